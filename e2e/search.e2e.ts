@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: the stand-in's insight events are read as loose JSON
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { sellerUuid } from '../backend/seed/catalog.ts';
@@ -130,6 +131,61 @@ describe('free-text search', () => {
     expect((queries[queries.length - 1].body as { filters: string }).filters).toContain(
       `warehouses: ${sellerUuid('CO', 1)}`,
     );
+  });
+
+  it('finds through typos, from the suggestions to the results, with no request refused', async () => {
+    const page = phone.page;
+    const refused: string[] = [];
+    phone.context.on('response', (answer) => {
+      if (answer.status() >= 400) refused.push(`${answer.status()} ${new URL(answer.url()).pathname}`);
+    });
+    phone.context.on('requestfailed', (request) => {
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED')
+        refused.push(`${request.failure()?.errorText} ${new URL(request.url()).pathname}`);
+    });
+    const insights = async () =>
+      ((await (await fetch(`${phone.origin}/__test/search/insights`)).json()) as { event: any }[]).map(
+        (record) => record.event,
+      );
+    const since = (await insights()).length;
+    await signedIn('/b2b/catalog/search_v2');
+    await page.getByTestId('search-home').waitFor();
+
+    // A letter wrong: the suggestions still name drills.
+    const input = page.getByTestId('catalog-search-input');
+    await input.pressSequentially('taladri');
+    const rows = page.getByTestId('catalog-search_v2-result_suggested-list').getByRole('button');
+    await poll(() => rows.count()).toBeGreaterThan(0);
+    expect((await rows.allTextContents()).some((text) => /^Taladro/.test(text))).toBe(true);
+
+    // Submitted, the results show drills with their prices.
+    await input.press('Enter');
+    await page.getByTestId('search-result-page').waitFor();
+    const cards = page.getByTestId('search-result-products').getByTestId('product-card-horizontal');
+    await poll(() => cards.count()).toBeGreaterThan(0);
+    expect(await cards.first().textContent()).toMatch(/Taladro/);
+
+    // On the results, a letter left out: the suggestions name hammers, and one of them searches again.
+    const resultInput = page.getByTestId('search-result-page').getByTestId('catalog-search-input');
+    await resultInput.fill('');
+    await resultInput.pressSequentially('martilo');
+    const suggested = page
+      .getByTestId('search-result-page')
+      .getByTestId('catalog-search_v2-result_suggested-list')
+      .getByRole('button');
+    await poll(() => suggested.count()).toBeGreaterThan(0);
+    expect(await suggested.first().textContent()).toMatch(/^Martillo/);
+    await suggested.first().click();
+    await poll(async () => (await cards.first().textContent()) ?? '').toMatch(/Martillo/);
+
+    // Each query's insight event reached the service, which took it.
+    await poll(async () => refused.length > 0 || (await insights()).slice(since).length > 3).toBe(true);
+    expect(refused).toEqual([]);
+    for (const event of (await insights()).slice(since)) {
+      expect(event).toMatchObject({ eventType: 'click', eventName: expect.any(String) });
+      expect(event.eventName).not.toBe('');
+      expect(event.filters.length).toBeGreaterThan(0);
+    }
   });
 
   it('opens my list from the search home with the filled heart, and says so in analytics', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FilterSyntaxError, parseFacetFilters, parseFilters } from './search-filters.ts';
 
 const facet = (attribute: string, value: string) => ({ kind: 'facet', attribute, value });
+const numeric = (attribute: string, op: string, value: number) => ({ kind: 'numeric', attribute, op, value });
 
 describe('the filters grammar', () => {
   const read: { name: string; text: string; tree: unknown }[] = [
@@ -31,6 +32,29 @@ describe('the filters grammar', () => {
         ],
       },
     },
+    {
+      name: 'numeric comparisons with and without blanks',
+      text: 'price>=10 AND stock != 0 OR rating < -1.5',
+      tree: {
+        kind: 'or',
+        operands: [
+          { kind: 'and', operands: [numeric('price', '>=', 10), numeric('stock', '!=', 0)] },
+          numeric('rating', '<', -1.5),
+        ],
+      },
+    },
+    {
+      name: 'a numeric range beside a facet',
+      text: 'category.level:1 TO 3 AND NOT brand.uuid:b1',
+      tree: {
+        kind: 'and',
+        operands: [
+          { kind: 'and', operands: [numeric('category.level', '>=', 1), numeric('category.level', '<=', 3)] },
+          { kind: 'not', operand: facet('brand.uuid', 'b1') },
+        ],
+      },
+    },
+    { name: 'a value that only looks like a range start', text: 'code:A1', tree: facet('code', 'A1') },
   ];
   it.each(read)('reads $name', ({ text, tree }) => {
     expect(parseFilters(text)).toEqual(tree);
@@ -43,7 +67,11 @@ describe('the filters grammar', () => {
     { name: 'an unterminated quote', text: 'a:"open' },
     { name: 'two terms without an operator', text: 'a:1 b:2' },
     { name: 'a leading OR', text: 'OR a:1' },
-    { name: 'a numeric comparison', text: 'price>=10' },
+    { name: 'a comparison with a text', text: 'price >= ten' },
+    { name: 'a comparison without its number', text: 'price <' },
+    { name: 'two operators', text: 'price =< 3' },
+    { name: 'a range without its end', text: 'price:1 TO' },
+    { name: 'a range to a text', text: 'price:1 TO many' },
   ];
   it.each(refused)('refuses $name', ({ text }) => {
     expect(() => parseFilters(text)).toThrow(FilterSyntaxError);

@@ -12,7 +12,11 @@ export type FilterNode =
   | { kind: 'not'; operand: FilterNode }
   | { kind: 'and' | 'or'; operands: FilterNode[] };
 
-type Token = { kind: 'word' | 'quoted'; text: string } | { kind: '(' | ')' | ':' };
+type Token =
+  { kind: 'word' | 'quoted'; text: string } | { kind: '(' | ')' | ':' } | { kind: 'op'; op: NumericOp };
+
+const NUMERIC_OPS = ['<=', '>=', '!=', '<', '>', '='] as const;
+type NumericOp = (typeof NUMERIC_OPS)[number];
 
 /** The most facet comparisons one query may carry. */
 const MAX_FILTER_TERMS = 1000;
@@ -27,6 +31,12 @@ function tokenize(text: string): Token[] {
     } else if (c === '(' || c === ')' || c === ':') {
       tokens.push({ kind: c });
       i++;
+    } else if (c === '<' || c === '>' || c === '=' || c === '!') {
+      const two = text.slice(i, i + 2);
+      const op = NUMERIC_OPS.find((o) => o === two) ?? NUMERIC_OPS.find((o) => o === c);
+      if (op === undefined) throw new FilterSyntaxError(`filters: unknown operator near "${two}"`);
+      tokens.push({ kind: 'op', op });
+      i += op.length;
     } else if (c === '"' || c === "'") {
       let value = '';
       i++;
@@ -39,18 +49,19 @@ function tokenize(text: string): Token[] {
       tokens.push({ kind: 'quoted', text: value });
     } else {
       const start = i;
-      while (i < text.length && !/[\s():"']/.test(text[i])) i++;
-      const word = text.slice(start, i);
-      if (/[<>=!]/.test(word)) {
-        throw new FilterSyntaxError(`filters: numeric comparisons are not supported near "${word}"`);
-      }
-      tokens.push({ kind: 'word', text: word });
+      while (i < text.length && !/[\s():"'<>=!]/.test(text[i])) i++;
+      tokens.push({ kind: 'word', text: text.slice(start, i) });
     }
   }
   return tokens;
 }
 
-/** Reads the "filters" parameter: `attr:value` terms joined by AND, OR, NOT and parentheses. */
+const NUMBER = /^-?\d+(\.\d+)?$/;
+
+/**
+ * Reads the "filters" parameter: terms `attr:value`, `attr op number` (op one of < <= = != >= >) and
+ * `attr:low TO high` (both ends included), joined by AND, OR, NOT and parentheses.
+ */
 export function parseFilters(text: string): FilterNode | null {
   const tokens = tokenize(text);
   if (tokens.length === 0) return null;
@@ -74,6 +85,12 @@ export function parseFilters(text: string): FilterNode | null {
     }
     return fail(what);
   };
+  const number = (what: string): number => {
+    const token = peek();
+    if (token?.kind !== 'word' || !NUMBER.test(token.text)) return fail(what);
+    at++;
+    return Number(token.text);
+  };
   const primary = (): FilterNode => {
     if (peek()?.kind === '(') {
       at++;
@@ -84,11 +101,26 @@ export function parseFilters(text: string): FilterNode | null {
     }
     if (isKeyword('AND') || isKeyword('OR')) fail('an attribute');
     const attribute = text_('an attribute');
-    if (peek()?.kind !== ':') fail('":"');
-    at++;
-    const value = text_('a value');
     if (++terms > MAX_FILTER_TERMS)
       throw new FilterSyntaxError(`filters: more than ${MAX_FILTER_TERMS} terms`);
+    const operator = peek();
+    if (operator?.kind === 'op') {
+      at++;
+      return { kind: 'numeric', attribute, op: operator.op, value: number('a number') };
+    }
+    if (operator?.kind !== ':') fail('":" or a comparison');
+    at++;
+    const value = text_('a value');
+    if (isKeyword('TO') && NUMBER.test(value)) {
+      at++;
+      return {
+        kind: 'and',
+        operands: [
+          { kind: 'numeric', attribute, op: '>=', value: Number(value) },
+          { kind: 'numeric', attribute, op: '<=', value: number('the end of the range') },
+        ],
+      };
+    }
     return { kind: 'facet', attribute, value };
   };
   const not = (): FilterNode => {
@@ -164,9 +196,6 @@ function parseTermList(
 export function parseFacetFilters(value: unknown): FilterNode | null {
   return parseTermList('facetFilters', value, facetTerm, (text) => [text]);
 }
-
-const NUMERIC_OPS = ['<=', '>=', '!=', '<', '>', '='] as const;
-type NumericOp = (typeof NUMERIC_OPS)[number];
 
 /** One "numericFilters" entry: "attr op number" or "attr:lo TO hi". */
 function numericTerm(text: string): FilterNode {

@@ -3,6 +3,7 @@ import { type Db, isBusyError } from '../db.ts';
 import { type CategoryRow, categoryJson, imagesOf } from './catalog-browse.ts';
 import { brandPicture } from './picture-paths.ts';
 import { type FilterNode, filterSql } from './search-filters.ts';
+import { allowedTypos, DEFAULT_TYPO_RULES, type TypoRules, Vocabulary } from './search-typos.ts';
 
 // The search service's indices over the catalogue: per country a products index, its query
 // suggestions, the categories and the brands. Each record keeps its JSON body, its searchable text
@@ -54,6 +55,13 @@ export const SEARCH_INDEX_MIGRATION = `CREATE TABLE search_records (
       PRIMARY KEY (attribute, value, record)
     ) WITHOUT ROWID;
     CREATE INDEX search_facets_by_record ON search_facets (record)`;
+
+/** A count that grows with every build of the indices, so that what is read from them can be kept until the next. */
+export const SEARCH_GENERATION_MIGRATION = `CREATE TABLE search_generation (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      n INTEGER NOT NULL
+    );
+    INSERT INTO search_generation (id, n) VALUES (1, 0)`;
 
 /** A text without accents and in lower case, as the index compares words. */
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
@@ -260,7 +268,7 @@ function fillSearchIndex(db: Db): void {
     'INSERT OR IGNORE INTO search_facets (attribute, value, record) VALUES (?, ?, ?)',
   );
   db.exec(
-    "DELETE FROM search_facets; INSERT INTO search_text (search_text) VALUES ('delete-all'); DELETE FROM search_records",
+    "DELETE FROM search_facets; INSERT INTO search_text (search_text) VALUES ('delete-all'); DELETE FROM search_records; UPDATE search_generation SET n = n + 1",
   );
   for (const country of SEARCH_COUNTRIES) {
     const records = recordsOf(db, country);
@@ -321,13 +329,25 @@ export interface SearchQuery {
   filter: FilterNode | null;
   page: number;
   hitsPerPage: number;
+  /** Where the hits start, in place of the page, and how many (`hitsPerPage` when not given). */
+  offset?: number;
+  length?: number;
   /** Which words may match as the start of a longer word: the last one (the default), all, or none. */
   queryType: 'prefixLast' | 'prefixAll' | 'prefixNone';
+  /** How words with typos match; the service's defaults when not given. */
+  typos?: TypoRules;
   /** The attributes whose values are counted over every match. */
   facets?: readonly string[];
   maxValuesPerFacet?: number;
-  /** The attributes each hit carries (its objectID always); all when not given. */
+  /**
+   * The attributes each hit carries (its objectID always); all when not given. With "*", a name
+   * preceded by "-" is left out.
+   */
   attributesToRetrieve?: readonly string[];
+  /** The attributes highlighted in each hit: the searchable ones when not given, none for an empty list. */
+  attributesToHighlight?: readonly string[];
+  /** The attributes cut to a snippet around the first match ("name" or "name:10" for ten words); none when not given. */
+  attributesToSnippet?: readonly string[];
   /** What marks a matched word in the highlights; `<em>` and `</em>` by default. */
   highlightPreTag?: string;
   highlightPostTag?: string;
@@ -353,23 +373,86 @@ interface FacetHit {
 const EXHAUSTIVE_COUNT = 1000;
 /** The most hits a query reaches through its pages, the service's default. */
 const PAGINATION_LIMIT = 1000;
+/** The words of a query whose typo counts are ranked one by one; past them, typos are one group. */
+const RANKED_TYPO_WORDS = 4;
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
 
+interface QueryWord {
+  word: string;
+  /** Whether it may match the start of a longer word. */
+  prefix: boolean;
+  /** The index's words it matches with one typo, then with two. */
+  typos: string[][];
+}
+
 /** The words of the query and whether each may match a longer word. */
-function queryWords(q: SearchQuery): { word: string; prefix: boolean }[] {
+function queryWords(q: SearchQuery): QueryWord[] {
   const words = wordsOf(q.query);
   return words.map((word, i) => ({
     word,
     prefix: q.queryType === 'prefixAll' || (q.queryType === 'prefixLast' && i === words.length - 1),
+    typos: [],
   }));
+}
+
+const quoted = (word: string) => `"${word.replace(/"/g, '""')}"`;
+
+/** The text index's expression of one word with at most `typos` typos. */
+function wordMatch(w: QueryWord, typos: number): string {
+  const terms = [`${quoted(w.word)}${w.prefix ? '*' : ''}`];
+  for (let d = 0; d < typos; d++) terms.push(...w.typos[d].map(quoted));
+  return terms.length === 1 ? terms[0] : `(${terms.join(' OR ')})`;
+}
+
+/** Every way of sharing `total` typos among the words, each word taking at most its own most. */
+function shares(most: readonly number[], total: number): number[][] {
+  if (most.length === 0) return total === 0 ? [[]] : [];
+  const [first, ...rest] = most;
+  const out: number[][] = [];
+  for (let d = Math.min(first, total); d >= 0; d--)
+    for (const tail of shares(rest, total - d)) out.push([d, ...tail]);
+  return out;
+}
+
+/** The most typos a word can take that find more: past its last group of words with typos, none do. */
+const typosOfWord = (w: QueryWord) => {
+  for (let d = w.typos.length; d > 0; d--) if (w.typos[d - 1].length > 0) return d;
+  return 0;
+};
+
+/**
+ * The most typos of a query that rank its hits apart: those of its first `RANKED_TYPO_WORDS` words,
+ * or one where only later words have any.
+ */
+function typoBudget(words: readonly QueryWord[]): number {
+  const ranked = words.slice(0, RANKED_TYPO_WORDS).reduce((sum, w) => sum + typosOfWord(w), 0);
+  return ranked > 0 || !words.slice(RANKED_TYPO_WORDS).some((w) => typosOfWord(w) > 0) ? ranked : 1;
+}
+
+/**
+ * The text index's expression of the records that match every word with at most `total` typos in
+ * all; words past the first `RANKED_TYPO_WORDS` take all of theirs as soon as any typo is allowed.
+ */
+function withTypos(words: readonly QueryWord[], total: number): string {
+  const ranked = words.map((w, i) => (i < RANKED_TYPO_WORDS ? typosOfWord(w) : 0));
+  const budget = Math.min(
+    total,
+    ranked.reduce((sum, m) => sum + m, 0),
+  );
+  const options = shares(ranked, budget).map((share) =>
+    words
+      .map((w, i) => wordMatch(w, i < RANKED_TYPO_WORDS ? share[i] : total > 0 ? typosOfWord(w) : 0))
+      .join(' AND '),
+  );
+  return options.length === 1 ? options[0] : options.map((o) => `(${o})`).join(' OR ');
 }
 
 /** One attribute's value with the matched words (or their matched starts) marked, and how well it matched. */
 function highlight(
   value: string,
-  words: { word: string; prefix: boolean }[],
+  words: readonly QueryWord[],
   original: string[],
   tags: { pre: string; post: string } = { pre: '<em>', post: '</em>' },
 ) {
@@ -378,12 +461,16 @@ function highlight(
   let last = 0;
   for (const m of value.matchAll(/[\p{L}\p{N}]+/gu)) {
     const folded = fold(m[0]);
-    const hit = words.findIndex((w) => (w.prefix ? folded.startsWith(w.word) : folded === w.word));
+    let hit = words.findIndex((w) => (w.prefix ? folded.startsWith(w.word) : folded === w.word));
+    // The folded word keeps the original's length for letters whose accent is a combining mark.
+    let length = hit < 0 ? 0 : Math.min(m[0].length, words[hit].word.length);
+    if (hit < 0) {
+      hit = words.findIndex((w) => w.typos.some((t) => t.includes(folded)));
+      length = m[0].length;
+    }
     if (hit < 0) continue;
     matched.add(hit);
     const start = m.index as number;
-    // The folded word keeps the original's length for letters whose accent is a combining mark.
-    const length = Math.min(m[0].length, words[hit].word.length);
     out += `${escapeHtml(value.slice(last, start))}${tags.pre}${escapeHtml(value.slice(start, start + length))}${tags.post}`;
     last = start + length;
   }
@@ -392,16 +479,16 @@ function highlight(
   return { value: out, matchLevel, matchedWords: [...matched].sort((a, b) => a - b).map((i) => original[i]) };
 }
 
-/** At most ten words around the first match, cut with an ellipsis where the value goes on. */
-function snippet(highlighted: string, pre = '<em>'): string {
+/** At most `size` words around the first match, cut with an ellipsis where the value goes on. */
+function snippet(highlighted: string, pre = '<em>', size = 10): string {
   const words = highlighted.split(' ');
   const first = Math.max(
     0,
     words.findIndex((w) => w.includes(pre)),
   );
-  const from = Math.max(0, first - 3);
-  const part = words.slice(from, from + 10).join(' ');
-  return `${from > 0 ? '… ' : ''}${part}${from + 10 < words.length ? ' …' : ''}`;
+  const from = Math.max(0, first - Math.floor(size / 3));
+  const part = words.slice(from, from + size).join(' ');
+  return `${from > 0 ? '… ' : ''}${part}${from + size < words.length ? ' …' : ''}`;
 }
 
 /** The most values of one attribute a facet search looks through. */
@@ -409,18 +496,53 @@ const FACET_SCAN_LIMIT = 1000;
 /** The service's count of values per attribute when a query names none. */
 const DEFAULT_MAX_VALUES_PER_FACET = 100;
 
+/** Removes the value at a dotted path. */
+function deleteAt(target: Record<string, unknown>, path: string): void {
+  const keys = path.split('.');
+  let at: unknown = target;
+  for (const key of keys.slice(0, -1)) {
+    if (at === null || typeof at !== 'object') return;
+    at = (at as Record<string, unknown>)[key];
+  }
+  if (at !== null && typeof at === 'object') delete (at as Record<string, unknown>)[keys[keys.length - 1]];
+}
+
 /** A hit with only the attributes asked for, and its objectID. */
 function retrieved(
   hit: Record<string, unknown>,
   attributes: readonly string[] | undefined,
 ): Record<string, unknown> {
-  if (!attributes || attributes.includes('*')) return hit;
+  if (!attributes) return hit;
+  if (attributes.includes('*')) {
+    // Names to leave out count only beside "*".
+    const left = attributes.filter((a) => a.startsWith('-') && a !== '-objectID').map((a) => a.slice(1));
+    if (left.length === 0) return hit;
+    const out = structuredClone(hit);
+    for (const path of left) deleteAt(out, path);
+    return out;
+  }
   const out: Record<string, unknown> = { objectID: hit.objectID };
   for (const path of attributes) {
+    if (path.startsWith('-')) continue;
     const value = valueAt(hit, path);
     if (value !== undefined) setAt(out, path, value);
   }
   return out;
+}
+
+/** The attributes to highlight in a hit of `suffix`'s index, from the query's list. */
+function highlighted(suffix: Suffix, asked: readonly string[] | undefined): readonly string[] {
+  if (asked === undefined || asked.includes('*')) return SEARCHABLE[suffix];
+  return asked;
+}
+
+/** A snippet entry "name" or "name:10": the attribute and its size in words. */
+function snippetSpec(entry: string): { path: string; size: number } {
+  const colon = entry.lastIndexOf(':');
+  const size = colon > 0 ? Number(entry.slice(colon + 1)) : Number.NaN;
+  return Number.isInteger(size) && size > 0
+    ? { path: entry.slice(0, colon), size }
+    : { path: entry, size: 10 };
 }
 
 /** The queries of the indices, their statements prepared once per shape of filter. */
@@ -436,6 +558,32 @@ export function searchEngine(db: Db) {
     return statement;
   };
   const body = db.prepare('SELECT body FROM search_records WHERE id = ?');
+  const bodies = db.prepare('SELECT body FROM search_records WHERE id BETWEEN ? AND ?');
+  const generation = db.prepare('SELECT n FROM search_generation');
+
+  // The words of each index, read when a query first needs them and kept until the indices are built again.
+  let builtAs = -1;
+  const vocabularies = new Map<string, Vocabulary>();
+  const typosOf = (indexName: string, suffix: Suffix, w: QueryWord, most: number): string[][] => {
+    const now = (generation.get() as { n: number }).n;
+    if (now !== builtAs) {
+      builtAs = now;
+      vocabularies.clear();
+    }
+    let vocabulary = vocabularies.get(indexName);
+    if (!vocabulary) {
+      const { lo, hi } = rangeOf(indexName) as { lo: number; hi: number };
+      const words = function* () {
+        for (const row of bodies.iterate(lo, hi) as Iterable<{ body: string }>) {
+          const record = JSON.parse(row.body) as Record<string, unknown>;
+          for (const path of SEARCHABLE[suffix]) yield* wordsOf(String(valueAt(record, path) ?? ''));
+        }
+      };
+      vocabulary = new Vocabulary(words());
+      vocabularies.set(indexName, vocabulary);
+    }
+    return vocabulary.alternatives(w.word, w.prefix, most);
+  };
 
   /** Per attribute, the values the matched records hold and how many hold each, most first. */
   const facetCounts = (
@@ -461,72 +609,124 @@ export function searchEngine(db: Db) {
     search(indexName: string, q: SearchQuery): SearchAnswer {
       const range = rangeOf(indexName);
       if (!range) return { hits: [], nbHits: 0, nbPages: 0, exhaustive: true };
+      const suffix = INDEX_SUFFIXES.find((s) => indexName.endsWith(s)) as Suffix;
+      const rules = q.typos ?? DEFAULT_TYPO_RULES;
       const words = queryWords(q);
+      for (const w of words) {
+        const most = allowedTypos(w.word, rules);
+        if (most > 0) w.typos = typosOf(indexName, suffix, w, most);
+      }
       const text = words.length > 0;
       const none = { sql: '1', params: [] as string[] };
       const filter = q.filter ? filterSql(q.filter, 'r.id') : none;
-      // The page of hits is read in the text index's own order, which spares sorting every match.
+      // Pages of hits are read in the text index's own order, which spares sorting every match.
       const pageFilter = q.filter ? filterSql(q.filter, text ? 't.rowid' : 'r.id') : none;
-      const from = text
-        ? `FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ? AND ${pageFilter.sql}`
-        : `FROM search_records r WHERE r.id BETWEEN ? AND ? AND ${pageFilter.sql}`;
       const idColumn = text ? 't.rowid' : 'r.id';
-      const match = words.map((w) => `"${w.word.replace(/"/g, '""')}"${w.prefix ? '*' : ''}`).join(' ');
-      const head: (string | number)[] = text ? [match, range.lo, range.hi] : [range.lo, range.hi];
+      const fromText = (match: string) => ({
+        sql: `FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ? AND ${pageFilter.sql}`,
+        head: [match, range.lo, range.hi] as (string | number)[],
+      });
+      const pageOf = (from: { sql: string; head: (string | number)[] }, limit: number, skip = 0) =>
+        (limit === 0
+          ? []
+          : prepared(`SELECT ${idColumn} AS id ${from.sql} ORDER BY ${idColumn} LIMIT ? OFFSET ?`).all(
+              ...from.head,
+              ...pageFilter.params,
+              limit,
+              skip,
+            )) as { id: number }[];
+
+      // The groups of hits by their typo count, fewest first: each holds the records that match with
+      // at most that many typos and not with fewer.
+      const mostTypos = text ? typoBudget(words) : 0;
+      const upTo = Array.from({ length: mostTypos + 1 }, (_, t) => withTypos(words, t));
+      const tier = (t: number) => (t === 0 ? upTo[0] : `(${upTo[t]}) NOT (${upTo[t - 1]})`);
+      let tiers = Array.from({ length: mostTypos + 1 }, (_, t) => t);
+      if (text && (rules.mode === 'min' || rules.mode === 'strict') && mostTypos > 0) {
+        const fewest = tiers.find((t) => pageOf(fromText(tier(t)), 1).length > 0) ?? 0;
+        tiers = tiers.slice(fewest, fewest + (rules.mode === 'min' ? 1 : 2));
+      }
+      const first = tiers[0] ?? 0;
+      const last = tiers[tiers.length - 1] ?? 0;
+      const all = first === 0 ? upTo[last] : `(${upTo[last]}) NOT (${upTo[first - 1]})`;
+
+      const from = text
+        ? fromText(all)
+        : {
+            sql: `FROM search_records r WHERE r.id BETWEEN ? AND ? AND ${pageFilter.sql}`,
+            head: [range.lo, range.hi] as (string | number)[],
+          };
       // Counted exactly while the matches are few; past that, the share of the first ones that pass
       // the filter is taken for all, and the answer says the count is not exhaustive, as the service does.
       const candidates = text
         ? 'SELECT t.rowid AS id FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ?'
         : 'SELECT r.id AS id FROM search_records r WHERE r.id BETWEEN ? AND ?';
-      const total = (prepared(`SELECT count(*) AS n FROM (${candidates})`).get(...head) as { n: number }).n;
+      const total = (prepared(`SELECT count(*) AS n FROM (${candidates})`).get(...from.head) as { n: number })
+        .n;
       const sample = Math.min(total, EXHAUSTIVE_COUNT);
       const passing = q.filter
         ? (
             prepared(
               `SELECT count(*) AS n FROM (${candidates} ORDER BY id LIMIT ?) r WHERE ${filter.sql}`,
-            ).get(...head, sample, ...filter.params) as { n: number }
+            ).get(...from.head, sample, ...filter.params) as { n: number }
           ).n
         : sample;
       const exhaustive = total <= EXHAUSTIVE_COUNT || !q.filter;
       const nbHits =
         exhaustive && q.filter ? passing : sample === 0 ? 0 : Math.round((total * passing) / sample);
-      const offset = q.page * q.hitsPerPage;
-      const size = Math.max(0, Math.min(q.hitsPerPage, PAGINATION_LIMIT - offset));
-      const ids = (
-        size === 0
-          ? []
-          : prepared(`SELECT ${idColumn} AS id ${from} ORDER BY ${idColumn} LIMIT ? OFFSET ?`).all(
-              ...head,
-              ...pageFilter.params,
-              size,
-              offset,
-            )
-      ) as { id: number }[];
-      const suffix = INDEX_SUFFIXES.find((s) => indexName.endsWith(s)) as Suffix;
+
+      const start = q.offset ?? q.page * q.hitsPerPage;
+      const count = q.offset === undefined ? q.hitsPerPage : (q.length ?? q.hitsPerPage);
+      const size = Math.max(0, Math.min(count, PAGINATION_LIMIT - start));
+      let ids: { id: number }[] = [];
+      if (!text || tiers.length === 1) ids = pageOf(text ? fromText(tier(first)) : from, size, start);
+      else {
+        // Through the groups in order: a group that gives fewer than asked has no more.
+        let skip = start;
+        for (const t of tiers) {
+          const want = size - ids.length;
+          if (want === 0) break;
+          const rows = pageOf(fromText(tier(t)), skip + want);
+          ids.push(...rows.slice(skip));
+          skip = Math.max(0, skip - rows.length);
+        }
+      }
+
       const original = q.query.match(/[\p{L}\p{N}]+/gu) ?? [];
       const tags = { pre: q.highlightPreTag ?? '<em>', post: q.highlightPostTag ?? '</em>' };
+      const toHighlight = highlighted(suffix, q.attributesToHighlight);
+      const toSnippet = (q.attributesToSnippet ?? []).map(snippetSpec);
       const hits = ids.map(({ id }) => {
         const hit = JSON.parse((body.get(id) as { body: string }).body) as Record<string, unknown>;
-        const highlights: Record<string, unknown> = {};
-        const snippets: Record<string, unknown> = {};
-        for (const path of SEARCHABLE[suffix]) {
+        const marked = (path: string) => {
           const value = valueAt(hit, path);
-          if (typeof value !== 'string') continue;
-          const h = highlight(value, words, original, tags);
-          setAt(highlights, path, h);
-          setAt(snippets, path, { value: snippet(h.value, tags.pre), matchLevel: h.matchLevel });
+          return typeof value === 'string' ? highlight(value, words, original, tags) : undefined;
+        };
+        const highlights: Record<string, unknown> = {};
+        for (const path of toHighlight) {
+          const h = marked(path);
+          if (h) setAt(highlights, path, h);
+        }
+        const snippets: Record<string, unknown> = {};
+        for (const { path, size: wordsInSnippet } of toSnippet) {
+          const h = marked(path);
+          if (h)
+            setAt(snippets, path, {
+              value: snippet(h.value, tags.pre, wordsInSnippet),
+              matchLevel: h.matchLevel,
+            });
         }
         return {
           ...retrieved(hit, q.attributesToRetrieve),
-          _highlightResult: highlights,
-          _snippetResult: snippets,
+          ...(toHighlight.length > 0 ? { _highlightResult: highlights } : {}),
+          ...(toSnippet.length > 0 ? { _snippetResult: snippets } : {}),
         };
       });
       const reachable = Math.min(nbHits, PAGINATION_LIMIT);
       const facets = q.facets?.length
         ? facetCounts(
-            `SELECT ${idColumn} AS id ${from}`,
-            [...head, ...pageFilter.params],
+            `SELECT ${idColumn} AS id ${from.sql}`,
+            [...from.head, ...pageFilter.params],
             q.facets,
             q.maxValuesPerFacet,
           )
@@ -539,7 +739,6 @@ export function searchEngine(db: Db) {
         ...(facets ? { facets } : {}),
       };
     },
-
     /** The values of one attribute among a query's matches that start with `facetQuery`'s words. */
     facetValues(
       indexName: string,
@@ -552,6 +751,7 @@ export function searchEngine(db: Db) {
         ...q,
         hitsPerPage: 0,
         page: 0,
+        offset: undefined,
         facets: [facet],
         maxValuesPerFacet: FACET_SCAN_LIMIT,
       }).facets?.[facet];
@@ -562,7 +762,7 @@ export function searchEngine(db: Db) {
         if (!wanted.every((w) => words.some((v) => v.startsWith(w)))) continue;
         const marked = highlight(
           value,
-          wanted.map((word) => ({ word, prefix: true })),
+          wanted.map((word) => ({ word, prefix: true, typos: [] })),
           facetQuery.match(/[\p{L}\p{N}]+/gu) ?? [],
           { pre: q.highlightPreTag ?? '<em>', post: q.highlightPostTag ?? '</em>' },
         );

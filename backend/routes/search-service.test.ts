@@ -47,7 +47,10 @@ describe('search service stand-in', () => {
   });
 
   it('matches only the last word as the start of a longer one', async () => {
-    const { json } = await query('co_products_query_suggestions', { query: 'cabl electrico' });
+    const { json } = await query('co_products_query_suggestions', {
+      query: 'cabl electrico',
+      typoTolerance: false,
+    });
     expect(json.nbHits).toBe(0);
   });
 
@@ -66,7 +69,7 @@ describe('search service stand-in', () => {
   });
 
   it('marks the matched starts in highlight and snippet entries, escaping the values', async () => {
-    const { json } = await query('co_products', { query: 'inalam' });
+    const { json } = await query('co_products', { query: 'inalam', attributesToSnippet: ['name'] });
     const [hit] = json.hits;
     expect(hit.objectID).toBe(hit.uuid);
     expect(hit._highlightResult.name).toMatchObject({ matchLevel: 'full', matchedWords: ['inalam'] });
@@ -75,6 +78,8 @@ describe('search service stand-in', () => {
     expect(hit._snippetResult.name.value).toContain('<em>');
     const screws = await query('co_products', { query: 'drywall' });
     expect(screws.json.hits[0]._highlightResult.name.value).toContain('&quot;');
+    // Snippets only where asked for, as the service gives them.
+    expect(screws.json.hits[0]._snippetResult).toBeUndefined();
   });
 
   it('gives each hit the fields the application reads', async () => {
@@ -218,6 +223,9 @@ describe('search service stand-in', () => {
     { name: 'too many hits per page', params: { hitsPerPage: 1001 } },
     { name: 'a negative page', params: { page: -1 } },
     { name: 'a query that is no text', params: { query: 5 } },
+    { name: 'an unknown typo tolerance', params: { typoTolerance: 'some' } },
+    { name: 'a length past 1000', params: { offset: 0, length: 1001 } },
+    { name: 'an unknown response field', params: { responseFields: ['hits', 'everything'] } },
   ])('refuses $name with 400', async ({ params }) => {
     const { status, json } = await query('co_products', params);
     expect(status).toBe(400);

@@ -12,10 +12,12 @@ import {
 import {
   ensureSearchIndex,
   FACET_ATTRIBUTES,
+  SEARCH_GENERATION_MIGRATION,
   SEARCH_INDEX_MIGRATION,
   type SearchQuery,
   searchEngine,
 } from './search-index.ts';
+import { DEFAULT_TYPO_RULES, type TypoRules } from './search-typos.ts';
 
 // The stand-in of the hosted search service: its public REST interface for a query on one index,
 // several queries at once and insight events, over the indices of the catalogue.
@@ -28,6 +30,7 @@ const SEARCH_INSIGHTS_PATH = '/svc/search-insights/1';
 export const DEFAULT_HITS_PER_PAGE = 20;
 const MAX_HITS_PER_PAGE = 1000;
 const MAX_QUERY_CHARS = 512;
+const MAX_OFFSET = 1_000_000;
 const MAX_REQUESTS = 50;
 
 const APPLICATION_ID = /^[A-Z0-9]{10}$/;
@@ -71,22 +74,24 @@ const ACTED_ON = [
   'highlightPreTag',
   'highlightPostTag',
   'clickAnalytics',
+  'attributesToHighlight',
+  'attributesToSnippet',
+  'responseFields',
+  'typoTolerance',
+  'minWordSizefor1Typo',
+  'minWordSizefor2Typos',
+  'offset',
+  'length',
 ] as const;
 const ACCEPTED = new Set<string>([
   ...ACTED_ON,
   'analytics',
   'analyticsTags',
   'userToken',
-  'attributesToHighlight',
-  'attributesToSnippet',
   'snippetEllipsisText',
   'restrictHighlightAndSnippetArrays',
   'getRankingInfo',
-  'responseFields',
   'distinct',
-  'typoTolerance',
-  'minWordSizefor1Typo',
-  'minWordSizefor2Typos',
   'advancedSyntax',
   'removeWordsIfNoResults',
   'ignorePlurals',
@@ -105,8 +110,6 @@ const ACCEPTED = new Set<string>([
   'sumOrFiltersScores',
   'aroundLatLng',
   'aroundRadius',
-  'offset',
-  'length',
   'percentileComputation',
   'enableABTest',
   'explain',
@@ -191,6 +194,71 @@ const integerOf = (value: unknown, name: string, min: number, max: number, fallb
 
 const truthOf = (value: unknown): boolean => value === true || value === 'true';
 
+/** The query's typo tolerance: its mode and word sizes, the service's defaults where it gives none. */
+function typoRulesOf(params: Record<string, unknown>): TypoRules {
+  const given = params.typoTolerance;
+  const mode =
+    given === undefined || given === true || given === 'true'
+      ? true
+      : given === false || given === 'false'
+        ? false
+        : given === 'min' || given === 'strict'
+          ? given
+          : undefined;
+  if (mode === undefined) throw new ServiceError(400, 'typoTolerance must be true, false, min or strict');
+  return {
+    mode,
+    oneTypo: integerOf(params.minWordSizefor1Typo, 'minWordSizefor1Typo', 0, 100, DEFAULT_TYPO_RULES.oneTypo),
+    twoTypos: integerOf(
+      params.minWordSizefor2Typos,
+      'minWordSizefor2Typos',
+      0,
+      100,
+      DEFAULT_TYPO_RULES.twoTypos,
+    ),
+  };
+}
+
+/** The fields of an answer a query may ask for by name; the others always come. */
+const RESPONSE_FIELDS = new Set([
+  'aroundLatLng',
+  'automaticRadius',
+  'exhaustive',
+  'facets_stats',
+  'facets',
+  'hitsPerPage',
+  'hits',
+  'index',
+  'length',
+  'nbHits',
+  'nbPages',
+  'offset',
+  'page',
+  'params',
+  'processingTimeMS',
+  'queryAfterRemoval',
+  'query',
+  'serverTimeMS',
+  'userData',
+]);
+/** Older names of the counts' exhaustiveness, which go with "exhaustive". */
+const EXHAUSTIVE_FIELDS = ['exhaustiveNbHits', 'exhaustiveFacetsCount'];
+
+/** The answer with only the fields `responseFields` names, and those that always come. */
+function withFields(answer: Record<string, unknown>, value: unknown): Record<string, unknown> {
+  const names = namesOf(value, 'responseFields');
+  if (names === undefined || names.includes('*')) return answer;
+  for (const name of names) {
+    if (!RESPONSE_FIELDS.has(name)) throw new ServiceError(400, `Unknown responseFields: ${name}`);
+  }
+  const kept = new Set(names.includes('exhaustive') ? [...names, ...EXHAUSTIVE_FIELDS] : names);
+  return Object.fromEntries(
+    Object.entries(answer).filter(
+      ([key]) => kept.has(key) || (!RESPONSE_FIELDS.has(key) && !EXHAUSTIVE_FIELDS.includes(key)),
+    ),
+  );
+}
+
 function queryOf(params: Record<string, unknown>): SearchQuery {
   const query = params.query ?? '';
   if (typeof query !== 'string') throw new ServiceError(400, 'query must be a text');
@@ -203,12 +271,19 @@ function queryOf(params: Record<string, unknown>): SearchQuery {
     throw new ServiceError(400, 'filters must be a text');
   }
   const facets = namesOf(params.facets, 'facets');
+  const hitsPerPage = integerOf(
+    params.hitsPerPage,
+    'hitsPerPage',
+    0,
+    MAX_HITS_PER_PAGE,
+    DEFAULT_HITS_PER_PAGE,
+  );
   try {
     return {
       query,
       queryType,
       page: integerOf(params.page, 'page', 0, 10_000, 0),
-      hitsPerPage: integerOf(params.hitsPerPage, 'hitsPerPage', 0, MAX_HITS_PER_PAGE, DEFAULT_HITS_PER_PAGE),
+      hitsPerPage,
       filter: allOf(
         parseFilters((params.filters as string | undefined) ?? ''),
         parseFacetFilters(params.facetFilters),
@@ -219,6 +294,15 @@ function queryOf(params: Record<string, unknown>): SearchQuery {
         : facets?.filter((f) => FACET_ATTRIBUTES.includes(f as never)),
       maxValuesPerFacet: integerOf(params.maxValuesPerFacet, 'maxValuesPerFacet', 1, 1000, 100),
       attributesToRetrieve: namesOf(params.attributesToRetrieve, 'attributesToRetrieve'),
+      attributesToHighlight: namesOf(params.attributesToHighlight, 'attributesToHighlight'),
+      attributesToSnippet: namesOf(params.attributesToSnippet, 'attributesToSnippet'),
+      typos: typoRulesOf(params),
+      ...(params.offset !== undefined
+        ? {
+            offset: integerOf(params.offset, 'offset', 0, MAX_OFFSET, 0),
+            length: integerOf(params.length, 'length', 0, MAX_HITS_PER_PAGE, hitsPerPage),
+          }
+        : {}),
       highlightPreTag: textOf(params.highlightPreTag, 'highlightPreTag'),
       highlightPostTag: textOf(params.highlightPostTag, 'highlightPostTag'),
     };
@@ -289,6 +373,7 @@ const family: Family = {
       event TEXT NOT NULL
     )`,
     'DELETE FROM search_records',
+    SEARCH_GENERATION_MIGRATION,
   ],
   seed: ensureSearchIndex,
   // Indices built before numeric attributes were kept are built again at the next start.
@@ -305,21 +390,25 @@ const family: Family = {
       const q = queryOf(params);
       if (!engine.knows(indexName)) throw new ServiceError(404, `Index ${indexName} does not exist`);
       const found = engine.search(indexName, q);
-      return {
-        hits: found.hits,
-        ...(found.facets ? { facets: found.facets, exhaustiveFacetsCount: true } : {}),
-        nbHits: found.nbHits,
-        page: q.page,
-        nbPages: found.nbPages,
-        hitsPerPage: q.hitsPerPage,
-        exhaustiveNbHits: found.exhaustive,
-        exhaustive: { nbHits: found.exhaustive },
-        query: q.query,
-        params: paramsText(params),
-        index: indexName,
-        processingTimeMS: Math.round(performance.now() - started),
-        ...(truthOf(params.clickAnalytics) ? { queryID: randomBytes(16).toString('hex') } : {}),
-      };
+      return withFields(
+        {
+          hits: found.hits,
+          ...(found.facets ? { facets: found.facets, exhaustiveFacetsCount: true } : {}),
+          nbHits: found.nbHits,
+          // An answer by offset tells where it starts and how long it is, in place of its page.
+          ...(q.offset !== undefined
+            ? { offset: q.offset, length: q.length }
+            : { page: q.page, nbPages: found.nbPages, hitsPerPage: q.hitsPerPage }),
+          exhaustiveNbHits: found.exhaustive,
+          exhaustive: { nbHits: found.exhaustive },
+          query: q.query,
+          params: paramsText(params),
+          index: indexName,
+          processingTimeMS: Math.round(performance.now() - started),
+          ...(truthOf(params.clickAnalytics) ? { queryID: randomBytes(16).toString('hex') } : {}),
+        },
+        params.responseFields,
+      );
     };
 
     /** The values of one attribute among a query's matches, for a facet search. */

@@ -1,9 +1,15 @@
 // @vitest-environment node
 
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../../../../../test-support/demo-ids.ts';
-import { type Backend, requestLog, startTestBackend } from '../../../../../test-support/local-backend.ts';
-import { AlgoliaProxy, type AlgoliaProxyContext, queryParams } from './algolia-proxy.ts';
+import { type Backend, startTestBackend } from '../../../../../test-support/local-backend.ts';
+import {
+  AlgoliaData,
+  AlgoliaProxy,
+  type AlgoliaProxyContext,
+  QUERY_EVENT_NAME,
+  queryParams,
+} from './algolia-proxy.ts';
 import { type InsightEvent, SearchServiceClient, SearchServiceError } from './search-service-client.ts';
 
 const CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
@@ -17,16 +23,21 @@ const context = (warehouses: readonly string[] = []): AlgoliaProxyContext => ({
 function recordingClient(hits: unknown = []) {
   const queries: { index: string; params: Record<string, unknown> }[] = [];
   const events: InsightEvent[] = [];
+  /** What reached the client, in order. */
+  const order: string[] = [];
   const client = {
     async search(index: string, params: Record<string, unknown>) {
+      order.push('query');
       queries.push({ index, params });
       return { hits };
     },
     async pushEvents(sent: readonly InsightEvent[]) {
+      order.push('event');
       events.push(...sent);
+      return true;
     },
   } as unknown as SearchServiceClient;
-  return { client, queries, events };
+  return { client, queries, events, order };
 }
 
 const fixed = { clickAnalytics: true, analytics: true, userToken: `co-${CLIENT}`, query: 'taladro' };
@@ -37,6 +48,8 @@ describe('AlgoliaProxy parameters', () => {
     warehouses?: string[];
     call: (proxy: AlgoliaProxy) => Promise<unknown>;
     params: Record<string, unknown>;
+    /** The filters of the query's insight event; none for a query without filters. */
+    filters?: string[];
   }[] = [
     {
       name: 'getData without warehouses or facet: the hit count and page 0, no filters',
@@ -48,6 +61,7 @@ describe('AlgoliaProxy parameters', () => {
       warehouses: ['w1', 'w2'],
       call: (p) => p.getData({ facetFilter: '', hitsPerPage: 100, index: 'co_products', keyword: 'taladro' }),
       params: { ...fixed, filters: 'warehouses: w1 OR warehouses: w2', hitsPerPage: 100, page: 0 },
+      filters: ['warehouses:w1', 'warehouses:w2'],
     },
     {
       name: 'a set facet filter as a list of one',
@@ -59,28 +73,51 @@ describe('AlgoliaProxy parameters', () => {
           keyword: 'taladro',
         }),
       params: { ...fixed, hitsPerPage: 20, page: 0, facetFilters: ['sellers.uuid:s1'] },
+      filters: ['sellers.uuid:s1'],
     },
     {
       name: 'query: neither hit count nor page',
       warehouses: ['w1'],
       call: (p) => p.query({ facetFilter: '', index: 'co_brands', keyword: 'taladro' }),
       params: { ...fixed, filters: 'warehouses: w1' },
+      filters: ['warehouses:w1'],
     },
     {
-      name: 'query with a facet filter',
+      name: 'query with a facet filter and warehouses: the scope first in the event',
+      warehouses: ['w1'],
       call: (p) => p.query({ facetFilter: 'brand.uuid:b1', index: 'co_categories', keyword: 'taladro' }),
-      params: { ...fixed, facetFilters: ['brand.uuid:b1'] },
+      params: { ...fixed, filters: 'warehouses: w1', facetFilters: ['brand.uuid:b1'] },
+      filters: ['brand.uuid:b1', 'warehouses:w1'],
+    },
+    {
+      name: 'at most ten filters in the event',
+      warehouses: Array.from({ length: 12 }, (_, i) => `w${i}`),
+      call: (p) => p.query({ facetFilter: 'sellers.uuid:s1', index: 'co_brands', keyword: 'taladro' }),
+      params: {
+        ...fixed,
+        filters: Array.from({ length: 12 }, (_, i) => `warehouses: w${i}`).join(' OR '),
+        facetFilters: ['sellers.uuid:s1'],
+      },
+      filters: ['sellers.uuid:s1', ...Array.from({ length: 9 }, (_, i) => `warehouses:w${i}`)],
     },
   ];
-  it.each(cases)('$name', async ({ warehouses, call, params }) => {
+  it.each(cases)('$name', async ({ warehouses, call, params, filters }) => {
     const { client, queries, events } = recordingClient();
     await call(new AlgoliaProxy(client, context(warehouses)));
     expect(queries).toHaveLength(1);
     expect(queries[0].params).toEqual(params);
-    await vi.waitFor(() =>
-      expect(events).toEqual([
-        { eventType: 'click', eventName: '', index: queries[0].index, userToken: `co-${CLIENT}` },
-      ]),
+    expect(events).toEqual(
+      filters
+        ? [
+            {
+              eventType: 'click',
+              eventName: QUERY_EVENT_NAME,
+              index: queries[0].index,
+              userToken: `co-${CLIENT}`,
+              filters,
+            },
+          ]
+        : [],
     );
   });
 
@@ -106,37 +143,53 @@ describe('AlgoliaProxy parameters', () => {
     expect(data.hits).toEqual([{ uuid: 'p1', name: 'Taladro' }]);
   });
 
-  it.each([
-    { name: 'an answer whose hits are no list', hits: null },
-    { name: 'a hit that is no object', hits: ['p1'] },
-  ])('throws for $name', async ({ hits }) => {
-    const { client } = recordingClient(hits);
-    await expect(
-      new AlgoliaProxy(client, context()).query({ facetFilter: '', index: 'co_products', keyword: 't' }),
-    ).rejects.toBeInstanceOf(SearchServiceError);
+  const failures: { name: string; search: () => Promise<unknown> }[] = [
+    {
+      name: 'no answer',
+      search: () => Promise.reject(new SearchServiceError('the search service did not answer')),
+    },
+    { name: 'a refusal', search: () => Promise.reject(new SearchServiceError('answered 503', 503)) },
+    { name: 'an answer without hits', search: async () => ({ nbHits: 0 }) },
+    { name: 'hits that are no list', search: async () => ({ hits: { uuid: 'p1' } }) },
+    { name: 'a hit that is not an object', search: async () => ({ hits: [{ uuid: 'p1' }, 'p2'] }) },
+    { name: 'a hit that is a list', search: async () => ({ hits: [[{ uuid: 'p1' }]] }) },
+    { name: 'an error of another kind', search: () => Promise.reject(new TypeError('boom')) },
+  ];
+  it.each(failures)('answers no hits, and no error, for $name', async ({ search }) => {
+    const { client, events } = recordingClient();
+    (client as unknown as { search: () => Promise<unknown> }).search = search;
+    const proxy = new AlgoliaProxy(client, context(['w1']));
+    const request = { facetFilter: '', index: 'co_products', keyword: 't' };
+    await expect(proxy.query(request)).resolves.toEqual([]);
+    await expect(proxy.getData({ ...request, hitsPerPage: 20 })).resolves.toEqual(new AlgoliaData([]));
+    // The insight event went all the same, with each query.
+    expect(events).toHaveLength(2);
   });
 
-  it.each([
-    { name: 'answers', fails: false },
-    { name: 'fails', fails: true },
-  ])('sends the click event only once the query $name', async ({ fails }) => {
-    const { client, events } = recordingClient();
-    let settle!: () => void;
-    (client as unknown as { search: () => Promise<unknown> }).search = () =>
-      new Promise((resolve, reject) => {
-        settle = () => (fails ? reject(new SearchServiceError('down', 503)) : resolve({ hits: [] }));
+  it('sends the insight event before it asks its query, without waiting for it', async () => {
+    const { client, events, order } = recordingClient();
+    let answer!: (value: unknown) => void;
+    (client as unknown as { search: () => Promise<unknown> }).search = () => {
+      order.push('query');
+      return new Promise((resolve) => {
+        answer = resolve;
       });
-    const asked = new AlgoliaProxy(client, context()).query({
+    };
+    // An events API that never answers holds up nothing.
+    (client as unknown as { pushEvents: (sent: InsightEvent[]) => Promise<boolean> }).pushEvents = (sent) => {
+      order.push('event');
+      events.push(...sent);
+      return new Promise(() => {});
+    };
+    const asked = new AlgoliaProxy(client, context(['w1'])).query({
       facetFilter: '',
       index: 'co_brands',
       keyword: 't',
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(events).toEqual([]);
-    settle();
-    await asked.catch(() => {});
-    await vi.waitFor(() => expect(events).toHaveLength(1));
-    expect(events[0]).toMatchObject({ eventType: 'click', index: 'co_brands' });
+    expect(order).toEqual(['event', 'query']);
+    expect(events[0]).toMatchObject({ eventType: 'click', index: 'co_brands', filters: ['warehouses:w1'] });
+    answer({ hits: [{ uuid: 'b1' }] });
+    await expect(asked).resolves.toEqual([{ uuid: 'b1' }]);
   });
 
   it('queries even when the insight push fails', async () => {
@@ -168,9 +221,10 @@ describe('AlgoliaProxy against the local stand-in', () => {
     apiKey,
   });
 
-  it('finds hits without highlighting and sends its click event to the service, which refuses a nameless one', async () => {
-    const proxy = new AlgoliaProxy(new SearchServiceClient(settings()), context());
-    const data = await proxy.getData({
+  it('finds hits without highlighting, and the service takes its insight event', async () => {
+    const since = ((await (await fetch(`${origin}/__test/search/insights`)).json()) as unknown[]).length;
+    const client = new SearchServiceClient(settings());
+    const data = await new AlgoliaProxy(client, context()).getData({
       facetFilter: '',
       hitsPerPage: 5,
       index: 'co_products',
@@ -181,24 +235,31 @@ describe('AlgoliaProxy against the local stand-in', () => {
       expect(hit).not.toHaveProperty('_highlightResult');
       expect(hit).not.toHaveProperty('_snippetResult');
     }
+    // A query without filters sends no event; one limited to a brand and warehouses sends its filters.
+    const scoped = new AlgoliaProxy(client, context(['w-1']));
+    await scoped.query({ facetFilter: 'brand.uuid:b-1', index: 'co_products', keyword: 'inalam' });
     await expect
       .poll(async () =>
-        ((await requestLog(origin, '/svc/search-insights/1/events')) as { body: unknown }[]).map((r) =>
-          typeof r.body === 'string' ? JSON.parse(r.body) : r.body,
-        ),
+        ((await (await fetch(`${origin}/__test/search/insights`)).json()) as { event: unknown }[])
+          .slice(since)
+          .map((record) => record.event),
       )
-      .toContainEqual({
-        // The request log keeps the user token redacted.
-        events: [{ eventType: 'click', eventName: '', index: 'co_products', userToken: expect.any(String) }],
-      });
-    expect(await (await fetch(`${origin}/__test/search/insights`)).json()).toEqual([]);
+      .toEqual([
+        {
+          eventType: 'click',
+          eventName: QUERY_EVENT_NAME,
+          index: 'co_products',
+          userToken: `co-${CLIENT}`,
+          // As the insights library sends them.
+          filters: ['brand.uuid%3Ab-1', 'warehouses%3Aw-1'],
+        },
+      ]);
   });
 
-  it('throws when the service refuses the application', async () => {
+  it('answers no hits when the service refuses the application', async () => {
     const proxy = new AlgoliaProxy(new SearchServiceClient(settings('wrong')), context());
-    await expect(proxy.query({ facetFilter: '', index: 'co_products', keyword: 'x' })).rejects.toMatchObject({
-      name: 'SearchServiceError',
-      status: 403,
-    });
+    await expect(proxy.query({ facetFilter: '', index: 'co_products', keyword: 'taladro' })).resolves.toEqual(
+      [],
+    );
   });
 });

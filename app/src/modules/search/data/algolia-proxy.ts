@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/models/json.ts';
-import { type SearchServiceClient, SearchServiceError } from './search-service-client.ts';
+import type { InsightEvent, SearchServiceClient } from './search-service-client.ts';
 
 /** The hits of one query, without their highlighting. */
 export class AlgoliaData {
@@ -40,33 +40,48 @@ export function queryParams(request: QueryRequest, context: AlgoliaProxyContext)
 const userTokenOf = (context: AlgoliaProxyContext) =>
   `${context.countryCode().toLowerCase()}-${context.clientUuid()}`;
 
-/** Runs `task` in a task of its own once the next frame has been drawn, or soon where no frame comes. */
-function afterNextFrame(task: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    task();
+/** The name of the insight event each query sends with the filters it runs under. */
+export const QUERY_EVENT_NAME = 'Filter Applied';
+/** The most filters one insight event carries. */
+const MAX_EVENT_FILTERS = 10;
+
+/**
+ * The insight event of one query: a click on the filters it runs under (its scope first, then the
+ * customer's warehouses) as "attribute:value", which the insights library sends URL-encoded. None for
+ * a query without filters: the events API takes no event that names neither objects nor filters.
+ */
+export function queryEvent(request: QueryRequest, context: AlgoliaProxyContext): InsightEvent | undefined {
+  const filters = [
+    ...(request.facetFilter.indexOf(':') > 0 ? [request.facetFilter] : []),
+    ...context.searchWarehouses().map((w) => `warehouses:${w}`),
+  ].slice(0, MAX_EVENT_FILTERS);
+  if (filters.length === 0) return undefined;
+  return {
+    eventType: 'click',
+    eventName: QUERY_EVENT_NAME,
+    index: request.index,
+    userToken: userTokenOf(context),
+    filters,
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  // A hidden page draws no frames.
-  setTimeout(once, 250);
 }
 
-/** A hit without the service's highlight and snippet entries. */
-function cleaned(hit: unknown, at: number): JsonMap {
-  if (hit === null || typeof hit !== 'object' || Array.isArray(hit)) {
-    throw new SearchServiceError(`hit ${at} is not an object`);
+/** The hits of an answer without the service's highlight and snippet entries; none when a hit is not an object. */
+function cleaned(hits: unknown): JsonMap[] | undefined {
+  if (!Array.isArray(hits)) return undefined;
+  const out: JsonMap[] = [];
+  for (const hit of hits) {
+    if (hit === null || typeof hit !== 'object' || Array.isArray(hit)) return undefined;
+    const { _highlightResult: _h, _snippetResult: _s, ...rest } = hit as Record<string, unknown>;
+    out.push(rest);
   }
-  const { _highlightResult: _h, _snippetResult: _s, ...rest } = hit as Record<string, unknown>;
-  return rest;
+  return out;
 }
 
 /**
- * The only way free-text search reaches the search service: one query per call with the
- * client's user token, analytics on and its search warehouses as a filter, each followed by a click
- * event. A failed query is thrown as a `SearchServiceError`, so that a broken service is told apart
- * from a search without hits.
+ * The only way free-text search reaches the search service: one query per call with the client's
+ * user token, analytics on and its search warehouses as a filter, each preceded by its insight event.
+ * Any failure of a query (no answer, a refusal, an answer of another shape) answers no hits: a broken
+ * service looks like a search that found nothing.
  */
 export class AlgoliaProxy {
   constructor(
@@ -75,23 +90,15 @@ export class AlgoliaProxy {
   ) {}
 
   private async run(request: QueryRequest): Promise<JsonMap[]> {
-    const asked = this.client.search(request.index, queryParams(request, this.context));
-    // The event leaves once the query's answer is in and the frame after it drawn: on a slow phone its
-    // request and answer would otherwise hold up the query's answer and what the page draws of it.
-    const push = () =>
-      void this.client
-        .pushEvents([
-          { eventType: 'click', eventName: '', index: request.index, userToken: userTokenOf(this.context) },
-        ])
-        .catch(() => {});
-    asked.then(
-      () => afterNextFrame(push),
-      () => afterNextFrame(push),
-    );
-    const answer = await asked;
-    const hits = answer.hits;
-    if (!Array.isArray(hits)) throw new SearchServiceError('the answer has no hits');
-    return hits.map(cleaned);
+    // Started before the query and not awaited: the query does not wait for it, nor fails with it.
+    const event = queryEvent(request, this.context);
+    if (event) void this.client.pushEvents([event]).catch(() => {});
+    try {
+      const answer = await this.client.search(request.index, queryParams(request, this.context));
+      return cleaned(answer.hits) ?? [];
+    } catch {
+      return [];
+    }
   }
 
   async getData(request: {

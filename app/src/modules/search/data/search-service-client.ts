@@ -42,12 +42,14 @@ export function searchServiceSettings(
   };
 }
 
-/** One insight event of the service's events API. */
+/** One insight event of the service's events API: on objects or on filters ("attribute:value"). */
 export interface InsightEvent {
   readonly eventType: 'click' | 'view' | 'conversion';
   readonly eventName: string;
   readonly index: string;
   readonly userToken: string;
+  readonly objectIDs?: readonly string[];
+  readonly filters?: readonly string[];
 }
 
 /** An answer of the service other than success, or no answer at all. */

@@ -10,7 +10,6 @@ const { SearchProductsFilter } = SearchEntry.SearchFilter;
 
 import { AlgoliaData } from '../../data/algolia-proxy.ts';
 import { Search } from '../../data/search-records.ts';
-import { SearchServiceError } from '../../data/search-service-client.ts';
 import {
   Bloc,
   ErrorDeleteHistoryState,
@@ -66,7 +65,7 @@ function later<T>() {
   return { promise, resolve, reject };
 }
 
-type IndexAnswer = JsonMap[] | 'fail' | Promise<JsonMap[]>;
+type IndexAnswer = JsonMap[] | Promise<JsonMap[]>;
 
 function fakes(answers: Record<string, IndexAnswer | ((keyword: string) => IndexAnswer)> = {}) {
   const asked: { index: string; keyword: string; facetFilter: string; hitsPerPage?: number }[] = [];
@@ -78,7 +77,6 @@ function fakes(answers: Record<string, IndexAnswer | ((keyword: string) => Index
   const answerOf = async (index: string, keyword: string): Promise<JsonMap[]> => {
     const entry = answers[index.slice(2)];
     const answer = typeof entry === 'function' ? entry(keyword) : (entry ?? []);
-    if (answer === 'fail') throw new SearchServiceError('down', 503);
     return answer;
   };
   const deps = {
@@ -313,15 +311,22 @@ describe('search controller searches', () => {
     expect(f.tracked[0].properties).toMatchObject({ found: 'NO', products: 0, objectIDs: [] });
   });
 
+  // The index queries answer no hits on any failure; what is left to fail is the suggested products
+  // of a scoped search that found none.
   it.each([
-    { name: 'a first search', event: new OnFirstSearch('taladro', ''), before: 'ShowLoadingDialogState' },
     {
-      name: 'a search from the results',
-      event: new OnSearch('taladro', ''),
+      name: 'a first search',
+      event: new OnFirstSearch('taladro', 'brand.uuid:b1'),
       before: 'ShowLoadingDialogState',
     },
-  ])('tells a failed search apart from no results: $name', async ({ event, before }) => {
-    const f = fakes({ _products: 'fail' });
+    {
+      name: 'a search from the results',
+      event: new OnSearch('taladro', 'brand.uuid:b1'),
+      before: 'ShowLoadingDialogState',
+    },
+  ])('ends a failed search in its error state: $name', async ({ event, before }) => {
+    const f = fakes();
+    f.deps.repository.getSuggestedProductsBy.mockRejectedValueOnce(new Error('offline'));
     const { bloc, states } = blocOf(f);
     bloc.add(event);
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SearchErrorState));

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { allowedTypos, DEFAULT_TYPO_RULES, typoDistance, Vocabulary } from './search-typos.ts';
+
+describe('typo tolerance', () => {
+  it.each([
+    { query: 'taladri', word: 'taladro', prefix: false, typos: 1 },
+    { query: 'tlaadro', word: 'taladro', prefix: false, typos: 1 },
+    { query: 'martilo', word: 'martillo', prefix: false, typos: 1 },
+    { query: 'martilo', word: 'martillos', prefix: true, typos: 1 },
+    { query: 'talad', word: 'taladro', prefix: true, typos: 0 },
+    { query: 'talsd', word: 'taladro', prefix: true, typos: 1 },
+    { query: 'talsd', word: 'taladro', prefix: false, typos: 3 },
+    { query: 'inalanbrco', word: 'inalambrico', prefix: false, typos: 2 },
+    { query: 'xyzw', word: 'taladro', prefix: true, typos: 3 },
+  ])(
+    'counts $typos typos from "$query" to "$word" (as a start: $prefix)',
+    ({ query, word, prefix, typos }) => {
+      expect(typoDistance(query, word, prefix, 2)).toBe(Math.min(typos, 3));
+    },
+  );
+
+  it.each([
+    { word: 'tal', typos: 0 },
+    { word: 'tala', typos: 1 },
+    { word: 'taladros', typos: 2 },
+  ])('allows $typos typos in "$word" by default', ({ word, typos }) => {
+    expect(allowedTypos(word, DEFAULT_TYPO_RULES)).toBe(typos);
+    expect(allowedTypos(word, { ...DEFAULT_TYPO_RULES, mode: false })).toBe(0);
+  });
+
+  const words = [
+    'taladro',
+    'taladros',
+    'talador',
+    'tala',
+    'tapa',
+    'martillo',
+    'martillos',
+    'lampara',
+    '1234',
+    'cable',
+    'cables',
+    'sable',
+  ];
+  it.each([
+    { query: 'taladri', prefix: false },
+    { query: 'taladri', prefix: true },
+    { query: 'tala', prefix: true },
+    { query: 'cable', prefix: false },
+    { query: 'martilo', prefix: true },
+    { query: 'tlaadros', prefix: false },
+  ])(
+    'finds in the vocabulary the words "$query" matches with typos (as a start: $prefix)',
+    ({ query, prefix }) => {
+      const most = allowedTypos(query, DEFAULT_TYPO_RULES);
+      const expected = Array.from({ length: most }, (_, d) =>
+        words.filter((w) => typoDistance(query, w, prefix, most) === d + 1).sort(),
+      );
+      const found = new Vocabulary(words)
+        .alternatives(query, prefix, most)
+        .map((bucket) => [...bucket].sort());
+      expect(found).toEqual(expected);
+      expect(found.flat().length).toBeGreaterThan(0);
+    },
+  );
+});
