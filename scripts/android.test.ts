@@ -80,6 +80,24 @@ describe('the Android project', () => {
     );
     expect(fs.readFileSync(pushFile, 'utf8')).toBe('{"project_info":{}}');
   }, 240_000);
+
+  it('is made again from the template only on request, keeping the push service file', async () => {
+    const pushFile = path.join(dir, 'android/app/google-services.json');
+    const stray = path.join(dir, 'android/app/src/main/res/values/by-hand.xml');
+    fs.writeFileSync(stray, '<resources/>');
+    await buildAndroid(env, ['--remake']);
+    expect(fs.existsSync(stray)).toBe(false);
+    expect(fs.readFileSync(pushFile, 'utf8')).toBe('{"project_info":{}}');
+    expect(fs.readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8')).toContain(
+      '<string name="app_name">Nuv Staging</string>',
+    );
+    const scripts = filesUnder(path.join(dir, 'android/app/src/main/assets/public')).filter((file) =>
+      file.endsWith('.js'),
+    );
+    expect(scripts.some((file) => fs.readFileSync(file, 'utf8').includes('VITE_NATIVE_PUSH:`true`'))).toBe(
+      true,
+    );
+  }, 240_000);
 });
 
 describe('the packaging settings', () => {

@@ -127,12 +127,14 @@ export async function buildAndroid(
   const settings = androidSettings(env, args);
   const appDir = path.join(settings.projectDir, 'app');
   const pushFile = path.join(appDir, PUSH_SERVICE_FILE);
+  // The project's build file, too, takes the file only when it has content.
   const pushConfig = fs.existsSync(pushFile) ? fs.readFileSync(pushFile) : undefined;
+  const pushConfigured = pushConfig !== undefined && pushConfig.toString('utf8').trim() !== '';
   const childEnv = {
     ...env,
     ...deviceBuildEnv(settings.backend, env),
     // Without the push service's file the platform's push registration would end the application.
-    VITE_NATIVE_PUSH: pushConfig ? 'true' : 'false',
+    VITE_NATIVE_PUSH: pushConfigured ? 'true' : 'false',
     NUV_DIST_DIR: settings.webDir,
     NUV_ANDROID_BACKEND_URL: settings.backend,
     NUV_ANDROID_APP_ID: settings.appId,
