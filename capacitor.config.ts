@@ -14,6 +14,10 @@ const config: CapacitorConfig = {
     allowMixedContent: plainHttp,
   },
   server: plainHttp ? { cleartext: true } : {},
+  plugins: {
+    // The status-bar icon of notifications shown in the foreground, drawn from the product's logo.
+    LocalNotifications: { smallIcon: 'ic_stat_onesignal_default', iconColor: '#00533D' },
+  },
 };
 
 export default config;

@@ -1,5 +1,6 @@
 // What the Android package's manifest must hold beyond the platform's template: the permissions the
-// screens use and the intent filters of the application's links.
+// screens use, the intent filters of the application's links, and the other applications it asks
+// about before opening them.
 
 export const PERMISSIONS = [
   'android.permission.INTERNET',
@@ -15,6 +16,42 @@ export const PERMISSIONS = [
 const LEGACY_PERMISSIONS: [string, number][] = [['android.permission.READ_EXTERNAL_STORAGE', 32]];
 
 const MARK = 'links of the application';
+const QUERIES_MARK = 'applications the package asks about';
+
+/**
+ * The link schemes the application asks the system about before opening them (since Android 11 the
+ * answer is "no" for any scheme the manifest does not declare): web pages, the dialer, e-mail, the
+ * WhatsApp chat, and the two stores' pages of the application.
+ */
+export const QUERIED_SCHEMES = ['https', 'http', 'tel', 'mailto', 'whatsapp', 'market', 'appmarket'];
+
+/** The applications it opens by link: WhatsApp (and its business edition), the stores, the bank and wallet apps. */
+export const QUERIED_PACKAGES = [
+  'com.whatsapp',
+  'com.whatsapp.w4b',
+  'com.android.vending',
+  'com.huawei.appmarket',
+  // Nequi, Bancolombia and Daviplata.
+  'com.nequi.MobileApp',
+  'com.todo1.mobile',
+  'com.davivienda.daviplataapp',
+];
+
+function queries(): string[] {
+  return [
+    `<!-- ${QUERIES_MARK} -->`,
+    '<queries>',
+    ...QUERIED_SCHEMES.flatMap((scheme) => [
+      '    <intent>',
+      '        <action android:name="android.intent.action.VIEW" />',
+      `        <data android:scheme="${scheme}" />`,
+      '    </intent>',
+    ]),
+    ...QUERIED_PACKAGES.map((name) => `    <package android:name="${name}" />`),
+    '</queries>',
+    `<!-- end of ${QUERIES_MARK} -->`,
+  ];
+}
 
 const indent = (lines: string[], pad: string) => lines.map((line) => `${pad}${line}`).join('\n');
 
@@ -56,7 +93,8 @@ export function patchManifest(
   for (const name of [scheme, ...domains]) {
     if (!xmlName.test(name)) throw new Error(`"${name}" is not a link scheme or domain`);
   }
-  let out = xml.replace(new RegExp(`\\s*<!-- ${MARK} -->[\\s\\S]*?<!-- end of ${MARK} -->`), '');
+  const block = (mark: string) => new RegExp(`\\s*<!-- ${mark} -->[\\s\\S]*?<!-- end of ${mark} -->`);
+  let out = xml.replace(block(MARK), '').replace(block(QUERIES_MARK), '');
   const activityEnd = out.indexOf('</activity>');
   if (activityEnd < 0) throw new Error('the manifest has no activity');
   const pad = out.slice(out.lastIndexOf('\n', activityEnd) + 1, activityEnd);
@@ -72,12 +110,8 @@ export function patchManifest(
     const end = out.lastIndexOf('</manifest>');
     out = `${out.slice(0, end).replace(/\s*$/, '')}\n${indent(wanted, '    ')}\n${out.slice(end)}`;
   }
+  const application = out.indexOf('<application');
+  if (application < 0) throw new Error('the manifest has no application');
+  out = `${out.slice(0, application).replace(/\s*$/, '')}\n\n${indent(queries(), '    ')}\n\n    ${out.slice(application)}`;
   return out;
-}
-
-/** The build file with the application id the settings give. */
-export function patchApplicationId(gradle: string, appId: string): string {
-  if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i.test(appId))
-    throw new Error(`"${appId}" is not an application id`);
-  return gradle.replace(/applicationId\s+"[^"]*"/, `applicationId "${appId}"`);
 }

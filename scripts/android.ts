@@ -3,7 +3,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { patchApplicationId, patchManifest } from './android-manifest.ts';
+import { drawImages } from './android-images.ts';
+import { patchManifest } from './android-manifest.ts';
+import { patchBuildGradle, patchGitignore, patchStrings } from './android-project.ts';
 import { ensureInstalled, root } from './lib.mjs';
 
 const DEFAULT_DOMAINS = 'nuv.link,link.nuv.app,nuv.app.link,nuv.test-app.link';
@@ -17,9 +19,19 @@ interface AndroidSettings {
   webDir: string;
   scheme: string;
   domains: string[];
+  /** The version of package.json, which the package carries. */
+  version: string;
+  /** Whether the project is made again from the platform's template, dropping what was changed in it. */
+  remake: boolean;
 }
 
-export function androidSettings(env: NodeJS.ProcessEnv = process.env): AndroidSettings {
+/** The push service's file of a deployment, which the project's app module takes. */
+export const PUSH_SERVICE_FILE = 'google-services.json';
+
+export function androidSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  args: readonly string[] = [],
+): AndroidSettings {
   const backendText = env.NUV_ANDROID_BACKEND_URL || 'http://10.0.2.2:8787';
   let backend: URL | undefined;
   try {
@@ -41,6 +53,8 @@ export function androidSettings(env: NodeJS.ProcessEnv = process.env): AndroidSe
       .split(',')
       .map((domain) => domain.trim())
       .filter(Boolean),
+    version: JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version,
+    remake: args.includes('--remake') || env.NUV_ANDROID_REMAKE === '1',
   };
 }
 
@@ -101,11 +115,26 @@ function step(command: string, args: string[], env: NodeJS.ProcessEnv): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-export function buildAndroid(env: NodeJS.ProcessEnv = process.env): AndroidSettings {
-  const settings = androidSettings(env);
+/**
+ * Builds the device's web code and makes the project, or updates the one there: it is made again from
+ * the template only when it is missing or `remake` asks for it (the deployment's push service file is
+ * kept across that).
+ */
+export async function buildAndroid(
+  env: NodeJS.ProcessEnv = process.env,
+  args: readonly string[] = [],
+): Promise<AndroidSettings> {
+  const settings = androidSettings(env, args);
+  const appDir = path.join(settings.projectDir, 'app');
+  const pushFile = path.join(appDir, PUSH_SERVICE_FILE);
+  // The project's build file, too, takes the file only when it has content.
+  const pushConfig = fs.existsSync(pushFile) ? fs.readFileSync(pushFile) : undefined;
+  const pushConfigured = pushConfig !== undefined && pushConfig.toString('utf8').trim() !== '';
   const childEnv = {
     ...env,
     ...deviceBuildEnv(settings.backend, env),
+    // Without the push service's file the platform's push registration would end the application.
+    VITE_NATIVE_PUSH: pushConfigured ? 'true' : 'false',
     NUV_DIST_DIR: settings.webDir,
     NUV_ANDROID_BACKEND_URL: settings.backend,
     NUV_ANDROID_APP_ID: settings.appId,
@@ -120,15 +149,25 @@ export function buildAndroid(env: NodeJS.ProcessEnv = process.env): AndroidSetti
   const config = JSON.parse(fs.readFileSync(configFile, 'utf8'));
   fs.writeFileSync(configFile, JSON.stringify(absoluteConfig(config, settings.backend)));
 
-  const manifestFile = path.join(settings.projectDir, 'app', 'src', 'main', 'AndroidManifest.xml');
+  const manifestFile = path.join(appDir, 'src', 'main', 'AndroidManifest.xml');
+  if (settings.remake) fs.rmSync(settings.projectDir, { recursive: true, force: true });
   const made = fs.existsSync(manifestFile);
   step('npx', ['cap', made ? 'sync' : 'add', 'android'], childEnv);
+  if (!made) {
+    await drawImages(settings.projectDir);
+    if (pushConfig) fs.writeFileSync(pushFile, pushConfig);
+  }
 
-  fs.writeFileSync(manifestFile, patchManifest(fs.readFileSync(manifestFile, 'utf8'), settings));
-  const gradleFile = path.join(settings.projectDir, 'app', 'build.gradle');
-  fs.writeFileSync(gradleFile, patchApplicationId(fs.readFileSync(gradleFile, 'utf8'), settings.appId));
+  const patch = (file: string, change: (text: string) => string) =>
+    fs.writeFileSync(file, change(fs.readFileSync(file, 'utf8')));
+  patch(manifestFile, (xml) => patchManifest(xml, settings));
+  patch(path.join(appDir, 'build.gradle'), (gradle) => patchBuildGradle(gradle, settings));
+  patch(path.join(appDir, 'src', 'main', 'res', 'values', 'strings.xml'), (xml) =>
+    patchStrings(xml, settings),
+  );
+  patch(path.join(settings.projectDir, '.gitignore'), patchGitignore);
 
-  const assets = path.join(settings.projectDir, 'app', 'src', 'main', 'assets', 'public');
+  const assets = path.join(appDir, 'src', 'main', 'assets', 'public');
   const stray = filesUnder(assets).filter((file) => LEFT_OUT.test(file));
   if (stray.length > 0)
     throw new Error(`the package's assets hold ${stray.length} maps or compressed copies`);
@@ -138,10 +177,15 @@ export function buildAndroid(env: NodeJS.ProcessEnv = process.env): AndroidSetti
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   ensureInstalled();
   try {
-    const settings = buildAndroid();
+    const settings = await buildAndroid(process.env, process.argv.slice(2));
+    const pushFile = path.join(settings.projectDir, 'app', PUSH_SERVICE_FILE);
     console.log(
-      `${path.relative(root, settings.projectDir)}/ is ready for ${settings.appId}, reaching ${settings.backend}; open it with Android Studio or build it with its Gradle wrapper.`,
+      `${path.relative(root, settings.projectDir)}/ is ready for ${settings.appId} ${settings.version}, reaching ${settings.backend}; open it with Android Studio or build it with its Gradle wrapper.`,
     );
+    if (!fs.existsSync(pushFile))
+      console.log(
+        `No ${path.relative(root, pushFile)}: the package runs with push notifications off (see docs/android.md).`,
+      );
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -1,6 +1,11 @@
 import type { EngagementNotifications } from '../../core/notifications/nuv-notifications.ts';
 import type { NotificationChannel } from '../../core/notifications/push-messaging.ts';
 import { BindKey } from '../../core/router/bind.ts';
+import {
+  type AnalyticsClientsSettings,
+  analyticsClientsSettingsFromEnv,
+} from './analytics-clients-settings.ts';
+import { deferredClient } from './deferred-client.ts';
 import { type VendorCall, vendorCalls } from './vendor-calls.ts';
 
 type Profile = Readonly<Record<string, unknown>>;
@@ -54,9 +59,37 @@ export class LocalCleverTap implements CleverTapClient {
   }
 }
 
+const CLIENT_CALLS = [
+  'onUserLogin',
+  'profileSet',
+  'setPushToken',
+  'recordChargedEvent',
+  'recordEvent',
+  'clearInAppResources',
+  'setDebugLevel',
+  'createNotificationChannel',
+  'initializeInbox',
+  'enableDeviceNetworkInfoReporting',
+] as const satisfies readonly (keyof CleverTapClient)[];
+
+/**
+ * The client the build's settings name: the local back end's stand-in, or the service's own web
+ * library, loaded at the first call.
+ */
+export function defaultCleverTap(
+  settings: AnalyticsClientsSettings = analyticsClientsSettingsFromEnv(),
+): CleverTapClient {
+  if (settings.engagement !== 'clevertap') return new LocalCleverTap();
+  const { accountId, region } = settings.clevertap;
+  return deferredClient<CleverTapClient>(
+    () => import('./clevertap-library-client.ts').then((m) => m.startCleverTapLibrary(accountId, region)),
+    CLIENT_CALLS,
+  );
+}
+
 /** The process's single client. */
 export const CleverTap = {
-  instance: new LocalCleverTap() as CleverTapClient,
+  instance: defaultCleverTap(),
   /** Runs when the service shows an in-app message: one slot, the last screen that sets it wins. */
   inAppShownHandler: undefined as (() => void) | undefined,
   /** Runs with the payload of a tapped push message of the service: one slot, as above. */

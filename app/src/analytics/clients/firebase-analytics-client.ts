@@ -1,3 +1,8 @@
+import {
+  type AnalyticsClientsSettings,
+  analyticsClientsSettingsFromEnv,
+} from './analytics-clients-settings.ts';
+import { deferredClient } from './deferred-client.ts';
 import { type VendorCall, vendorCalls } from './vendor-calls.ts';
 
 type Parameters = Readonly<Record<string, string>>;
@@ -52,4 +57,41 @@ export class LocalFirebaseAnalytics implements FirebaseAnalyticsClient {
   resetAnalyticsData() {
     return this.call('resetAnalyticsData');
   }
+}
+
+const CLIENT_CALLS = [
+  'setAnalyticsCollectionEnabled',
+  'setUserId',
+  'setUserProperty',
+  'logPurchase',
+  'logAddToCart',
+  'logRemoveFromCart',
+  'logAddToWishlist',
+  'logEvent',
+  'resetAnalyticsData',
+] as const satisfies readonly (keyof FirebaseAnalyticsClient)[];
+
+/** The service's web library on the application's Firebase app (the remote configuration's project). */
+async function firebaseAnalyticsLibrary(): Promise<FirebaseAnalyticsClient> {
+  const [library, { firebaseApp }, { remoteConfigSettingsFromEnv }, { FirebaseAnalyticsLibraryClient }] =
+    await Promise.all([
+      import('firebase/analytics'),
+      import('../../core/firebase/firebase-app.ts'),
+      import('../../core/config/remote-config-settings.ts'),
+      import('./firebase-analytics-library-client.ts'),
+    ]);
+  if (!(await library.isSupported())) throw new Error('the analytics service cannot run in this web view');
+  const analytics = library.getAnalytics(firebaseApp(remoteConfigSettingsFromEnv().firebase));
+  return new FirebaseAnalyticsLibraryClient(library, analytics);
+}
+
+/**
+ * The client the build's settings name: the local back end's stand-in, or the service's own web
+ * library, loaded at the first call.
+ */
+export function defaultFirebaseAnalytics(
+  settings: AnalyticsClientsSettings = analyticsClientsSettingsFromEnv(),
+): FirebaseAnalyticsClient {
+  if (settings.analytics !== 'firebase') return new LocalFirebaseAnalytics();
+  return deferredClient<FirebaseAnalyticsClient>(firebaseAnalyticsLibrary, CLIENT_CALLS);
 }

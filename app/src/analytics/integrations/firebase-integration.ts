@@ -1,14 +1,14 @@
 import type { JsonMap } from '../../core/models/json.ts';
 import {
+  defaultFirebaseAnalytics,
   type FirebaseAnalyticsClient,
-  LocalFirebaseAnalytics,
 } from '../clients/firebase-analytics-client.ts';
 import type { DeviceData } from '../device-data.ts';
 import type { TrackEvent } from '../track-event.ts';
 import { type IdentityProperties, Integration, textOf } from './integration.ts';
 
 export class FirebaseIntegration extends Integration {
-  constructor(private readonly client: FirebaseAnalyticsClient = new LocalFirebaseAnalytics()) {
+  constructor(private readonly client: FirebaseAnalyticsClient = defaultFirebaseAnalytics()) {
     super();
   }
 

@@ -24,6 +24,8 @@ export interface FirebaseSettings {
   messagingSenderId: string;
   authDomain?: string;
   storageBucket?: string;
+  /** The project's web analytics stream, which the analytics service's web library reports to. */
+  measurementId?: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -57,6 +59,7 @@ export function remoteConfigSettingsFromEnv(
       messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
       authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN') || undefined,
       storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET') || undefined,
+      measurementId: text(env, 'VITE_FIREBASE_MEASUREMENT_ID') || undefined,
     },
   };
 }

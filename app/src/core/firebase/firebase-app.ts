@@ -13,6 +13,7 @@ export function firebaseApp(settings: FirebaseSettings): FirebaseApp {
       messagingSenderId: settings.messagingSenderId,
       authDomain: settings.authDomain,
       storageBucket: settings.storageBucket,
+      measurementId: settings.measurementId,
     },
     settings.appName,
   );

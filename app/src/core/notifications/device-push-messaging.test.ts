@@ -1,15 +1,23 @@
 // @vitest-environment node
 
 import type {
+  Channel,
+  ActionPerformed as LocalActionPerformed,
+  LocalNotificationSchema,
+  LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
+import type {
   ActionPerformed,
   PermissionStatus,
   PushNotificationSchema,
   PushNotificationsPlugin,
   Token,
 } from '@capacitor/push-notifications';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Backend, startTestBackend } from '../../../../test-support/local-backend.ts';
+import { DeviceLocalNotifications } from './device-local-notifications.ts';
 import { DevicePushMessaging } from './device-push-messaging.ts';
+import { NuvNotifications } from './nuv-notifications.ts';
 import type { RemoteMessage } from './push-messaging.ts';
 
 let backend: Backend;
@@ -25,6 +33,7 @@ type Listener = (value: unknown) => void;
 function devicePlugin(
   permission: PermissionStatus['receive'] = 'prompt',
   answer: PermissionStatus['receive'] = 'granted',
+  register: () => Promise<void> = async () => {},
 ) {
   const listeners = new Map<string, Listener[]>();
   const emit = (name: string, value: unknown) => {
@@ -39,6 +48,7 @@ function devicePlugin(
     },
     register: async () => {
       calls.push('register');
+      await register();
       queueMicrotask(() => emit('registration', { value: 'device-token-1' } satisfies Token));
     },
     addListener: async (name: string, listener: Listener) => {
@@ -56,7 +66,11 @@ const notification = (id: string, data: Record<string, unknown>): PushNotificati
   data,
 });
 
-function messagingOn(plugin: PushNotificationsPlugin, foreground: () => boolean) {
+function messagingOn(
+  plugin: PushNotificationsPlugin,
+  foreground: () => boolean,
+  options: { serviceConfigured?: boolean; log?: (line: string) => void } = {},
+) {
   const kept = new Map<string, string>();
   return new DevicePushMessaging({
     plugin,
@@ -66,7 +80,62 @@ function messagingOn(plugin: PushNotificationsPlugin, foreground: () => boolean)
       set: async (key, value) => void kept.set(key, value),
     },
     isForeground: foreground,
+    serviceConfigured: options.serviceConfigured ?? true,
+    log: options.log,
   });
+}
+
+/** The device's local-notifications plug-in: channels it knows, notifications shown, and a tap. */
+function localNotificationsPlugin() {
+  const channels: Channel[] = [];
+  const shown: LocalNotificationSchema[] = [];
+  let tapListener: ((action: LocalActionPerformed) => void) | undefined;
+  const plugin = {
+    addListener: async (name: string, listener: (action: LocalActionPerformed) => void) => {
+      if (name === 'localNotificationActionPerformed') tapListener = listener;
+      return { remove: async () => {} };
+    },
+    checkPermissions: async () => ({ display: 'granted' }),
+    requestPermissions: async () => ({ display: 'granted' }),
+    listChannels: async () => ({ channels: [...channels] }),
+    createChannel: async (channel: Channel) => void channels.push(channel),
+    schedule: async ({ notifications }: { notifications: LocalNotificationSchema[] }) => {
+      shown.push(...notifications);
+      return { notifications: notifications.map(({ id }) => ({ id })) };
+    },
+  } as unknown as LocalNotificationsPlugin;
+  const tap = (notification: LocalNotificationSchema) => tapListener?.({ actionId: 'tap', notification });
+  return { plugin, channels, shown, tap };
+}
+
+/** Starts the push layer on the device's plug-ins, every reaction of the application recorded. */
+async function startPushLayer(messaging: DevicePushMessaging, local = localNotificationsPlugin()) {
+  const opened: (string | null)[] = [];
+  const events: string[] = [];
+  const quiet = async () => {};
+  await NuvNotifications.init({
+    messaging,
+    localNotifications: new DeviceLocalNotifications(local.plugin),
+    forceRestart: {
+      changedRemoteConfigInBackground: quiet,
+      goBlockedScreen: () => void events.push('blocked'),
+      goMainenanceScreen: quiet,
+      fetchRemoteConfigData: async () => false,
+      showForceRestartAlertDialog: () => void events.push('restart dialog'),
+    },
+    engagement: {
+      setDebugLevel: quiet,
+      createNotificationChannel: quiet,
+      initializeInbox: quiet,
+      enableDeviceNetworkInfoReporting: quiet,
+    },
+    bloc: () => ({ add: (event: { topic: string }) => void events.push(`topic ${event.topic}`) }) as never,
+    openLink: (link) => void opened.push(link),
+    store: () => ({ get: async () => null, remove: quiet }),
+    onResume: () => {},
+    debugLog: () => {},
+  });
+  return { opened, events, local };
 }
 
 describe('push messaging on the device plug-in', () => {
@@ -132,5 +201,80 @@ describe('push messaging on the device plug-in', () => {
     const first = await messaging.getInstallationId();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     expect(await messaging.getInstallationId()).toBe(first);
+  });
+});
+
+describe('the push layer on the device', () => {
+  it.each([
+    {
+      name: 'the package has no push service file',
+      serviceConfigured: false,
+      register: async () => {},
+      registered: false,
+    },
+    {
+      name: 'the platform refuses the registration',
+      serviceConfigured: true,
+      register: () =>
+        Promise.reject(
+          new Error('Default FirebaseApp is not initialized in this process co.nuv.tornillero.'),
+        ),
+      registered: true,
+    },
+  ])('starts when $name, push off with one log line', async ({ serviceConfigured, register, registered }) => {
+    const device = devicePlugin('granted', 'granted', register);
+    const log = vi.fn();
+    const messaging = messagingOn(device.plugin, () => true, { serviceConfigured, log });
+    const subscribe = vi.spyOn(messaging, 'subscribeToTopic');
+    const { events, local } = await startPushLayer(messaging);
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(3));
+    await Promise.all(subscribe.mock.results.map((result) => result.value));
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^push notifications are off: /)]]);
+    expect(device.calls.includes('register')).toBe(registered);
+    // The rest of the start went on: channel made, foreground messages still routed and shown.
+    await vi.waitFor(() => expect(local.channels.map((channel) => channel.id)).toEqual(['nuv']));
+    device.emit('pushNotificationReceived', notification('m1', { data: { topic: 'order_update' } }));
+    await vi.waitFor(() => expect(events).toEqual(['topic order_update']));
+    expect(local.shown).toHaveLength(1);
+  });
+
+  it('shows a foreground message on the "nuv" channel, and a tap on it hands its link to the link intake', async () => {
+    const device = devicePlugin('granted');
+    const { opened, local } = await startPushLayer(messagingOn(device.plugin, () => true));
+    await vi.waitFor(() => expect(local.channels).toHaveLength(1));
+    expect(local.channels[0]).toMatchObject({
+      id: 'nuv',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: 5,
+      vibration: true,
+      lights: false,
+    });
+
+    device.emit('pushNotificationReceived', notification('m1', { _deeplink: 'nuv://go-cart' }));
+    await vi.waitFor(() => expect(local.shown).toHaveLength(1));
+    const [shown] = local.shown as [LocalNotificationSchema];
+    expect(shown).toMatchObject({
+      title: 'Hola',
+      body: 'Tu pedido va en camino',
+      channelId: 'nuv',
+      smallIcon: 'ic_stat_onesignal_default',
+    });
+    expect(Number.isInteger(shown.id) && Math.abs(shown.id) < 2 ** 31).toBe(true);
+    expect(opened).toEqual([]);
+
+    local.tap(shown);
+    expect(opened).toEqual(['nuv://go-cart']);
+  });
+
+  it('makes the channel only when the device has none of that id', async () => {
+    const local = localNotificationsPlugin();
+    local.channels.push({ id: 'nuv', name: 'kept from an earlier run', importance: 5 });
+    await startPushLayer(
+      messagingOn(devicePlugin('granted').plugin, () => true),
+      local,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(local.channels.map((channel) => channel.name)).toEqual(['kept from an earlier run']);
   });
 });

@@ -20,7 +20,17 @@ interface DevicePushMessagingOptions {
   storage: { get(key: string): Promise<string | null>; set(key: string, value: string): Promise<void> };
   /** False while the application is in the background. */
   isForeground: () => boolean;
+  /**
+   * Whether the package carries the push service's configuration file; without it the platform's
+   * registration would end the application, so it is never asked for.
+   */
+  serviceConfigured: boolean;
+  /** Where the one line that says push is off goes. */
+  log?: (message: string) => void;
 }
+
+/** Push cannot work in this package: the service's configuration is missing or its registration failed. */
+export class PushUnavailableError extends Error {}
 
 const INSTALLATION_KEY = 'nuv_installation_id';
 
@@ -32,9 +42,10 @@ function messageOfPlugin(notification: PushNotificationSchema): RemoteMessage {
     data,
     from,
     messageId: notification.id,
+    // The package runs on Android only: a message with a notification part has its Android part.
     notification:
       notification.title !== undefined || notification.body !== undefined
-        ? { title: notification.title, body: notification.body }
+        ? { title: notification.title, body: notification.body, android: {} }
         : undefined,
   };
 }
@@ -53,6 +64,8 @@ export class DevicePushMessaging implements PushMessaging {
   private launchedTaken = false;
   private token: Promise<string> | undefined;
   private listening: Promise<void> | undefined;
+  /** Why push is off for this run, once it is. */
+  private off: PushUnavailableError | undefined;
 
   constructor(private readonly options: DevicePushMessagingOptions) {}
 
@@ -87,8 +100,15 @@ export class DevicePushMessaging implements PushMessaging {
     await this.listen();
   }
 
+  /** Does nothing while push is off. */
   async subscribeToTopic(topic: string): Promise<void> {
-    const token = await this.getToken();
+    let token: string;
+    try {
+      token = await this.getToken();
+    } catch (error) {
+      if (error instanceof PushUnavailableError) return;
+      throw error;
+    }
     const fetchFn = this.options.fetch ?? fetch;
     const answer = await fetchFn(`${this.options.baseUrl.replace(/\/+$/, '')}${PUSH_TOPICS_PATH}`, {
       method: 'POST',
@@ -123,8 +143,26 @@ export class DevicePushMessaging implements PushMessaging {
     return message;
   }
 
-  /** Registers once, asking for the permission first; fails when it is refused or the registration fails. */
+  /**
+   * Says, in one line, why push is off; for the rest of the run when the package cannot have it,
+   * until the next registration when the platform's registration failed.
+   */
+  private turnOff(reason: string, forTheRun: boolean): PushUnavailableError {
+    if (this.off) return this.off;
+    const error = new PushUnavailableError(reason);
+    if (forTheRun) this.off = error;
+    (this.options.log ?? console.warn)(`push notifications are off: ${reason}`);
+    return error;
+  }
+
+  /**
+   * Registers once, asking for the permission first; fails when it is refused or the registration
+   * fails (trying again next time), and for the rest of the run when the package cannot have push.
+   */
   getToken(): Promise<string> {
+    if (this.off) return Promise.reject(this.off);
+    if (!this.options.serviceConfigured)
+      return Promise.reject(this.turnOff('the package has no google-services.json', true));
     this.token ??= (async () => {
       const { plugin } = this.options;
       let permission = await plugin.checkPermissions();
@@ -136,8 +174,15 @@ export class DevicePushMessaging implements PushMessaging {
         void plugin.addListener('registration', (given: Token) => resolve(given.value));
         void plugin.addListener('registrationError', (error) => reject(new Error(error.error)));
       });
-      await plugin.register();
-      return token;
+      try {
+        await plugin.register();
+        return await token;
+      } catch (error) {
+        throw this.turnOff(
+          `the registration failed (${error instanceof Error ? error.message : error})`,
+          false,
+        );
+      }
     })();
     this.token.catch(() => {
       this.token = undefined;

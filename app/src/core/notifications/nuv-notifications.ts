@@ -12,8 +12,7 @@ import type {
   PushMessaging,
   RemoteMessage,
 } from './push-messaging.ts';
-import { defaultPushMessaging } from './push-messaging-settings.ts';
-import { WebLocalNotifications } from './web-local-notifications.ts';
+import { defaultLocalNotifications, defaultPushMessaging } from './push-messaging-settings.ts';
 
 const CLIENT_BLOCKED = '__CLIENT_BLOCKED__';
 const CONTROL_TOPICS = ['force_restart', 'need_restart', 'maintenance'] as const;
@@ -131,7 +130,7 @@ export const NuvNotifications = {
     const messaging = given.messaging ?? defaultPushMessaging();
     deps = {
       messaging,
-      localNotifications: new WebLocalNotifications(),
+      localNotifications: given.localNotifications ?? defaultLocalNotifications(),
       bloc: () => Modules.get(NotificationsBloc),
       openLink: (link) => NuvDeeplinks.addDeeplinkBannerEvent(link),
       store: () => capacitorKeyValueStore(),

@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { deviceInAppUpdate, type InAppUpdate } from '@/core/utils/in-app-update.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
 
 function setting(value: unknown, fallback: string): string {
@@ -20,23 +21,17 @@ export const fintechSettings = {
   speiBeneficiary: setting(import.meta.env.VITE_SPEI_BENEFICIARY, 'NUV TORNILLERO MEXICO SA DE CV'),
 } as const;
 
-/** The store's in-app update service. */
-interface InAppUpdate {
-  isUpdateAvailable(): Promise<boolean>;
-  /** The store's immediate (forced) update flow. */
-  startImmediateUpdate(): Promise<void>;
-}
-
 /** What the credit pages ask of the device; tests give their own. */
 export interface FintechPlatform {
   packageInfo(): Promise<{ readonly version: string }>;
   manufacturer(): Promise<string>;
   readonly launcher: UrlLauncher;
-  readonly inAppUpdate: InAppUpdate;
+  /** The store's update check and its immediate (forced) update flow. */
+  readonly inAppUpdate: Pick<InAppUpdate, 'isUpdateAvailable' | 'startImmediateUpdate'>;
 }
 
-/** No store service is reachable from this build: it never reports an update. */
-const noInAppUpdate: InAppUpdate = {
+/** A browser has no store service: it never reports an update. */
+const noInAppUpdate: FintechPlatform['inAppUpdate'] = {
   isUpdateAvailable: async () => false,
   startImmediateUpdate: async () => {},
 };
@@ -48,5 +43,5 @@ export const defaultFintechPlatform: FintechPlatform = {
       : { version: fintechSettings.webAppVersion },
   manufacturer: async () => (await Device.getInfo()).manufacturer,
   launcher: capacitorUrlLauncher,
-  inAppUpdate: noInAppUpdate,
+  inAppUpdate: Capacitor.isNativePlatform() ? deviceInAppUpdate() : noInAppUpdate,
 };

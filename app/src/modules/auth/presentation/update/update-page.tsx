@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { ReactElement } from 'react';
+import { startStoreUpdate } from '@/core/utils/in-app-update.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -22,9 +24,10 @@ interface UpdatePlatform {
 const defaultUpdatePlatform: UpdatePlatform = {
   manufacturer: async () => (await Device.getInfo()).manufacturer,
   launcher: capacitorUrlLauncher,
-  // The in-app update service of the store is not reachable from the web build: its page opens instead.
-  startUpdate: async () => {
-    await capacitorUrlLauncher.launch('market://details?id=com.nuv.tornillero');
+  // On a device, the store's in-app update; a browser has none, so the store's page opens instead.
+  startUpdate: async (immediate) => {
+    if (Capacitor.isNativePlatform()) await startStoreUpdate(immediate);
+    else await capacitorUrlLauncher.launch('market://details?id=com.nuv.tornillero');
   },
 };
 

@@ -31,6 +31,7 @@ import {
   useShownNested,
 } from '@/core/router/router-hooks.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { defaultInAppReview } from '@/core/utils/in-app-review.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
@@ -95,12 +96,7 @@ import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
 import { openTermsConditionsDialog } from './widgets/terms-conditions-dialog.tsx';
 import './dashboard-page.css';
 
-/** The platform's in-app review; a browser has none. */
-interface InAppReview {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
-}
-const inAppReview: InAppReview = { isAvailable: async () => false, requestReview: async () => {} };
+const inAppReview = defaultInAppReview();
 
 /** Asks for a review after the first order and every second order; any failure is ignored. */
 function verifyInAppReview(remoteConfig: Pick<AppRemoteConfig, 'showReviewModal'>, orderCount: number): void {
