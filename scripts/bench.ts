@@ -13,7 +13,7 @@ import lighthouse from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
 import { issueSession } from '../backend/routes/security.ts';
 import { projectRoot } from '../backend/settings.ts';
-import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
+import { applyMobileModel, findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { acceptDataAuthorization, type SessionToken, storeSignedIn } from '../e2e/signed-in-session.ts';
 import { billingCnpjKeystroke } from './bench-billing-br.ts';
 import { cardNumberKeystroke } from './bench-card-number.ts';
@@ -336,16 +336,6 @@ const startBytes =
     ];
   };
 
-/**
- * Lighthouse's mobile model as applied to a real browser rather than simulated: slow 4G (its round
- * trip and throughput as the model's own devtools throttling sets them) and a processor 4× slower.
- */
-const MOBILE_MODEL = {
-  latencyMs: 150 * 3.75,
-  downloadKbps: 1.6 * 1024 * 0.9,
-  uploadKbps: 750 * 0.9,
-  cpuSlowdown: 4,
-};
 const USABLE_RUNS = 3;
 
 /**
@@ -359,13 +349,7 @@ const startUsableTime =
     for (let run = 0; run < USABLE_RUNS; run++) {
       const { browser, page, cdp } = await openForStart(start, context);
       try {
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: MOBILE_MODEL.latencyMs,
-          downloadThroughput: (MOBILE_MODEL.downloadKbps * 1024) / 8,
-          uploadThroughput: (MOBILE_MODEL.uploadKbps * 1024) / 8,
-        });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_MODEL.cpuSlowdown });
+        await applyMobileModel(cdp);
         await page.goto(`${context.origin}/`, { waitUntil: 'commit' });
         const usableAt = await page
           .waitForFunction('window.__usableAt', undefined, { timeout: 60_000 })
