@@ -42,8 +42,11 @@ interface DevtoolsSession {
   send(method: 'Emulation.setCPUThrottlingRate', params: { rate: number }): Promise<unknown>;
 }
 
-/** Slows a page down to `MOBILE_MODEL`, its network (where `network` is set) and its processor. */
-export async function applyMobileModel(cdp: DevtoolsSession, { network = true } = {}): Promise<void> {
+/** Slows a page down to `MOBILE_MODEL`: its network and its processor, each unless told not to. */
+export async function applyMobileModel(
+  cdp: DevtoolsSession,
+  { network = true, cpu = true } = {},
+): Promise<void> {
   if (network) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
@@ -53,5 +56,5 @@ export async function applyMobileModel(cdp: DevtoolsSession, { network = true } 
       uploadThroughput: (MOBILE_MODEL.uploadKbps * 1024) / 8,
     });
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_MODEL.cpuSlowdown });
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_MODEL.cpuSlowdown });
 }
