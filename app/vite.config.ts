@@ -7,7 +7,7 @@ import { collapseImportProxies } from '../scripts/import-proxies-plugin.ts';
 import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
 import { precompress } from '../scripts/precompress-plugin.ts';
 import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
-import { preloadWhenSignedIn } from '../scripts/signed-in-preload-plugin.ts';
+import { preloadStartFiles } from '../scripts/signed-in-preload-plugin.ts';
 import { serveStartTexts } from '../scripts/start-texts-plugin.ts';
 import { keepTestKitsOut } from '../scripts/test-kits-plugin.ts';
 import { CONFIG_FILE } from './src/config-file.ts';
@@ -26,6 +26,8 @@ const INIT_LISTENER = fileURLToPath(
 const WELCOME = ['modules/auth/auth-module.ts', 'modules/auth/presentation/welcome/welcome-page.tsx'].map(
   (file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url)),
 );
+/** The phone page a new visitor's way to sign in opens, at "/auth/login". */
+const PHONE_PAGE = existingSource('modules/auth/login-module.ts');
 /** What the signed-in dashboard's route loads at once: its module, the home's, and what they are given. */
 const DASHBOARD_START = fileURLToPath(new URL('./src/dashboard-start.ts', import.meta.url));
 /** The path of a source file under src; a file moved or renamed fails the build rather than leave a group short. */
@@ -67,6 +69,11 @@ const START_UP_ON_DEMAND = [
 ];
 /** What a signed-in start loads before its home: the files its served page asks for at once. */
 const SIGNED_IN_START = [START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND];
+/**
+ * What a new visitor's start at "/" loads before the application's welcome page, and the phone page its
+ * way to sign in opens: the files its served page asks for at once.
+ */
+const NEW_VISITOR_START = [START_UP, APP_START, INIT_LISTENER, ...WELCOME, ...START_UP_ON_DEMAND, PHONE_PAGE];
 const graphs = new Map<string, Set<string>>();
 
 /** The modules `entry` imports, directly or through others (not those it fetches on demand). */
@@ -114,13 +121,13 @@ function startUpOnDemandNeeds(id: string, context: ChunkingContext): boolean {
 }
 
 /**
- * What a new visitor's welcome page and the signed-in dashboard both need beyond the root module and the
- * splash's listener: it comes with the splash's listener, which both starts load after the root module
- * (in a task of its own), so that neither start fetches the other's file.
+ * What a new visitor's welcome page (or the phone page it opens) and the signed-in dashboard both need
+ * beyond the root module and the splash's listener: it comes with the splash's listener, which both starts
+ * load after the root module (in a task of its own), so that neither start fetches the other's file.
  */
 function welcomeAndDashboardNeed(id: string, context: ChunkingContext): boolean {
   return (
-    !noneNeeds(WELCOME, id, context) &&
+    !noneNeeds([...WELCOME, PHONE_PAGE], id, context) &&
     staticGraph(DASHBOARD_START, context).has(id) &&
     noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context)
   );
@@ -134,11 +141,19 @@ function welcomeNeeds(id: string, context: ChunkingContext): boolean {
   );
 }
 
+/** What the phone page alone needs beyond the welcome page, the root module and the splash's listener. */
+function phonePageNeeds(id: string, context: ChunkingContext): boolean {
+  return (
+    staticGraph(PHONE_PAGE, context).has(id) &&
+    noneNeeds([...WELCOME, DASHBOARD_START, INIT_LISTENER, APP_START, START_UP], id, context)
+  );
+}
+
 /** What the dashboard's route needs beyond the root module and the splash's listener. */
 function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
   return (
     staticGraph(DASHBOARD_START, context).has(id) &&
-    noneNeeds([...WELCOME, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
@@ -146,7 +161,7 @@ function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
 function dashboardTabsNeed(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds(DASHBOARD_TABS, id, context) &&
-    noneNeeds([DASHBOARD_START, ...WELCOME, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([DASHBOARD_START, ...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
@@ -164,7 +179,7 @@ export default defineConfig({
     // welcome page's.
     serveStartTexts([...SIGNED_IN_START, ...DASHBOARD_TABS, ...WELCOME]),
     collapseImportProxies(),
-    preloadWhenSignedIn(SIGNED_IN_START, [CONFIG_FILE]),
+    preloadStartFiles(SIGNED_IN_START, [CONFIG_FILE], NEW_VISITOR_START),
     prerenderFirstScreen(),
     precompress(),
     keepTestKitsOut(fileURLToPath(new URL('../test-support', import.meta.url))),
@@ -187,7 +202,8 @@ export default defineConfig({
           // splash's start-up listener needs beyond the root module as another; what start-up fetches on demand
           // (the platform plugins' web implementations, the start-up steps, the analytics integrations) as
           // one more rather than one file each; what a new visitor's welcome
-          // page needs beyond those as another (so that it never fetches the dashboard's file); what the
+          // page needs beyond those as another (so that it never fetches the dashboard's file), and the phone
+          // page it opens as one more; what the
           // signed-in dashboard's route loads at once as another, and the roots of its other tabs as the
           // last: each file the page adds costs its main thread a task on a slow phone, and each request a
           // round trip.
@@ -229,6 +245,10 @@ export default defineConfig({
             {
               debugName: 'welcome',
               name: (id, context) => (welcomeNeeds(id, context) ? 'welcome' : null),
+            },
+            {
+              debugName: 'phone-page',
+              name: (id, context) => (phonePageNeeds(id, context) ? 'phone-page' : null),
             },
             {
               debugName: 'dashboard-start',

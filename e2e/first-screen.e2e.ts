@@ -18,7 +18,10 @@ function sourcesOf(scriptPath: string): string[] {
 
 describe('the first screen', () => {
   let phone: PhoneSession;
-  /** The sources of the scripts the page asked for before the first-screen mark, and of those after it. */
+  /**
+   * The sources of the scripts the page asked for before the first-screen mark, and of those after it or
+   * asked for ahead of their use (preloaded alongside the entry: the first screen waits for none of them).
+   */
   const before = new Set<string>();
   const after = new Set<string>();
 
@@ -36,7 +39,12 @@ describe('the first screen', () => {
       return performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({ path: new URL(entry.name).pathname, first: entry.startTime < markedAt }));
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          first:
+            entry.startTime < markedAt &&
+            !document.querySelector(`link[rel="modulepreload"][href="${new URL(entry.name).pathname}"]`),
+        }));
     });
     for (const script of asked) {
       for (const source of sourcesOf(script.path)) (script.first ? before : after).add(source);

@@ -23,7 +23,6 @@ export const billingCnpjKeystroke: Measurement = async ({ distDir }) => {
       keys: KEYSTROKES,
       clearAt: 14,
       name: 'billing CNPJ keystroke to paint',
-      max: 50,
     });
   } finally {
     await phone.close();

@@ -24,7 +24,6 @@ export const cardNumberKeystroke: Measurement = async ({ distDir }) => {
       keys: KEYSTROKES,
       clearAt: 16,
       name: 'card number keystroke to paint',
-      max: 50,
     });
   } finally {
     await phone.close();

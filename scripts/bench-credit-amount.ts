@@ -25,7 +25,6 @@ export const creditAmountKeystroke: Measurement = async ({ distDir }) => {
       keys: KEYSTROKES,
       clearAt: 10,
       name: 'credit payment amount digit to paint',
-      max: 50,
     });
   } finally {
     await phone.close();

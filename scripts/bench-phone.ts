@@ -144,13 +144,13 @@ export async function settled(page: Page, quietMs = 500, limitMs = 15_000): Prom
 
 /**
  * Types `keys` one at a time into `input` with the processor slowed down 4×, clearing the field before
- * the key at `clearAt`, and gives the p50 and p95 (budget `max`) of the time from each keydown's own
- * timestamp to the paint that follows its input.
+ * the key at `clearAt`, and gives the p50 and p95 (budget `max`, where one is given) of the time from each
+ * keydown's own timestamp to the paint that follows its input.
  */
 export async function keystrokeToPaint(
   phone: Phone,
   input: Locator,
-  options: { readonly keys: string; readonly clearAt: number; readonly name: string; readonly max: number },
+  options: { readonly keys: string; readonly clearAt: number; readonly name: string; readonly max?: number },
 ): Promise<Figure[]> {
   await throttle(phone, 4);
   const times: number[] = [];

@@ -72,6 +72,9 @@ async function growCatalogue(db: Database.Database, total: number): Promise<void
 /** The lookups the page sends while `word` is typed: one per length from the third letter on. */
 const prefixes = (word: string) => Array.from({ length: word.length - 2 }, (_, i) => word.slice(0, i + 3));
 
+/** The search keystroke's p95, pause left out: judged against the bare React page's keystroke. */
+export const SEARCH_KEYSTROKE_P95 = 'search keystroke to suggestions, p95';
+
 export const searchAsYouType: Measurement = async ({ distDir }) => {
   const phone = await signedInPhone(distDir, ENABLED_CO, 'CO');
   try {
@@ -164,11 +167,16 @@ export const searchAsYouType: Measurement = async ({ distDir }) => {
       { name: 'search stand-in query, p50', value: median(serviceTimes), unit: 'ms' },
       { name: 'search stand-in query, p95', value: percentile(serviceTimes, 0.95), unit: 'ms', max: 30 },
       {
-        name: 'search keystroke to suggestions, p95',
+        name: SEARCH_KEYSTROKE_P95,
         value: percentile(paintTimes, 0.95),
         unit: 'ms',
-        max: 100,
         detail: `${BENCH_PRODUCTS} products, 4× CPU slowdown, less the ${AUTOCOMPLETE_PAUSE_MS} ms autocomplete pause; p50 ${Math.round(median(paintTimes))} ms`,
+      },
+      {
+        name: 'search keystroke to suggestions with the pause, p95',
+        value: percentile(paintTimes, 0.95) + AUTOCOMPLETE_PAUSE_MS,
+        unit: 'ms',
+        detail: `what a store owner waits: the ${AUTOCOMPLETE_PAUSE_MS} ms pause the suggestions wait after typing stops included`,
       },
     ];
     return figures;

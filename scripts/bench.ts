@@ -13,12 +13,13 @@ import lighthouse from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
 import { issueSession } from '../backend/routes/security.ts';
 import { projectRoot } from '../backend/settings.ts';
-import { findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
+import { applyMobileModel, findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { acceptDataAuthorization, type SessionToken, storeSignedIn } from '../e2e/signed-in-session.ts';
+import { type AnchorInteractions, anchorInteractions, anchorSite } from './bench-anchor.ts';
 import { billingCnpjKeystroke } from './bench-billing-br.ts';
 import { cardNumberKeystroke } from './bench-card-number.ts';
 import { cartTabPrices } from './bench-cart-tab.ts';
-import { catalogScroll } from './bench-catalog-scroll.ts';
+import { CATALOG_SCROLL_P95, catalogScroll } from './bench-catalog-scroll.ts';
 import { chatStreamPaint } from './bench-chat-stream.ts';
 import { checkoutEntryTime } from './bench-checkout-entry.ts';
 import { creditAmountKeystroke } from './bench-credit-amount.ts';
@@ -28,8 +29,8 @@ import { loadUnderClients } from './bench-load.ts';
 import { ordersListScroll } from './bench-orders-list.ts';
 import { benchBackend, ENABLED_CO } from './bench-phone.ts';
 import { pointsHistoryAppend } from './bench-points-history.ts';
-import { cartQuantityTap } from './bench-quantity-tap.ts';
-import { searchAsYouType } from './bench-search.ts';
+import { CART_TAP_P95, cartQuantityTap } from './bench-quantity-tap.ts';
+import { SEARCH_KEYSTROKE_P95, searchAsYouType } from './bench-search.ts';
 import { dependenciesInstalled } from './lib.mjs';
 
 /** One figure of the report; a budget gives the largest (or smallest) value that passes. */
@@ -76,12 +77,14 @@ interface Start {
   readonly firstLoadMs?: number;
   /** A store owner signed in before the start, or none for a new visitor. */
   readonly signedIn?: { readonly clientUuid: string; readonly country: string };
+  /** The address opened, under the origin: "/" unless told. */
+  readonly address?: string;
 }
 
 /**
- * A new visitor: the welcome page is usable once a script has taken over the page drawn into the served
- * file (its taps are taken, and carried out once the application's own welcome page is up) or the
- * application's own welcome page is up, whichever comes first.
+ * A new visitor: the welcome page drawn into the served file is usable as drawn (the served page's own
+ * script takes its taps from its first paint, and they are carried out once the application's own welcome
+ * page is up); the application's own welcome page, where the served page drew none, once it is up.
  */
 const NEW_VISITOR: Start = {
   name: 'welcome page',
@@ -174,16 +177,19 @@ const WATCH_USABLE = `((selector) => {
  * Opens the application as it ships in Chromium at a phone's size, nothing blocked, with one content
  * encoding accepted, and lists what it loaded: each response with the bytes of its body as sent, and
  * whether the page asked for it before the start's screen could be used (by the page's own resource
- * timing). Gives no list when the screen never came.
+ * timing); with `slow4g`, on the mobile model's network. Gives no list when the screen never came.
  */
 async function startLoads(
   start: Start,
   context: BenchContext,
   encoding: 'gzip' | 'br',
+  { slow4g = false } = {},
 ): Promise<Loaded[] | undefined> {
   const { browser, page, cdp } = await openForStart(start, context);
   try {
     await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': encoding } });
+    // The mobile model's network alone: what a first load asks for while its answers come slowly.
+    if (slow4g) await applyMobileModel(cdp, { cpu: false });
     const requests = new Map<string, { url: string; method: string; type: string; headerBytes: number }>();
     const methods = new Map<string, string>();
     const finished: Omit<Loaded, 'beforeUsable'>[] = [];
@@ -210,7 +216,7 @@ async function startLoads(
     });
     await page.goto(`${context.origin}/`);
     const came = await page
-      .waitForFunction('window.__usableAt !== undefined', undefined, { timeout: 30_000 })
+      .waitForFunction('window.__usableAt !== undefined', undefined, { timeout: 60_000 })
       .then(() => true)
       .catch(() => false);
     if (!came) return undefined;
@@ -250,7 +256,7 @@ const FIRST_LOAD_REQUESTS = 100;
  * The requests of a start's first load (until `firstLoadMs` after its screen was usable, the network
  * quiet), and the reads of the back end's API it sent more than once: each answer is read once.
  */
-function firstLoadRequests(loads: Loaded[], firstLoadMs: number): Figure[] {
+function firstLoadRequests(loads: Loaded[], firstLoadMs: number, network = ''): Figure[] {
   const reads = new Map<string, number>();
   for (const load of loads) {
     const address = new URL(load.url);
@@ -267,7 +273,7 @@ function firstLoadRequests(loads: Loaded[], firstLoadMs: number): Figure[] {
   }
   return [
     {
-      name: 'dashboard first load, requests',
+      name: `dashboard first load, requests${network}`,
       value: loads.length,
       unit: '',
       max: FIRST_LOAD_REQUESTS,
@@ -278,7 +284,7 @@ function firstLoadRequests(loads: Loaded[], firstLoadMs: number): Figure[] {
         .join(', ')}`,
     },
     {
-      name: 'dashboard first load, API reads sent again',
+      name: `dashboard first load, API reads sent again${network}`,
       value: again.reduce((total, [, count]) => total + count - 1, 0),
       unit: '',
       max: 0,
@@ -336,16 +342,6 @@ const startBytes =
     ];
   };
 
-/**
- * Lighthouse's mobile model as applied to a real browser rather than simulated: slow 4G (its round
- * trip and throughput as the model's own devtools throttling sets them) and a processor 4× slower.
- */
-const MOBILE_MODEL = {
-  latencyMs: 150 * 3.75,
-  downloadKbps: 1.6 * 1024 * 0.9,
-  uploadKbps: 750 * 0.9,
-  cpuSlowdown: 4,
-};
 const USABLE_RUNS = 3;
 
 /**
@@ -359,14 +355,8 @@ const startUsableTime =
     for (let run = 0; run < USABLE_RUNS; run++) {
       const { browser, page, cdp } = await openForStart(start, context);
       try {
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: MOBILE_MODEL.latencyMs,
-          downloadThroughput: (MOBILE_MODEL.downloadKbps * 1024) / 8,
-          uploadThroughput: (MOBILE_MODEL.uploadKbps * 1024) / 8,
-        });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_MODEL.cpuSlowdown });
-        await page.goto(`${context.origin}/`, { waitUntil: 'commit' });
+        await applyMobileModel(cdp);
+        await page.goto(`${context.origin}${start.address ?? '/'}`, { waitUntil: 'commit' });
         const usableAt = await page
           .waitForFunction('window.__usableAt', undefined, { timeout: 60_000 })
           .then((handle) => handle.jsonValue() as Promise<number>)
@@ -517,7 +507,15 @@ function largestPaintElement(details: unknown): string {
 const lighthouseStart =
   (
     start: Start,
-    budgets: { score?: number; lcp?: number; tbt?: number; cls?: number; tti?: number },
+    budgets: {
+      score?: number;
+      lcp?: number;
+      tbt?: number;
+      cls?: number;
+      tti?: number;
+      /** Budgets every run must keep, not the median only. */
+      everyRun?: { readonly score?: number; readonly tbt?: number };
+    },
   ): Measurement =>
   async (context) => {
     const runs: LighthouseRun[] = [];
@@ -577,6 +575,24 @@ const lighthouseStart =
         max: budgets.tti,
         detail: all((r) => r.tti, 2),
       },
+      ...(budgets.everyRun === undefined
+        ? []
+        : [
+            {
+              name: name('Lighthouse score, worst run'),
+              value: Math.min(...runs.map((r) => r.score)),
+              unit: '' as const,
+              min: budgets.everyRun.score,
+              detail: all((r) => r.score, 0),
+            },
+            {
+              name: name('Total Blocking Time, worst run'),
+              value: Math.max(...runs.map((r) => r.tbt)),
+              unit: 'ms' as const,
+              max: budgets.everyRun.tbt,
+              detail: all((r) => r.tbt, 0),
+            },
+          ]),
       // Lighthouse's own measure of this machine's speed: the model's processor is a fixed multiple slower
       // than the host, so a busy or slow host lengthens the blocking time beyond a phone's.
       {
@@ -643,29 +659,210 @@ const startWallTime: Measurement = async () => {
   }
 };
 
+/** The static anchor: a page of one title, served as the application is. */
+const STATIC_ANCHOR: Start = { name: 'static page', usable: '[data-usable]', address: '/static.html' };
+/** The React anchor: a React 19 page of one title built with Vite, served as the application is. */
+const REACT_ANCHOR: Start = { name: 'bare React page', usable: '[data-usable]' };
+
+interface Anchors {
+  readonly interactions: AnchorInteractions;
+  /** The bare React page's time to usable on the mobile model, in seconds. */
+  readonly reactUsableS: number;
+  readonly figures: Figure[];
+}
+
+let anchorsMeasured: Promise<Anchors> | undefined;
+
+/** The anchors, built, served and measured once in a run, when a line first needs them. */
+function anchors(context: BenchContext): Promise<Anchors> {
+  anchorsMeasured ??= (async () => {
+    const site = await anchorSite();
+    try {
+      const served = { ...context, origin: site.origin };
+      const staticUsable = await startUsableTime(STATIC_ANCHOR)(served);
+      const reactUsable = await startUsableTime(REACT_ANCHOR)(served);
+      const interactions = await anchorInteractions(site);
+      return {
+        interactions,
+        reactUsableS: reactUsable[0].value,
+        figures: [...staticUsable, ...reactUsable, ...interactions.figures],
+      };
+    } finally {
+      await site.close();
+    }
+  })();
+  return anchorsMeasured;
+}
+
+const anchorLines: Measurement = async (context) => (await anchors(context)).figures;
+
+/** How many times the bare React page's figure an interaction of the application may take. */
+const ANCHOR_RATIO = 1.2;
+
+/**
+ * `measure`, with a line beside each of its figures named in `against` giving the figure as a multiple
+ * of the bare React page's, measured in the same run (budget `ANCHOR_RATIO`): on a machine whose own
+ * speed varies with its load, a fixed budget near that noise says more of the machine than of the page.
+ */
+const againstAnchor =
+  (
+    measure: Measurement,
+    against: Readonly<Record<string, keyof Omit<AnchorInteractions, 'figures'>>>,
+  ): Measurement =>
+  async (context) => {
+    const figures = await measure(context);
+    const anchor = (await anchors(context)).interactions;
+    return figures.flatMap((figure) => {
+      const kind = against[figure.name];
+      if (kind === undefined) return [figure];
+      const base = anchor[kind];
+      return [
+        figure,
+        {
+          name: `${figure.name} ÷ bare React page`,
+          value: figure.value / base,
+          unit: '' as const,
+          max: ANCHOR_RATIO,
+          detail: `${formatted(figure.value, figure.unit)} against the bare React page's ${formatted(base, 'ms')}`,
+        },
+      ];
+    });
+  };
+
+/** A start's time to usable on the mobile model, with its multiple of the bare React page's beside it. */
+const usableAgainstAnchor =
+  (start: Start, budgetS?: number): Measurement =>
+  async (context) => {
+    const [usable] = await startUsableTime(start, budgetS)(context);
+    const { reactUsableS } = await anchors(context);
+    return [
+      usable,
+      {
+        name: `${start.name}, usable ÷ bare React page`,
+        value: usable.value / reactUsableS,
+        unit: '',
+        detail: `against the bare React page's ${reactUsableS.toFixed(2)} s on the mobile model`,
+      },
+    ];
+  };
+
+/** The phone page opens within this many seconds of the navigation, for a tap at each of the moments. */
+const PHONE_PAGE_BUDGET_S = 3;
+/** The moments of a tap on the welcome page, in seconds after it first showed. */
+const TAP_MOMENTS_S = [0, 1, 2.5];
+/** A tap whose answer has not come by then is lost. */
+const TAP_ANSWER_MS = 15_000;
+
+/** The welcome page's two controls, and what each tap on them opens. */
+const WELCOME_TAPS = [
+  { tap: 'signIn', answer: 'phone page', shows: '[data-testid="auth-login"]' },
+  { tap: 'chooseCountry', answer: 'country sheet', shows: '[data-testid="auth-country-sheet"]' },
+] as const;
+
+/**
+ * A new visitor on the mobile model taps a control of the welcome page at each moment after it first
+ * showed (the page drawn into the served file, or the application's own once it has taken its place),
+ * and the time from the navigation to the page or sheet the tap opens is taken; a tap with no answer
+ * within `TAP_ANSWER_MS` is lost.
+ */
+const welcomeTaps: Measurement = async (context) => {
+  const runs: { tap: string; answer: string; moment: number; at: number }[] = [];
+  for (const { tap, answer, shows } of WELCOME_TAPS) {
+    for (const moment of TAP_MOMENTS_S) {
+      const start: Start = { name: `welcome page, ${answer}`, usable: shows };
+      const { browser, page, cdp } = await openForStart(start, context);
+      try {
+        await applyMobileModel(cdp);
+        await page.goto(`${context.origin}/`, { waitUntil: 'commit' });
+        await page
+          .locator('[data-testid="auth-welcome-first"], [data-testid="auth-welcome"]')
+          .first()
+          .waitFor();
+        await page.waitForTimeout(moment * 1000);
+        const control = `[data-welcome-tap="${tap}"] button, button[data-welcome-tap="${tap}"]`;
+        await page
+          .locator(
+            `[data-testid="auth-welcome-first"] :is(${control}), .nuv-page:not([hidden]) [data-testid="auth-welcome"] :is(${control})`,
+          )
+          .first()
+          .tap();
+        const at = await page
+          .waitForFunction('window.__usableAt', undefined, { timeout: TAP_ANSWER_MS })
+          .then((handle) => handle.jsonValue() as Promise<number>)
+          .catch(() => Number.NaN);
+        runs.push({ tap, answer, moment, at: at / 1000 });
+      } finally {
+        await browser.close();
+      }
+    }
+  }
+  const lost = runs.filter((run) => Number.isNaN(run.at));
+  const time = (run: (typeof runs)[number]) => (Number.isNaN(run.at) ? 'lost' : `${run.at.toFixed(2)} s`);
+  return [
+    {
+      name: 'welcome page, taps lost',
+      value: lost.length,
+      unit: '',
+      max: 0,
+      detail: `of ${runs.length} taps on the mobile model: ${runs.map((run) => `${run.answer} at ${run.moment} s: ${time(run)}`).join(', ')}`,
+    },
+    ...runs
+      .filter((run) => run.tap === 'signIn')
+      .map((run) => ({
+        name: `phone page, tap ${run.moment === 0 ? 'at first sight' : `at ${run.moment} s`}`,
+        value: run.at,
+        unit: 's' as const,
+        max: PHONE_PAGE_BUDGET_S,
+        detail: `from the navigation, on the mobile model, the tap ${run.moment} s after the welcome page showed${Number.isNaN(run.at) ? `; no phone page within ${TAP_ANSWER_MS / 1000} s` : ''}`,
+      })),
+  ];
+};
+
+/** The signed-in home's first load on the mobile model's network, its requests counted. */
+const homeRequestsOnSlow4g: Measurement = async (context) => {
+  const loads = await startLoads(SIGNED_IN_OWNER, context, 'br', { slow4g: true });
+  const firstLoadMs = SIGNED_IN_OWNER.firstLoadMs ?? 0;
+  if (!loads)
+    return [
+      {
+        name: 'dashboard first load, requests, slow 4G',
+        value: Number.NaN,
+        unit: '',
+        max: FIRST_LOAD_REQUESTS,
+        detail: 'the signed-in home never showed',
+      },
+    ];
+  return firstLoadRequests(loads, firstLoadMs, ', slow 4G');
+};
+
 /** Every line of the report by the name `NUV_BENCH_ONLY` picks it with. */
 const measurements: Record<string, Measurement> = {
+  anchors: anchorLines,
   bytes: startBytes(NEW_VISITOR, 120),
   homebytes: startBytes(SIGNED_IN_OWNER),
+  homerequests: homeRequestsOnSlow4g,
   lighthouse: lighthouseStart(NEW_VISITOR, { score: 98, lcp: 1.3, tbt: 50, cls: 0.02 }),
   // The home is usable once the page is interactive: its largest paint may be the splash's logo, as the
   // home draws nothing larger.
-  homelighthouse: lighthouseStart(SIGNED_IN_OWNER, { tti: 2 }),
+  homelighthouse: lighthouseStart(SIGNED_IN_OWNER, { tti: 2, everyRun: { score: 95, tbt: 100 } }),
   usable: startUsableTime(NEW_VISITOR),
-  started: startUsableTime(NEW_VISITOR_STARTED),
-  homeusable: startUsableTime(SIGNED_IN_OWNER),
+  taps: welcomeTaps,
+  started: usableAgainstAnchor(NEW_VISITOR_STARTED, 2.5),
+  homeusable: usableAgainstAnchor(SIGNED_IN_OWNER, 2.5),
   start: startWallTime,
   credit: creditHomeTime,
-  catalog: catalogScroll,
+  catalog: againstAnchor(catalogScroll, { [CATALOG_SCROLL_P95]: 'scrollFrameMs' }),
   points: pointsHistoryAppend,
   orders: ordersListScroll,
   chat: chatStreamPaint,
   checkout: checkoutEntryTime,
-  search: searchAsYouType,
-  billing: billingCnpjKeystroke,
-  card: cardNumberKeystroke,
-  creditpay: creditAmountKeystroke,
-  quantity: cartQuantityTap,
+  search: againstAnchor(searchAsYouType, { [SEARCH_KEYSTROKE_P95]: 'keystrokeMs' }),
+  billing: againstAnchor(billingCnpjKeystroke, { 'billing CNPJ keystroke to paint, p95': 'keystrokeMs' }),
+  card: againstAnchor(cardNumberKeystroke, { 'card number keystroke to paint, p95': 'keystrokeMs' }),
+  creditpay: againstAnchor(creditAmountKeystroke, {
+    'credit payment amount digit to paint, p95': 'keystrokeMs',
+  }),
+  quantity: againstAnchor(cartQuantityTap, { [CART_TAP_P95]: 'tapMs' }),
   carttab: cartTabPrices,
   keyed: keyedWritesKept,
   load: loadUnderClients,
@@ -712,9 +909,9 @@ function printRow(figure: Figure): void {
         : '';
   const verdict = budget === '' ? '' : passes(figure) ? 'pass' : 'FAIL';
   console.log(
-    `${figure.name.padEnd(36)} ${formatted(figure.value, figure.unit).padStart(10)}   ${budget.padEnd(10)} ${verdict}`,
+    `${figure.name.padEnd(52)} ${formatted(figure.value, figure.unit).padStart(10)}   ${budget.padEnd(10)} ${verdict}`,
   );
-  if (figure.detail) console.log(`${''.padEnd(36)}   ${figure.detail}`);
+  if (figure.detail) console.log(`${''.padEnd(52)}   ${figure.detail}`);
 }
 
 let chosen: Measurement[];
@@ -736,7 +933,7 @@ const figures: Figure[] = [];
 let failed = false;
 try {
   const context: BenchContext = { origin: await backend.listen(), distDir, db: backend.db };
-  console.log(`${'figure'.padEnd(36)} ${'value'.padStart(10)}   budget`);
+  console.log(`${'figure'.padEnd(52)} ${'value'.padStart(10)}   budget`);
   for (const measure of chosen) {
     try {
       for (const figure of await measure(context)) {

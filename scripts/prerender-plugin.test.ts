@@ -58,7 +58,12 @@ describe('the page with its first screen', () => {
 describe('the page with the welcome page beside its first screen', () => {
   const welcomePage = withFirstScreen(
     built,
-    { ...screen, welcomeHtml: '<div class="app-root"><h1>Bienvenido</h1></div>' },
+    {
+      ...screen,
+      welcomeHtml: '<div class="app-root"><h1>Bienvenido</h1></div>',
+      // Stands in for the function that takes the welcome page's taps from its first paint.
+      holdWelcomeTaps: "(root)=>{root.dataset.taps='held'}",
+    },
     new Map(),
   );
 
@@ -74,7 +79,11 @@ describe('the page with the welcome page beside its first screen', () => {
         (window as unknown as { eval(code: string): void }).eval(code);
     }
     const root = window.document.getElementById('root');
-    return { text: root?.textContent, firstScreen: root?.getAttribute('data-first-screen') ?? null };
+    return {
+      text: root?.textContent,
+      firstScreen: root?.getAttribute('data-first-screen') ?? null,
+      taps: root?.getAttribute('data-taps') ?? null,
+    };
   }
 
   interface Case {
@@ -108,11 +117,12 @@ describe('the page with the welcome page beside its first screen', () => {
       welcome: false,
     },
   ])(
-    'draws $name with the right first screen before any script is fetched',
+    'draws $name with the right first screen before any script is fetched, the welcome page taking taps',
     ({ address, stored, shows, welcome }) => {
       const root = rootAfterParse(address, stored);
       expect(root.text).toBe(shows);
       expect(root.firstScreen).toBe(welcome ? 'welcome' : null);
+      expect(root.taps).toBe(welcome ? 'held' : null);
     },
   );
 

@@ -8,6 +8,11 @@ interface FirstScreen {
   readonly html: string;
   /** The root's markup with the welcome page in the splash's place, for a start with no sign-in. */
   readonly welcomeHtml?: string;
+  /**
+   * The source of a function of the root that takes the taps on the welcome page from its first paint,
+   * run once the welcome page is drawn there.
+   */
+  readonly holdWelcomeTaps?: string;
   readonly language: string;
   readonly tokensCss: string;
 }
@@ -20,14 +25,17 @@ const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
 /**
  * Run as the page is read, before its first paint: on the web, a start at "/" with no sign-in stored shows
  * the welcome page at once, so its markup takes the splash's place and the root says so
- * (`data-first-screen`). A phone's own storage, which the page cannot read, keeps the splash.
+ * (`data-first-screen`), and its taps are taken from then on (`holdWelcomeTaps`). A phone's own storage,
+ * which the page cannot read, keeps the splash.
  */
-const CHOOSE_FIRST_SCREEN = [
-  '(()=>{try{const native=window.Capacitor?.isNativePlatform?.();',
-  `if(native||location.pathname!=='/'||localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1')return}catch{return}`,
-  "const root=document.getElementById('root');const welcome=document.getElementById('nuv-welcome-first');",
-  "root.replaceChildren(welcome.content);root.dataset.firstScreen='welcome'})()",
-].join('');
+function chooseFirstScreen(holdWelcomeTaps = '()=>{}'): string {
+  return [
+    '(()=>{try{const native=window.Capacitor?.isNativePlatform?.();',
+    `if(native||location.pathname!=='/'||localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1')return}catch{return}`,
+    "const root=document.getElementById('root');const welcome=document.getElementById('nuv-welcome-first');",
+    `root.replaceChildren(welcome.content);root.dataset.firstScreen='welcome';(${holdWelcomeTaps})(root)})()`,
+  ].join('');
+}
 
 /** Puts the pre-rendered first screen into the built page, and its stylesheets inline. */
 export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: Map<string, string>): string {
@@ -40,7 +48,7 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
       `<div id="root" data-prerendered="${screen.language}" data-address="${screen.address}">${screen.html}</div>${
         screen.welcomeHtml === undefined
           ? ''
-          : `\n    <template id="nuv-welcome-first">${screen.welcomeHtml}</template>\n    <script>${CHOOSE_FIRST_SCREEN}</script>`
+          : `\n    <template id="nuv-welcome-first">${screen.welcomeHtml}</template>\n    <script>${chooseFirstScreen(screen.holdWelcomeTaps)}</script>`
       }`,
     );
   // The first paint needs the styles; inline they cost no round trip of their own.

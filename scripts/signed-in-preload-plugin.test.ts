@@ -98,16 +98,27 @@ describe('the script that asks for them', () => {
     },
   };
 
-  /** The links the script leaves in a page whose storage holds `stored`, on the web or on a phone. */
+  /** What a new visitor's start at "/" loads: the welcome page's files and the phone page's. */
+  const newVisitor = {
+    scripts: ['assets/welcome.js', 'assets/phone-page.js'],
+    styles: [],
+    catalogs: files.catalogs,
+  };
+
+  /**
+   * The links the script leaves in a page at `address` whose storage holds `stored`, on the web or on a
+   * phone; with a new visitor's files where `welcome` is set.
+   */
   async function linksAfter(
     stored: Record<string, string>,
     native = false,
     fetched: string[] = [],
+    { address = '/', welcome = false } = {},
   ): Promise<string[]> {
-    const window = new Window({ url: 'https://tienda.example/' });
+    const window = new Window({ url: `https://tienda.example${address}` });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
-    window.eval(preloadScript(files, '/', fetched));
+    window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined));
     const before = window.document.head.querySelectorAll('link').length;
     // The page's entry is added once the page has painted; the files follow it.
     const entry = window.document.createElement('script');
@@ -171,5 +182,36 @@ describe('the script that asks for them', () => {
 
   it('asks for nothing on a phone, whose sign-in the page cannot read', async () => {
     expect(await linksAfter({ 'NuvPreferences.is_logged': 'b1' }, true)).toEqual([]);
+    expect(await linksAfter({}, true, [], { welcome: true })).toEqual([]);
+  });
+
+  it.each<{ name: string; stored: Record<string, string>; address: string; links: string[] }>([
+    {
+      name: 'a new visitor at "/": the welcome page’s and the phone page’s files, the data and the first catalog',
+      stored: {},
+      address: '/',
+      links: [
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
+        'preload fetch /config/app_config_prod.json',
+        'preload fetch /assets/intl_es.json',
+      ],
+    },
+    { name: 'a new visitor elsewhere: nothing', stored: {}, address: '/b2b/orders/all', links: [] },
+    {
+      name: 'a signed-in start: the signed-in files',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      address: '/',
+      links: [
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css',
+        'preload fetch /config/app_config_prod.json',
+        'preload fetch /assets/intl_es.json',
+      ],
+    },
+  ])('with a new visitor’s files, $name', async ({ stored, address, links }) => {
+    expect(
+      await linksAfter(stored, false, ['config/app_config_prod.json'], { address, welcome: true }),
+    ).toEqual(links);
   });
 });

@@ -79,23 +79,33 @@ export function startFiles(
  * start-up fetches on demand, and the data files of `fetched`, which start-up reads before the root
  * module) are all asked for at once, right after the page's entry script, so their
  * round trips overlap instead of following one another and the entry is not queued behind them. The
- * browser fetches and compiles them; each runs only when the start imports it. A phone's own storage,
- * which the page cannot read, and a start without a sign-in fetch them as before.
+ * browser fetches and compiles them; each runs only when the start imports it. A new visitor's start at
+ * "/" (no sign-in stored) asks for the files of `newVisitor` the same way: those of the welcome page the
+ * application opens there and of the page its taps lead to. A phone's own storage, which the page cannot
+ * read, and a start elsewhere without a sign-in fetch them as before.
  */
-export function preloadScript(files: StartFiles, base = '/', fetched: readonly string[] = []): string {
+export function preloadScript(
+  files: StartFiles,
+  base = '/',
+  fetched: readonly string[] = [],
+  newVisitor?: StartFiles,
+): string {
   const href = (file: string) => `${base}${file}`;
   const catalogs = Object.fromEntries(
     Object.entries(files.catalogs).map(([locale, file]) => [locale, href(file)]),
   );
+  const lists = (start: StartFiles) => JSON.stringify([start.scripts.map(href), start.styles.map(href)]);
   return [
-    '(()=>{let country;try{if(window.Capacitor?.isNativePlatform?.()||',
-    `localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})!=='b1')return;`,
-    `country=(localStorage.getItem(${JSON.stringify(COUNTRY_KEY)})??'').slice(1)}catch{return}`,
+    '(()=>{let country,signedIn;try{if(window.Capacitor?.isNativePlatform?.())return;',
+    `signedIn=localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1';`,
+    newVisitor === undefined ? 'if(!signedIn)return;' : "if(!signedIn&&location.pathname!=='/')return;",
+    `country=signedIn?(localStorage.getItem(${JSON.stringify(COUNTRY_KEY)})??'').slice(1):''}catch{return}`,
     "const add=(rel,href,as)=>{const link=document.createElement('link');link.rel=rel;link.crossOrigin='';",
     'if(as)link.as=as;link.href=href;document.head.append(link)};',
+    `const[scripts,styles]=signedIn?${lists(files)}:${newVisitor === undefined ? '[[],[]]' : lists(newVisitor)};`,
     'const start=()=>{',
-    `for(const href of ${JSON.stringify(files.scripts.map(href))})add('modulepreload',href);`,
-    `for(const href of ${JSON.stringify(files.styles.map(href))})add('preload',href,'style');`,
+    "for(const href of scripts)add('modulepreload',href);",
+    "for(const href of styles)add('preload',href,'style');",
     `for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch');`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
     `for(const[locale,href]of Object.entries(${JSON.stringify(catalogs)}))`,
@@ -109,12 +119,17 @@ export function preloadScript(files: StartFiles, base = '/', fetched: readonly s
 
 /**
  * Puts `preloadScript` for the start through `modules` at the end of the built page's head; `fetched`:
- * the files under the base address that start-up reads as data (its configuration file).
+ * the files under the base address that start-up reads as data (its configuration file);
+ * `newVisitorModules`: what a new visitor's start at "/" loads.
  */
-export function preloadWhenSignedIn(modules: readonly string[], fetched: readonly string[] = []): Plugin {
+export function preloadStartFiles(
+  modules: readonly string[],
+  fetched: readonly string[] = [],
+  newVisitorModules?: readonly string[],
+): Plugin {
   let base = '/';
   return {
-    name: 'nuv-signed-in-preload',
+    name: 'nuv-start-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -136,7 +151,9 @@ export function preloadWhenSignedIn(modules: readonly string[], fetched: readonl
           });
         }
         const catalogs = catalogFiles(Object.keys(context.bundle));
-        const script = `<script>${preloadScript(startFiles(chunks, modules, catalogs), base, fetched)}</script>`;
+        const newVisitor =
+          newVisitorModules === undefined ? undefined : startFiles(chunks, newVisitorModules, catalogs);
+        const script = `<script>${preloadScript(startFiles(chunks, modules, catalogs), base, fetched, newVisitor)}</script>`;
         return html.replace('</head>', `    ${script}\n  </head>`);
       },
     },

@@ -9,7 +9,7 @@ import { S } from './generated/l10n/s.ts';
 import { appColors } from './mobile-vds/foundations/nuv-colors-interface.ts';
 import { defaultTypography } from './mobile-vds/foundations/nuv-typography-interface.ts';
 import { vdsTokensCss } from './mobile-vds/foundations/nuv-vds.ts';
-import { drawWelcomeFirst } from './modules/auth/welcome-first-screen-entry.tsx';
+import { drawWelcomeFirst, HOLD_WELCOME_TAPS } from './modules/auth/welcome-first-screen-entry.tsx';
 
 interface FirstScreen {
   /** The address it shows. */
@@ -18,6 +18,8 @@ interface FirstScreen {
   readonly html: string;
   /** The markup of the application root with the welcome page in the splash's place (a start with no sign-in). */
   readonly welcomeHtml: string;
+  /** The source of the function the served page runs on its root once it has drawn the welcome page there. */
+  readonly holdWelcomeTaps: string;
   /** The language tag of the texts it was rendered with ("es"). */
   readonly language: string;
   /** The design tokens, as the text of the style element that start-up fills. */
@@ -35,6 +37,7 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
     address: '/',
     html: rendered(false),
     welcomeHtml: rendered(true),
+    holdWelcomeTaps: HOLD_WELCOME_TAPS,
     language: languageTagOf(defaultLocale()),
     tokensCss: vdsTokensCss(appColors(), defaultTypography()),
   };

@@ -15,7 +15,7 @@ import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { AuthUiValues } from '../../auth-ui-values.ts';
-import { takeHeldWelcomeTap } from '../../welcome-first-screen-entry.tsx';
+import { carryWelcomeTaps } from '../../welcome-first-screen-entry.tsx';
 import { authTrack } from '../widgets/auth-analytics.ts';
 import { AuthKeys } from '../widgets/auth-keys.ts';
 import { SharedAnalytics } from './shared-analytics.ts';
@@ -88,23 +88,34 @@ export function WelcomePage(): ReactElement {
     appConfig.country = chosen;
     close();
   };
-  const openSheet = () =>
+  // One sheet at a time: a tap held on the welcome page drawn before start-up and a tap on this page
+  // open it once, and a choice in it closes it.
+  const sheetOpen = useRef(false);
+  const openSheet = () => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
     void NuvModal.show((close) => (
       <SelectCountry
         countries={appConfig.countries}
         onClose={close}
         onChoose={(c) => chooseCountry(c, close)}
       />
-    ));
+    )).finally(() => {
+      sheetOpen.current = false;
+    });
+  };
 
-  // A tap on the welcome page drawn before start-up is carried out here, once.
+  // The taps on the welcome page drawn before start-up are carried out here, each once.
   const latestHeld = useRef({ signIn, openSheet });
   latestHeld.current = { signIn, openSheet };
-  useEffect(() => {
-    const tap = takeHeldWelcomeTap();
-    if (tap === 'signIn') latestHeld.current.signIn();
-    else if (tap === 'chooseCountry') latestHeld.current.openSheet();
-  }, []);
+  useEffect(
+    () =>
+      carryWelcomeTaps((tap) => {
+        if (tap === 'signIn') latestHeld.current.signIn();
+        else latestHeld.current.openSheet();
+      }),
+    [],
+  );
 
   return (
     <WelcomeView

@@ -41,17 +41,20 @@ export function Flag({ country, size }: { country: WelcomeCountry; size: number 
  * What the welcome page draws: the product's promise, the country and the way to sign in. `testId` names
  * the page; its controls carry their keys only where `controlKeys` is set (the page the application has
  * started), so that checks address one of each. The page says it takes taps (`data-taps`) once its
- * handlers are attached, a frame after it is drawn or taken over.
+ * handlers are attached, a frame after it is drawn or taken over, or as drawn where `takesTapsWhenDrawn`
+ * says the served page's own script takes them from its first paint. The two controls say which tap they
+ * are (`data-welcome-tap`), for that script.
  */
 export function WelcomeView(props: {
   country: WelcomeCountry;
   testId: string;
   controlKeys: boolean;
+  takesTapsWhenDrawn?: boolean;
   onChooseCountry: () => void;
   onSignIn: () => void;
 }): ReactElement {
   const { country, controlKeys } = props;
-  const [takesTaps, setTakesTaps] = useState(false);
+  const [takesTaps, setTakesTaps] = useState(props.takesTapsWhenDrawn ?? false);
   useEffect(() => setTakesTaps(true), []);
   return (
     <div className="auth-page" data-testid={props.testId} data-taps={takesTaps ? '' : undefined}>
@@ -61,6 +64,7 @@ export function WelcomeView(props: {
           type="button"
           className="auth-country-button nuv-hit"
           data-testid={controlKeys ? AuthKeys.initCountryButton : undefined}
+          data-welcome-tap="chooseCountry"
           onClick={props.onChooseCountry}
         >
           <Flag country={country} size={25} />
@@ -88,11 +92,13 @@ export function WelcomeView(props: {
       </div>
       <div className="auth-page__footer">
         <NuvTextLarge label={AuthUiValues.searchCompareAndSaveOnYourOrder} />
-        <NuvBtnPrimary
-          label={AuthUiValues.enterYourCellPhoneNumber}
-          onPressed={props.onSignIn}
-          testId={controlKeys ? AuthKeys.initSignIn : undefined}
-        />
+        <span className="auth-page__sign-in" data-welcome-tap="signIn">
+          <NuvBtnPrimary
+            label={AuthUiValues.enterYourCellPhoneNumber}
+            onPressed={props.onSignIn}
+            testId={controlKeys ? AuthKeys.initSignIn : undefined}
+          />
+        </span>
       </div>
     </div>
   );
