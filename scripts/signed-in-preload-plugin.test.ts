@@ -113,9 +113,10 @@ describe('the script that asks for them', () => {
     stored: Record<string, string>,
     native = false,
     fetched: string[] = [],
-    { address = '/', welcome = false } = {},
+    { address = '/', welcome = false, language = 'es-CO' } = {},
   ): Promise<string[]> {
     const window = new Window({ url: `https://tienda.example${address}` });
+    Object.defineProperty(window.navigator, 'language', { value: language });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
     window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined));
@@ -185,7 +186,13 @@ describe('the script that asks for them', () => {
     expect(await linksAfter({}, true, [], { welcome: true })).toEqual([]);
   });
 
-  it.each<{ name: string; stored: Record<string, string>; address: string; links: string[] }>([
+  it.each<{
+    name: string;
+    stored: Record<string, string>;
+    address: string;
+    links: string[];
+    language?: string;
+  }>([
     {
       name: 'a new visitor at "/": the welcome page’s and the phone page’s files, the data and the first catalog',
       stored: {},
@@ -195,6 +202,17 @@ describe('the script that asks for them', () => {
         'modulepreload /assets/phone-page.js',
         'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
+      ],
+    },
+    {
+      name: 'a new visitor on a device in Portuguese: no Spanish catalog, which its first screen does not read',
+      stored: {},
+      address: '/',
+      language: 'pt-BR',
+      links: [
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
+        'preload fetch /config/app_config_prod.json',
       ],
     },
     { name: 'a new visitor elsewhere: nothing', stored: {}, address: '/b2b/orders/all', links: [] },
@@ -209,9 +227,9 @@ describe('the script that asks for them', () => {
         'preload fetch /assets/intl_es.json',
       ],
     },
-  ])('with a new visitor’s files, $name', async ({ stored, address, links }) => {
+  ])('with a new visitor’s files, $name', async ({ stored, address, links, language }) => {
     expect(
-      await linksAfter(stored, false, ['config/app_config_prod.json'], { address, welcome: true }),
+      await linksAfter(stored, false, ['config/app_config_prod.json'], { address, welcome: true, language }),
     ).toEqual(links);
   });
 });

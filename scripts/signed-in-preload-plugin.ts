@@ -107,9 +107,11 @@ export function preloadScript(
     "for(const href of scripts)add('modulepreload',href);",
     "for(const href of styles)add('preload',href,'style');",
     `for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch');`,
-    // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
+    // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country;
+    // a new visitor's first screen speaks the device's language, so the Spanish one only on a Spanish device.
+    'const first=signedIn||/^es\\b/i.test(navigator.language);',
     `for(const[locale,href]of Object.entries(${JSON.stringify(catalogs)}))`,
-    `if(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country)))add('preload',href,'fetch')};`,
+    `if((first&&locale===${JSON.stringify(FIRST_CATALOG)})||(country!==''&&locale.endsWith('_'+country)))add('preload',href,'fetch')};`,
     "const entry=()=>document.querySelector('script[type=module][src]');",
     'if(entry()){start();return}',
     'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',
