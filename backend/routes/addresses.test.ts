@@ -100,6 +100,15 @@ describe('addresses family', () => {
     ]);
   });
 
+  it('makes the first address that can be delivered to current though the form does not ask, and no later one', async () => {
+    const outside = await create({ name: 'Leticia', ...LETICIA, status: 'no_coverage' });
+    // The address form sends no "current": the store's first delivery address is its current one.
+    const first = await create({ address: 'Calle 23 Sur # 12A - 32', name: 'Mi ferretería', city: 'Bogotá' });
+    const second = await create({ name: 'Bodega', ...BOGOTA, type: 'own' });
+    expect([outside.current, first.current, second.current]).toEqual([false, true, false]);
+    expect((await list()).filter((a) => a.current).map((a) => a.uuid)).toEqual([first.uuid]);
+  });
+
   it.each([
     { name: 'outside every zone', body: { name: 'Mar', ...OCEAN }, status: 422 },
     { name: 'in an area without delivery', body: { name: 'Leticia', ...LETICIA }, status: 422 },

@@ -318,10 +318,15 @@ export function addressStore(db: Db) {
     },
     find: (client: string, uuid: string) => findOne.get(client, uuid) as AddressRow | undefined,
 
-    /** Adds an address of `client`; a current one makes every other address of the client not current. */
+    /**
+     * Adds an address of `client`; a current one makes every other address of the client not current.
+     * An address that can be delivered to is current when asked, and when the client has no current
+     * address yet (its first one, saved while it signs up).
+     */
     insert(client: string, body: AddressBody & { latitude: number; longitude: number }, now: string): string {
       const uuid = randomUUID();
-      const current = body.current === true;
+      const status = body.status ?? 'enabled';
+      const current = body.current === true || (status === 'enabled' && !store.currentOf(client));
       const zoneRow = store.deliveringZoneAt(body.latitude, body.longitude);
       const { next } = nextPosition.get(client) as { next: number };
       insert.run({
@@ -335,7 +340,7 @@ export function addressStore(db: Db) {
         details: body.details ?? '',
         maps: body.maps ?? '',
         type: TYPES.includes(body.type ?? '') ? body.type : 'own',
-        status: body.status ?? 'enabled',
+        status,
         zone_uuid: zoneRow?.uuid ?? '',
         current: current ? 1 : 0,
         latitude: body.latitude,

@@ -9,7 +9,6 @@ import {
   cartJson,
   cartParams,
   cartStatements,
-  defaultAddressUuid,
   MAX_LINE_QUANTITY,
   NOT_ENOUGH_STOCK_MESSAGE,
   NOT_OFFERED_MESSAGE,
@@ -295,7 +294,7 @@ function routes({ api, app, db, settings }: BackendContext) {
     '/vud/v1/chkout/agg/cts/crrnt/optmzr/accptd',
     (request, reply, { caller }) => {
       const client = caller!.sub;
-      const cart = st.cartOf.get(client, defaultAddressUuid(client)) as CartRow | undefined;
+      const cart = st.anyOpenCart.get(client) as CartRow | undefined;
       if (!cart) return reply.status(404).send({ message: CART_NOT_FOUND_MESSAGE });
       const sent = request.body.cart_products;
       db.transaction(() => {
@@ -344,7 +343,7 @@ function routes({ api, app, db, settings }: BackendContext) {
       const seller = q.seller.get(warehouse) as { country: string } | undefined;
       if (!seller || seller.country !== country) return { products: [] };
       const client = caller!.sub;
-      const cart = st.cartOf.get(client, defaultAddressUuid(client)) as CartRow | undefined;
+      const cart = st.anyOpenCart.get(client) as CartRow | undefined;
       const excluded = new Set([
         ...(body.product_uuids ?? []),
         ...(cart ? pricedLines(st, cart) : [])

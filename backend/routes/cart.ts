@@ -5,6 +5,7 @@ import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { imageAddress } from '../request-origin.ts';
 import { seedCart } from '../seed/cart.ts';
+import { categoryNameSql } from './catalog-browse.ts';
 import { type OfferSteps, quantityAllowed } from './quantity-rules.ts';
 
 // The current cart of each signed-in client and delivery address: its lines hold only the product,
@@ -21,9 +22,6 @@ const CART_CONFIRMED_MESSAGE = 'Este carrito ya es un pedido: no admite más cam
 export const MAX_LINE_QUANTITY = 100_000;
 /** The most a write may ask for: what the quantity field lets one type (six digits). */
 const TYPED_QUANTITY_MAX = 999_999;
-
-/** The address a client's cart is for while the client has not chosen another: the one start-up reports. */
-export const defaultAddressUuid = (clientUuid: string) => `${clientUuid}-address`;
 
 export interface CartRow {
   uuid: string;
@@ -147,16 +145,23 @@ export function cartStatements(db: Db) {
     ),
     touchCart: db.prepare('UPDATE carts SET updated_at = ? WHERE uuid = ?'),
     clientCountry: db.prepare('SELECT country FROM clients WHERE uuid = ?'),
-    /** The cart's address by its uuid, else the client's current one (a cart kept under the start-up address). */
-    address: db.prepare(
-      `SELECT name, address, city, reference, type, latitude, longitude FROM addresses
-       WHERE client_uuid = ? ORDER BY uuid = ? DESC, current DESC, position LIMIT 1`,
+    /** The open cart a client had at another address (or before it had one). */
+    anyOpenCart: db.prepare(
+      "SELECT * FROM carts WHERE client_uuid = ? AND status = 'open' ORDER BY updated_at DESC, rowid DESC LIMIT 1",
     ),
+    moveCart: db.prepare('UPDATE carts SET address_uuid = ? WHERE uuid = ?'),
+    /** The client's current delivery address, while it has one that can be delivered to. */
+    currentAddress: db.prepare(
+      `SELECT uuid FROM addresses WHERE client_uuid = ? AND current = 1 AND status = 'enabled'
+       ORDER BY position LIMIT 1`,
+    ),
+    /** An address of the client that can be delivered to, by its uuid. */
+    address: db.prepare(`SELECT * FROM addresses WHERE client_uuid = ? AND uuid = ? AND status = 'enabled'`),
     lines: db.prepare(
       `SELECT l.product_uuid, l.warehouse_uuid, l.quantity, l.unit_price_tax,
          p.sku, p.name, p.description, p.image, p.measure_text, p.weight,
          b.uuid AS brand_uuid, b.name AS brand_name, b.nuv_code AS brand_code,
-         c.uuid AS category_uuid, c.name AS category_name, c.nuv_code AS category_code,
+         c.uuid AS category_uuid, ${categoryNameSql('c', 'p.country')} AS category_name, c.nuv_code AS category_code,
          o.price, o.tax_percent, o.promotion_price, o.stock_kind, o.stock, o.purchase_min, o.und_multiple,
          s.name AS seller_name, s.nuv_code AS seller_code, s.min_purchase, s.free_shipping_min,
          s.drop_shipping, s.lead_time, s.lead_time_text
@@ -192,6 +197,55 @@ export function cartStatements(db: Db) {
   };
 }
 type Statements = ReturnType<typeof cartStatements>;
+
+/** A delivery address as the cart and the order keep it. */
+export interface CartAddressRow {
+  uuid: string;
+  address: string;
+  name: string;
+  city: string;
+  reference: string;
+  type: string;
+  zone_uuid: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** The address the cart is delivered to: the client's address it names, if that can still be delivered to. */
+export const cartAddressOf = (st: Statements, cart: CartRow) =>
+  st.address.get(cart.client_uuid, cart.address_uuid) as CartAddressRow | undefined;
+
+/** The uuid of the client's current delivery address; empty while it has none. */
+export const currentAddressUuid = (st: Statements, client: string) =>
+  (st.currentAddress.get(client) as { uuid: string } | undefined)?.uuid ?? '';
+
+/** The open cart delivered to `address` from now on, unless another open cart of its client is there. */
+export function cartMovedTo(st: Statements, cart: CartRow, address: string): CartRow {
+  if (cart.address_uuid === address || st.cartOf.get(cart.client_uuid, address)) return cart;
+  st.moveCart.run(address, cart.uuid);
+  return { ...cart, address_uuid: address };
+}
+
+/**
+ * The client's current cart, for its current delivery address: the open cart it kept follows the
+ * address the client made current, and a client without an open cart gets a new empty one. To be
+ * called inside a transaction.
+ */
+export function currentCartOf(st: Statements, client: string, country: string): CartRow {
+  return cartAt(st, client, currentAddressUuid(st, client), country);
+}
+
+/** The client's open cart at `address` (an address of the client, or empty): its own, a moved one or a new one. */
+function cartAt(st: Statements, client: string, address: string, country: string): CartRow {
+  const here = st.cartOf.get(client, address) as CartRow | undefined;
+  if (here) return here;
+  const elsewhere = st.anyOpenCart.get(client) as CartRow | undefined;
+  if (elsewhere) return cartMovedTo(st, elsewhere, address);
+  const clientCountry = (st.clientCountry.get(client) as { country: string } | undefined)?.country;
+  const now = new Date().toISOString();
+  st.createCart.run(randomUUID(), client, address, clientCountry ?? country, now, now);
+  return st.cartOf.get(client, address) as CartRow;
+}
 
 /** The cart lines priced from the catalogue, in the order they were added. */
 export function pricedLines(st: Statements, cart: CartRow): PricedLine[] {
@@ -273,9 +327,23 @@ export function cartJson(st: Statements, cart: CartRow) {
     c,
     lines.map((l) => l.priceTax * l.quantity),
   );
-  const address = st.address.get(cart.client_uuid, cart.address_uuid) as Record<string, unknown> | undefined;
+  const found = cartAddressOf(st, cart);
+  const address = found && {
+    name: found.name,
+    address: found.address,
+    city: found.city,
+    reference: found.reference,
+    type: found.type,
+    latitude: found.latitude,
+    longitude: found.longitude,
+  };
   return {
-    address: { ...address, uuid: cart.address_uuid, client_uuid: cart.client_uuid, current: true },
+    address: {
+      ...address,
+      uuid: cart.address_uuid,
+      client_uuid: cart.client_uuid,
+      current: found !== undefined,
+    },
     address_uuid: cart.address_uuid,
     billing_information: {},
     billing_information_uuid: '',
@@ -416,16 +484,7 @@ function routes({ api, db }: BackendContext) {
     'POST',
     `${CART}/crrnt`,
     (_request, _reply, { caller, country }) => {
-      const client = caller!.sub;
-      const address = defaultAddressUuid(client);
-      const cart = db.transaction(() => {
-        const found = st.cartOf.get(client, address) as CartRow | undefined;
-        if (found) return found;
-        const clientCountry = (st.clientCountry.get(client) as { country: string } | undefined)?.country;
-        const now = new Date().toISOString();
-        st.createCart.run(randomUUID(), client, address, clientCountry ?? country, now, now);
-        return st.cartOf.get(client, address) as CartRow;
-      })();
+      const cart = db.transaction(() => currentCartOf(st, caller!.sub, country))();
       return cartJson(st, cart);
     },
     { auth: 'client', schema: NO_INPUT },

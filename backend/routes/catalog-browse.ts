@@ -67,6 +67,16 @@ export interface CategoryRow {
   parent_uuid: string | null;
 }
 
+/**
+ * The name of category `alias` in the words of the country `country` names (an SQL value): the
+ * country's own name for it, else the catalogue's.
+ */
+export const categoryNameSql = (alias: string, country: string) =>
+  `COALESCE((SELECT n.name FROM catalog_category_names n WHERE n.category_uuid = ${alias}.uuid AND n.country = ${country}), ${alias}.name)`;
+
+/** The columns of a `CategoryRow` of category `c`, its name in the words of the country bound first. */
+export const CATEGORY_COLUMNS = `c.uuid, ${categoryNameSql('c', '?')} AS name, c.nuv_code, c.level, c.parent_uuid`;
+
 export const imagesOf = (path: string) => ({
   big: path,
   gallery: [],
@@ -223,7 +233,8 @@ export const params = <const N extends string[]>(...names: N) =>
 /** The product rows (`ProductRow`) of the uuids given as one JSON list. */
 export const PRODUCT_ROWS = `SELECT p.uuid, p.sku, p.name, p.description, p.image, p.measure_text, p.weight, p.age_days,
     b.uuid AS brand_uuid, b.name AS brand_name, b.nuv_code AS brand_code,
-    c.uuid AS category_uuid, c.name AS category_name, c.nuv_code AS category_code, c.level AS category_level
+    c.uuid AS category_uuid, ${categoryNameSql('c', 'p.country')} AS category_name, c.nuv_code AS category_code,
+    c.level AS category_level
   FROM catalog_products p
   JOIN catalog_brands b ON b.uuid = p.brand_uuid
   JOIN catalog_categories c ON c.uuid = p.category_uuid
@@ -277,10 +288,14 @@ export function browseRoutes({ api, db }: BackendContext): void {
     all: db.prepare(scoped),
     products: reader.products,
     offers: reader.offers,
-    category: db.prepare('SELECT * FROM catalog_categories WHERE uuid = ?'),
-    categoryByCode: db.prepare('SELECT * FROM catalog_categories WHERE nuv_code = ?'),
-    categoriesOfLevel: db.prepare('SELECT * FROM catalog_categories WHERE level = ? ORDER BY rowid'),
-    children: db.prepare('SELECT * FROM catalog_categories WHERE parent_uuid = ? ORDER BY rowid'),
+    category: db.prepare(`SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c WHERE c.uuid = ?`),
+    categoryByCode: db.prepare(`SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c WHERE c.nuv_code = ?`),
+    categoriesOfLevel: db.prepare(
+      `SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c WHERE c.level = ? ORDER BY c.rowid`,
+    ),
+    children: db.prepare(
+      `SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c WHERE c.parent_uuid = ? ORDER BY c.rowid`,
+    ),
     brandsOf: db.prepare(
       `SELECT * FROM catalog_brands b
        WHERE EXISTS (SELECT 1 FROM catalog_products p WHERE p.brand_uuid = b.uuid AND p.country = ?)
@@ -376,7 +391,9 @@ export function browseRoutes({ api, db }: BackendContext): void {
 
   /** The categories under `parent` (or, for a brand, of level 2) that hold products of the scope, as category nodes. */
   const subCategories = (country: string, scope: Scope, parent: string | undefined) => {
-    const candidates = (parent ? st.children.all(parent) : st.categoriesOfLevel.all(2)) as CategoryRow[];
+    const candidates = (
+      parent ? st.children.all(country, parent) : st.categoriesOfLevel.all(country, 2)
+    ) as CategoryRow[];
     return candidates.flatMap((row) => {
       const count = st.all.all(bind(country, { ...scope, category: row.uuid })).length;
       return count === 0
@@ -436,7 +453,8 @@ export function browseRoutes({ api, db }: BackendContext): void {
       path,
       (request, reply, { country }) => {
         const uuid = request.params.uuid;
-        if (!known(kind === 'ctgrs' ? st.category.get(uuid) : st.brand.get(uuid), reply)) return reply;
+        if (!known(kind === 'ctgrs' ? st.category.get(country, uuid) : st.brand.get(uuid), reply))
+          return reply;
         const filters = request.body ?? {};
         return subCategories(
           country,
@@ -451,7 +469,8 @@ export function browseRoutes({ api, db }: BackendContext): void {
       path,
       (request, reply, { country }) => {
         const uuid = request.params.uuid;
-        if (!known(kind === 'ctgrs' ? st.category.get(uuid) : st.brand.get(uuid), reply)) return reply;
+        if (!known(kind === 'ctgrs' ? st.category.get(country, uuid) : st.brand.get(uuid), reply))
+          return reply;
         return filterData(country, scopeOf(uuid));
       },
       { ...client, schema: { params: params('uuid') } },
@@ -461,15 +480,17 @@ export function browseRoutes({ api, db }: BackendContext): void {
   api(
     'GET',
     '/vud/v1/catlg/agg/ctgrs/all',
-    () => ({ categories: (st.categoriesOfLevel.all(1) as CategoryRow[]).map(categoryJson) }),
+    (_request, _reply, { country }) => ({
+      categories: (st.categoriesOfLevel.all(country, 1) as CategoryRow[]).map(categoryJson),
+    }),
     { ...client, schema: NO_INPUT },
   );
   api(
     'GET',
     '/vud/v1/catlg/agg/ctgr/:uuid/n2',
-    (request, reply) => {
+    (request, reply, { country }) => {
       const uuid = request.params.uuid;
-      if (!known(st.category.get(uuid), reply)) return reply;
+      if (!known(st.category.get(country, uuid), reply)) return reply;
       const child = (row: CategoryRow) => ({
         color: '',
         name: row.name,
@@ -478,7 +499,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
         uuid: row.uuid,
         images: imagesOf(categoryPicture(row.nuv_code)),
       });
-      const children = st.children.all(uuid) as CategoryRow[];
+      const children = st.children.all(country, uuid) as CategoryRow[];
       return { categories: children.map(child), suggested_categories: children.slice(0, 2).map(child) };
     },
     { ...client, schema: { params: params('uuid') } },
@@ -493,7 +514,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'GET',
     '/vud/v1/catlg/agg/ctgrs/tc/:code',
     (request, reply, { country }) => {
-      const row = st.categoryByCode.get(request.params.code) as CategoryRow | undefined;
+      const row = st.categoryByCode.get(country, request.params.code) as CategoryRow | undefined;
       if (!known(row, reply)) return reply;
       return categoryBase(country, row as CategoryRow);
     },
@@ -659,7 +680,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     'GET',
     '/vud/v1/catlg/agg/ctgrs/:uuid',
     (request, reply, { country }) => {
-      const row = st.category.get(request.params.uuid) as CategoryRow | undefined;
+      const row = st.category.get(country, request.params.uuid) as CategoryRow | undefined;
       if (!known(row, reply)) return reply;
       return categoryBase(country, row as CategoryRow);
     },

@@ -58,6 +58,13 @@ const family: Family = {
     );
     CREATE INDEX catalog_offers_by_seller ON catalog_offers (seller_uuid)`,
     BROWSE_MIGRATION,
+    // A category's name in the words of a country whose language is not the catalogue's.
+    `CREATE TABLE catalog_category_names (
+      category_uuid TEXT NOT NULL REFERENCES catalog_categories (uuid),
+      country TEXT NOT NULL,
+      name TEXT NOT NULL,
+      PRIMARY KEY (category_uuid, country)
+    )`,
   ],
   seed: (db) => {
     seedCatalog(db);

@@ -20,11 +20,9 @@ function statements(db: Db) {
        ON CONFLICT (cart_uuid) DO UPDATE SET payment_method_uuid = excluded.payment_method_uuid,
          payment_method_params = excluded.payment_method_params`,
     ),
-    cartZone: db.prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND uuid = ?'),
-    currentZone: db.prepare(
-      'SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1 ORDER BY position LIMIT 1',
+    slotGap: db.prepare(
+      'SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ? AND client_uuid = ?',
     ),
-    slotGap: db.prepare('SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ?'),
     lastOrder: db.prepare(
       `SELECT uuid, cart_uuid, payment_method_uuid, payment_method_type, payment_method_name, payment_method_params,
          checkout_order, total
@@ -115,13 +113,16 @@ export function keptParams(params: unknown): Record<string, unknown> {
   return JSON.stringify(kept).length > MAX_PARAMS ? {} : kept;
 }
 
-/** Whether some seller of the cart has no delivery slot for the zone of the cart's address. */
-function hasSlotGap(st: Statements, cart: CartRow, warehouses: readonly string[]): boolean {
-  const zone =
-    (st.cartZone.get(cart.client_uuid, cart.address_uuid) as { zone_uuid: string } | undefined) ??
-    (st.currentZone.get(cart.client_uuid) as { zone_uuid: string } | undefined);
-  if (!zone?.zone_uuid) return false;
-  return warehouses.some((warehouse) => st.slotGap.get(warehouse, zone.zone_uuid) !== undefined);
+/** Whether the seller of some of the cart's deliveries has no slot for the store in its zone. */
+function hasSlotGap(
+  st: Statements,
+  cart: CartRow,
+  preShipments: readonly { warehouse_uuid: string; zone_uuid: string }[],
+): boolean {
+  return preShipments.some(
+    (p) =>
+      p.zone_uuid !== '' && st.slotGap.get(p.warehouse_uuid, p.zone_uuid, cart.client_uuid) !== undefined,
+  );
 }
 
 const recalculationSchema = {
@@ -166,11 +167,10 @@ function routes({ api, db }: BackendContext) {
       // The freight follows the slots chosen for the deliveries.
       const priced = pricing.price(cart, coupon);
       const all = [...priced.preShipments.nuv, ...priced.preShipments.dropshipping];
-      const warehouses = all.map((preShipment) => preShipment.warehouse_uuid);
       return {
         carts: priced.json,
         cart_shipment: {
-          is_slot_error: hasSlotGap(st, cart, warehouses),
+          is_slot_error: hasSlotGap(st, cart, all),
           pre_shipments: priced.preShipments,
         },
       };
@@ -285,6 +285,15 @@ export default {
     ALTER TABLE billing_information ADD COLUMN validate_after INTEGER;
     CREATE INDEX billing_information_due ON billing_information (validate_after)
       WHERE validate_after IS NOT NULL;`,
+    // A seller's missing slot is for one store in its zone, not for the whole zone: the zone-wide
+    // rows closed the platform's warehouse to every store of the zone, so they are not carried over.
+    `DROP TABLE seller_zone_slot_gaps;
+    CREATE TABLE seller_zone_slot_gaps (
+      warehouse_uuid TEXT NOT NULL,
+      zone_uuid TEXT NOT NULL,
+      client_uuid TEXT NOT NULL,
+      PRIMARY KEY (warehouse_uuid, zone_uuid, client_uuid)
+    )`,
   ],
   seed: seedCheckout,
   routes,

@@ -5,8 +5,9 @@ import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import cartFamily from './cart.ts';
-import { brazilianTaxLines, pointsPayWhole } from './confirmation.ts';
+import { brazilianTaxLines, NO_ADDRESS_MESSAGE, pointsPayWhole } from './confirmation.ts';
 import { issueSession } from './security.ts';
+import { localClock, localInstant } from './slots.ts';
 
 const JORGE = DEMO_CLIENT_UUIDS.jorgeRamirez;
 /** Casa do Parafuso, of São Paulo. */
@@ -173,6 +174,93 @@ describe('confirmation family', () => {
       const cart = await readyCart();
       await call('DELETE', `/sale/carts/_client/v1/carts/${cart.uuid}/products`);
       expect((await confirm(cart.uuid)).status).toBe(400);
+    });
+  });
+
+  describe('the delivery address and day of an order', () => {
+    /** A store owner the data set does not know, signed in, with its calls. */
+    const newcomer = () => {
+      const token = issueSession(backend.db, { clientUuid: `client-${crypto.randomUUID()}` }).id_token;
+      return (method: string, path: string, body?: unknown) =>
+        gatewayCaller(origin)(method, path, token, body);
+    };
+    const fill = async (as: ReturnType<typeof newcomer>) => {
+      const cart = (await as('POST', `${CART}/crrnt`)).body as Loose & { uuid: string };
+      await as('POST', `${CART}/${cart.uuid}/prods`, {
+        product_uuid: CEMENT,
+        quantity: 6,
+        warehouse_uuid: OWN_WAREHOUSE,
+      });
+      return cart;
+    };
+
+    it('refuses the order of a store without a delivery address, and places nothing', async () => {
+      const as = newcomer();
+      const cart = await fill(as);
+      expect(cart.address_uuid).toBe('');
+      const answer = await as('POST', `${CART}/${cart.uuid}/cnfrm`, {
+        payment_method_uuid: 'pm-on-delivery',
+      });
+      expect(answer).toEqual({ status: 422, body: { message: NO_ADDRESS_MESSAGE } });
+      expect(count('SELECT count(*) AS n FROM orders WHERE cart_uuid = ?', cart.uuid)).toBe(0);
+    });
+
+    it('carries the address the store saved and the day its delivery was given into the order', async () => {
+      const as = newcomer();
+      // The store's first address, typed into the form, which sends no "current".
+      const saved = (
+        await as('POST', '/vud/v2/clnt/addrs/my', {
+          address: 'Calle 23 Sur # 12A - 32',
+          search_address: 'Calle 23 Sur # 12A - 32, Bogotá',
+          city: 'Bogotá',
+          name: 'Mi ferretería',
+          reference: 'Local 2',
+        })
+      ).body as Loose & { uuid: string };
+      const cart = await fill(as);
+      expect(cart).toMatchObject({ address_uuid: saved.uuid, address: { name: 'Mi ferretería' } });
+      const deliveries = (
+        await as('POST', `${CART}/${cart.uuid}/prshmpts/cnfrm`, {
+          address_uuid: saved.uuid,
+          divide_shipments: true,
+        })
+      ).body as { nuv: { slot: { date: string; start_at: string; end_at: string } }[] };
+      const slot = deliveries.nuv[0].slot;
+      const order = (
+        await as('POST', `${CART}/${cart.uuid}/cnfrm`, { payment_method_uuid: 'pm-on-delivery' })
+      ).body as Loose & { uuid: string };
+      expect(order.address).toMatchObject({ name: 'Mi ferretería', reference: 'Local 2', city: 'Bogotá' });
+      expect(order.address_uuid).toBe(saved.uuid);
+      const kept = backend.db
+        .prepare(
+          `SELECT o.address_name, p.schedule_date, p.final_schedule FROM orders o
+           JOIN order_packages p ON p.order_uuid = o.uuid WHERE o.uuid = ?`,
+        )
+        .get(order.uuid) as { address_name: string; schedule_date: string; final_schedule: string };
+      // The slot's day, in Bogotá's time, from its first hour to its last.
+      const day = localClock(new Date(slot.date), 'America/Bogota').day;
+      expect(kept).toEqual({
+        address_name: 'Mi ferretería',
+        schedule_date: localInstant(day, slot.start_at, 'America/Bogota'),
+        final_schedule: localInstant(day, slot.end_at, 'America/Bogota'),
+      });
+    });
+
+    it('moves the cart to the address the store makes current', async () => {
+      const as = newcomer();
+      const address = (name: string) =>
+        as('POST', '/vud/v2/clnt/addrs/my', { name, latitude: 4.65, longitude: -74.07, type: 'own' });
+      const first = (await address('Tienda')).body as { uuid: string };
+      const cart = await fill(as);
+      const second = (await address('Bodega')).body as { uuid: string };
+      await as('PATCH', `/vud/v2/clnt/addrs/my/${second.uuid}`, { current: true });
+      const moved = (await as('POST', `${CART}/crrnt`)).body as Loose & { uuid: string };
+      expect([cart.address_uuid, moved.uuid, moved.address_uuid]).toEqual([
+        first.uuid,
+        cart.uuid,
+        second.uuid,
+      ]);
+      expect(moved.cart_products).toHaveLength(1);
     });
   });
 

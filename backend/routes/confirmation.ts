@@ -8,9 +8,10 @@ import type { DemoCountry } from '../seed/catalog.ts';
 import { answerDropper } from '../test-hooks.ts';
 import {
   type CartRow,
+  cartAddressOf,
   cartParams,
   cartStatements,
-  defaultAddressUuid,
+  currentAddressUuid,
   nameUuid,
   openCartOf,
   ownCartOf,
@@ -31,6 +32,7 @@ import {
   spendPoints,
 } from './partial-payments.ts';
 import { startPayment } from './payment-simulator.ts';
+import { addDays, countryDayOf, defaultSlotOf, localClock, localInstant, timeZoneOf } from './slots.ts';
 
 // The last step of the checkout: the client's points on a cart and their switch, the discount
 // banner of the summary, the payment methods offered for a cart, the card save, and the
@@ -46,6 +48,8 @@ const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible par
 const POINTS_SHORT_MESSAGE = 'Tus NUV Puntos no cubren el total de tu pedido.';
 const UNKNOWN_DELIVERY_MESSAGE = 'Una de las entregas ya no es parte de tu carrito.';
 const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
+export const NO_ADDRESS_MESSAGE =
+  'Tu pedido necesita una dirección de entrega: elige una antes de confirmar.';
 
 /** The method of an order paid wholly with points. */
 const POINTS_METHOD_UUID = 'pm-nuv-credits';
@@ -82,15 +86,6 @@ interface ClientRow {
   doc_type: string;
   document: string;
   cellphone: string;
-}
-
-interface AddressRow {
-  address: string;
-  city: string;
-  name: string;
-  reference: string;
-  type: string;
-  zone_uuid: string;
 }
 
 /** Whether an order with `points` applied to `total` may be paid with points alone: their whole-number parts agree. */
@@ -135,10 +130,6 @@ function statements(db: Db) {
     creditAccount: db.prepare('SELECT * FROM credit_accounts WHERE client = ?'),
     creditPurchases: db.prepare('SELECT * FROM credit_purchases WHERE client = ? ORDER BY payment_date'),
     client: db.prepare('SELECT * FROM clients WHERE uuid = ?'),
-    address: db.prepare('SELECT * FROM addresses WHERE client_uuid = ? AND uuid = ?'),
-    currentAddress: db.prepare(
-      'SELECT * FROM addresses WHERE client_uuid = ? AND current = 1 ORDER BY position LIMIT 1',
-    ),
     ordersOfClient: db.prepare('SELECT count(*) AS n FROM orders WHERE client_uuid = ?'),
     profileOrders: db.prepare('SELECT completed_orders AS n FROM client_profiles WHERE client_uuid = ?'),
     ordersOfCountry: db.prepare('SELECT count(*) AS n FROM orders WHERE country = ?'),
@@ -623,6 +614,9 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     const c = cart.country;
     const json = priced.json;
     if (json.cart_products.length === 0) return { refused: EMPTY_CART_MESSAGE, status: 400 };
+    // The order goes where the cart is delivered: an address of the client that can be delivered to.
+    const address = cartAddressOf(carts, cart);
+    if (!address) return { refused: NO_ADDRESS_MESSAGE, status: 422 };
 
     const method = st.method.get(c, body.payment_method_uuid ?? '') as MethodRow | undefined;
     if (method?.type === 'nuv_credits') {
@@ -643,9 +637,6 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       return { refused: UNKNOWN_DELIVERY_MESSAGE, status: 400 };
 
     const clientRow = st.client.get(client) as ClientRow | undefined;
-    const address = (st.address.get(client, cart.address_uuid) ?? st.currentAddress.get(client)) as
-      | AddressRow
-      | undefined;
     const orderUuid = randomUUID();
     const code = newOrderCode(c);
     const firstBuy =
@@ -659,17 +650,14 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       name: method.type === 'nuv_credits' ? POINTS_METHOD_NAME : method.name,
     };
 
+    // Each delivery is brought in the slot its pre-shipment holds, the day the checkout showed; one
+    // that holds none (its deliveries never confirmed) takes the slot the confirmation would give it.
+    const timeZone = timeZoneOf(c);
     const shipments = groups.map((group, position) => {
-      const slot =
-        group.slot ??
-        deliveries
-          .slotsOf(cart, group)
-          .flatMap((day) => day.slots)
-          .at(0) ??
-        null;
+      const slot = group.slot ?? defaultSlotOf(deliveries.slotsOf(cart, group)) ?? null;
       const day = slot
-        ? slot.date.slice(0, 10)
-        : new Date(now.getTime() + (group.lead_time + 1) * 86_400_000).toISOString().slice(0, 10);
+        ? countryDayOf(slot.date, c)
+        : addDays(localClock(now, timeZone).day, group.lead_time + 1);
       const startAt = slot?.start_at ?? '08:00';
       const endAt = slot?.end_at ?? '18:00';
       return {
@@ -677,8 +665,8 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
         position,
         packageUuid: nameUuid(orderUuid, 'package', String(position)),
         shipmentUuid: nameUuid(orderUuid, 'shipment', group.uuid),
-        schedule: `${day}T${startAt.padStart(5, '0')}:00.000Z`,
-        finalSchedule: `${day}T${endAt.padStart(5, '0')}:00.000Z`,
+        schedule: localInstant(day, startAt, timeZone),
+        finalSchedule: localInstant(day, endAt, timeZone),
         scheduleTime: `${startAt} - ${endAt}`,
       };
     });
@@ -749,12 +737,12 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
 
     const order = {
       address: {
-        address: address?.address ?? '',
-        city: address?.city ?? '',
+        address: address.address,
+        city: address.city,
         current: 'true',
-        name: address?.name ?? '',
-        reference: address?.reference ?? '',
-        type: address?.type ?? '',
+        name: address.name,
+        reference: address.reference,
+        type: address.type,
       },
       address_uuid: cart.address_uuid,
       billing_information: json.billing_information,
@@ -817,7 +805,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
         c,
         groups.map((g) => g.weight),
       ),
-      zone_uuid: address?.zone_uuid ?? '',
+      zone_uuid: address.zone_uuid,
     };
 
     st.insertOrder.run({
@@ -1005,7 +993,7 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
         if (row?.status !== 'approved') return;
         const now = new Date().toISOString();
         const uuid = nameUuid('demo-cart', client);
-        carts.createCart.run(uuid, client, defaultAddressUuid(client), row.country, now, now);
+        carts.createCart.run(uuid, client, currentAddressUuid(carts, client), row.country, now, now);
         for (const l of demoCartLines(row.country))
           reset.line.run(uuid, l.product, l.warehouse, l.quantity, l.unitPriceTax, now, now);
       })();

@@ -128,9 +128,20 @@ describe('deliveries family', () => {
       is_seller: true,
       type: 'dropshipping',
       lead_time_text: 'Entrega inmediata',
-      slot: null,
       shipping_fee: 0,
     });
+  });
+
+  it('gives each delivery the first slot its seller offers, without freight, and keeps its day', async () => {
+    const { nuv, dropshipping } = (await confirm(true)).body as unknown as Confirmed;
+    for (const preShipment of [...nuv, ...dropshipping]) {
+      const [first] = await slotsOf(preShipment);
+      expect(preShipment.slot).toMatchObject({ uuid: first.uuid, price: 0, price_with_discount: 0 });
+      expect([preShipment.shipping_fee, preShipment.shipping_fee_with_discount]).toEqual([0, 0]);
+    }
+    const again = (await confirm(true)).body as unknown as Confirmed;
+    expect(again.nuv.map((p) => p.slot)).toEqual(nuv.map((p) => p.slot));
+    expect((await recalculate()).carts.costs).toEqual([]);
   });
 
   it('puts the own sellers in one pre-shipment with the longest lead time when not divided', async () => {
@@ -184,7 +195,7 @@ describe('deliveries family', () => {
   it('charges no freight before a slot is chosen, and an emptied cart forgets its slots', async () => {
     const { nuv } = (await confirm(true)).body as unknown as Confirmed;
     expect((await recalculate()).carts.costs).toEqual([]);
-    const [slot] = await slotsOf(nuv[0]);
+    const [first, slot] = await slotsOf(nuv[0]);
     expect((await save(nuv[0].uuid, { slot_uuid: slot.uuid })).status).toBe(200);
     await fetch(`${origin}/api/co/sale/carts/_client/v1/carts/${cartUuid}/products`, {
       method: 'DELETE',
@@ -197,7 +208,7 @@ describe('deliveries family', () => {
     });
     const again = (await confirm(true)).body as unknown as Confirmed;
     expect(again.nuv[0].uuid).toBe(nuv[0].uuid);
-    expect(again.nuv[0].slot).toBeNull();
+    expect(again.nuv[0].slot).toMatchObject({ uuid: first.uuid, price: 0 });
   });
 
   const refusals = [
@@ -240,6 +251,6 @@ describe('deliveries family', () => {
     expect(answer.status).toBe(status);
     if (message) expect((answer.body as unknown as { message: string }).message).toBe(message);
     const after = (await confirm(true)).body as unknown as Confirmed;
-    expect(after.nuv.every((p) => p.slot === null)).toBe(true);
+    expect(after.nuv.map((p) => p.slot)).toEqual(confirmed.nuv.map((p) => p.slot));
   });
 });

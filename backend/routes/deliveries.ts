@@ -4,19 +4,24 @@ import { roundMoney } from '../money.ts';
 import { seedDeliveries } from '../seed/deliveries.ts';
 import {
   type CartRow,
+  cartAddressOf,
+  cartMovedTo,
   cartParams,
   cartStatements,
+  currentAddressUuid,
   nameUuid,
   openCartOf,
   preShipmentsJson,
   sum,
 } from './cart.ts';
-import { type SlotDay, slotFinder } from './slots.ts';
+import { defaultSlotOf, type SlotDay, slotFinder } from './slots.ts';
 
 // The deliveries of a cart at checkout: its split into pre-shipments (one per seller warehouse, or
 // the platform's sellers together in one), what each seller's delivery is like (unloading, parcel,
-// its lead-time text, a rescheduled slot's notice) and the slot chosen for each pre-shipment, whose
-// prices always come from the seller's own calendar.
+// its lead-time text, a rescheduled slot's notice) and the slot of each pre-shipment, whose prices
+// always come from the seller's own calendar. Until the store chooses a slot, a pre-shipment is
+// brought without freight in the seller's first slot, given when the deliveries are confirmed and
+// kept while the seller offers it: its day is the delivery date the checkout shows and the order keeps.
 
 const CART = '/vud/v1/chkout/or/my/crt';
 const PRE_SHIPMENT = '/sale/builder/_client/v1/carts/:cart/pre_shipments/:pre_shipment';
@@ -44,6 +49,8 @@ interface SavedSlotRow {
   price_discount_with_tax: number;
   tax: number;
   saved_at: string;
+  /** 1: the store chose it; 0: the seller's first slot, given while the store has chosen none. */
+  chosen: number;
 }
 
 /** A pre-shipment as the confirmation writes it, before the delivery's own fields are added. */
@@ -70,23 +77,20 @@ function statements(db: Db) {
     ),
     saveSlot: db.prepare(
       `INSERT INTO cart_pre_shipment_slots (cart_uuid, pre_shipment_uuid, slot_uuid, date, name, start_at, end_at,
-         shipping_method_uuid, slot_config_uuid, price_tax, price_discount_with_tax, tax, saved_at)
+         shipping_method_uuid, slot_config_uuid, price_tax, price_discount_with_tax, tax, saved_at, chosen)
        VALUES (@cart, @preShipment, @uuid, @date, @name, @startAt, @endAt, @shippingMethod, @slotConfig, @priceTax,
-         @discounted, @tax, @now)
+         @discounted, @tax, @now, @chosen)
        ON CONFLICT (cart_uuid, pre_shipment_uuid) DO UPDATE SET slot_uuid = excluded.slot_uuid,
          date = excluded.date, name = excluded.name, start_at = excluded.start_at, end_at = excluded.end_at,
          shipping_method_uuid = excluded.shipping_method_uuid, slot_config_uuid = excluded.slot_config_uuid,
          price_tax = excluded.price_tax, price_discount_with_tax = excluded.price_discount_with_tax,
-         tax = excluded.tax, saved_at = excluded.saved_at`,
+         tax = excluded.tax, saved_at = excluded.saved_at, chosen = excluded.chosen`,
     ),
+    dropSlot: db.prepare('DELETE FROM cart_pre_shipment_slots WHERE cart_uuid = ? AND pre_shipment_uuid = ?'),
     divided: db.prepare('SELECT divide_shipments FROM cart_delivery_choices WHERE cart_uuid = ?'),
     saveDivided: db.prepare(
       `INSERT INTO cart_delivery_choices (cart_uuid, divide_shipments) VALUES (?, ?)
        ON CONFLICT (cart_uuid) DO UPDATE SET divide_shipments = excluded.divide_shipments`,
-    ),
-    addressZone: db.prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND uuid = ?'),
-    currentZone: db.prepare(
-      'SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1 ORDER BY position LIMIT 1',
     ),
   };
 }
@@ -137,11 +141,7 @@ export function deliveriesOf(db: Db) {
   const carts = cartStatements(db);
   const findSlots = slotFinder(db);
 
-  const zoneOf = (cart: CartRow): string =>
-    (
-      (st.addressZone.get(cart.client_uuid, cart.address_uuid) as { zone_uuid: string } | undefined) ??
-      (st.currentZone.get(cart.client_uuid) as { zone_uuid: string } | undefined)
-    )?.zone_uuid ?? '';
+  const zoneOf = (cart: CartRow): string => cartAddressOf(carts, cart)?.zone_uuid ?? '';
 
   const withDelivery = (cart: CartRow, zone: string, group: GroupJson) => {
     const terms = st.terms.get(group.warehouse_uuid) as TermsRow | undefined;
@@ -182,13 +182,81 @@ export function deliveriesOf(db: Db) {
     };
   };
 
+  /** The slots the pre-shipment's seller offers it now. */
+  const slotsOf = (
+    cart: CartRow,
+    preShipment: { warehouse_uuid: string; lead_time: number; total: number },
+  ): SlotDay[] =>
+    findSlots({
+      country: cart.country,
+      client: cart.client_uuid,
+      warehouseUuid: preShipment.warehouse_uuid,
+      zoneUuid: zoneOf(cart),
+      leadTime: preShipment.lead_time,
+      total: preShipment.total,
+    });
+
+  /** Keeps `slot` for the pre-shipment: at its calendar prices when the store chose it, else without freight. */
+  const saveSlot = (
+    cart: CartRow,
+    preShipmentUuid: string,
+    slot: SlotDay['slots'][number],
+    chosen: boolean,
+  ) =>
+    st.saveSlot.run({
+      cart: cart.uuid,
+      preShipment: preShipmentUuid,
+      uuid: slot.uuid,
+      date: slot.date,
+      name: slot.name,
+      startAt: slot.start_at,
+      endAt: slot.end_at,
+      shippingMethod: slot.shipping_method_uuid,
+      slotConfig: slot.slot_config_uuid,
+      priceTax: chosen ? slot.price_tax : 0,
+      discounted: chosen ? slot.price_discount_with_tax : 0,
+      tax: chosen ? slot.tax : 0,
+      now: new Date().toISOString(),
+      chosen: chosen ? 1 : 0,
+    });
+
+  /**
+   * Gives each pre-shipment its slot as the seller offers it now: the one it holds while the seller
+   * still offers it (a chosen one at the calendar's price of now), else the seller's first; none when
+   * the seller offers none.
+   */
+  const settleSlots = (cart: CartRow, divide: boolean) => {
+    const { nuv, dropshipping } = preShipmentsOf(cart, divide);
+    for (const preShipment of [...nuv, ...dropshipping]) {
+      const days = slotsOf(cart, preShipment);
+      const saved = st.savedSlot.get(cart.uuid, preShipment.uuid) as SavedSlotRow | undefined;
+      const held = days.flatMap((day) => day.slots).find((slot) => slot.uuid === saved?.slot_uuid);
+      if (held && saved?.chosen === 1) saveSlot(cart, preShipment.uuid, held, true);
+      else if (held) continue;
+      else {
+        const first = defaultSlotOf(days);
+        if (first) saveSlot(cart, preShipment.uuid, first, false);
+        else st.dropSlot.run(cart.uuid, preShipment.uuid);
+      }
+    }
+  };
+
   return {
     preShipmentsOf,
     zoneOf,
-    /** Records how the cart is to be delivered and answers its pre-shipments. */
-    confirm(cart: CartRow, divide: boolean) {
-      db.transaction(() => st.saveDivided.run(cart.uuid, divide ? 1 : 0))();
-      return preShipmentsOf(cart, divide);
+    /**
+     * Records how the cart is to be delivered, and to which of the client's addresses (`address`, else
+     * its current one), gives each pre-shipment its slot and answers the pre-shipments.
+     */
+    confirm(cart: CartRow, divide: boolean, address?: string) {
+      const settled = db.transaction(() => {
+        const chosen = address && carts.address.get(cart.client_uuid, address) ? address : undefined;
+        const moved = cartMovedTo(carts, cart, chosen ?? currentAddressUuid(carts, cart.client_uuid));
+        st.saveDivided.run(moved.uuid, divide ? 1 : 0);
+        settleSlots(moved, divide);
+        return moved;
+      })();
+      return preShipmentsOf(settled, divide);
     },
     /** The pre-shipment of that uuid in either split of the cart. */
     preShipmentOf(cart: CartRow, uuid: string) {
@@ -199,37 +267,10 @@ export function deliveriesOf(db: Db) {
       }
       return undefined;
     },
-    /** The slots the pre-shipment's seller offers it now. */
-    slotsOf(
-      cart: CartRow,
-      preShipment: { warehouse_uuid: string; lead_time: number; total: number },
-    ): SlotDay[] {
-      return findSlots({
-        country: cart.country,
-        warehouseUuid: preShipment.warehouse_uuid,
-        zoneUuid: zoneOf(cart),
-        leadTime: preShipment.lead_time,
-        total: preShipment.total,
-      });
-    },
-    saveSlot(cart: CartRow, preShipmentUuid: string, slot: SlotDay['slots'][number]) {
-      db.transaction(() =>
-        st.saveSlot.run({
-          cart: cart.uuid,
-          preShipment: preShipmentUuid,
-          uuid: slot.uuid,
-          date: slot.date,
-          name: slot.name,
-          startAt: slot.start_at,
-          endAt: slot.end_at,
-          shippingMethod: slot.shipping_method_uuid,
-          slotConfig: slot.slot_config_uuid,
-          priceTax: slot.price_tax,
-          discounted: slot.price_discount_with_tax,
-          tax: slot.tax,
-          now: new Date().toISOString(),
-        }),
-      )();
+    slotsOf,
+    /** Keeps the slot the store chose for the pre-shipment. */
+    chooseSlot(cart: CartRow, preShipmentUuid: string, slot: SlotDay['slots'][number]) {
+      db.transaction(() => saveSlot(cart, preShipmentUuid, slot, true))();
     },
   };
 }
@@ -320,7 +361,7 @@ function routes({ api, db }: BackendContext) {
       const cart = openCartOf(carts, request.params.cart, caller!.sub, reply);
       if (!cart) return reply;
       const body = request.body ?? {};
-      return deliveries.confirm(cart, body.divide_shipments !== false);
+      return deliveries.confirm(cart, body.divide_shipments !== false, body.address_uuid);
     },
     { auth: 'client', schema: confirmSchema },
   );
@@ -341,7 +382,7 @@ function routes({ api, db }: BackendContext) {
         .flatMap((day) => day.slots)
         .find((offered) => offered.uuid === asked);
       if (!slot) return reply.status(400).send({ message: SLOT_NOT_OFFERED_MESSAGE });
-      deliveries.saveSlot(cart, preShipment.uuid, slot);
+      deliveries.chooseSlot(cart, preShipment.uuid, slot);
       return deliveries.preShipmentOf(cart, preShipment.uuid);
     },
     { auth: 'client', schema: slotSaveSchema },
@@ -378,6 +419,8 @@ export default {
       saved_at TEXT NOT NULL,
       PRIMARY KEY (cart_uuid, pre_shipment_uuid)
     )`,
+    // A pre-shipment keeps the seller's first slot, without freight, until the store chooses one.
+    `ALTER TABLE cart_pre_shipment_slots ADD COLUMN chosen INTEGER NOT NULL DEFAULT 1 CHECK (chosen IN (0, 1))`,
   ],
   seed: seedDeliveries,
   routes,

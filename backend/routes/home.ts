@@ -2,6 +2,7 @@ import { type Family, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { DEMO_BRANDS, DEMO_OFFERS, DEMO_PRODUCTS, DEMO_SELLERS } from '../seed/catalog.ts';
 import { seedHome } from '../seed/home.ts';
+import { categoryNameSql } from './catalog-browse.ts';
 import { categoryPicture } from './picture-paths.ts';
 
 export interface CouponRow {
@@ -110,7 +111,7 @@ const family: Family = {
        ORDER BY code`,
     );
     const recommended = db.prepare(
-      `SELECT c.uuid, c.name, c.nuv_code FROM home_recommended_categories r
+      `SELECT c.uuid, ${categoryNameSql('c', 'r.country')} AS name, c.nuv_code FROM home_recommended_categories r
        JOIN catalog_categories c ON c.uuid = r.category_uuid WHERE r.country = ? ORDER BY r.position`,
     );
 

@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ORDER_CLIENTS } from '../seed/orders.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { type FeeKind, feeChangeOf, feeKindOf, localInstant } from './order-reschedule.ts';
+import { type FeeKind, feeChangeOf, feeKindOf } from './order-reschedule.ts';
 import { issueSession } from './security.ts';
+import { localInstant } from './slots.ts';
 
 type Loose = Record<string, unknown>;
 

@@ -2,7 +2,14 @@ import type { Db } from '../db.ts';
 import type { BackendContext, Family } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { whenPaymentMoves } from './payment-simulator.ts';
-import { COUNTRY_TIME_ZONES, packageSlotQuery, type SlotDay, slotFinder } from './slots.ts';
+import {
+  countryDayOf,
+  localInstant,
+  packageSlotQuery,
+  type SlotDay,
+  slotFinder,
+  timeZoneOf,
+} from './slots.ts';
 
 // Moving a package of an order in progress to another delivery slot. The new slot is looked up in
 // the seller's own calendar for the package and priced from it; the prices a request carries are
@@ -96,13 +103,13 @@ interface FoundSlot {
   priceDiscountWithTax: number;
 }
 
-function findSlot(days: SlotDay[], slotUuid: string): FoundSlot | undefined {
+function findSlot(country: string, days: SlotDay[], slotUuid: string): FoundSlot | undefined {
   for (const day of days)
     for (const slot of day.slots)
       if (slot.uuid === slotUuid)
         return {
           uuid: slot.uuid,
-          day: day.date.slice(0, 10),
+          day: countryDayOf(day.date, country),
           name: slot.name,
           startAt: slot.start_at,
           endAt: slot.end_at,
@@ -111,40 +118,6 @@ function findSlot(days: SlotDay[], slotUuid: string): FoundSlot | undefined {
           priceDiscountWithTax: slot.price_discount_with_tax,
         };
   return undefined;
-}
-
-/** The instant a local "HH:MM" of `day` is in the country's time zone. */
-export function localInstant(day: string, time: string, timeZone: string): string {
-  const [hours, minutes] = time.split(':').map(Number);
-  const guess = Date.UTC(
-    Number(day.slice(0, 4)),
-    Number(day.slice(5, 7)) - 1,
-    Number(day.slice(8, 10)),
-    hours,
-    minutes,
-  );
-  // The zone's offset at that moment: what its clock reads for the UTC guess, less the guess.
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-    })
-      .formatToParts(new Date(guess))
-      .map((part) => [part.type, part.value]),
-  );
-  const read = Date.UTC(
-    Number(parts.year),
-    Number(parts.month) - 1,
-    Number(parts.day),
-    Number(parts.hour),
-    Number(parts.minute),
-  );
-  return new Date(guess - (read - guess)).toISOString();
 }
 
 function statements(db: Db) {
@@ -223,7 +196,7 @@ function moveTo(
   change: { paid: number; refund: number },
 ): void {
   const country = pkg.country;
-  const zone = COUNTRY_TIME_ZONES[country] ?? 'UTC';
+  const zone = timeZoneOf(country);
   const total = roundMoney(
     country,
     pkg.total + slot.priceDiscountWithTax - pkg.shipping_fee_with_discount_tax,
@@ -295,7 +268,7 @@ export function reschedulePaymentOf(db: Db, client: string, body: unknown): Resc
   const pkg = st.byOrderPackage.get(packageUuid, orderUuid ?? '', client) as ReschedulePackageRow | undefined;
   if (!pkg) return { ok: false, status: 404, message: PACKAGE_NOT_FOUND_MESSAGE };
   if (!canEdit(pkg)) return { ok: false, status: 409, message: PACKAGE_CANNOT_CHANGE_MESSAGE };
-  const slot = findSlot(slotFinder(db)(packageSlotQuery(pkg)), shipment.slot_uuid);
+  const slot = findSlot(pkg.country, slotFinder(db)(packageSlotQuery(pkg)), shipment.slot_uuid);
   if (!slot) return { ok: false, status: 409, message: SLOT_NOT_OFFERED_MESSAGE };
   const kind = feeKindOf(pkg.payment_method_type);
   if (kind === 'onDelivery' || kind === 'ticket' || kind === 'credit')
@@ -400,7 +373,7 @@ function routes({ api, db }: BackendContext): void {
         const pkg = st.byOrderShipment.get(shipment, order, caller!.sub) as ReschedulePackageRow | undefined;
         if (!pkg) return { status: 404, message: PACKAGE_NOT_FOUND_MESSAGE };
         if (!canEdit(pkg)) return { status: 409, message: PACKAGE_CANNOT_CHANGE_MESSAGE };
-        const slot = findSlot(find(packageSlotQuery(pkg)), slotUuid);
+        const slot = findSlot(pkg.country, find(packageSlotQuery(pkg)), slotUuid);
         if (!slot) return { status: 409, message: SLOT_NOT_OFFERED_MESSAGE };
         const kind = feeKindOf(pkg.payment_method_type);
         const change = feeChangeOf(

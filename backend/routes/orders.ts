@@ -1,17 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { type BackendContext, type Family, NO_INPUT } from '../family.ts';
 import { imageAddress } from '../request-origin.ts';
 import { DEMO_PRODUCTS } from '../seed/catalog.ts';
 import { DEMO_ORDER_CLIENTS, ORDER_SETS, seedOrders } from '../seed/orders.ts';
-import {
-  type CartRow,
-  cartJson,
-  cartStatements,
-  defaultAddressUuid,
-  MAX_LINE_QUANTITY,
-  unitPriceTaxOf,
-} from './cart.ts';
+import { cartJson, cartStatements, currentCartOf, MAX_LINE_QUANTITY, unitPriceTaxOf } from './cart.ts';
 import { fittedQuantity, type OfferSteps } from './quantity-rules.ts';
 
 // The placed orders of every client: the orders, their packages with their products and invoices,
@@ -598,10 +590,8 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
       const cart = db.transaction(() => {
         const order = ownOrder(request.params.order, client);
         if (!order) return undefined;
-        const address = defaultAddressUuid(client);
         const now = new Date().toISOString();
-        carts.createCart.run(randomUUID(), client, address, order.country, now, now);
-        const current = carts.cartOf.get(client, address) as CartRow;
+        const current = currentCartOf(carts, client, order.country);
         const lines = st.orderLines.all(order.uuid) as {
           product_uuid: string;
           warehouse_uuid: string;

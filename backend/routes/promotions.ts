@@ -1,5 +1,5 @@
 import { type Family, NO_INPUT } from '../family.ts';
-import { type CategoryRow, categoryJson } from './catalog-browse.ts';
+import { type CategoryRow, categoryJson, categoryNameSql } from './catalog-browse.ts';
 
 // The promotion categories of the promotions page: the level-1 categories that hold discounted
 // products of the country, and the level-2 categories of one of them that do.
@@ -15,7 +15,8 @@ const family: Family = {
            SELECT uuid, uuid FROM catalog_categories WHERE ${roots}
            UNION ALL SELECT tree.root, c.uuid FROM catalog_categories c JOIN tree ON c.parent_uuid = tree.u
          )
-         SELECT c.* FROM catalog_categories c
+         SELECT c.uuid, ${categoryNameSql('c', '@country')} AS name, c.nuv_code, c.level, c.parent_uuid
+         FROM catalog_categories c
          WHERE c.uuid IN (
            SELECT tree.root FROM tree JOIN catalog_products p ON p.category_uuid = tree.u
            WHERE p.country = @country AND EXISTS (

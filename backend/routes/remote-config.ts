@@ -1,5 +1,5 @@
 import { type Family, NO_INPUT } from '../family.ts';
-import { seedRemoteConfig } from '../seed/remote-config.ts';
+import { PUBLISHED_REMOTE_VALUES, seedRemoteConfig } from '../seed/remote-config.ts';
 
 const family: Family = {
   name: 'remote-config',
@@ -9,8 +9,8 @@ const family: Family = {
       value TEXT NOT NULL
     )`,
   ],
-  // The orders screens are on in the demo; the application's built-in value stays "v3". The demo
-  // methods have their descriptions, and some carry the new-method badge.
+  // The orders screens are on in the demo; the published value stays "v3". Some demo methods carry
+  // the new-method badge.
   seed: seedRemoteConfig,
   routes({ app, db, settings }) {
     app.get('/svc/remote-config', { schema: NO_INPUT }, async () => {
@@ -21,10 +21,13 @@ const family: Family = {
         key: string;
         value: string;
       }[];
-      return { entries: Object.fromEntries(rows.map((r) => [r.key, r.value])) };
+      return {
+        entries: { ...PUBLISHED_REMOTE_VALUES, ...Object.fromEntries(rows.map((r) => [r.key, r.value])) },
+      };
     });
     if (!settings.testHooks) return;
-    // Body {key: value}: a text is kept as it is, any other value as its JSON text, null removes the key.
+    // Body {key: value}: a text is kept as it is, any other value as its JSON text, null puts the
+    // published value back.
     app.put('/__test/remote-config', { schema: { body: { type: 'object' } } }, async (request) => {
       const entries = request.body;
       const put = db.prepare('INSERT OR REPLACE INTO remote_config_overrides (key, value) VALUES (?, ?)');
@@ -37,6 +40,7 @@ const family: Family = {
       })();
       return { ok: true };
     });
+    // Back to the published values.
     app.delete('/__test/remote-config', { schema: NO_INPUT }, async () => {
       db.prepare('DELETE FROM remote_config_overrides').run();
       return { ok: true };

@@ -1,6 +1,12 @@
 import type { Statement } from 'better-sqlite3';
 import { type Db, isBusyError } from '../db.ts';
-import { type CategoryRow, categoryJson, imagesOf } from './catalog-browse.ts';
+import {
+  CATEGORY_COLUMNS,
+  type CategoryRow,
+  categoryJson,
+  categoryNameSql,
+  imagesOf,
+} from './catalog-browse.ts';
 import { brandPicture } from './picture-paths.ts';
 import { type FilterNode, filterSql } from './search-filters.ts';
 import { allowedTypos, DEFAULT_TYPO_RULES, type TypoRules, Vocabulary } from './search-typos.ts';
@@ -120,8 +126,8 @@ function recordsOf(db: Db, country: string): Record<Suffix, IndexRecord[]> {
   const products = db
     .prepare(
       `SELECT p.uuid, p.sku, p.name, p.image, b.uuid AS brand_uuid, b.name AS brand_name,
-         c.uuid AS category_uuid, c.name AS category_name, c.level AS category_level,
-         c.parent_uuid, parent.name AS parent_name
+         c.uuid AS category_uuid, ${categoryNameSql('c', 'p.country')} AS category_name, c.level AS category_level,
+         c.parent_uuid, ${categoryNameSql('parent', 'p.country')} AS parent_name
        FROM catalog_products p
        JOIN catalog_brands b ON b.uuid = p.brand_uuid
        JOIN catalog_categories c ON c.uuid = p.category_uuid
@@ -139,7 +145,9 @@ function recordsOf(db: Db, country: string): Record<Suffix, IndexRecord[]> {
   const sellersOf = new Map<string, { uuid: string; name: string }[]>();
   for (const o of offers)
     sellersOf.set(o.product_uuid, [...(sellersOf.get(o.product_uuid) ?? []), { uuid: o.uuid, name: o.name }]);
-  const categories = db.prepare('SELECT * FROM catalog_categories ORDER BY rowid').all() as CategoryRow[];
+  const categories = db
+    .prepare(`SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c ORDER BY c.rowid`)
+    .all(country) as CategoryRow[];
   const categoryByUuid = new Map(categories.map((c) => [c.uuid, c]));
   const ancestorsOf = (uuid: string | null): string[] => {
     const chain: string[] = [];

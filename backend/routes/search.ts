@@ -1,6 +1,6 @@
 import { type Family, NO_INPUT } from '../family.ts';
 import { seedSearch } from '../seed/search.ts';
-import { type CategoryRow, categoryJson } from './catalog-browse.ts';
+import { CATEGORY_COLUMNS, type CategoryRow, categoryJson, categoryNameSql } from './catalog-browse.ts';
 
 // The back end's side of free-text search: each client's recent searches, the start data of the
 // search page (recent searches, keywords, recommended categories and the warehouses search is
@@ -54,14 +54,14 @@ const family: Family = {
     );
     const warehouses = db.prepare('SELECT uuid FROM catalog_sellers WHERE country = ? ORDER BY rowid');
     const categories = db.prepare(
-      `SELECT c.* FROM catalog_categories c
+      `SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c
        JOIN catalog_products p ON p.category_uuid = c.uuid AND p.country = ?
        WHERE c.level = 3 GROUP BY c.uuid ORDER BY count(*) DESC, c.rowid LIMIT ?`,
     );
     const topLevel = db.prepare(
-      `SELECT c.name FROM catalog_categories c WHERE c.level = 1 AND EXISTS (
+      `SELECT ${categoryNameSql('c', '@country')} AS name FROM catalog_categories c WHERE c.level = 1 AND EXISTS (
          SELECT 1 FROM catalog_categories s JOIN catalog_products p ON p.category_uuid = s.uuid
-         WHERE p.country = ? AND (s.parent_uuid = c.uuid OR s.parent_uuid IN (
+         WHERE p.country = @country AND (s.parent_uuid = c.uuid OR s.parent_uuid IN (
            SELECT uuid FROM catalog_categories WHERE parent_uuid = c.uuid)))
        ORDER BY c.rowid`,
     );
@@ -73,12 +73,12 @@ const family: Family = {
       START,
       (_request, _reply, { caller, country }) => ({
         searches: recent.all({ client: caller?.sub, country, limit: RECENT_SEARCHES }),
-        key_words: (topLevel.all(country) as { name: string }[]).map((row) => ({
+        key_words: (topLevel.all({ country }) as { name: string }[]).map((row) => ({
           word: row.name.toLowerCase(),
         })),
-        recommended_categories: (categories.all(country, RECOMMENDED_CATEGORIES) as CategoryRow[]).map(
-          categoryJson,
-        ),
+        recommended_categories: (
+          categories.all(country, country, RECOMMENDED_CATEGORIES) as CategoryRow[]
+        ).map(categoryJson),
         warehouses: (warehouses.all(country) as { uuid: string }[]).map((row) => row.uuid),
       }),
       { ...client, schema: NO_INPUT },

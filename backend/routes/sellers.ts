@@ -1,6 +1,7 @@
 import { type Family, NO_INPUT } from '../family.ts';
 import { seedSellers } from '../seed/sellers.ts';
 import {
+  CATEGORY_COLUMNS,
   type CategoryRow,
   categoryJson,
   type OfferRow,
@@ -85,9 +86,13 @@ const family: Family = {
       byCode: db.prepare(`SELECT ${sellerColumns} WHERE s.country = ? AND s.nuv_code = ?`),
       page: db.prepare(`${scoped} ORDER BY p.rowid LIMIT @limit OFFSET @offset`),
       any: db.prepare(`${scoped} LIMIT 1`),
-      categoriesOfLevel: db.prepare('SELECT * FROM catalog_categories WHERE level = ? ORDER BY rowid'),
-      category: db.prepare('SELECT * FROM catalog_categories WHERE uuid = ?'),
-      children: db.prepare('SELECT * FROM catalog_categories WHERE parent_uuid = ? ORDER BY rowid'),
+      categoriesOfLevel: db.prepare(
+        `SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c WHERE c.level = ? ORDER BY c.rowid`,
+      ),
+      category: db.prepare('SELECT 1 FROM catalog_categories WHERE uuid = ?'),
+      children: db.prepare(
+        `SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c WHERE c.parent_uuid = ? ORDER BY c.rowid`,
+      ),
       brandsIn: db.prepare(
         `SELECT DISTINCT b.uuid, b.name FROM catalog_brands b JOIN catalog_products p ON p.brand_uuid = b.uuid
          WHERE p.uuid IN (SELECT value FROM json_each(?)) ORDER BY b.name`,
@@ -203,7 +208,12 @@ const family: Family = {
         const seller = sellerOf(request, reply, country);
         if (!seller) return reply;
         return {
-          categories: holding(country, seller.uuid, st.categoriesOfLevel.all(1) as CategoryRow[], {}),
+          categories: holding(
+            country,
+            seller.uuid,
+            st.categoriesOfLevel.all(country, 1) as CategoryRow[],
+            {},
+          ),
         };
       },
       { ...client, schema: { params: params('seller') } },
@@ -214,7 +224,7 @@ const family: Family = {
       (request, reply, { country }) => {
         const seller = sellerOf(request, reply, country);
         if (!seller) return reply;
-        const candidates = st.categoriesOfLevel.all(2) as CategoryRow[];
+        const candidates = st.categoriesOfLevel.all(country, 2) as CategoryRow[];
         return { categories: holding(country, seller.uuid, candidates, { promoted: true }) };
       },
       { ...client, schema: { params: params('seller') } },
@@ -225,7 +235,7 @@ const family: Family = {
       (request, reply, { country }) => {
         const seller = sellerOf(request, reply, country);
         if (!seller) return reply;
-        const children = st.children.all(request.params.category) as CategoryRow[];
+        const children = st.children.all(country, request.params.category) as CategoryRow[];
         return { categories: holding(country, seller.uuid, children, {}) };
       },
       { ...client, schema: { params: params('seller', 'category') } },
@@ -239,7 +249,7 @@ const family: Family = {
         const category = request.params.category;
         if (!st.category.get(category)) return notFound(reply);
         const brands = brandsOf(request.body);
-        const children = st.children.all(category) as CategoryRow[];
+        const children = st.children.all(country, category) as CategoryRow[];
         // The brands offered are those of the whole category, so that a brand filter can be widened again.
         const all = (st.page.all(bind(country, seller.uuid, { category })) as { uuid: string }[]).map(
           (r) => r.uuid,

@@ -6,7 +6,7 @@ import { DEMO_HOLIDAYS } from '../seed/slots.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { issueSession } from './security.ts';
-import { localClock, openDays } from './slots.ts';
+import { localClock, localInstant, openDays } from './slots.ts';
 
 const CO_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const OTHER_CO_CLIENT = DEMO_CLIENT_UUIDS.luzMarinaOspina;
@@ -212,12 +212,25 @@ describe('available slots family', () => {
     expect(answer.status).toBe(404);
   });
 
-  it('answers no day in a zone where the checkout reports the seller without slots', async () => {
+  it('answers no day to the store the checkout reports without slots of the seller, and days to its neighbours', async () => {
+    const noSlot = NO_SLOT_CLIENTS.CO;
     const { zone_uuid: zone } = backend.db
       .prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1')
-      .get(NO_SLOT_CLIENTS.CO) as { zone_uuid: string };
-    expect(await daysOf({ zone_uuid: zone })).toEqual([]);
-    expect((await daysOf({ zone_uuid: zone, warehouse_uuid: sellerUuid('CO', 2) })).length).toBe(5);
+      .get(noSlot) as { zone_uuid: string };
+    const own = issueSession(backend.db, { clientUuid: noSlot }).id_token;
+    const daysFor = async (token: string, changes: Record<string, unknown>) =>
+      (await ask(shipment({ cart_uuid: undefined, zone_uuid: zone, ...changes }), token)).body as DayJson[];
+    expect(await daysFor(own, {})).toEqual([]);
+    expect((await daysFor(own, { warehouse_uuid: sellerUuid('CO', 2) })).length).toBe(5);
+    // Another store of the same zone keeps the platform's slots.
+    expect((await daysOf({ zone_uuid: zone })).length).toBe(6);
+  });
+
+  it('dates each day at its midnight in the country', async () => {
+    for (const day of await daysOf()) {
+      expect(day.date).toBe(localInstant(day.date.slice(0, 10), '00:00', 'America/Bogota'));
+      expect(day.date.slice(10)).toBe('T05:00:00.000Z');
+    }
   });
 
   it.each([

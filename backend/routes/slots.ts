@@ -48,26 +48,63 @@ export interface SlotBand {
 export type Day = string;
 
 const dayOf = (date: Date): Day => date.toISOString().slice(0, 10);
-const addDays = (day: Day, days: number): Day =>
+/** The day `days` after `day`. */
+export const addDays = (day: Day, days: number): Day =>
   dayOf(new Date(Date.parse(`${day}T00:00:00Z`) + days * 864e5));
 const weekDayOf = (day: Day) => new Date(`${day}T00:00:00Z`).getUTCDay() || 7;
 
+/** What the clock of `timeZone` reads at `at`: "YYYY", "MM", "DD", "hh" (0 to 23) and "mm". */
+function clockParts(
+  at: Date,
+  timeZone: string,
+): Record<'year' | 'month' | 'day' | 'hour' | 'minute', string> {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).formatToParts(at);
+  const of = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
+  return { year: of('year'), month: of('month'), day: of('day'), hour: of('hour'), minute: of('minute') };
+}
+
 /** The calendar day and hour that `now` is in `timeZone`. */
 export function localClock(now: Date, timeZone: string): { day: Day; hour: number } {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(now)
-      .map((part) => [part.type, part.value]),
-  );
+  const parts = clockParts(now, timeZone);
   return { day: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour) };
 }
+
+/** The instant a local "HH:MM" of `day` is in `timeZone`, as ISO text in UTC. */
+export function localInstant(day: Day, time: string, timeZone: string): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  const guess = Date.UTC(
+    Number(day.slice(0, 4)),
+    Number(day.slice(5, 7)) - 1,
+    Number(day.slice(8, 10)),
+    hours,
+    minutes,
+  );
+  // The zone's offset at that moment: what its clock reads for the UTC guess, less the guess.
+  const parts = clockParts(new Date(guess), timeZone);
+  const read = Date.UTC(
+    Number(parts.year),
+    Number(parts.month) - 1,
+    Number(parts.day),
+    Number(parts.hour),
+    Number(parts.minute),
+  );
+  return new Date(guess - (read - guess)).toISOString();
+}
+
+/** The time zone of a country's clock; UTC for a country without one. */
+export const timeZoneOf = (country: string) => COUNTRY_TIME_ZONES[country] ?? 'UTC';
+
+/** The calendar day an instant (ISO text) is in the country. */
+export const countryDayOf = (instant: string, country: string): Day =>
+  localClock(new Date(instant), timeZoneOf(country)).day;
 
 /**
  * The open days of a calendar: from today plus the lead time (a day later once the cut-off hour
@@ -95,6 +132,7 @@ function nameUuid(...parts: string[]): string {
 
 interface SlotContext {
   country: string;
+  timeZone: string;
   sellerUuid: string;
   zoneUuid: string;
   taxPercent: number;
@@ -115,7 +153,7 @@ function slotJson(context: SlotContext, day: Day, band: SlotBand) {
     start_at: band.startAt,
     end_at: band.endAt,
     shipping_method_uuid: nameUuid('shipping-method', context.sellerUuid),
-    date: `${day}T00:00:00.000Z`,
+    date: localInstant(day, '00:00', context.timeZone),
     blocked: false,
     capacity: band.capacity,
     blocked_at: null,
@@ -173,11 +211,13 @@ function statements(db: Db) {
     ownOrder: db.prepare('SELECT 1 FROM orders WHERE uuid = ? AND client_uuid = ?'),
     /** A package of the caller's order, whose own seller and zone give its slots. */
     ownPackage: db.prepare(
-      `SELECT o.country, p.warehouse_uuid, p.zone_uuid, p.sub_total FROM order_packages p
+      `SELECT o.country, o.client_uuid, p.warehouse_uuid, p.zone_uuid, p.sub_total FROM order_packages p
        JOIN orders o ON o.uuid = p.order_uuid WHERE p.uuid = ? AND p.order_uuid = ? AND o.client_uuid = ?`,
     ),
-    /** The zones where the checkout reports that a seller has no slot. */
-    gap: db.prepare('SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ?'),
+    /** The stores a seller has no slot for in their zone. */
+    gap: db.prepare(
+      'SELECT 1 FROM seller_zone_slot_gaps WHERE warehouse_uuid = ? AND zone_uuid = ? AND client_uuid = ?',
+    ),
   };
 }
 
@@ -209,6 +249,8 @@ const ORDER_NOT_FOUND_MESSAGE = 'No encontramos este pedido.';
 interface SlotQuery {
   /** The country of the caller: a seller of another country offers nothing. */
   country: string;
+  /** The store the shipment goes to. */
+  client: string;
   warehouseUuid: string;
   zoneUuid: string;
   leadTime: number;
@@ -218,14 +260,20 @@ interface SlotQuery {
 /** One open day of a shipment with its bands, as the slots answer writes it. */
 export type SlotDay = { date: string; slots: ReturnType<typeof slotJson>[] };
 
+/** The slot a shipment takes while the store has chosen none: the first band of the seller's first open day. */
+export const defaultSlotOf = (days: readonly SlotDay[]): SlotDay['slots'][number] | undefined =>
+  days.find((day) => day.slots.length > 0)?.slots[0];
+
 /** What decides the slots of a placed package: its seller, its zone and its products' total. */
 export const packageSlotQuery = (pkg: {
   country: string;
+  client_uuid: string;
   warehouse_uuid: string;
   zone_uuid: string;
   sub_total: number;
 }): SlotQuery => ({
   country: pkg.country,
+  client: pkg.client_uuid,
   warehouseUuid: pkg.warehouse_uuid,
   zoneUuid: pkg.zone_uuid,
   leadTime: 0,
@@ -242,12 +290,13 @@ export function slotFinder(db: Db): (query: SlotQuery) => SlotDay[] {
     const seller = st.seller.get(query.warehouseUuid) as SellerRow | undefined;
     if (!seller || seller.country !== query.country) return [];
     const zone = query.zoneUuid;
-    if (zone !== '' && st.gap.get(seller.uuid, zone)) return [];
+    if (zone !== '' && st.gap.get(seller.uuid, zone, query.client)) return [];
     const calendar = st.calendar.get(seller.uuid, zone) as CalendarRow | undefined;
     if (!calendar) return [];
     const bands = st.bands.all(seller.uuid, calendar.zone_uuid) as SlotBand[];
     const holidays = new Set((st.holidays.all(seller.country) as { day: string }[]).map((row) => row.day));
-    const clock = localClock(new Date(), COUNTRY_TIME_ZONES[seller.country] ?? 'UTC');
+    const timeZone = timeZoneOf(seller.country);
+    const clock = localClock(new Date(), timeZone);
     const days = openDays(
       {
         workingDays: calendar.working_days.split('').map(Number),
@@ -260,6 +309,7 @@ export function slotFinder(db: Db): (query: SlotQuery) => SlotDay[] {
     );
     const context: SlotContext = {
       country: seller.country,
+      timeZone,
       sellerUuid: seller.uuid,
       zoneUuid: calendar.zone_uuid,
       taxPercent: calendar.tax_percent,
@@ -267,7 +317,7 @@ export function slotFinder(db: Db): (query: SlotQuery) => SlotDay[] {
       freeDelivery: seller.free_shipping_min > 0 && query.total >= seller.free_shipping_min,
     };
     return days.map((day) => ({
-      date: `${day}T00:00:00.000Z`,
+      date: localInstant(day, '00:00', timeZone),
       slots: bands.map((band) => slotJson(context, day, band)),
     }));
   };
@@ -292,13 +342,14 @@ function routes({ api, db }: BackendContext) {
       // The orders form names a package of the order: its slots are those its reschedule is priced from.
       if (!body.cart_uuid && body.order_uuid && body.shipment_uuid) {
         const pkg = st.ownPackage.get(body.shipment_uuid, body.order_uuid, client) as
-          | { country: string; warehouse_uuid: string; zone_uuid: string; sub_total: number }
+          | Parameters<typeof packageSlotQuery>[0]
           | undefined;
         if (!pkg) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
         return find(packageSlotQuery(pkg));
       }
       return find({
         country,
+        client,
         warehouseUuid: body.warehouse_uuid,
         zoneUuid: body.zone_uuid ?? '',
         leadTime: body.lead_time ?? 0,

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import { defaultAddressUuid, type LineRow, nameUuid, priceLine } from '../routes/cart.ts';
+import { cartStatements, currentAddressUuid, type LineRow, nameUuid, priceLine } from '../routes/cart.ts';
 import { DEMO_OFFERS, type DemoCountry, productUuid, sellerUuid } from './catalog.ts';
 import { DEMO_CLIENTS } from './clients.ts';
 
@@ -25,8 +25,9 @@ export function demoCartLines(country: DemoCountry) {
   });
 }
 
-/** A cart for each approved demo client, with the demo lines. */
+/** A cart for each approved demo client, at its current address, with the demo lines. */
 export function seedCart(db: Db): void {
+  const carts = cartStatements(db);
   const now = new Date().toISOString();
   const cart = db.prepare(
     'INSERT INTO carts (uuid, client_uuid, address_uuid, country, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -39,7 +40,7 @@ export function seedCart(db: Db): void {
     if (client.status !== 'approved') continue;
     const country = client.country as DemoCountry;
     const uuid = nameUuid('demo-cart', client.uuid);
-    cart.run(uuid, client.uuid, defaultAddressUuid(client.uuid), country, now, now);
+    cart.run(uuid, client.uuid, currentAddressUuid(carts, client.uuid), country, now, now);
     for (const l of demoCartLines(country))
       line.run(uuid, l.product, l.warehouse, l.quantity, l.unitPriceTax, now, now);
   }

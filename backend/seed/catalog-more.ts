@@ -4,36 +4,38 @@
 
 import { productPicture } from '../routes/picture-paths.ts';
 import type { DemoBrand, DemoCategory, StockKind } from './catalog.ts';
+import { languageOf } from './language.ts';
 
 const uuidOf = (prefix: string, n: number) => `${prefix}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 export const categoryUuid = (n: number) => uuidOf('c0000000', n);
 export const brandUuid = (n: number) => uuidOf('b0000000', n);
 
-/** The tree under the first eight categories: uuid numbers from 9, parents by number. */
+/** The tree under the first eight categories, in Spanish and in Portuguese: uuid numbers from 9, parents by number. */
 export const MORE_CATEGORIES: readonly DemoCategory[] = (
   [
-    [9, 'Herramientas manuales', 'CAT-12', 2, 1],
-    [10, 'Martillos', 'CAT-121', 3, 9],
-    [11, 'Destornilladores', 'CAT-122', 3, 9],
-    [12, 'Llaves', 'CAT-123', 3, 9],
-    [13, 'Sierras', 'CAT-112', 3, 2],
-    [14, 'Pulidoras', 'CAT-114', 3, 2],
-    [15, 'Eléctricos', 'CAT-3', 1, null],
-    [16, 'Iluminación', 'CAT-31', 2, 15],
-    [17, 'Bombillos', 'CAT-311', 3, 16],
-    [18, 'Lámparas', 'CAT-312', 3, 16],
-    [19, 'Cables y conexiones', 'CAT-32', 2, 15],
-    [20, 'Cables', 'CAT-321', 3, 19],
-    [21, 'Interruptores', 'CAT-322', 3, 19],
-    [22, 'Plomería', 'CAT-4', 1, null],
-    [23, 'Tubería', 'CAT-41', 2, 22],
-    [24, 'Tubos PVC', 'CAT-411', 3, 23],
-    [25, 'Accesorios de tubería', 'CAT-412', 3, 23],
-    [26, 'Morteros', 'CAT-213', 3, 5],
+    [9, 'Herramientas manuales', 'Ferramentas manuais', 'CAT-12', 2, 1],
+    [10, 'Martillos', 'Martelos', 'CAT-121', 3, 9],
+    [11, 'Destornilladores', 'Chaves de fenda', 'CAT-122', 3, 9],
+    [12, 'Llaves', 'Chaves', 'CAT-123', 3, 9],
+    [13, 'Sierras', 'Serras', 'CAT-112', 3, 2],
+    [14, 'Pulidoras', 'Esmerilhadeiras', 'CAT-114', 3, 2],
+    [15, 'Eléctricos', 'Elétricos', 'CAT-3', 1, null],
+    [16, 'Iluminación', 'Iluminação', 'CAT-31', 2, 15],
+    [17, 'Bombillos', 'Lâmpadas', 'CAT-311', 3, 16],
+    [18, 'Lámparas', 'Luminárias', 'CAT-312', 3, 16],
+    [19, 'Cables y conexiones', 'Cabos e conexões', 'CAT-32', 2, 15],
+    [20, 'Cables', 'Cabos', 'CAT-321', 3, 19],
+    [21, 'Interruptores', 'Interruptores', 'CAT-322', 3, 19],
+    [22, 'Plomería', 'Hidráulica', 'CAT-4', 1, null],
+    [23, 'Tubería', 'Tubulação', 'CAT-41', 2, 22],
+    [24, 'Tubos PVC', 'Tubos de PVC', 'CAT-411', 3, 23],
+    [25, 'Accesorios de tubería', 'Conexões hidráulicas', 'CAT-412', 3, 23],
+    [26, 'Morteros', 'Argamassas', 'CAT-213', 3, 5],
   ] as const
-).map(([n, name, nuvCode, level, parent]) => ({
+).map(([n, name, namePt, nuvCode, level, parent]) => ({
   uuid: categoryUuid(n),
   name,
+  namePt,
   nuvCode,
   level,
   parent: parent === null ? null : categoryUuid(parent),
@@ -76,16 +78,23 @@ interface Line {
   /** The category of level 3 the products belong to, by uuid number. */
   category: number;
   count: number;
-  names: readonly { es: string; pt: string }[];
-  specs: readonly string[];
+  names: readonly Words[];
+  specs: readonly (string | Words)[];
   image: string;
-  measure: string;
+  measure: Words;
   /** A typical price per country, varied per product. */
   price: Readonly<Record<string, number>>;
   brands: readonly number[];
 }
 
-const w = (es: string, pt: string) => ({ es, pt });
+/** A text in Spanish and in Portuguese. */
+interface Words {
+  es: string;
+  pt: string;
+}
+
+const w = (es: string, pt: string): Words => ({ es, pt });
+const UNIT = w('Unidad', 'Unidade');
 const TOOL_PRICE = { CO: 180_000, MX: 1_200, BR: 280, EC: 75 };
 const SMALL_PRICE = { CO: 25_000, MX: 180, BR: 40, EC: 10 };
 const LAMP_PRICE = { CO: 12_000, MX: 90, BR: 20, EC: 5 };
@@ -102,7 +111,7 @@ const LINES: readonly Line[] = [
     ],
     specs: ['450 W', '550 W', '650 W', '750 W', '850 W', '12 V', '18 V', '20 V'],
     image: 'products/taladro-percutor.png',
-    measure: 'Unidad',
+    measure: UNIT,
     price: TOOL_PRICE,
     brands: [1, 10, 14, 21],
   },
@@ -116,7 +125,7 @@ const LINES: readonly Line[] = [
     ],
     specs: ['6 x 1"', '6 x 1 1/4"', '8 x 1 1/2"', '8 x 2"', '10 x 2 1/2"', '10 x 3"'],
     image: 'products/tornillos-drywall.png',
-    measure: 'Caja',
+    measure: w('Caja', 'Caixa'),
     price: { CO: 8_500, MX: 65, BR: 15, EC: 3 },
     brands: [4, 7, 19, 22],
   },
@@ -130,7 +139,7 @@ const LINES: readonly Line[] = [
     ],
     specs: ['7 1/4"', '10"', '12"', '600 W', '1.200 W', '1.800 W'],
     image: 'products/taladro-percutor.png',
-    measure: 'Unidad',
+    measure: UNIT,
     price: TOOL_PRICE,
     brands: [1, 6, 14],
   },
@@ -140,7 +149,7 @@ const LINES: readonly Line[] = [
     names: [w('Pulidora angular', 'Esmerilhadeira angular'), w('Lijadora orbital', 'Lixadeira orbital')],
     specs: ['4 1/2"', '7"', '9"', '700 W', '900 W', '2.200 W'],
     image: 'products/taladro-percutor.png',
-    measure: 'Unidad',
+    measure: UNIT,
     price: TOOL_PRICE,
     brands: [6, 10, 16],
   },
@@ -181,9 +190,17 @@ const LINES: readonly Line[] = [
     category,
     count: 30,
     names: [name],
-    specs: ['pequeño', 'mediano', 'grande', 'x 3', 'x 6', 'x 12', 'profesional'],
+    specs: [
+      w('pequeño', 'pequeno'),
+      w('mediano', 'médio'),
+      'grande',
+      'x 3',
+      'x 6',
+      'x 12',
+      w('profesional', 'profissional'),
+    ],
     image,
-    measure: 'Unidad',
+    measure: UNIT,
     price,
     brands,
   })),
@@ -237,7 +254,8 @@ export function generatedProducts(country: string): GeneratedProduct[] {
       const base = line.names[i % line.names.length];
       const spec = line.specs[Math.floor(i / line.names.length) % line.specs.length];
       const reference = 100 + i;
-      const name = `${country === 'BR' ? base.pt : base.es} ${spec} ref. ${reference}`;
+      const language = languageOf(country);
+      const name = `${base[language]} ${typeof spec === 'string' ? spec : spec[language]} ref. ${reference}`;
       const variation = 0.6 + next();
       const price = line.price[country] * variation;
       const roll = next();
@@ -292,7 +310,7 @@ export function generatedProducts(country: string): GeneratedProduct[] {
         brand: brandUuid(line.brands[i % line.brands.length]),
         category: categoryUuid(line.category),
         image: productPicture(base.es),
-        measure: line.measure,
+        measure: line.measure[language],
         weight: Math.round((0.2 + next() * 5) * 10) / 10,
         offers,
         price,

@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts';
 import { roundMoney } from '../money.ts';
 import { MORE_BRANDS, MORE_CATEGORIES } from './catalog-more.ts';
+import { languageOf } from './language.ts';
 
 // The demo catalogue of the four countries: sellers (warehouses), brands, categories, products and
 // each seller's offer of a product, with its price, stock kind, stock and purchase minimum. The cart
@@ -61,7 +62,10 @@ export interface DemoBrand {
 
 export interface DemoCategory {
   uuid: string;
+  /** Its name in Spanish, the catalogue's language. */
   name: string;
+  /** Its name in Portuguese, for Brazil. */
+  namePt: string;
   nuvCode: string;
   level: number;
   parent: string | null;
@@ -80,6 +84,7 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     uuid: 'c0000000-0000-4000-8000-000000000001',
     name: 'Herramientas',
+    namePt: 'Ferramentas',
     nuvCode: 'CAT-1',
     level: 1,
     parent: null,
@@ -87,6 +92,7 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     uuid: 'c0000000-0000-4000-8000-000000000002',
     name: 'Herramientas eléctricas',
+    namePt: 'Ferramentas elétricas',
     nuvCode: 'CAT-11',
     level: 2,
     parent: 'c0000000-0000-4000-8000-000000000001',
@@ -94,6 +100,7 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     uuid: 'c0000000-0000-4000-8000-000000000003',
     name: 'Taladros',
+    namePt: 'Furadeiras',
     nuvCode: 'CAT-111',
     level: 3,
     parent: 'c0000000-0000-4000-8000-000000000002',
@@ -101,6 +108,7 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     uuid: 'c0000000-0000-4000-8000-000000000004',
     name: 'Construcción',
+    namePt: 'Construção',
     nuvCode: 'CAT-2',
     level: 1,
     parent: null,
@@ -108,6 +116,7 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     uuid: 'c0000000-0000-4000-8000-000000000005',
     name: 'Obra gris',
+    namePt: 'Obra bruta',
     nuvCode: 'CAT-21',
     level: 2,
     parent: 'c0000000-0000-4000-8000-000000000004',
@@ -115,6 +124,7 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     uuid: 'c0000000-0000-4000-8000-000000000006',
     name: 'Cementos',
+    namePt: 'Cimentos',
     nuvCode: 'CAT-211',
     level: 3,
     parent: 'c0000000-0000-4000-8000-000000000005',
@@ -122,6 +132,7 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     uuid: 'c0000000-0000-4000-8000-000000000007',
     name: 'Pinturas',
+    namePt: 'Tintas',
     nuvCode: 'CAT-212',
     level: 3,
     parent: 'c0000000-0000-4000-8000-000000000005',
@@ -129,13 +140,14 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     uuid: 'c0000000-0000-4000-8000-000000000008',
     name: 'Tornillería',
+    namePt: 'Parafusos',
     nuvCode: 'CAT-113',
     level: 3,
     parent: 'c0000000-0000-4000-8000-000000000002',
   },
 ];
 
-/** The products every country sells, in its own words and at its own price level. */
+/** The products every country sells, in its own words (its name and unit) and at its own price level. */
 const PRODUCT_LINES = [
   {
     key: 'taladro',
@@ -144,7 +156,7 @@ const PRODUCT_LINES = [
     brand: 0,
     category: 2,
     image: 'products/taladro-percutor.png',
-    measure: 'Unidad',
+    measure: { es: 'Unidad', pt: 'Unidade' },
     weight: 2.1,
     price: { CO: 189_900, MX: 1_249, BR: 289.9, EC: 79.5 },
   },
@@ -155,7 +167,7 @@ const PRODUCT_LINES = [
     brand: 1,
     category: 5,
     image: 'products/cemento-gris-50kg.png',
-    measure: 'Bulto',
+    measure: { es: 'Bulto', pt: 'Saco' },
     weight: 50,
     price: { CO: 31_500, MX: 245.5, BR: 38.9, EC: 8.75 },
   },
@@ -166,7 +178,7 @@ const PRODUCT_LINES = [
     brand: 0,
     category: 2,
     image: 'products/martillo-una.png',
-    measure: 'Unidad',
+    measure: { es: 'Unidad', pt: 'Unidade' },
     weight: 0.7,
     price: { CO: 24_900, MX: 189, BR: 45.5, EC: 9.9 },
   },
@@ -177,7 +189,7 @@ const PRODUCT_LINES = [
     brand: 2,
     category: 6,
     image: 'products/pintura-blanca.png',
-    measure: 'Galón',
+    measure: { es: 'Galón', pt: 'Galão' },
     weight: 4.5,
     price: { CO: 68_900, MX: 459, BR: 119.9, EC: 24.5 },
   },
@@ -188,7 +200,7 @@ const PRODUCT_LINES = [
     brand: 3,
     category: 7,
     image: 'products/tornillos-drywall.png',
-    measure: 'Caja',
+    measure: { es: 'Caja', pt: 'Caixa' },
     weight: 0.4,
     price: { CO: 8_500, MX: 65, BR: 14.9, EC: 3.2 },
   },
@@ -243,12 +255,12 @@ export const DEMO_PRODUCTS: readonly DemoProduct[] = COUNTRIES.flatMap((country)
     uuid: productUuid(country, index + 1),
     country,
     sku: `${line.sku}-${country}`,
-    name: country === 'BR' ? line.name.pt : line.name.es,
-    description: country === 'BR' ? line.name.pt : line.name.es,
+    name: line.name[languageOf(country)],
+    description: line.name[languageOf(country)],
     brand: DEMO_BRANDS[line.brand].uuid,
     category: DEMO_CATEGORIES[line.category].uuid,
     image: line.image,
-    measureText: line.measure,
+    measureText: line.measure[languageOf(country)],
     weight: line.weight,
   })),
 );
@@ -300,8 +312,13 @@ export function seedCatalog(db: Db): void {
   const category = db.prepare(
     'INSERT INTO catalog_categories (uuid, name, nuv_code, level, parent_uuid) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const c of [...DEMO_CATEGORIES, ...MORE_CATEGORIES])
+  const brazilian = db.prepare(
+    'INSERT INTO catalog_category_names (category_uuid, country, name) VALUES (?, ?, ?)',
+  );
+  for (const c of [...DEMO_CATEGORIES, ...MORE_CATEGORIES]) {
     category.run(c.uuid, c.name, c.nuvCode, c.level, c.parent);
+    brazilian.run(c.uuid, 'BR', c.namePt);
+  }
   const seller = db.prepare(
     `INSERT INTO catalog_sellers (uuid, country, name, public_name, nuv_code, min_purchase, free_shipping_min,
        drop_shipping, lead_time, lead_time_text)

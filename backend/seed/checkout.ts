@@ -203,7 +203,7 @@ function seedOneStepOrders(db: Db): void {
 
 /**
  * Writes the checkout's payment methods and banks, a saved card of each approved client, the one-step owners'
- * last orders and the zones without a slot of the no-slot clients.
+ * last orders and the missing slots of the no-slot clients.
  */
 export function seedCheckout(db: Db): void {
   const methods = db.prepare(
@@ -229,13 +229,14 @@ export function seedCheckout(db: Db): void {
     card.run(nameUuid('demo-card', client.uuid), client.uuid, `${client.name} ${client.lastName}`.trim());
   }
   seedOneStepOrders(db);
-  // The zone of each no-slot client's address has no slot of the platform's own warehouse.
+  // The platform's own warehouse has no slot for each no-slot client in the zone of its address;
+  // the other stores of that zone keep theirs.
   const zoneOf = db.prepare('SELECT zone_uuid FROM addresses WHERE client_uuid = ? AND current = 1 LIMIT 1');
   const gap = db.prepare(
-    'INSERT OR IGNORE INTO seller_zone_slot_gaps (warehouse_uuid, zone_uuid) VALUES (?, ?)',
+    'INSERT OR IGNORE INTO seller_zone_slot_gaps (warehouse_uuid, zone_uuid, client_uuid) VALUES (?, ?, ?)',
   );
   for (const [country, client] of Object.entries(NO_SLOT_CLIENTS)) {
     const zone = zoneOf.get(client) as { zone_uuid: string } | undefined;
-    if (zone?.zone_uuid) gap.run(sellerUuid(country as DemoCountry, 1), zone.zone_uuid);
+    if (zone?.zone_uuid) gap.run(sellerUuid(country as DemoCountry, 1), zone.zone_uuid, client);
   }
 }

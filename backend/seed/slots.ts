@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts';
 import type { Day, SlotBand } from '../routes/slots.ts';
 import { DEMO_SELLERS, type DemoCountry, sellerUuid } from './catalog.ts';
+import { languageOf } from './language.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Demo calendars.
@@ -43,6 +44,12 @@ const BAND_PRICES: Readonly<Record<DemoCountry, { standard: number; economy: num
 
 const SLOT_TAX: Readonly<Record<DemoCountry, number>> = { CO: 19, MX: 16, BR: 0, EC: 15 };
 
+/** The words of the bands' names in each language of the demo data. */
+const BAND_WORDS = {
+  es: { morning: 'Mañana', afternoon: 'Tarde', evening: 'Noche', allDay: 'Todo el día' },
+  pt: { morning: 'Manhã', afternoon: 'Tarde', evening: 'Noite', allDay: 'O dia todo' },
+} as const;
+
 interface DemoCalendar {
   seller: string;
   zone: string;
@@ -67,10 +74,11 @@ function demoCalendars(country: DemoCountry, firstCityZone: string): DemoCalenda
     discountPrice,
     capacity: 40,
   });
+  const words = BAND_WORDS[languageOf(country)];
   const own = [
-    band('Mañana 7:00 - 12:00', '07:00', '12:00', prices.standard),
-    band('Tarde 12:00 - 17:00', '12:00', '17:00', prices.economy, prices.discounted),
-    band('Noche 17:00 - 20:00', '17:00', '20:00', prices.standard),
+    band(`${words.morning} 7:00 - 12:00`, '07:00', '12:00', prices.standard),
+    band(`${words.afternoon} 12:00 - 17:00`, '12:00', '17:00', prices.economy, prices.discounted),
+    band(`${words.evening} 17:00 - 20:00`, '17:00', '20:00', prices.standard),
   ];
   return [
     {
@@ -96,8 +104,8 @@ function demoCalendars(country: DemoCountry, firstCityZone: string): DemoCalenda
       cutOffHour: 12,
       daysShown: 5,
       bands: [
-        band('Mañana 8:00 - 12:00', '08:00', '12:00', prices.standard),
-        band('Tarde 13:00 - 18:00', '13:00', '18:00', 0),
+        band(`${words.morning} 8:00 - 12:00`, '08:00', '12:00', prices.standard),
+        band(`${words.afternoon} 13:00 - 18:00`, '13:00', '18:00', 0),
       ],
     },
     {
@@ -106,7 +114,7 @@ function demoCalendars(country: DemoCountry, firstCityZone: string): DemoCalenda
       workingDays: '12345',
       cutOffHour: 16,
       daysShown: 5,
-      bands: [band('Todo el día 8:00 - 18:00', '08:00', '18:00', 0)],
+      bands: [band(`${words.allDay} 8:00 - 18:00`, '08:00', '18:00', 0)],
     },
   ];
 }

@@ -4,6 +4,7 @@ import { type Backend, script, startTestBackend } from '../../../../test-support
 import { AppRemoteConfig } from './app-remote-config.ts';
 import { DeferredRemoteConfigClient } from './deferred-remote-config-client.ts';
 import { LocalRemoteConfigClient } from './local-remote-config-client.ts';
+import { defaultText } from './remote-config-client.ts';
 import { remoteConfigDefaults, TEST_FLAG_KEY } from './remote-config-defaults.ts';
 
 let backend: Backend;
@@ -244,6 +245,45 @@ describe('AppRemoteConfig defaults', () => {
 });
 
 describe('AppRemoteConfig with the service', () => {
+  it('is sent every value the application reads, each registered one with the value it is registered with', async () => {
+    const { entries } = (await (await fetch(`${origin}/svc/remote-config`)).json()) as {
+      entries: Record<string, string>;
+    };
+    const registered = remoteConfigDefaults(settings);
+    const read = [...Object.keys(registered), 'method_information', 'vestra_translation'];
+    expect(read.filter((key) => typeof entries[key] !== 'string')).toEqual([]);
+    // The maps keys and the supplier forms are those of the run, whose settings these are not.
+    const ofTheRun = new Set(['google_maps_keys', 'url_supplier_google_form']);
+    const differing = Object.entries(registered).filter(
+      ([key, value]) => !ofTheRun.has(key) && entries[key] !== defaultText(value),
+    );
+    expect(differing).toEqual([]);
+    expect(Object.keys(JSON.parse(entries.google_maps_keys))).toEqual(['co', 'ec', 'mx']);
+    expect(Object.keys(JSON.parse(entries.url_supplier_google_form))).toEqual(['co', 'mx', 'br']);
+
+    const { config } = newConfig();
+    await config.init();
+    for (const code of ['CO', 'MX', 'BR']) {
+      const texts = config.vestraTranslation.getByCode(code)!;
+      const fields = [
+        texts.informationValidation,
+        texts.pendingSubtitleV2,
+        texts.accountBlocked,
+        texts.errorRegisterTitle,
+        texts.basicDataError,
+        texts.error304Description,
+      ];
+      expect(fields.filter((text) => text.trim() === '')).toEqual([]);
+    }
+    expect(config.vestraTranslation.getByCode('BR')!.informationValidation).toBe(
+      'Estamos analisando seu cadastro',
+    );
+    expect(config.vestraTranslation.getByCode('MX')!.informationValidation).toBe(
+      'Estamos revisando tu registro',
+    );
+    expect(config.methodInformation.co.length).toBeGreaterThan(0);
+  });
+
   it('reads a value set on the local back end after init', async () => {
     await override({
       one_step_checkout: true,

@@ -1,11 +1,20 @@
 import { Modules } from '@/core/router/modules.ts';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import type { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 
-/** After an order: reloads the cart (a failure is ignored) and starts the stack again on the dashboard's home. */
+/**
+ * After an order: reloads the cart and puts the dashboard on its home tab (a failure skips what is
+ * left of both), then starts the stack again on the dashboard.
+ */
 export const OrderUtils = {
   async onOrderReturnToInit(cart: Pick<CartBloc, 'loadEvent'>): Promise<void> {
-    await cart.loadEvent().catch(() => undefined);
+    try {
+      await cart.loadEvent();
+      DashboardEntry.jumpTo('home');
+    } catch {
+      // The dashboard opens all the same.
+    }
     await Modules.to.pushAndRemoveUntil(CartRoutes.dashboard, () => false).catch(() => undefined);
   },
 };
