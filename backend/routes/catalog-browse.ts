@@ -444,7 +444,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
           kind === 'ctgrs' ? uuid : undefined,
         );
       },
-      { ...client, schema: { params: params('uuid'), body: FILTER_BODY } },
+      { ...client, readOnly: true, schema: { params: params('uuid'), body: FILTER_BODY } },
     );
     api(
       'GET',
@@ -621,6 +621,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     },
     {
       ...client,
+      readOnly: true,
       schema: {
         body: {
           type: 'object',
@@ -641,7 +642,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     (request, _reply, { country }) => ({
       products: productsOf(country, [...new Set(request.body)]),
     }),
-    { ...client, schema: { body: uuidList } },
+    { ...client, readOnly: true, schema: { body: uuidList } },
   );
   api(
     'POST',
@@ -653,7 +654,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
       }
       return filterData(country, { products: uuids });
     },
-    { ...client, schema: { body: uuidList } },
+    { ...client, readOnly: true, schema: { body: uuidList } },
   );
   api(
     'GET',

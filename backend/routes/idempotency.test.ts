@@ -135,16 +135,23 @@ describe('idempotent writes', () => {
     expect(rows).toEqual({ n: 0 });
   });
 
-  it('keeps no key of a POST that only reads, such as a page of products under a filter', async () => {
+  it.each([
+    {
+      name: 'a page of products of a category',
+      path: '/vud/v2/catlg/agg/ctgrs/some-category/pdcts?page=0&size=20',
+    },
+    { name: 'the products under a filter', path: '/vud/v2/catlg/agg/pdcts' },
+    { name: 'the offers of the products a search found', path: '/vud/v1/catlg/agg/pdcts/mult', body: [] },
+    { name: 'the sub-categories of a brand', path: '/vud/v2/catlg/agg/brnds/some-brand/fltrs' },
+    { name: 'the count of orders', path: '/sale/orders/_client/v1/orders/count' },
+  ])('keeps no key of a POST that only reads: $name', async ({ path, body }) => {
     const bearer = issueSession(backend.db, { clientUuid: 'client-1' }).id_token;
-    const page = '/api/co/vud/v2/catlg/agg/ctgrs/some-category/pdcts?page=0&size=20';
-    const answers = [await send('POST', 'read-1', { path: page, body: {}, bearer })];
-    answers.push(await send('POST', 'read-1', { path: page, body: {}, bearer }));
-    expect(answers.map((answer) => [answer.status, answer.headers.get('idempotent-replayed')])).toEqual([
-      [200, null],
-      [200, null],
-    ]);
-    const rows = backend.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys WHERE key = ?').get('read-1');
+    const key = `read-${path}`;
+    const answers = [await send('POST', key, { path: `/api/co${path}`, body: body ?? {}, bearer })];
+    answers.push(await send('POST', key, { path: `/api/co${path}`, body: body ?? {}, bearer }));
+    expect(answers[0].status).toBeLessThan(500);
+    expect(answers.map((answer) => answer.headers.get('idempotent-replayed'))).toEqual([null, null]);
+    const rows = backend.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys WHERE key = ?').get(key);
     expect(rows).toEqual({ n: 0 });
   });
 

@@ -52,6 +52,12 @@ const isTracked = (url: string) => url.startsWith('/api/') || url.startsWith('/s
 /** Session answers carry tokens: they are never kept, so no secret sits in the replay table. */
 const SESSION_PATHS = /^\/api\/[a-z]+\/shared\/security\//;
 
+/**
+ * The route option of a POST that only reads (a page of products, a search): there is nothing to
+ * apply twice, so its "Idempotency-Key" is neither looked up nor kept.
+ */
+export const READ_ONLY = { readOnly: true } as const;
+
 const unkept = new WeakSet<FastifyRequest>();
 
 /**

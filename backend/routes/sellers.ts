@@ -255,7 +255,7 @@ const family: Family = {
           },
         };
       },
-      { ...client, schema: { params: params('seller', 'category'), body: BRANDS_BODY } },
+      { ...client, readOnly: true, schema: { params: params('seller', 'category'), body: BRANDS_BODY } },
     );
     api(
       'GET',
@@ -296,6 +296,7 @@ const family: Family = {
         },
         {
           ...client,
+          readOnly: true,
           schema: { params: params('seller', 'category'), querystring: PAGE, body: BRANDS_BODY },
         },
       );
