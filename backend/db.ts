@@ -51,6 +51,10 @@ export function openDatabase(dbPath: string): Db {
     }
     db = new Database(dbPath, { timeout: BUSY_TIMEOUT_MS });
     db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before it is answered: in WAL mode NORMAL would let a crash of the
+    // machine (not only of the process) lose orders and payments already confirmed. It costs a
+    // fraction of a millisecond per commit on the disks this runs on.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
       family TEXT NOT NULL,

@@ -108,8 +108,9 @@ export type ApiRequest<S extends FastifySchema = FastifySchema> = FastifyRequest
 
 /**
  * A route handler. A POST or PATCH that carries an "Idempotency-Key" runs inside one database
- * transaction with the record of its answer, so it must do its database work without waiting on
- * anything else (no timers, no outside calls) between its first and its last statement.
+ * transaction with the record of its answer while it runs without waiting; the transaction ends
+ * when it first waits on anything else (a timer, an outside call), so a write is applied with its
+ * record only when its database work comes before any such wait.
  */
 export type ApiHandler<S extends FastifySchema = FastifySchema> = (
   request: ApiRequest<S>,

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { installCors } from './cors.ts';
 import { type Db, isBusyError, migrate, openDatabase } from './db.ts';
 import { apiRegistrar, type BackendContext, DEFAULT_BODY_LIMIT, type Family } from './family.ts';
+import { loadKeys } from './key-file.ts';
 import { BackendLog } from './log.ts';
 import { installIdempotency } from './routes/idempotency.ts';
 import type { BackendSettings } from './settings.ts';
@@ -27,6 +28,8 @@ export interface Backend {
   log: BackendLog;
   hooks: TestHooks;
   settings: BackendSettings;
+  /** Deletes the idempotency keys past their lifetime and clock margin now; gives how many went. */
+  sweepIdempotencyKeys(): number;
   /** Starts listening and gives the origin, such as "http://127.0.0.1:40123". */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -168,8 +171,14 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
 
   const families = await loadFamilies();
   for (const family of families) migrate(db, family.name, family.migrations ?? []);
+  try {
+    loadKeys(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   if (settings.seed) seedOnce(db, families);
-  installIdempotency(app, db, log);
+  const idempotency = installIdempotency(app, db, log);
 
   const ctx: BackendContext = {
     app: app.withTypeProvider<JsonSchemaToTsProvider>(),
@@ -195,6 +204,7 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
     log,
     hooks,
     settings,
+    sweepIdempotencyKeys: idempotency.sweep,
     async listen() {
       await app.listen({ port: settings.port, host: settings.host });
       const address = app.server.address();

@@ -1,10 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import { type Backend, createBackend } from '../server.ts';
 import { assistantSettingsFromEnv, DEFAULT_ASSISTANT_ORGANIZATION, quietSettings } from '../settings.ts';
-import { startTestBackend } from '../test-backend.ts';
+import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import { END_MARKER, RELAY_PATH } from './assistant.ts';
 import { issueSession, signJwt } from './security.ts';
 
@@ -117,6 +118,8 @@ describe('assistant relay, forwarding to the service', () => {
   let origin: string;
   let upstream: http.Server;
   const received: { headers: http.IncomingHttpHeaders; url: string; body: string }[] = [];
+  /** While set, the service holds its answers until the test lets them go, and then fails. */
+  let held: Promise<void> | null = null;
 
   beforeAll(async () => {
     upstream = http.createServer((request, response) => {
@@ -124,7 +127,12 @@ describe('assistant relay, forwarding to the service', () => {
       request.on('data', (part) => {
         body += part;
       });
-      request.on('end', () => {
+      request.on('end', async () => {
+        if (held) {
+          await held;
+          response.writeHead(500).end();
+          return;
+        }
         received.push({ headers: request.headers, url: request.url ?? '', body });
         response.writeHead(200, { 'content-type': 'text/event-stream' });
         const chunk = { id: 'up-1', object: 'chat.completion.chunk', created: 0, model: 'm', choices: [] };
@@ -136,6 +144,7 @@ describe('assistant relay, forwarding to the service', () => {
     backend = await createBackend(
       quietSettings(':memory:', {
         testHooks: true,
+        seed: true,
         assistant: {
           ...assistantSettingsFromEnv({}),
           upstreamUrl: `http://127.0.0.1:${port}`,
@@ -181,5 +190,47 @@ describe('assistant relay, forwarding to the service', () => {
     );
     expect(JSON.parse(request.body).messages).toHaveLength(5);
     expect(request.body).not.toContain(bearer);
+  });
+
+  it('keeps a cart change made while a keyed turn waits on the service that then fails', async () => {
+    const bearer = issueSession(backend.db, { clientUuid: CLIENT }).id_token;
+    const call = gatewayCaller(origin);
+    const cart = (await call('POST', '/vud/v1/chkout/or/my/crt/crrnt', bearer)).body as { uuid: string };
+    const line = { product_uuid: productUuid('CO', 3), warehouse_uuid: sellerUuid('CO', 1) };
+    const quantityOf = async () =>
+      (
+        (await call('POST', '/vud/v1/chkout/or/my/crt/crrnt', bearer)).body as {
+          cart_products: { product_uuid: string; quantity: number }[];
+        }
+      ).cart_products.find((row) => row.product_uuid === line.product_uuid)?.quantity;
+    await call('POST', `/vud/v1/chkout/or/my/crt/${cart.uuid}/prods`, bearer, { ...line, quantity: 2 });
+
+    let release = () => {};
+    held = new Promise((resolve) => {
+      release = resolve;
+    });
+    try {
+      const turn = fetch(origin + RELAY_PATH, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${bearer}`,
+          'idempotency-key': 'turn-1',
+        },
+        body: JSON.stringify(TURN),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const change = await call('POST', `/vud/v1/chkout/or/my/crt/${cart.uuid}/prods`, bearer, {
+        ...line,
+        quantity: 5,
+      });
+      expect(change.status).toBe(200);
+      release();
+      expect((await turn).status).toBe(502);
+    } finally {
+      held = null;
+      release();
+    }
+    expect(await quantityOf()).toBe(5);
   });
 });

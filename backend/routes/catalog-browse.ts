@@ -462,7 +462,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
           kind === 'ctgrs' ? uuid : undefined,
         );
       },
-      { ...client, schema: { params: params('uuid'), body: FILTER_BODY } },
+      { ...client, readOnly: true, schema: { params: params('uuid'), body: FILTER_BODY } },
     );
     api(
       'GET',
@@ -642,6 +642,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     },
     {
       ...client,
+      readOnly: true,
       schema: {
         body: {
           type: 'object',
@@ -662,7 +663,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
     (request, _reply, { country }) => ({
       products: productsOf(country, [...new Set(request.body)]),
     }),
-    { ...client, schema: { body: uuidList } },
+    { ...client, readOnly: true, schema: { body: uuidList } },
   );
   api(
     'POST',
@@ -674,7 +675,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
       }
       return filterData(country, { products: uuids });
     },
-    { ...client, schema: { body: uuidList } },
+    { ...client, readOnly: true, schema: { body: uuidList } },
   );
   api(
     'GET',

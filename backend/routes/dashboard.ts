@@ -345,7 +345,7 @@ const family: Family = {
         const completed = profileOf(caller!.sub)?.completed_orders ?? 0;
         return { number_orders: status === 'completed' ? completed : 0 };
       },
-      { auth: 'client', schema: countSchema },
+      { auth: 'client', readOnly: true, schema: countSchema },
     );
   },
 };

@@ -1,12 +1,15 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Readable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
 import { firstLine, outcomeOf, runScript } from '../test-processes.ts';
-import { IDEMPOTENCY_TTL_MS, KEY_REUSED_MESSAGE } from './idempotency.ts';
+import { IDEMPOTENCY_CLOCK_MARGIN_MS, IDEMPOTENCY_TTL_MS, KEY_REUSED_MESSAGE } from './idempotency.ts';
 import { issueSession } from './security.ts';
 
 describe('idempotent writes', () => {
@@ -14,6 +17,7 @@ describe('idempotent writes', () => {
   let origin: string;
   let applied = 0;
   let failNext: 'answer' | 'throw' | null = null;
+  let gate = () => {};
   beforeAll(async () => {
     // A write that counts how often it is applied, in memory and in the database.
     const countingRoutes = (app: Backend['app']) => {
@@ -21,7 +25,7 @@ describe('idempotent writes', () => {
         app.route({
           method,
           url: '/api/co/test/orders',
-          handler: async (_request, reply) => {
+          handler: (_request, reply) => {
             backend.db.prepare('INSERT INTO counted (n) VALUES (1)').run();
             if (failNext === 'throw') {
               failNext = null;
@@ -36,8 +40,25 @@ describe('idempotent writes', () => {
           },
         });
       }
+      // A write that records a row, waits until the test lets it go on, records another and ends
+      // as the test says.
+      app.post('/api/co/test/echo', (request) => request.body);
+      app.post('/api/co/test/waiting', (request, reply) => {
+        backend.db.prepare('INSERT INTO waited (step) VALUES (?)').run('before');
+        return new Promise<unknown>((resolve, reject) => {
+          gate = () => {
+            backend.db.prepare('INSERT INTO waited (step) VALUES (?)').run('after');
+            const end = (request.body as { end: string }).end;
+            if (end === 'throw') reject(new TypeError('the service went away'));
+            else if (end === 'stream') resolve(reply.type('text/plain').send(Readable.from(['a', 'b'])));
+            else if (end === 'fail') resolve(reply.status(502).send({ message: 'upstream failed' }));
+            else resolve(reply.status(201).send({ done: end }));
+          };
+        });
+      });
     };
     ({ backend, origin } = await startTestBackend({ seed: false, extraRoutes: countingRoutes }));
+    backend.db.exec('CREATE TABLE waited (step TEXT)');
     backend.db.exec('CREATE TABLE counted (n INTEGER)');
   });
   afterAll(() => backend.close());
@@ -45,6 +66,7 @@ describe('idempotent writes', () => {
     applied = 0;
     failNext = null;
     backend.db.exec('DELETE FROM counted');
+    backend.db.exec('DELETE FROM waited');
   });
   const counted = () => (backend.db.prepare('SELECT COUNT(*) AS n FROM counted').get() as { n: number }).n;
 
@@ -113,16 +135,23 @@ describe('idempotent writes', () => {
     expect(rows).toEqual({ n: 0 });
   });
 
-  it('keeps no key of a POST that only reads, such as a page of products under a filter', async () => {
+  it.each([
+    {
+      name: 'a page of products of a category',
+      path: '/vud/v2/catlg/agg/ctgrs/some-category/pdcts?page=0&size=20',
+    },
+    { name: 'the products under a filter', path: '/vud/v2/catlg/agg/pdcts' },
+    { name: 'the offers of the products a search found', path: '/vud/v1/catlg/agg/pdcts/mult', body: [] },
+    { name: 'the sub-categories of a brand', path: '/vud/v2/catlg/agg/brnds/some-brand/fltrs' },
+    { name: 'the count of orders', path: '/sale/orders/_client/v1/orders/count' },
+  ])('keeps no key of a POST that only reads: $name', async ({ path, body }) => {
     const bearer = issueSession(backend.db, { clientUuid: 'client-1' }).id_token;
-    const page = '/api/co/vud/v2/catlg/agg/ctgrs/some-category/pdcts?page=0&size=20';
-    const answers = [await send('POST', 'read-1', { path: page, body: {}, bearer })];
-    answers.push(await send('POST', 'read-1', { path: page, body: {}, bearer }));
-    expect(answers.map((answer) => [answer.status, answer.headers.get('idempotent-replayed')])).toEqual([
-      [200, null],
-      [200, null],
-    ]);
-    const rows = backend.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys WHERE key = ?').get('read-1');
+    const key = `read-${path}`;
+    const answers = [await send('POST', key, { path: `/api/co${path}`, body: body ?? {}, bearer })];
+    answers.push(await send('POST', key, { path: `/api/co${path}`, body: body ?? {}, bearer }));
+    expect(answers[0].status).toBeLessThan(500);
+    expect(answers.map((answer) => answer.headers.get('idempotent-replayed'))).toEqual([null, null]);
+    const rows = backend.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys WHERE key = ?').get(key);
     expect(rows).toEqual({ n: 0 });
   });
 
@@ -147,26 +176,109 @@ describe('idempotent writes', () => {
     expect(counted()).toBe(1);
   });
 
-  it('deletes expired keys on the sweep, not on each write, and runs an expired key anew', async () => {
-    const old = Date.now() - IDEMPOTENCY_TTL_MS - 1000;
+  it('honours a key past its lifetime until the sweep, which takes it only a clock margin later', async () => {
     const insert = backend.db.prepare(
       `INSERT INTO idempotency_keys (caller, method, path, key, request_hash, status, content_type, body, created_at)
-       VALUES ('', 'POST', '/api/co/test/orders', ?, 'h', 201, 'application/json', '{}', ?)`,
+       VALUES ('', 'POST', '/api/co/test/orders', ?, ?, 201, 'application/json', '{}', ?)`,
     );
-    insert.run('expired-1', old);
-    insert.run('expired-2', old);
-    await send('POST', 'fresh');
-    const keys = () =>
-      (backend.db.prepare('SELECT key FROM idempotency_keys ORDER BY key').all() as { key: string }[]).map(
-        (r) => r.key,
-      );
-    expect(keys()).toEqual(expect.arrayContaining(['expired-1', 'expired-2', 'fresh']));
-    expect((await send('POST', 'expired-1')).headers.get('idempotent-replayed')).toBeNull();
+    const first = await send('POST', 'aged');
+    const hash = (
+      backend.db.prepare("SELECT request_hash FROM idempotency_keys WHERE key = 'aged'").get() as {
+        request_hash: string;
+      }
+    ).request_hash;
+    // as if written by a back end whose clock is a day and a half behind this one's
+    backend.db
+      .prepare("UPDATE idempotency_keys SET created_at = ? WHERE key = 'aged'")
+      .run(Date.now() - IDEMPOTENCY_TTL_MS - 12 * 3600_000);
+    insert.run('gone', hash, Date.now() - IDEMPOTENCY_TTL_MS - IDEMPOTENCY_CLOCK_MARGIN_MS - 1000);
+    const again = await send('POST', 'aged');
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(await again.json()).toEqual(await first.json());
+    expect((await send('POST', 'gone')).headers.get('idempotent-replayed')).toBe('true');
+    expect(counted()).toBe(1);
+
+    expect(backend.sweepIdempotencyKeys()).toBe(1);
+    expect((await send('POST', 'aged')).headers.get('idempotent-replayed')).toBe('true');
+    expect((await send('POST', 'gone')).headers.get('idempotent-replayed')).toBeNull();
     expect(counted()).toBe(2);
     const plan = backend.db
       .prepare('EXPLAIN QUERY PLAN DELETE FROM idempotency_keys WHERE created_at < 0')
       .all() as { detail: string }[];
     expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING (COVERING )?INDEX idempotency_keys_by_age/);
+  });
+
+  it('keeps long answers compressed and replays them as they were', async () => {
+    const long = 'x'.repeat(50_000);
+    const first = await send('POST', 'long', { path: '/api/co/test/echo', body: { long } });
+    const again = await send('POST', 'long', { path: '/api/co/test/echo', body: { long } });
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(await again.text()).toBe(await first.text());
+    const row = backend.db
+      .prepare("SELECT length(body) AS n FROM idempotency_keys WHERE key = 'long'")
+      .get() as {
+      n: number;
+    };
+    expect(row.n).toBeLessThan(5_000);
+  });
+
+  it('keeps no fingerprint of a body that could be found again from the table alone', async () => {
+    await send('POST', 'card', { body: { security_code: '123' } });
+    const row = backend.db.prepare("SELECT request_hash FROM idempotency_keys WHERE key = 'card'").get() as {
+      request_hash: string;
+    };
+    const plain = createHash('sha256')
+      .update('\n')
+      .update(JSON.stringify({ security_code: '123' }))
+      .digest('hex');
+    expect(row.request_hash).not.toContain(plain);
+  });
+
+  describe('a keyed write whose handler waits', () => {
+    const waited = () =>
+      (backend.db.prepare('SELECT step FROM waited ORDER BY rowid').all() as { step: string }[]).map(
+        (r) => r.step,
+      );
+    const waiting = (key: string, end: string) =>
+      send('POST', key, { path: '/api/co/test/waiting', body: { end } });
+    const whileWaiting = async <T>(answer: Promise<Response>, during: () => Promise<T>) => {
+      while (waited().length === 0) await sleep(5);
+      const meanwhile = await during();
+      gate();
+      return { answer: await answer, meanwhile };
+    };
+
+    it.each([
+      { end: 'throw', status: 500, kept: false },
+      { end: 'fail', status: 502, kept: false },
+      { end: 'stream', status: 200, kept: false },
+      { end: 'ok', status: 201, kept: true },
+    ])(
+      'that ends with $end: an unkeyed write sent meanwhile is kept, and so is what it wrote',
+      async ({ end, status, kept }) => {
+        const key = `waiting-${end}`;
+        const { answer, meanwhile } = await whileWaiting(waiting(key, end), () => send('POST'));
+        expect(meanwhile.status).toBe(201);
+        expect(answer.status).toBe(status);
+        expect(counted()).toBe(1);
+        expect(waited()).toEqual(['before', 'after']);
+        const row = backend.db.prepare('SELECT status FROM idempotency_keys WHERE key = ?').get(key);
+        expect(row).toEqual(kept ? { status: 201 } : undefined);
+      },
+    );
+
+    it('answers a repeat sent while it waits with its own answer, applied once', async () => {
+      const { answer, meanwhile } = await whileWaiting(waiting('waiting-twice', 'ok'), async () => {
+        const sent = waiting('waiting-twice', 'ok');
+        await sleep(200);
+        return { sent };
+      });
+      const repeat = await meanwhile.sent;
+      expect([answer.status, repeat.status]).toEqual([201, 201]);
+      expect(repeat.headers.get('idempotent-replayed')).toBe('true');
+      expect(await repeat.json()).toEqual(await answer.json());
+      expect(waited()).toEqual(['before', 'after']);
+    });
   });
 });
 

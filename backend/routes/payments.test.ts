@@ -1,10 +1,38 @@
+import type { ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ORDER_CLIENTS } from '../seed/orders.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
-import { SAME_INTENT_MS } from './payments.ts';
+import { firstLine, runScript } from '../test-processes.ts';
 import { issueSession } from './security.ts';
+
+/** An order of the client paid on delivery with something still due, its waiting payments ended. */
+function onDeliveryOrderOf(db: Database.Database, client: string) {
+  const order = db
+    .prepare(
+      `SELECT o.uuid, o.payment_method_uuid AS method FROM orders o
+       WHERE o.client_uuid = ? AND o.payment_method_type = 'on_delivery'
+         AND o.total > (SELECT COALESCE(SUM(total_paid), 0) FROM order_packages WHERE order_uuid = o.uuid)
+       ORDER BY o.uuid LIMIT 1`,
+    )
+    .get(client) as { uuid: string; method: string };
+  db.prepare(
+    "UPDATE order_payment_attempts SET status = 'failed' WHERE order_uuid = ? AND status = 'pending'",
+  ).run(order.uuid);
+  return order;
+}
+
+const pendingPaymentsOf = (db: Database.Database, order: string) =>
+  (
+    db
+      .prepare("SELECT COUNT(*) AS n FROM order_payment_attempts WHERE order_uuid = ? AND status = 'pending'")
+      .get(order) as { n: number }
+  ).n;
 
 describe('payments of a placed order', () => {
   let backend: Backend;
@@ -18,31 +46,8 @@ describe('payments of a placed order', () => {
   const call = (...args: Parameters<ReturnType<typeof gatewayCaller>>) => gatewayCaller(origin)(...args);
   const bearer = () => issueSession(backend.db, { clientUuid: client }).id_token;
 
-  /** An order of the client paid on delivery with something still due, its waiting payments ended. */
-  const onDeliveryOrder = () => {
-    const order = backend.db
-      .prepare(
-        `SELECT o.uuid, o.payment_method_uuid AS method FROM orders o
-         WHERE o.client_uuid = ? AND o.payment_method_type = 'on_delivery'
-           AND o.total > (SELECT COALESCE(SUM(total_paid), 0) FROM order_packages WHERE order_uuid = o.uuid)
-         ORDER BY o.uuid LIMIT 1`,
-      )
-      .get(client) as { uuid: string; method: string };
-    backend.db
-      .prepare(
-        "UPDATE order_payment_attempts SET status = 'failed' WHERE order_uuid = ? AND status = 'pending'",
-      )
-      .run(order.uuid);
-    return order;
-  };
-  const pendingOf = (order: string) =>
-    (
-      backend.db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM order_payment_attempts WHERE order_uuid = ? AND status = 'pending'",
-        )
-        .get(order) as { n: number }
-    ).n;
+  const onDeliveryOrder = () => onDeliveryOrderOf(backend.db, client);
+  const pendingOf = (order: string) => pendingPaymentsOf(backend.db, order);
 
   it.each([
     { name: 'without an idempotency key', keyed: false },
@@ -87,10 +92,11 @@ describe('payments of a placed order', () => {
       uuid: order.uuid,
       payment: { method_uuid: order.method, agreement_params: { type: 'on_delivery' } },
     });
+    // as the back end that made it does once SAME_INTENT_MS have passed
     if ('aged' in change)
       backend.db
-        .prepare('UPDATE order_payment_attempts SET created_at = ? WHERE uuid = ?')
-        .run(new Date(Date.now() - SAME_INTENT_MS - 1000).toISOString(), first.body.uuid);
+        .prepare('UPDATE order_payment_attempts SET same_intent_open = 0 WHERE uuid = ?')
+        .run(first.body.uuid);
     const payment = {
       method_uuid: order.method,
       agreement_params: { type: 'on_delivery' },
@@ -131,4 +137,84 @@ describe('payments of a placed order', () => {
     expect(uuids(next)[0] === uuids(first)[0]).toBe(same);
     expect(pendingOf(order.uuid)).toBe(same ? 1 : 2);
   });
+});
+
+describe('payments across two back ends on one database whose clocks are 36 hours apart', () => {
+  const HOUR = 3600_000;
+  let dir: string;
+  let dbPath: string;
+  let behind: { child: ChildProcess; origin: string };
+  let ahead: { child: ChildProcess; origin: string };
+  const client = DEMO_ORDER_CLIENTS.CO;
+
+  const start = async (offset: number) => {
+    const child = runScript('backend/skewed-clock-fixture.ts', {
+      NUV_DB_PATH: dbPath,
+      NUV_FIXTURE_CLOCK_OFFSET_MS: String(offset),
+    });
+    return { child, origin: await firstLine(child) };
+  };
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-clocks-'));
+    dbPath = path.join(dir, 'nuv.sqlite');
+    behind = await start(-18 * HOUR);
+    ahead = await start(18 * HOUR);
+  }, 120_000);
+  afterAll(() => {
+    behind?.child.kill();
+    ahead?.child.kill();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const withDatabase = <T>(task: (db: Database.Database) => T): T => {
+    const db = new Database(dbPath, { timeout: 5000 });
+    try {
+      return task(db);
+    } finally {
+      db.close();
+    }
+  };
+  const freshOrder = () => withDatabase((db) => onDeliveryOrderOf(db, client));
+  const paymentsOf = (order: string) => withDatabase((db) => pendingPaymentsOf(db, order));
+  /** A payment of the order sent to one back end, with a session that back end opened by its own clock. */
+  const pay = async (origin: string, order: { uuid: string; method: string }, key?: string) => {
+    const session = (await (
+      await fetch(`${origin}/__test/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ client_uuid: client }),
+      })
+    ).json()) as { id_token: string };
+    return gatewayCaller(origin)(
+      'POST',
+      '/sale/payments/_client/v2/order/payment',
+      session.id_token,
+      { uuid: order.uuid, payment: { method_uuid: order.method, agreement_params: { type: 'on_delivery' } } },
+      key ? { 'idempotency-key': key } : {},
+    );
+  };
+
+  it.each([
+    { name: 'made behind and retried ahead', first: () => behind, retry: () => ahead },
+    { name: 'made ahead and retried behind', first: () => ahead, retry: () => behind },
+  ])('makes one payment of a keyed payment $name', async ({ first, retry }) => {
+    const order = freshOrder();
+    const key = randomUUID();
+    const made = await pay(first().origin, order, key);
+    const retried = await pay(retry().origin, order, key);
+    expect([made.status, retried.status]).toEqual([200, 200]);
+    expect(retried.body.uuid).toBe(made.body.uuid);
+    expect(paymentsOf(order.uuid)).toBe(1);
+  });
+
+  it('makes one payment of two sent without a key to both at once, and of a retry moments later', async () => {
+    for (let trial = 0; trial < 5; trial++) {
+      const order = freshOrder();
+      const answers = await Promise.all([pay(behind.origin, order), pay(ahead.origin, order)]);
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+      expect(answers[1].body.uuid).toBe(answers[0].body.uuid);
+      expect((await pay(behind.origin, order)).body.uuid).toBe(answers[0].body.uuid);
+      expect(paymentsOf(order.uuid)).toBe(1);
+    }
+  }, 60_000);
 });

@@ -24,9 +24,13 @@ const METHOD_NOT_OFFERED_MESSAGE = 'Este método de pago no está disponible.';
 
 /**
  * How long after a payment the same payment sent again (a repeated tap, a retry without its key)
- * is taken as that payment; later, paying again with the same method is a new payment.
+ * is taken as that payment; later, paying again with the same method is a new payment. The window
+ * is closed by the back end that opened it, on its own timer, so back ends on one database whose
+ * clocks disagree judge it alike: none compares another's time with its own.
  */
 export const SAME_INTENT_MS = 30_000;
+/** Windows left open by a back end that stopped are closed this long after their payment, by any back end's clock. */
+const SAME_INTENT_LEFT_OPEN_MS = 7 * 24 * 3600 * 1000;
 
 /** How long a new payment waits to be completed. */
 const PAYMENT_EXPIRY_MS = 24 * 3600 * 1000;
@@ -91,20 +95,25 @@ function statements(db: Db) {
     method: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? AND uuid = ?'),
     insertAttempt: db.prepare(
       `INSERT INTO order_payment_attempts (uuid, order_uuid, package_uuid, package_code, reference_uuid, method_uuid,
-         method_type, method_name, status, total, nuv_code, created_at, expiration_date, payer, agreement_params)
+         method_type, method_name, status, total, nuv_code, created_at, expiration_date, payer, agreement_params,
+         same_intent_open)
        VALUES (@uuid, @order, @package, @packageCode, @reference, @methodUuid, @methodType, @methodName, 'pending',
-         @total, @code, @now, @expiration, @payer, @params)`,
+         @total, @code, @now, @expiration, @payer, @params, 1)`,
+    ),
+    closeSameIntent: db.prepare('UPDATE order_payment_attempts SET same_intent_open = 0 WHERE uuid = ?'),
+    closeLeftOpen: db.prepare(
+      'UPDATE order_payment_attempts SET same_intent_open = 0 WHERE same_intent_open = 1 AND created_at < ?',
     ),
     // A payment still waiting, made moments ago, of the same order or package, method, amount and parameters.
     sameIntent: db.prepare(
       `SELECT * FROM order_payment_attempts
        WHERE order_uuid = @order AND package_uuid IS @package AND status = 'pending' AND method_uuid = @methodUuid
-         AND total = @total AND agreement_params = @params AND created_at > @since
+         AND total = @total AND agreement_params = @params AND same_intent_open = 1
        ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
     // The payments of a multiple payment made moments ago under the reference its sender named.
     sameReference: db.prepare(
-      `SELECT * FROM order_payment_attempts WHERE order_uuid = ? AND reference_uuid = ? AND created_at > ?
+      `SELECT * FROM order_payment_attempts WHERE order_uuid = ? AND reference_uuid = ? AND same_intent_open = 1
        ORDER BY created_at, rowid`,
     ),
     attemptsOfOrder: db.prepare(
@@ -201,6 +210,7 @@ const referenceParams = { type: 'object', required: ['uuid'], properties: { uuid
 
 function routes({ api, app, db, log, settings }: BackendContext) {
   const st = statements(db);
+  st.closeLeftOpen.run(new Date(Date.now() - SAME_INTENT_MS - SAME_INTENT_LEFT_OPEN_MS).toISOString());
   // A single payment whose answer is lost on the way: it is recorded, then its connection closes unanswered.
   const lost = answerDropper(app, '/__test/payments/drop-answers', settings.testHooks);
   const carts = cartStatements(db);
@@ -231,7 +241,6 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       methodUuid: method.uuid,
       total: amount,
       params: JSON.stringify(keptParams(part.agreement_params)),
-      since: new Date(Date.now() - SAME_INTENT_MS).toISOString(),
     }) as AttemptRow | undefined;
   };
 
@@ -265,6 +274,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       params: JSON.stringify(keptParams(part.agreement_params)),
     };
     st.insertAttempt.run(row);
+    setTimeout(() => st.closeSameIntent.run(row.uuid), SAME_INTENT_MS).unref();
     cardRefs.dropOneTime(order.client_uuid, part.agreement_params);
     startPayment(db, log, row.uuid, extra.origin);
     return st.attemptsOfOrder.all(order.uuid).find((a) => (a as AttemptRow).uuid === row.uuid) as AttemptRow;
@@ -321,17 +331,21 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       const due = dueOf(st, target.order.country, target.order, target.pkg);
       if (!reschedule && due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
       const amount = reschedule ? reschedule.amount : amountOf(target, due, body.total);
-      const row = db.transaction(() => {
-        const same = reschedule ? undefined : pendingOfSameIntent(target, part, amount);
-        if (same) return same;
-        const recorded = recordPayment(target, part, amount, {
-          reference: '',
-          payer: part.payer,
-          origin: originOf(request),
-        });
-        reschedule?.recorded(recorded.uuid);
-        return recorded;
-      })();
+      // Taken for writing before the look for the same payment, so that two sent at once by two back
+      // ends cannot both find none.
+      const row = db
+        .transaction(() => {
+          const same = reschedule ? undefined : pendingOfSameIntent(target, part, amount);
+          if (same) return same;
+          const recorded = recordPayment(target, part, amount, {
+            reference: '',
+            payer: part.payer,
+            origin: originOf(request),
+          });
+          reschedule?.recorded(recorded.uuid);
+          return recorded;
+        })
+        .immediate();
       lost.drop(request);
       return attemptJson(row);
     },
@@ -354,62 +368,75 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   api(
     'POST',
     '/sale/payments/_client/v2/order/payment/multiple',
-    (request, reply, { caller }) => {
-      const body = request.body;
-      const target = targetOf(st, caller!.sub, [body.order_uuid], reply);
-      if (!target) return reply;
-      // The same multiple payment sent again moments after itself (its reference, and each part's
-      // method and amount) is that payment.
-      if (body.reference_uuid) {
-        const since = new Date(Date.now() - SAME_INTENT_MS).toISOString();
-        const same = st.sameReference.all(target.order.uuid, body.reference_uuid, since) as AttemptRow[];
-        const repeated =
-          same.length === body.payments.length &&
-          body.payments.every(
-            (part, index) =>
-              same[index].method_uuid === methodOf(target.order, part)?.uuid &&
-              same[index].total === part.total,
-          );
-        if (repeated)
+    // One write transaction from the look for the same payment to its record, so that two sent at
+    // once by two back ends cannot both find none.
+    // (A reply is awaitable, which a transaction's function may not give: it is given boxed.)
+    (request, reply, { caller }) =>
+      db
+        .transaction((): { answer: unknown } => {
+          const body = request.body;
+          const target = targetOf(st, caller!.sub, [body.order_uuid], reply);
+          if (!target) return { answer: reply };
+          // The same multiple payment sent again moments after itself (its reference, and each part's
+          // method and amount) is that payment.
+          if (body.reference_uuid) {
+            const same = st.sameReference.all(target.order.uuid, body.reference_uuid) as AttemptRow[];
+            const repeated =
+              same.length === body.payments.length &&
+              body.payments.every(
+                (part, index) =>
+                  same[index].method_uuid === methodOf(target.order, part)?.uuid &&
+                  same[index].total === part.total,
+              );
+            if (repeated)
+              return {
+                answer: {
+                  reference_uuid: body.reference_uuid,
+                  order_uuid: target.order.uuid,
+                  payments: same.map(attemptJson),
+                },
+              };
+          }
+          if (body.payments.some((part) => !methodOf(target.order, part)))
+            return { answer: reply.status(400).send({ message: METHOD_NOT_OFFERED_MESSAGE }) };
+          if (body.payments.some((part) => cardRefs.refused(caller!.sub, part.agreement_params)))
+            return { answer: reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE }) };
+          let due = dueOf(st, target.order.country, target.order, target.pkg);
+          if (due <= 0) return { answer: reply.status(409).send({ message: ALREADY_PAID_MESSAGE }) };
+          // Points pay only what the store holds.
+          const points = body.payments
+            .filter((part) => methodOf(target.order, part)!.type === 'nuv_credits')
+            .reduce((total, part) => total + (typeof part.total === 'number' ? part.total : 0), 0);
+          if (points > pointsBalance(db, caller!.sub))
+            return { answer: reply.status(400).send({ message: POINTS_EXCEEDED_MESSAGE }) };
+          const reference =
+            body.reference_uuid || nameUuid('reference', target.order.uuid, String(Math.random()));
+          // Each part pays what it names, up to what the parts before it left due.
+          const rows = db.transaction(() =>
+            body.payments.flatMap((part) => {
+              const amount = Math.min(due, typeof part.total === 'number' ? part.total : 0);
+              if (amount <= 0) return [];
+              due = roundMoney(target.order.country, due - amount);
+              const row = recordPayment(target, part, amount, {
+                reference,
+                payer: body.payer,
+                origin: originOf(request),
+              });
+              // A points part is settled as it is recorded; the points it took leave the balance.
+              if (row.method_type === 'nuv_credits' && row.status === 'approved')
+                spendPoints(db, caller!.sub, target.order.uuid, amount, target.order.nuv_code);
+              return [row];
+            }),
+          )();
           return {
-            reference_uuid: body.reference_uuid,
-            order_uuid: target.order.uuid,
-            payments: same.map(attemptJson),
+            answer: {
+              reference_uuid: reference,
+              order_uuid: target.order.uuid,
+              payments: rows.map(attemptJson),
+            },
           };
-      }
-      if (body.payments.some((part) => !methodOf(target.order, part)))
-        return reply.status(400).send({ message: METHOD_NOT_OFFERED_MESSAGE });
-      if (body.payments.some((part) => cardRefs.refused(caller!.sub, part.agreement_params)))
-        return reply.status(404).send({ message: CARD_NOT_FOUND_MESSAGE });
-      let due = dueOf(st, target.order.country, target.order, target.pkg);
-      if (due <= 0) return reply.status(409).send({ message: ALREADY_PAID_MESSAGE });
-      // Points pay only what the store holds.
-      const points = body.payments
-        .filter((part) => methodOf(target.order, part)!.type === 'nuv_credits')
-        .reduce((total, part) => total + (typeof part.total === 'number' ? part.total : 0), 0);
-      if (points > pointsBalance(db, caller!.sub))
-        return reply.status(400).send({ message: POINTS_EXCEEDED_MESSAGE });
-      const reference =
-        body.reference_uuid || nameUuid('reference', target.order.uuid, String(Math.random()));
-      // Each part pays what it names, up to what the parts before it left due.
-      const rows = db.transaction(() =>
-        body.payments.flatMap((part) => {
-          const amount = Math.min(due, typeof part.total === 'number' ? part.total : 0);
-          if (amount <= 0) return [];
-          due = roundMoney(target.order.country, due - amount);
-          const row = recordPayment(target, part, amount, {
-            reference,
-            payer: body.payer,
-            origin: originOf(request),
-          });
-          // A points part is settled as it is recorded; the points it took leave the balance.
-          if (row.method_type === 'nuv_credits' && row.status === 'approved')
-            spendPoints(db, caller!.sub, target.order.uuid, amount, target.order.nuv_code);
-          return [row];
-        }),
-      )();
-      return { reference_uuid: reference, order_uuid: target.order.uuid, payments: rows.map(attemptJson) };
-    },
+        })
+        .immediate().answer,
     {
       auth: 'client',
       schema: {
@@ -579,6 +606,8 @@ export default {
       seller_uuid TEXT NOT NULL,
       PRIMARY KEY (country, seller_uuid)
     )`,
+    `ALTER TABLE order_payment_attempts ADD COLUMN same_intent_open INTEGER NOT NULL DEFAULT 0;
+    CREATE INDEX order_payment_attempts_open ON order_payment_attempts (created_at) WHERE same_intent_open = 1`,
   ],
   seed: seedPayments,
   routes,

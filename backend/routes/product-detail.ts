@@ -295,7 +295,7 @@ function routes({ api, db }: BackendContext) {
       }
       return { promotions };
     },
-    { auth: 'client', schema: { body: freeDeliveryBody } },
+    { auth: 'client', readOnly: true, schema: { body: freeDeliveryBody } },
   );
   api(
     'GET',

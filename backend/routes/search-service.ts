@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiRequest, Family, TypedApp } from '../family.ts';
 import type { BackendSettings } from '../settings.ts';
+import { READ_ONLY } from './idempotency.ts';
 import {
   allOf,
   FilterSyntaxError,
@@ -479,7 +480,7 @@ const family: Family = {
 
       scope.post(
         `${SEARCH_SERVICE_PATH}/indexes/:index/query`,
-        { schema: { params: indexParams } },
+        { config: READ_ONLY, schema: { params: indexParams } },
         serve((request: ApiRequest<{ params: typeof indexParams }>) =>
           answer(request.params.index, paramsOf(request.body ?? {})),
         ),
@@ -487,7 +488,7 @@ const family: Family = {
 
       scope.post(
         `${SEARCH_SERVICE_PATH}/indexes/:index/queries`,
-        { schema: { params: indexParams } },
+        { config: READ_ONLY, schema: { params: indexParams } },
         serve((request: ApiRequest<{ params: typeof indexParams }>) => {
           if (request.params.index !== '*') {
             throw new ServiceError(404, 'Several queries go to indexes/*/queries');
@@ -520,7 +521,7 @@ const family: Family = {
 
       scope.post(
         `${SEARCH_SERVICE_PATH}/indexes/:index/facets/:facet/query`,
-        { schema: { params: facetParams } },
+        { config: READ_ONLY, schema: { params: facetParams } },
         serve((request: ApiRequest<{ params: typeof facetParams }>) => {
           const { index, facet } = request.params;
           return facetAnswer(index, facet, paramsOf(request.body ?? {}));

@@ -2,12 +2,14 @@ import crypto from 'node:crypto';
 import { SESSION_EXPIRED_MESSAGE } from '../bearer.ts';
 import type { Db } from '../db.ts';
 import type { Family } from '../family.ts';
+import { keyOf } from '../key-file.ts';
 
 /**
  * Session tokens of the stand-in back end: JWT-shaped id and refresh tokens signed with HS256.
- * The signing key is drawn at random the first time it is needed and kept in the database,
- * so tokens stay valid across restarts of the same database and no key lives in the source; the
- * one-time codes' key likewise, unless a setting gives it.
+ * The signing key is drawn at random at the first start and kept in the key file beside the
+ * database (see key-file.ts), so tokens stay valid across restarts of the same database, no key
+ * lives in the source and none in the database; the one-time codes' key likewise, unless a setting
+ * gives it.
  */
 
 const ID_TOKEN_LIFETIME_S = 60 * 60;
@@ -32,27 +34,7 @@ interface TokenJson {
 
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
-const storedKeys = new WeakMap<Db, Map<string, Buffer>>();
-
-/** A key drawn at random the first time it is needed and kept in the database under its name. */
-function storedKey(db: Db, name: string): Buffer {
-  const keys = storedKeys.get(db) ?? new Map<string, Buffer>();
-  storedKeys.set(db, keys);
-  const known = keys.get(name);
-  if (known) return known;
-  const read = db.prepare('SELECT value FROM security_keys WHERE name = ?');
-  if (!read.get(name)) {
-    db.prepare('INSERT OR IGNORE INTO security_keys (name, value) VALUES (?, ?)').run(
-      name,
-      crypto.randomBytes(32).toString('base64'),
-    );
-  }
-  const key = Buffer.from((read.get(name) as { value: string }).value, 'base64');
-  keys.set(name, key);
-  return key;
-}
-
-const signingKey = (db: Db) => storedKey(db, 'jwt');
+const signingKey = (db: Db) => keyOf(db, 'jwt');
 
 const codeKeys = new WeakMap<Db, Buffer>();
 
@@ -67,7 +49,7 @@ function keyOneTimeCodesWith(db: Db, secret: string | undefined): void {
  * and the code, so that whoever reads the database cannot try the million codes against it.
  */
 export function oneTimeCodeHash(db: Db, scope: string, code: string): string {
-  const key = codeKeys.get(db) ?? storedKey(db, 'one-time-codes');
+  const key = codeKeys.get(db) ?? keyOf(db, 'one-time-codes');
   return crypto.createHmac('sha256', key).update(`${scope}\n${code}`).digest('hex');
 }
 

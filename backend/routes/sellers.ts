@@ -265,7 +265,7 @@ const family: Family = {
           },
         };
       },
-      { ...client, schema: { params: params('seller', 'category'), body: BRANDS_BODY } },
+      { ...client, readOnly: true, schema: { params: params('seller', 'category'), body: BRANDS_BODY } },
     );
     api(
       'GET',
@@ -306,6 +306,7 @@ const family: Family = {
         },
         {
           ...client,
+          readOnly: true,
           schema: { params: params('seller', 'category'), querystring: PAGE, body: BRANDS_BODY },
         },
       );
