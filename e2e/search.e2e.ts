@@ -188,6 +188,49 @@ describe('free-text search', () => {
     }
   });
 
+  it('shows a search the service fails as one that found nothing', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/search_v2');
+    await page.getByTestId('search-home').waitFor();
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/svc/search/1/indexes/*/queries',
+        status: 503,
+        body: { message: 'Service unavailable', status: 503 },
+        times: 20,
+      }),
+    });
+    try {
+      const input = page.getByTestId('catalog-search-input');
+      await input.fill('taladro');
+      await input.press('Enter');
+      await page.getByTestId('search-result-page').waitFor();
+      const empty = page.getByTestId('search-result-empty');
+      await empty.waitFor();
+      await empty.getByTestId('search-result-empty-picture').waitFor();
+      expect(await empty.textContent()).toContain('¡Lo sentimos!');
+      expect(await page.getByTestId('search-result-error').count()).toBe(0);
+      expect(await page.getByTestId('search-error').count()).toBe(0);
+    } finally {
+      // The answers scripted and not taken would fail the next test's queries.
+      for (let left = 20; left > 0; left--) {
+        const answer = await fetch(`${phone.origin}/svc/search/1/indexes/*/queries`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'x-algolia-application-id': 'NUVLOCAL01',
+            'x-algolia-api-key': '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+          },
+          body: JSON.stringify({ requests: [{ indexName: 'co_brands', query: '' }] }),
+        });
+        if (answer.status === 200) break;
+      }
+    }
+  });
+
   it('opens my list from the search home with the filled heart, and says so in analytics', async () => {
     const page = phone.page;
     const records = async () =>

@@ -7,8 +7,17 @@ import { ENABLED_CO, median, percentile, settled, signedInPhone, throttle } from
 
 const BENCH_PRODUCTS = 50_000;
 const AUTOCOMPLETE_PAUSE_MS = 300;
-/** What a store owner types, letter by letter from the third on. */
-const WORDS = ['taladro', 'lampara', 'cable electrico', 'tornillo drywall', 'pintura', 'sierra circular'];
+/** What a store owner types, letter by letter from the third on, a letter wrong now and then. */
+const WORDS = [
+  'taladro',
+  'lampara',
+  'cable electrico',
+  'tornillo drywall',
+  'pintura',
+  'sierra circular',
+  'martilo',
+  'taladri percutor',
+];
 /** The starts of words after which the page turns from the search home to suggestions. */
 const STARTS = [
   'tal',

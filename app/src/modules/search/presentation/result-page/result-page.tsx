@@ -8,7 +8,13 @@ import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
-import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import {
+  NuvTextHeading4,
+  NuvTextHeading5,
+  NuvTextLarge,
+  NuvTextMedium,
+} from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -690,7 +696,13 @@ function EmptyState(props: {
     };
     return (
       <div data-testid="search-result-empty" style={centred}>
-        <NuvTextHeading5 label={texts.weSorry} />
+        <NuvSvgBuilder
+          path="assets/images/search_no_result.png"
+          width={350}
+          style={{ maxWidth: '100%' }}
+          testId="search-result-empty-picture"
+        />
+        <NuvTextHeading4 label={texts.weSorry} />
         <NuvTextLarge label={texts.notFoundYouSearch} textAlign="center" />
         <NuvBtnPrimary
           label={texts.sendSuggestion}
