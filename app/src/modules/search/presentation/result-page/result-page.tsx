@@ -8,6 +8,7 @@ import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -558,7 +559,7 @@ function NoResultsOnSearchBySection(props: {
         background: 'rgba(74,128,255,0.1)',
       }}
     >
-      <div style={{ width: 50, height: 50, flex: 'none', borderRadius: 8, background: '#DCE6FF' }} />
+      <NuvSvgBuilder path="assets/images/empty_box.png" width={50} height={50} />
       <div style={{ display: 'grid', gap: 4 }}>
         <NuvTextLarge
           label={texts.weDidnotFindResultsForSections(props.text, props.section.name)}
@@ -646,6 +647,7 @@ function EmptyState(props: {
   if (props.state instanceof ErrorState) {
     return (
       <div data-testid="search-result-error" style={centred}>
+        <NuvSvgBuilder path="assets/images/search_error.png" width={320} height={320} />
         <NuvTextHeading5 label={texts.ohNoSomethingWentWrong} />
         <NuvTextLarge label={texts.weHaveNotBeenAbleToShowResults} textAlign="center" />
         <NuvBtnPrimary label={texts.makeReload} onPressed={props.onReload} testId="search-result-reload" />
@@ -656,6 +658,7 @@ function EmptyState(props: {
     return (
       <div data-testid="search-result-empty-filters" style={centred}>
         <div style={{ height: 48 }} />
+        <NuvSvgBuilder path="assets/images/filters_no_result.png" width={180} height={180} />
         <NuvTextHeading5 label={texts.weSorry} textAlign="center" />
         <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
         <NuvBtnPrimary
@@ -690,6 +693,7 @@ function EmptyState(props: {
     };
     return (
       <div data-testid="search-result-empty" style={centred}>
+        <NuvSvgBuilder path="assets/images/search_no_result.png" width={350} height={350} />
         <NuvTextHeading5 label={texts.weSorry} />
         <NuvTextLarge label={texts.notFoundYouSearch} textAlign="center" />
         <NuvBtnPrimary
