@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { APPROVED_BLOC } from '../../auth-binds.ts';
 import { trackEvent, usePageBloc } from '../widgets/register-page-kit.tsx';
@@ -158,10 +159,20 @@ export function ApprovedPage(props: ApprovedPageProps): ReactElement {
   trackEvent('screen_viewed', { name: 'loader_onboarding' });
   const texts = RegisterUiValues;
   return (
-    <div className="register-pages" data-testid="auth-approved-page">
-      <div className="register-pages__body" style={{ textAlign: 'center' }}>
+    <div className="register-pages approved-page" data-testid="auth-approved-page">
+      <NuvSvgBuilder
+        path="assets/images/auth/background-rounded.png"
+        fit="fill"
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '85vh' }}
+      />
+      <div className="register-pages__body approved-page__body">
         <NuvTextHeading3 label={texts.moreOptionsMoreSavings} textAlign="center" fontWeight={700} />
         <NuvTextLarge label={texts.compareBetweenFeaturedSellersAndGetBestPrice} textAlign="center" />
+        <NuvSvgBuilder
+          path="assets/images/auth/product-image.png"
+          fit="contain"
+          style={{ width: '100%', height: 'calc(85vh * 0.3371)' }}
+        />
       </div>
       <div className="register-pages__bottom">
         <ProgressBar model={state.model} />

@@ -6,6 +6,7 @@ import { NuvLogger } from '@/core/utils/nuv-logger.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutlineIconSvg, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -114,7 +115,7 @@ export function CodePage({ number }: { number: string }): ReactElement {
         <NuvTextLarge label={AuthUiValues.checkCodeFirstNew} />
         <div className="auth-channel">
           <span className="auth-channel__badge" aria-hidden="true">
-            W
+            <NuvSvgBuilder path="assets/icons/whatsapp.svg" width={16} height={16} />
           </span>
           <NuvTextMedium label={`${AuthUiValues.whatsapp}  ${masked}`} />
         </div>

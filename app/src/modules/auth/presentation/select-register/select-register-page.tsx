@@ -11,9 +11,9 @@ import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-cont
 import { NuvDropDown } from '@/mobile-vds/atoms/fields/nuv-drop-down.tsx';
 import { NuvFocusNode, NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
-import { NuvTextHeading3, NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvTextHeading3, NuvTextLarge, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { BackAppBar } from '../select-type/select-type-page.tsx';
 import { trackEvent, useLoadingOverlay, useOnFirstShow } from '../widgets/register-page-kit.tsx';
@@ -129,6 +129,8 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
 
   const model = state.model;
   const type = model.personData.documentType;
+  // The company banner's mark: a check once a company document (NIT, CNPJ) is chosen, else the coupon.
+  const companyDocument = type.text === 'NIT' || type.text === 'CNPJ';
   fields.document.mask = registerDocumentMask(type.value, fields.document.text);
 
   useOnFirstShow(() => bloc.add(new CheckHunterEvent()));
@@ -230,11 +232,22 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
         })}
         <NuvTextHeading3 label={texts.beforeEndEnterData} fontWeight={700} />
         {layout.companyBanner !== null ? (
-          <div
-            className="register-pages__error-box"
-            style={{ borderColor: cssColor(c.green), background: cssColor(c.greenPale) }}
-          >
-            <NuvTextMedium fontWeight={700} color={c.greenDarkest} label={layout.companyBanner} />
+          <div className="register-pages__trigger-tag" data-testid="register-company-banner">
+            <NuvSvgBuilder
+              path="assets/images/auth/waves.png"
+              fit="cover"
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+            />
+            <NuvSvgBuilder
+              path={companyDocument ? 'assets/svg/circle-check-filled.svg' : 'assets/svg/coupon_filled.svg'}
+              width={24}
+              height={24}
+              color={companyDocument ? c.green : c.greenDarkest}
+              style={{ position: 'relative' }}
+            />
+            <span style={{ position: 'relative' }}>
+              <NuvTextLarge fontWeight={700} color={c.greenDarkest} label={layout.companyBanner} />
+            </span>
           </div>
         ) : null}
         {layout.typePicker ? (

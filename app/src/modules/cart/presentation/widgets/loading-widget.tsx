@@ -1,6 +1,11 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useBackGuard } from '@/core/router/router-hooks.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { CartUiValues } from '../../cart-ui-values.ts';
+
+const LOADER = 'assets/animations/cart/loader.gif';
+/** The animation's side: its 72 units at a scale of 1.5. */
+const LOADER_SIDE = 108;
 
 /** Where the loader's bar starts and ends, and how long it runs, before and after the work is done. */
 function loaderRun(isEndLoaded: boolean): { from: number; to: number; ms: number; easing: string } {
@@ -35,6 +40,7 @@ export function LoadingWidget(props: { isEndLoaded: boolean }): ReactElement {
         padding: 24,
       }}
     >
+      <NuvSvgBuilder path={LOADER} width={LOADER_SIDE} height={LOADER_SIDE} testId="cart-loader-animation" />
       <div style={{ fontWeight: 700, fontSize: 18 }}>{CartUiValues.weArePreparingYourOrder}</div>
       <div style={{ color: '#7A7A7A', fontSize: 14 }}>{CartUiValues.fewSecondsForReady}</div>
       <div style={{ height: 8 }} />

@@ -3,6 +3,7 @@ import { App } from '@/app.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
@@ -88,13 +89,7 @@ export function Page(): ReactElement {
   );
 }
 
-/**
- * The white product logo as an image carried by the page itself: painted with the first frame, without a
- * request of its own, and the largest content the browser reports for the splash.
- */
-const WHITE_LOGO = `data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M9 22V10h3l8 8v-8h3v12h-3l-8-8v8z" fill="#fff"/></svg>',
-)}`;
+const WHITE_LOGO = 'assets/images/logo/nuv-logo-white.svg';
 
 function GreenScreen(): ReactElement {
   useTexts();
@@ -110,7 +105,7 @@ function GreenScreen(): ReactElement {
       <img
         className="init-page__logo"
         data-testid="nuv_logo"
-        src={WHITE_LOGO}
+        src={assetUrl(WHITE_LOGO)}
         width={120}
         height={120}
         alt="Nuv Tornillero"

@@ -5,6 +5,7 @@ import { onShare } from '@/core/utils/on-share.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import type { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
 import { moduleProductAnalytics } from '@/product-kit/product-analytics.ts';
@@ -125,7 +126,7 @@ function DataSheet(props: { detail: DetailProduct }): ReactElement {
                 gap: 8,
               }}
             >
-              <NuvSvgIcon icon={NuvSharedIcons.pdf} width={24} height={24} />
+              <NuvSvgBuilder path="assets/images/detail/to_download.svg" width={24} height={24} />
               <span style={{ fontSize: 12 }}>{texts.download}</span>
             </button>
             <button
@@ -141,9 +142,7 @@ function DataSheet(props: { detail: DetailProduct }): ReactElement {
                 gap: 8,
               }}
             >
-              <span style={{ fontSize: 20 }}>
-                <NuvIcon name="share" />
-              </span>
+              <NuvSvgBuilder path="assets/images/detail/to_share.svg" width={24} height={24} />
               <span style={{ fontSize: 12 }}>{texts.share}</span>
             </button>
           </div>

@@ -4,6 +4,7 @@ import type { Seller } from '@/core/models/catalog-references.ts';
 import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
 import type { AppCart } from '@/product-kit/app-cart.ts';
@@ -69,8 +70,12 @@ function FirstSellerSheet(props: {
           fontWeight: 700,
           padding: '10px 16px',
           borderBottom: '1px solid #CCCCCC',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
         }}
       >
+        <NuvSvgBuilder path="assets/icons/scan/approve.svg" width={20} height={20} />
         {texts.youAddedThisProductToYourCart}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>

@@ -4,6 +4,7 @@ import type { SellerModel } from '@/core/models/seller-model.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading6, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { HorizontalCard } from '@/mobile-vds/molecules/cards/horizontal-card.tsx';
+import { BackgroundParallelogram } from '@/mobile-vds/molecules/painters/background-parallelogram.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
@@ -148,14 +149,21 @@ function PopularSellersList(props: {
   const sellers = model.popularSellers;
   const sizes = featuredSizes(sellers);
   return (
-    <div data-testid="sellers-featured" style={{ padding: '8px 0', background: '#F3FFFA' }}>
-      <div style={{ padding: '0 16px 8px' }}>
+    <div
+      data-testid="sellers-featured"
+      style={{ position: 'relative', padding: '8px 0', background: '#F3FFFA' }}
+    >
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <BackgroundParallelogram image="assets/images/home/sellers_cart_filled.png" />
+      </div>
+      <div style={{ position: 'relative', padding: '0 16px 8px' }}>
         <NuvTextHeading6 label={sellersUiValues().featuredSellers} />
       </div>
       <div
         style={{
           display: 'flex',
           gap: 8,
+          position: 'relative',
           overflowX: 'auto',
           height: sizes.listHeight,
           padding: '0 16px',

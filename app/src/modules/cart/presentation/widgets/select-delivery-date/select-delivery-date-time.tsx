@@ -7,8 +7,7 @@ import type { DateTime } from '@/core/models/json.ts';
 import type { ShipmentData } from '@/core/models/shipments.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
-import { circle, drawing, filled, outlined } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
-import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { useCloseOnUnmount } from '@/mobile-vds/foundations/use-close-on-unmount.ts';
@@ -32,18 +31,6 @@ import type { SelectDeliveryDateTimeController } from './select-delivery-date-ti
 const GREEN = '#34E27B';
 const DARK_GREEN = '#00533D';
 const GREY = '#767676';
-
-const ICONS = {
-  clock: drawing(outlined(`${circle(12, 12, 9)}M12 7v5l3 2`, 0xff222222, 1.8)),
-  information: drawing(
-    outlined(circle(12, 12, 9), 0xff767676, 1.8),
-    outlined('M12 11v6M12 7.5v.5', 0xff767676, 1.8),
-  ),
-  check: drawing(
-    filled(circle(12, 12, 12), 0xff34e27b),
-    outlined('M6.5 12.5l3.5 3.5 7.5-7.5', 0xff00533d, 2.4),
-  ),
-};
 
 /** Picking a band: the host is told of the band, or of none when a day is tapped. */
 type OnSelectSlot = (slot: DeliverySlot | undefined) => void;
@@ -198,7 +185,7 @@ function SelectDeliveryDate(props: {
     <div style={{ padding: '16px 0 11px' }}>
       <div style={{ padding: '0 16px' }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 5 }}>
-          <SvgView drawing={ICONS.clock} width={19} height={19} />
+          <NuvSvgBuilder path="assets/icons/shopping_cart/time-clock-circle.svg" width={19} height={19} />
           <span style={{ width: 6 }} />
           <h5 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{CartUiValues.programYourDelivery}</h5>
           {props.shipmentType === 'dropshipping' && (
@@ -345,7 +332,19 @@ function HourItem(props: {
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         {selected ? (
-          <SvgView drawing={ICONS.check} width={23} height={23} />
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 23,
+              height: 23,
+              borderRadius: '50%',
+              background: '#34E27B',
+            }}
+          >
+            <NuvSvgBuilder path="assets/icons/check.svg" width={15} height={15} color={0xff00533d} />
+          </span>
         ) : (
           <span
             style={{
@@ -396,7 +395,7 @@ function NotAvaliableDate(props: { title?: string; message?: string }): ReactEle
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <SvgView drawing={ICONS.information} width={20} height={20} />
+        <NuvSvgBuilder path="assets/icons/information_circle.svg" width={20} height={20} />
         <span data-testid="not-avaliable-date-title" style={{ fontSize: 16, fontWeight: 600, color: GREY }}>
           {props.title || CartUiValues.thereIsNotDateAvaliable}
         </span>

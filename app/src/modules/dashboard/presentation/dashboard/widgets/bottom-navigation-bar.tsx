@@ -5,10 +5,11 @@ import {
   NuvVectorAnimation,
   type NuvVectorAnimationHandle,
 } from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { SvgView } from '@/mobile-vds/atoms/icons/svg-view.tsx';
 import { DashboardUiValues } from '../../../dashboard-ui-values.ts';
 import type { DashBoardPageName } from '../dashboard-bloc.ts';
-import { BAR_ICONS } from './bar-icons.ts';
+import { BAR_ICON_FILES, BAR_ICONS, BAR_LINE_FILE } from './bar-icons.ts';
 import './bottom-navigation-bar.css';
 
 const SELECTED = 0xff34e27b;
@@ -24,7 +25,7 @@ interface ButtonSetup {
   readonly page: DashBoardPageName;
   readonly tab: number;
   readonly label: () => string;
-  readonly icon: keyof typeof BAR_ICONS;
+  readonly icon: keyof typeof BAR_ICON_FILES | 'cart';
   readonly testId: string;
   readonly track: () => void;
 }
@@ -153,7 +154,7 @@ function OffersIcon(props: { color: number; playing: boolean }): ReactElement {
             props.playing ? 'dashboard-bar__icon dashboard-bar__icon--offers' : 'dashboard-bar__icon'
           }
         >
-          <SvgView drawing={BAR_ICONS.offers} width={20} height={20} color={props.color} />
+          <NuvSvgBuilder path={BAR_ICON_FILES.offers} width={20} height={20} color={props.color} />
         </span>
       }
     />
@@ -207,14 +208,29 @@ export function BottomNavigationBarWidget(props: BottomNavigationBarProps): Reac
             aria-current={selected ? 'page' : undefined}
             onClick={onTap}
           >
-            <span className="dashboard-bar__indicator" />
+            {selected ? (
+              <NuvSvgBuilder
+                path={BAR_LINE_FILE}
+                color={0xff34e27b}
+                fit="fill"
+                style={{ width: '60%', height: 3 }}
+                testId="dashboard-bar-line"
+              />
+            ) : (
+              <span
+                className="dashboard-bar__indicator"
+                style={button.page === 'resume' ? { height: 0 } : undefined}
+              />
+            )}
             {button.page === 'resume' ? (
               <ResumeIcon units={Math.max(0, props.units)} counted={props.unitsCounted} color={0xffa3a3a3} />
             ) : button.page === 'promotions' && props.offersAnimated && !selected ? (
               <OffersIcon color={color} playing={props.offersPlaying ?? false} />
             ) : (
               <span className="dashboard-bar__icon">
-                <SvgView drawing={BAR_ICONS[button.icon]} width={20} height={20} color={color} />
+                {button.icon !== 'cart' && (
+                  <NuvSvgBuilder path={BAR_ICON_FILES[button.icon]} width={20} height={20} color={color} />
+                )}
               </span>
             )}
             <span className="dashboard-bar__label" style={{ color: selected ? '#34e27b' : '#484848' }}>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { CloseX } from '@/mobile-vds/organisms/shared/small-controls.tsx';
@@ -15,6 +16,16 @@ const SHIPMENT_ROW_HEIGHT = 63;
 
 export const shipmentsListHeight = (count: number): number => SHIPMENT_ROW_HEIGHT * Math.min(count, 3);
 
+/** A shipment row's small icon, in front of its line. */
+const ShipmentIcon = (props: { path: string }) => (
+  <NuvSvgBuilder
+    path={props.path}
+    width={14}
+    height={14}
+    style={{ display: 'inline-block', marginRight: 4, verticalAlign: 'middle' }}
+  />
+);
+
 /** Tells that the payment arrived and the order's deliveries now come on new dates. */
 function ChangeDateDialog(props: {
   reprogramChange: ReprogramChange;
@@ -26,7 +37,12 @@ function ChangeDateDialog(props: {
   return (
     <div className="home-change-date" data-testid="home-change-date">
       <CloseX color={NuvVds.colors.greyDark} onTap={props.close} />
-      <span className="home-change-date__box" aria-hidden="true" />
+      <NuvSvgBuilder
+        path="assets/images/cart/box_success.png"
+        width={120}
+        height={93}
+        style={{ alignSelf: 'center' }}
+      />
       <NuvTextHeading4 label={HomeUiValues.receivePay} maxLines={1} />
       <NuvTextHeading4 label={HomeUiValues.orderNum(reprogramChange.code)} maxLines={1} />
       <NuvTextLarge label={HomeUiValues.deliveryDatesUpdated} fontWeight={700} maxLines={1} />
@@ -39,11 +55,11 @@ function ChangeDateDialog(props: {
           // biome-ignore lint/suspicious/noArrayIndexKey: shipments carry no identity of their own
           <li key={index} className="home-change-date__shipment" data-testid="home-change-date-shipment">
             <div>
-              <span className="home-change-date__icon home-change-date__icon--store" aria-hidden="true" />
+              <ShipmentIcon path="assets/svg/store_filled.svg" />
               {HomeUiValues.seller} <b>{shipment.warehouseName}</b>
             </div>
             <div>
-              <span className="home-change-date__icon home-change-date__icon--truck" aria-hidden="true" />
+              <ShipmentIcon path="assets/svg/truck-filled.svg" />
               {HomeUiValues.deliveryMaximum}{' '}
               <b>{NuvDate.dayFromMonth(shipment.slot.toDate(), { cut: true, low: false })}</b>
             </div>

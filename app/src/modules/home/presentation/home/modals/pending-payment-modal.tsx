@@ -4,6 +4,7 @@ import { DateTime } from '@/core/models/json.ts';
 import { Payer, PaymentStatus, SpeiPaymentParams } from '@/core/models/payment.ts';
 import { PaymentWithSpei } from '@/core/models/real-payment.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { openSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -109,10 +110,20 @@ function PendingPaymentModal(
       <CloseX color={NuvVds.colors.greyDark} onTap={props.close} />
       <div className="home-pending-payment__handle" />
       <NuvTextHeading5 label={HomeUiValues.youHavePendingPayment} color={NuvVds.colors.greenDarkest} />
-      <span className="home-pending-payment__image" aria-hidden="true" />
+      <NuvSvgBuilder
+        path="assets/images/payment_pending.png"
+        width={140}
+        height={140}
+        style={{ alignSelf: 'center' }}
+      />
       <NuvTextLarge label={HomeUiValues.yourOrderIsAlmostReady} textAlign="center" />
       <div className="home-pending-payment__tip" data-testid="home-pending-payment-tip">
-        <span className="home-pending-payment__coin" aria-hidden="true" />
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/section/monetization_on.svg"
+          width={20}
+          height={20}
+          color={NuvVds.colors.greenDarkest}
+        />
         <span>{tip}</span>
       </div>
       <NuvBtnPrimary

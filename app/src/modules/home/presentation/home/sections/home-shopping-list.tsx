@@ -5,6 +5,7 @@ import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { Product } from '@/core/models/product.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextSmall, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import {
   ErrorShoppingListState,
@@ -41,6 +42,11 @@ function ListShoppingBody(props: { products: readonly Product[]; count: number }
   return (
     <div className="home-shopping-list" data-testid="home-shopping-list">
       <div className="home-shopping-list__paper">
+        <NuvSvgBuilder
+          path="assets/images/home/paper_background.png"
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
         <TitleSection
           title={HomeUiValues.shoppingList}
           index={2}
@@ -106,7 +112,13 @@ function ListShoppingEmpty(props: { cartProducts: readonly CartProduct[] }): Rea
           {rest === '' ? '' : ` ${rest}`}
         </span>
       </div>
-      <span className="home-shopping-invitation__picture" aria-hidden="true" />
+      <NuvSvgBuilder
+        path="assets/images/home/check_list.png"
+        width={135}
+        height={135}
+        fit="cover"
+        style={{ position: 'absolute', right: -10, top: -30 }}
+      />
     </button>
   );
 }
