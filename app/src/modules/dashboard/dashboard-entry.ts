@@ -1,4 +1,5 @@
 import { Modules } from '@/core/router/modules.ts';
+import type { NavigatorKey } from '@/core/router/navigator-key.ts';
 import {
   ActionAddKeyCartEvent,
   ActionSellerEvent,
@@ -10,6 +11,7 @@ import {
   OnJumpToDashBoardPage,
   type TargetKey,
 } from './presentation/dashboard/dashboard-bloc.ts';
+import { CATALOG_TAB_KEY } from './presentation/dashboard/dashboard-tabs.ts';
 
 /** How other features switch the dashboard: the page to show, as the dashboard controller takes it. */
 export const DashboardEntry = {
@@ -18,6 +20,20 @@ export const DashboardEntry = {
 
   jumpTo(page: DashBoardPageName): void {
     Modules.get(Bloc).add(new OnJumpToDashBoardPage(DashBoardPageEnum[page]));
+  },
+
+  /**
+   * Pushes `address` on the stack of the dashboard's catalog tab, when the dashboard is the page on
+   * top and that stack is up; else nothing.
+   */
+  pushOnCatalogTab(address: string): void {
+    let tab: NavigatorKey;
+    try {
+      tab = Modules.get(CATALOG_TAB_KEY);
+    } catch {
+      return;
+    }
+    void tab.current?.push(address).catch(() => {});
   },
 
   /** Calls `onShown` each time the dashboard switches to `page` from another tab; gives the way to stop. */

@@ -12,6 +12,7 @@ import { VdsAnalytics, type VdsTrackEvent } from '../../utils/vds-analytics.ts';
 import { defaultAppBarBack } from './default-app-bar.tsx';
 import { NuvModalHelp, NuvModalHelpActions } from './nuv-modal-help.tsx';
 import { Button, CopyValue } from './small-controls.tsx';
+import { SupportAgents } from './support-agents.tsx';
 
 const country = {
   code: 'CO',
@@ -134,5 +135,32 @@ describe('help sheet actions', () => {
     NuvModalHelpActions.call({ canLaunch: async () => true, launch });
     expect(launch).toHaveBeenCalledWith('tel:6015550100');
     expect(events).toEqual(['call_nuv']);
+  });
+});
+
+describe('SupportAgents', () => {
+  it('draws the four agents as 70 × 70 circles covered by their pictures, 50 apart', () => {
+    render(<SupportAgents testId="agents" />);
+    const agents = screen.getAllByTestId('support-agent') as HTMLImageElement[];
+    expect(
+      agents.map((agent) => [
+        agent.getAttribute('src'),
+        agent.style.left,
+        agent.style.width,
+        agent.style.height,
+        agent.style.objectFit,
+        agent.style.borderRadius,
+      ]),
+    ).toEqual(
+      [0, 50, 100, 150].map((left, index) => [
+        `/assets/images/support/agents/agent${index + 1}.png`,
+        `${left}px`,
+        '70px',
+        '70px',
+        'cover',
+        '50%',
+      ]),
+    );
+    expect(screen.getByTestId('agents').style.height).toBe('70px');
   });
 });

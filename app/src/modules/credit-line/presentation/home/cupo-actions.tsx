@@ -3,7 +3,7 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvIcon, type NuvIconName } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
@@ -28,11 +28,13 @@ const LABELS: Record<CupoAction, () => string> = {
   increaseQuota: () => CuponuvUiValues.increaseQuote,
   faqs: () => CuponuvUiValues.faqs,
 };
-const ICONS: Record<CupoAction, NuvIconName> = {
-  support: 'phone',
-  extendTerm: 'timer',
-  increaseQuota: 'dollar',
-  faqs: 'question',
+const DARK_GREEN = 0xff255039;
+
+const ICONS: Record<CupoAction, string> = {
+  support: 'assets/svg/call_center.svg',
+  extendTerm: 'assets/svg/flame_clock.svg',
+  increaseQuota: 'assets/svg/dinero.svg',
+  faqs: 'assets/svg/common_questions.svg',
 };
 
 /** Asks before sending the client to the credit line's WhatsApp support. */
@@ -41,7 +43,7 @@ function showSupportConfirmation(creditSupportNumber: string): NuvPopup {
   const popup: NuvPopup = new NuvPopup(CuponuvUiValues.directToWhatsapp, {
     headeImage: (
       <span className="cuponuv-popup-icon" aria-hidden="true">
-        i
+        <NuvSvgBuilder path="assets/icons/information_circle.svg" width={20} height={20} color={DARK_GREEN} />
       </span>
     ),
     bodyText: CuponuvUiValues.doYouWantToContinue,
@@ -99,7 +101,7 @@ export function CupoActions(): ReactElement {
             onClick={run[action]}
           >
             <span className="cuponuv-action__icon" aria-hidden="true">
-              <NuvIcon name={ICONS[action]} />
+              <NuvSvgBuilder path={ICONS[action]} width={20} height={20} color={DARK_GREEN} />
             </span>
             <span>{LABELS[action]()}</span>
           </button>

@@ -6,7 +6,7 @@ import { Payer, PaymentStatus, SpeiPaymentParams } from '@/core/models/payment.t
 import { PaymentWithSpei } from '@/core/models/real-payment.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading4, NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
@@ -16,6 +16,7 @@ import { SpeiPaymentCodes } from '@/modules/orders/orders-home-entry.tsx';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { deadlineOf, paymentInfoOf } from '../pending-payment/pending-payment-values.ts';
 import { PixQrBlock } from '../widgets/pix-qr-block.tsx';
+import { CheckItem } from '../widgets/transaction/check-item.tsx';
 import { HomeKeys } from './balance/balance-card.tsx';
 import '../credit-payment/credit-payment.css';
 
@@ -154,26 +155,39 @@ export function showAlertExpiration(
   openExtendTerm: () => void,
 ): void {
   const t = CuponuvUiValues;
+  // The check marks are 2.6 % of the screen's width and of its height.
+  const checkSize = {
+    iconWidth: (globalThis.innerWidth || 360) * 0.026,
+    iconHeight: (globalThis.innerHeight || 640) * 0.026,
+  };
   const dialog = NuvDialogs.open<void>({
     barrierDismissible: true,
     testId: 'credinuv-home-extend_term_alert-layer',
     render: () => (
       <div className="credit-card credit-alert" data-testid="credinuv-home-extend_term_alert">
-        <span className="credit-alert__picture" aria-hidden="true">
-          <NuvIcon name="qr" />
-        </span>
+        <NuvSvgBuilder
+          path="assets/images/cuponuv/section/calendar_outline.svg"
+          width={48}
+          height={48}
+          style={{ alignSelf: 'center' }}
+          testId="credinuv-home-extend_term_alert-picture"
+        />
         <NuvTextHeading4 label={t.itsTimeToPay} textAlign="center" />
         <span className="credit-alert__tag" data-testid="credinuv-home-extend_term_alert-count">
           {t.youHavePaymentsAboutToExpire(settings.count)}
         </span>
         <NuvTextHeading5 label={t.doYouNeedMoreTime} textAlign="center" />
         <NuvTextLarge label={t.nowYouCanExtend} textAlign="center" />
-        <div className="credit-alert__check" data-testid="credinuv-home-extend_term_alert-days">
-          <NuvIcon name="check" /> {t.daysOfAdditionalTerm(settings.termExtensionDay)}
-        </div>
-        <div className="credit-alert__check">
-          <NuvIcon name="check" /> {t.avoidAdditionalCharges}
-        </div>
+        <CheckItem
+          text={t.daysOfAdditionalTerm(settings.termExtensionDay)}
+          {...checkSize}
+          testId="credinuv-home-extend_term_alert-days"
+        />
+        <CheckItem
+          text={t.avoidAdditionalCharges}
+          {...checkSize}
+          testId="credinuv-home-extend_term_alert-charges"
+        />
         <NuvBtnPrimary
           testId="credinuv-home-extend_term_alert-extend"
           label={t.extendPaymentTerm}

@@ -3,6 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { PaymentDateTag } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
@@ -27,9 +28,12 @@ export function PendingPayBranch(): ReactElement | null {
             data-type={payment.method.type}
           >
             <div className="credit-pending-card__title">
-              <span className="credit-coin" aria-hidden="true">
-                $
-              </span>
+              <NuvSvgBuilder
+                path="assets/images/cuponuv/fintech-coins.png"
+                width={40}
+                height={40}
+                testId={`credinuv-home-pending_payment-${index}-picture`}
+              />
               <span>
                 {before}
                 <b>{payment.agreementParams.name}</b>

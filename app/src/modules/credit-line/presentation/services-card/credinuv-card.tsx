@@ -7,8 +7,7 @@ import { clampFraction } from '@/core/utils/fraction.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
-import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading2, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { GeneralCard } from '@/mobile-vds/molecules/cards/general-card.tsx';
 import { ItemSkeleton } from '@/mobile-vds/molecules/skeleton/item-skeleton.tsx';
@@ -26,7 +25,6 @@ import {
   type CredinuvBody,
   credinuvCardView,
 } from './credinuv-card-rules.ts';
-import { CredinuvLogo, MoneyPicture } from './credinuv-pictures.tsx';
 import { ServicesCardUiValues as T } from './services-card-ui-values.ts';
 import './credinuv-card.css';
 
@@ -67,7 +65,12 @@ export function CredinuvCard(): ReactElement | null {
         onClick={() => run(view.tap)}
       >
         <div className="credinuv-card__header">
-          <CredinuvLogo width={110} />
+          <NuvSvgBuilder
+            path="assets/images/cuponuv/credinuv-logo-castleton.svg"
+            width={110}
+            height={26.4}
+            testId="services-credinuv-logo"
+          />
           <ItemDescription text={T.buyWhatYouNeed} />
           <ItemDescription text={T.paymentFlexibilityForYouWith} />
         </div>
@@ -84,7 +87,7 @@ export function CredinuvCard(): ReactElement | null {
 function ItemDescription(props: { text: string }) {
   return (
     <div className="credinuv-card__item">
-      <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={16} height={16} />
+      <NuvSvgBuilder path="assets/icons/services/circle_check.svg" width={16} height={16} />
       <NuvTextMedium label={props.text} maxLines={2} textOverflow="ellipsis" />
     </div>
   );
@@ -171,5 +174,17 @@ function ShimerFinancialServices(props: { width: number }): ReactElement {
       <ItemSkeleton width={0.25 * width} height={10} />
       <ItemSkeleton width={0.25 * width} height={26} />
     </div>
+  );
+}
+
+/** The notes and coins beside a body, `height` high. */
+function MoneyPicture(props: { height: number }): ReactElement {
+  return (
+    <NuvSvgBuilder
+      path="assets/images/cuponuv/money.png"
+      width={props.height}
+      height={props.height}
+      testId="services-credinuv-money"
+    />
   );
 }

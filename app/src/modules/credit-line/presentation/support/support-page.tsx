@@ -3,14 +3,13 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
-import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtnOutlineIconSvg, NuvBtnPrimaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading3, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { SupportAgents } from '@/mobile-vds/organisms/shared/support-agents.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import '../widgets/credit-line.css';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';
-
-const AGENTS = [0, 1, 2, 3];
 
 /** The credit line's support page: a chat and a call to the country's support lines. */
 export function Page(props: { onBack: () => void }): ReactElement {
@@ -30,14 +29,20 @@ export function Page(props: { onBack: () => void }): ReactElement {
         <NuvTextHeading3 label={CuponuvUiValues.hiDoYouNeedHelp} />
         <NuvTextLarge label={CuponuvUiValues.weAreHereToHelpYou} />
         <NuvTextLarge label={CuponuvUiValues.contacUs} />
-        <div className="cuponuv-support__agents" aria-hidden="true">
-          {AGENTS.map((index) => (
-            <span key={index} className="cuponuv-support__agent" style={{ left: index * 50 }} />
-          ))}
-        </div>
+        <SupportAgents testId="cuponuv-support-agents" />
         <div className="cuponuv-support__buttons">
-          <NuvBtnOutline testId="cuponuv-support-chat" label={CuponuvUiValues.nuvChat} onPressed={chat} />
-          <NuvBtnPrimary testId="cuponuv-support-call" label={CuponuvUiValues.callNuv} onPressed={call} />
+          <NuvBtnOutlineIconSvg
+            testId="cuponuv-support-chat"
+            label={CuponuvUiValues.nuvChat}
+            svgAsset="assets/icons/whatsapp.svg"
+            onPressed={chat}
+          />
+          <NuvBtnPrimaryIconSvg
+            testId="cuponuv-support-call"
+            label={CuponuvUiValues.callNuv}
+            svgAsset="assets/icons/headset_mic.svg"
+            onPressed={call}
+          />
         </div>
         <hr />
       </div>

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextCaptionXs, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -56,7 +57,13 @@ function CardExperimentProgressV2(props: { bloc: ProgressBarExperimentBloc }): R
       <CepHeader title={headerTitle(info, ExperimentsUiValues, Price.format)} days={`${info.daysLeft}`} />
       <div className="progress-card__area">
         <ProgressBarViewV2 info={info} country={country} bloc={props.bloc} />
-        <CoinPicture />
+        <NuvSvgBuilder
+          path="assets/animations/experiments/nuv_coin_animated.gif"
+          width={40}
+          height={40}
+          testId="progress-card-coin"
+          style={{ position: 'absolute', top: -6, right: 15 }}
+        />
       </div>
     </div>
   );
@@ -199,17 +206,5 @@ function ProgressBarViewV2(props: {
         />
       </div>
     </div>
-  );
-}
-
-function CoinPicture() {
-  return (
-    <svg className="progress-card__coin" viewBox="0 0 40 40" width={40} height={40} aria-hidden="true">
-      <circle cx="20" cy="20" r="18" fill="#ffc600" />
-      <circle cx="20" cy="20" r="13" fill="none" stroke="#e0a800" strokeWidth="2" />
-      <text x="20" y="25" textAnchor="middle" fontSize="13" fontWeight="800" fill="#7a5a00">
-        N
-      </text>
-    </svg>
   );
 }

@@ -9,7 +9,7 @@ import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 import {
   NuvBtn,
-  NuvBtnOutline,
+  NuvBtnOutlineIconSvg,
   NuvBtnPrimary,
   NuvBtnSecondary,
 } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -241,8 +241,9 @@ export function BankTransferPayment(props: {
               />
             </>
           ) : (
-            <NuvBtnOutline
+            <NuvBtnOutlineIconSvg
               label={`${t.howDoIPay}  `}
+              svgAsset="assets/svg/coins.svg"
               onPressed={() => void openExternally(paymentMethodsSettings.howToPayVideoUrl)}
               testId="transfer-how-to-pay"
             />

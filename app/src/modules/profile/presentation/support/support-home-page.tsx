@@ -14,21 +14,12 @@ import {
   NuvTextXl,
 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
+import { SupportAgents } from '@/mobile-vds/organisms/shared/support-agents.tsx';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
 import { ProfileHelpUiValues as T } from '../../profile-help-ui-values.ts';
 import { ProfileRoute } from '../../profile-navigator.ts';
 import { ButtonArrow, NuvCard } from '../widgets/nuv-card.tsx';
 import './support.css';
-
-/** One support agent's picture. */
-interface Agent {
-  readonly image: string;
-}
-
-const AGENTS: readonly Agent[] = [1, 2, 3, 4].map((n) => ({
-  image: `assets/images/support/agents/agent${n}.png`,
-}));
-const AGENT_OFFSET = 50;
 
 /** The profile's help centre: the support line's chat and call, and the quick solutions. */
 export function Page(): ReactElement {
@@ -39,16 +30,7 @@ export function Page(): ReactElement {
         <NuvTextHeading2 label={T.hiDoYouNeedHelp} textAlign="left" />
         <NuvTextXl label={T.weAreHereToHelpYou} textAlign="left" />
         <NuvTextXl label={T.contacUs} textAlign="left" />
-        <div className="profile-support__agents">
-          {AGENTS.map((agent, index) => (
-            <span
-              key={agent.image}
-              className={`profile-support__agent profile-support__agent--${index + 1}`}
-              data-image={agent.image}
-              style={{ left: AGENT_OFFSET * index }}
-            />
-          ))}
-        </div>
+        <SupportAgents testId="profile-support-agents" />
         <SupportButtons />
         <hr className="profile-support__divider" />
         <ProblemOptions />

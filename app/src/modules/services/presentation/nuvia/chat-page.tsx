@@ -4,6 +4,7 @@ import { DeeplinkEvent } from '@/core/deeplinks/deeplink.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { type Message, MessageType } from '../../data/chat-records.ts';
@@ -57,7 +58,12 @@ export function ChatPage(props: { launcher?: UrlLauncher }): ReactElement {
     <div className="chat-page" data-testid="nuvia-chat">
       <NuvAppBar title="" backgroundColor={0xffffffff} color={0xff000000} showBack />
       <div className="chat-page__body">
-        <div className="chat-page__background" />
+        <NuvSvgBuilder
+          path="assets/images/nuvia_background.png"
+          fit="cover"
+          testId="nuvia-background"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
         <Messages cubit={cubit} launcher={launcher} />
         <Input cubit={cubit} />
       </div>

@@ -7,6 +7,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import {
   NuvTextHeading5,
   NuvTextHeading6,
@@ -150,18 +151,7 @@ function FormSupplier(): ReactElement {
       button={ServicesUiValues.seeMore}
       buttonTestId="services-supplier-open"
       onPressed={open}
-      picture={<ChartPicture />}
+      picture={<NuvSvgBuilder path="assets/icons/nuv_chart.svg" width={80} height={80} />}
     />
-  );
-}
-
-function ChartPicture(): ReactElement {
-  return (
-    <svg viewBox="0 0 80 80" width={80} height={80} aria-hidden="true">
-      <rect x="10" y="44" width="12" height="26" rx="3" fill="#00533d" />
-      <rect x="28" y="30" width="12" height="40" rx="3" fill="#00533d" />
-      <rect x="46" y="18" width="12" height="52" rx="3" fill="#00533d" />
-      <path d="M10 36L32 20l14 8 22-18" stroke="#ffffff" strokeWidth="4" fill="none" strokeLinecap="round" />
-    </svg>
   );
 }

@@ -1,24 +1,18 @@
 import type { ReactElement } from 'react';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 
-/** The assistant's face, drawn: a mint head with a headset. */
+const NUVIA = 'assets/images/nuvia.png';
+
+/** The assistant's picture, `size` wide. */
 export function NuviaPicture(props: { size: number }): ReactElement {
-  return (
-    <svg viewBox="0 0 80 80" width={props.size} height={props.size} aria-hidden="true">
-      <circle cx="40" cy="40" r="30" fill="#34e27b" />
-      <circle cx="30" cy="36" r="4" fill="#002e1a" />
-      <circle cx="50" cy="36" r="4" fill="#002e1a" />
-      <path d="M28 50q12 10 24 0" stroke="#002e1a" strokeWidth="4" fill="none" strokeLinecap="round" />
-      <path d="M12 40a28 28 0 0 1 56 0" stroke="#00533d" strokeWidth="5" fill="none" />
-      <rect x="6" y="36" width="10" height="16" rx="4" fill="#00533d" />
-      <rect x="64" y="36" width="10" height="16" rx="4" fill="#00533d" />
-    </svg>
-  );
+  return <NuvSvgBuilder path={NUVIA} width={props.size} height={props.size} testId="nuvia-picture" />;
 }
 
+/** The assistant's avatar beside a received message: its picture, 40 by 40 with rounded corners. */
 export function NuviaAvatar(): ReactElement {
   return (
     <span className="chat-avatar">
-      <NuviaPicture size={40} />
+      <NuvSvgBuilder path={NUVIA} width={40} height={40} style={{ borderRadius: 20 }} testId="nuvia-avatar" />
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 
 /** The survey's white card: square top corners, rounded bottom ones and a soft shadow. */
 export function WhiteContainer(props: { children: ReactNode; shadow?: 'strong' }): ReactElement {
@@ -12,21 +13,8 @@ export function WhiteContainer(props: { children: ReactNode; shadow?: 'strong' }
 /** The application's logo, 40 high, with space above and below. */
 export function LogoWidget(): ReactElement {
   return (
-    <div className="survey-logo" aria-hidden="true">
-      <svg viewBox="0 0 120 40" height="40" role="presentation">
-        <rect width="120" height="40" rx="8" fill="#00533d" />
-        <text
-          x="60"
-          y="28"
-          fontFamily="sans-serif"
-          fontSize="24"
-          fontWeight="700"
-          fill="#34e27b"
-          textAnchor="middle"
-        >
-          NUV
-        </text>
-      </svg>
+    <div className="survey-logo">
+      <NuvSvgBuilder path="assets/images/logo/normal.png" width={40} height={40} testId="survey-logo" />
     </div>
   );
 }
@@ -43,8 +31,12 @@ export function CheckMark(): ReactElement {
 /** The heart of the thank-you popup. */
 export function HeartPicture(): ReactElement {
   return (
-    <svg viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
-      <path d="M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z" fill="#34e27b" />
-    </svg>
+    <NuvSvgBuilder
+      path="assets/images/vura/heart.png"
+      width={25}
+      height={25}
+      style={{ margin: '0 auto' }}
+      testId="survey-heart"
+    />
   );
 }

@@ -3,6 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import type { TermsArgs } from '@/global-module.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
@@ -45,14 +46,22 @@ function Faq(): ReactElement {
       <span
         aria-hidden="true"
         style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
           width: 40,
           height: 40,
           borderRadius: '50%',
           background: 'rgba(82, 185, 165, 0.26)',
-          color: '#005b56',
         }}
       >
-        ?
+        <NuvSvgBuilder
+          path="assets/icons/messages_bubble_question.svg"
+          width={22}
+          height={22}
+          color={0xff005b56}
+        />
       </span>
       {TermsUiValues.faqs}
     </button>

@@ -4,6 +4,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { clampFraction } from '@/core/utils/fraction.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { CuponuvPaths } from '../../../credit-line-navigator.ts';
@@ -47,7 +48,7 @@ function PayDate(props: { date: string; overdueCount: number }): ReactElement {
           aria-label={CuponuvUiValues.oneOreMoreCredits}
           onClick={() => setTooltip((shown) => !shown)}
         >
-          <NuvIcon name="alert" />
+          <NuvSvgBuilder path="assets/svg/warning_outline.svg" width={20} height={20} color={0xffcc0000} />
           {tooltip && (
             <span className="cuponuv-tooltip" role="tooltip" data-testid="credinuv-home-pay_date-tooltip">
               {CuponuvUiValues.oneOreMoreCredits}
@@ -177,7 +178,13 @@ export function IncreaseLimitApproved(): ReactElement | null {
   const state = useBlocState(useInject(BalanceBloc));
   if (!state.model.increaseLimitApproved) return null;
   return (
-    <div className="cuponuv-fade-in" data-testid="credinuv-home-increase_limit_approved">
+    <div className="cuponuv-fade-in cuponuv-increased" data-testid="credinuv-home-increase_limit_approved">
+      <NuvSvgBuilder
+        path="assets/images/cuponuv/section/cupo_approved.svg"
+        width={120}
+        height={120}
+        testId="credinuv-home-increase_limit_approved-picture"
+      />
       <NuvTextHeading4 label={CuponuvUiValues.weHaveIncreasedYourQuota} />
     </div>
   );

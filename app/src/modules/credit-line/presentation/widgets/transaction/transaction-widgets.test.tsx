@@ -1,11 +1,14 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { showCreditPage } from '../../../../../../../test-support/credit-page.tsx';
+import { fakeDashboard } from '../../../../../../../test-support/fake-dashboard.ts';
 import { Transaction, TransactionStatus } from '../../../data/transaction.ts';
 import { HomeTransactionsBloc } from '../../home/transactions/home-transactions-bloc.ts';
+import { CheckItem } from './check-item.tsx';
+import { TransactionEmpty } from './transaction-empty.tsx';
 import { breakBeforeLastWords, TransactionItem } from './transaction-item.tsx';
 import { getQuotaTagProps, getTagLabel } from './transaction-utils.ts';
 
@@ -135,5 +138,49 @@ describe('the purchase tiles and tags', () => {
   it('breaks a text before its last two words', () => {
     expect(breakBeforeLastWords('uno dos tres cuatro', 2)).toBe('uno dos\ntres cuatro');
     expect(breakBeforeLastWords('uno dos', 2)).toBe('uno dos');
+  });
+});
+
+describe('the view without purchases', () => {
+  it('takes the client back to the dashboard, switches it to the catalog and opens the categories on that tab', async () => {
+    const dashboard = fakeDashboard();
+    const { navigator } = await showCreditPage({
+      binds: dashboard.binds,
+      page: () => <p>dashboard</p>,
+      pages: { '/b2b/dashboard/': () => <p>dashboard</p>, '/b2b/cuponuv/': () => <TransactionEmpty /> },
+    });
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    void navigator.replace('/b2b/dashboard/').catch(() => {});
+    await settle();
+    void navigator.push('/b2b/cuponuv/').catch(() => {});
+    await settle();
+    const button = screen.getByTestId('credinuv-transaction-empty-catalog');
+    expect(button.querySelector('svg, [data-picture]')).not.toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fireEvent.click(button);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(navigator.top?.path).toBe('/b2b/dashboard');
+      expect(dashboard.jumps).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(dashboard.jumps).toEqual(['catalog']);
+    expect(dashboard.pushedOnCatalogTab).toEqual(['/b2b/catalog/categories']);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(['/b2b/dashboard']);
+  });
+});
+
+describe('the check line', () => {
+  it('draws the check-circle icon at the size given, tinted blue, beside its text', async () => {
+    render(<CheckItem text="15 días de plazo adicional." iconWidth={10} iconHeight={24} testId="check" />);
+    const line = screen.getByTestId('check');
+    const circle = line.querySelector('[data-picture="/assets/svg/circle-check-filled.svg"]') as HTMLElement;
+    expect(circle.style.width).toBe('10px');
+    expect(circle.style.height).toBe('24px');
+    expect(circle.style.backgroundColor).toBe('#4A80FFFF');
+    expect(line.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/check.svg');
+    expect(line.textContent).toBe('15 días de plazo adicional.');
   });
 });
