@@ -221,21 +221,27 @@ describe('design-system components in a real browser', () => {
     }
   });
 
-  it('does not scroll sideways at a phone width, the background clipped to its box', async () => {
+  it('lets the background’s picture overhang its box, 12 at the top and 10 at the right, without sideways scrolling', async () => {
     const { page } = phone;
     const widths = await page.evaluate(() => {
       window.scrollTo(500, 0);
       const background = document.querySelector('[data-testid="vds-molecules-background-parallelogram"]')!;
+      const picture = document.querySelector<HTMLElement>(
+        '[data-testid="vds-molecules-background-picture"]',
+      )!;
+      const box = background.getBoundingClientRect();
       return {
         scroll: document.documentElement.scrollWidth,
         viewport: window.innerWidth,
         scrolledX: window.scrollX,
-        right: background.getBoundingClientRect().right,
+        overflow: getComputedStyle(background).overflowX,
+        top: picture.offsetTop,
+        right: box.width - picture.offsetLeft - picture.offsetWidth,
       };
     });
     expect(widths.viewport).toBe(412);
     expect([widths.scroll, widths.scrolledX]).toEqual([412, 0]);
-    expect(widths.right).toBeLessThanOrEqual(412);
+    expect([widths.overflow, widths.top, widths.right]).toEqual(['visible', -12, -10]);
   });
 
   it('shows a top toast 75 below the safe-area inset, not under the status bar', async () => {

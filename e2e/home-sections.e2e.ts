@@ -90,6 +90,13 @@ describe('the home sections on the local back end', () => {
     const { page } = phone;
     await section('HomeBanner').getByTestId('banner-widget').waitFor();
     await section('HomeCoupon').getByTestId('home-coupon').waitFor();
+    // "Ver cupones": the label step of a button, 13 in from the sides and 7 from top and bottom.
+    expect(
+      await page.getByTestId('home-coupon-see').evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.padding, getComputedStyle(button.querySelector('span, p, div') ?? button).fontSize];
+      }),
+    ).toEqual(['7px 13px', '14px']);
     await section('HomePromotions').getByTestId('home-promotions').waitFor();
     await section('HomeNewProducts').getByTestId('home-new-products').waitFor();
     // Its next order in progress takes the slot near the top, under the count of its orders in progress.

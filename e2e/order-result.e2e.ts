@@ -44,8 +44,15 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
     await hook('PUT', 'remote-config', {
       checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
       one_step_checkout: true,
+      analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
     });
   });
+  /** How many times the order's summary was reported as viewed. */
+  const summaryViews = async () =>
+    ((await (await hook('GET', 'sinks/analytics')).json()) as unknown[]).filter((record) => {
+      const text = JSON.stringify(record);
+      return text.includes('checkout_step_viewed') && text.includes('order_summary');
+    }).length;
   let owner = '';
   afterEach(async () => {
     // The order placed goes, and the owner's demo cart is given back.
@@ -67,6 +74,19 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
     await page.getByTestId('bank-transfer-payment').waitFor();
     expect(await page.getByTestId('bank-transfer-payment').textContent()).toContain('646180157000000004');
     await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-order-result-pending.png') });
+    // The summary is reported as viewed as it is drawn; the status polls that find it still pending
+    // draw nothing new and report nothing.
+    // (The analytics service receives events in batches, some seconds apart.)
+    await expect.poll(summaryViews).toBeGreaterThan(0);
+    let viewsWhilePending = await summaryViews();
+    for (let settled = false; !settled; ) {
+      await page.waitForTimeout(6_000);
+      const now = await summaryViews();
+      settled = now === viewsWhilePending;
+      viewsWhilePending = now;
+    }
+    await page.waitForTimeout(6_000);
+    expect(await summaryViews()).toBe(viewsWhilePending);
 
     // The payment approved at the back end: within one poll the header says so.
     const logged = (await (await hook('GET', 'requests')).json()) as Logged[];
@@ -88,6 +108,8 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
       .poll(() => title.textContent(), { timeout: 7_000, interval: 250 })
       .toBe('¡Gracias por tu compra!');
     expect(await page.getByTestId('estatus-title').textContent()).toBe('Pago aprobado');
+    // Drawn again with the new status: reported again.
+    await expect.poll(summaryViews).toBeGreaterThan(viewsWhilePending);
     await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-order-result-approved.png'), fullPage: true });
 
     // Home: the dashboard with the cart read again, and no status read once the page has gone.

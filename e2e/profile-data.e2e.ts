@@ -124,7 +124,7 @@ describe('profile data and the store survey', () => {
     await page.waitForTimeout(800);
     await page.getByTestId('profile-business-take-photo').click();
     await page.getByTestId('nuv-camera-page').waitFor();
-    await page.getByTestId('nuv-camera-error').waitFor();
+    await expect.poll(() => page.getByTestId('nuv-camera-gallery').isEnabled()).toBe(true);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('nuv-camera-gallery').click();
     await (await chooser).setFiles({ name: 'fachada.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });

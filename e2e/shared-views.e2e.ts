@@ -147,16 +147,31 @@ describe('shared views of the design system against the local back end', () => {
       return [...jpeg.slice(0, 2), ...exif, ...jpeg.slice(2)];
     });
 
-  it('keeps the camera page usable when there is no camera, and shrinks a gallery picture upright below the limit', async () => {
+  it('leaves only close to a device without a camera: no message, no capture, no gallery', async () => {
+    await phone.page.addInitScript(() => {
+      navigator.mediaDevices.enumerateDevices = async () => [];
+    });
+    await phone.page.goto(`${origin}/camera`);
+    await phone.page.getByRole('button', { name: 'open camera' }).click();
+    const page = phone.page.getByTestId('nuv-camera-page');
+    await page.getByTestId('nuv-camera-close').waitFor();
+    await expect.poll(() => phone.page.getByTestId('nuv-camera-close').isEnabled()).toBe(true);
+    expect(await phone.page.getByTestId('nuv-camera-capture').isDisabled()).toBe(true);
+    expect(await phone.page.getByTestId('nuv-camera-gallery').isDisabled()).toBe(true);
+    expect(await page.locator('.nuv-camera-centre').textContent()).toBe('');
+    await phone.page.getByTestId('nuv-camera-close').click();
+    await expect.poll(() => phone.page.getByTestId('camera-closed').textContent()).toBe('1');
+    expect(await phone.page.getByTestId('camera-result').count()).toBe(0);
+  });
+
+  it('shrinks a gallery picture upright below the limit, in one pass', async () => {
     await phone.page.goto(`${origin}/camera?limit=0`);
     const bytes = await turnedJpeg();
     const limit = Math.ceil(bytes.length / 1.5);
     await phone.page.goto(`${origin}/camera?limit=${limit}`);
     await phone.page.getByRole('button', { name: 'open camera' }).click();
-    // Headless Chromium has no camera: the error state, with close and the gallery still enabled.
-    await phone.page.getByTestId('nuv-camera-error').waitFor();
-    expect(await phone.page.getByTestId('nuv-camera-capture').isDisabled()).toBe(true);
-    expect(await phone.page.getByTestId('nuv-camera-close').isEnabled()).toBe(true);
+    // The (fake) back camera's preview, with the gallery beside the capture.
+    await expect.poll(() => phone.page.getByTestId('nuv-camera-gallery').isEnabled()).toBe(true);
 
     const chooser = phone.page.waitForEvent('filechooser');
     await phone.page.getByTestId('nuv-camera-gallery').click();

@@ -70,6 +70,45 @@ describe('sign-in in a real browser against the local back end', () => {
     expect(phone.errors.filter((error) => !error.includes('status of 404'))).toEqual([]);
   });
 
+  it('shows the welcome page in Portuguese from the moment it shows Brazil, however late the catalog comes', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    let asked = false;
+    await page.route(/intl_pt_BR/, async (route) => {
+      asked = true;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto(`${phone.origin}/`);
+    await shown().getByTestId('auth-welcome').waitFor();
+    // Each drawing of the page: the country it names and the text of its button.
+    await page.evaluate(() => {
+      const seen: string[][] = [];
+      (window as unknown as { seen: string[][] }).seen = seen;
+      const read = () => {
+        const country = document.querySelector('[data-testid="auth-init-country_button"]')?.textContent ?? '';
+        const button = document.querySelector('[data-testid="auth-init-button_sigin"]')?.textContent ?? '';
+        seen.push([country, button]);
+      };
+      new MutationObserver(read).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    await page.getByTestId('auth-init-country_button').click();
+    await page.getByTestId('auth-country_selection-country_modal_item-BR').click();
+    await expect
+      .poll(() => page.getByTestId('auth-init-button_sigin').textContent(), { timeout: 10_000 })
+      .toBe('Insira seu número de celular');
+    await expect.poll(() => page.getByTestId('auth-init-country_button').textContent()).toContain('Brasil');
+    expect(asked).toBe(true);
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[][] }).seen);
+    const brazil = seen.filter(([country]) => country.includes('Brasil'));
+    expect(brazil.length).toBeGreaterThan(0);
+    expect(new Set(brazil.map(([, button]) => button))).toEqual(new Set(['Insira seu número de celular']));
+  });
+
   it('shows a wrong code under the boxes and stays on the code page', async () => {
     phone = await openPhone();
     const { page } = phone;

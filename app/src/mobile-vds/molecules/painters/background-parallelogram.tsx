@@ -9,8 +9,8 @@ const greenClip = 'polygon(100% 0, calc(100% - 110px) 0, calc(100% - 227px) 100%
 
 /**
  * Three translucent slanted bands with a tilted picture at the top right, 280 high, as wide as its
- * box. The picture overhangs the top; what would stick out at the sides is clipped, so the page never
- * scrolls sideways.
+ * box. The picture overhangs the box by 12 at the top and 10 at the right, unclipped; a screen that
+ * lays the box at its edge clips it there, as a phone's screen would.
  */
 export function BackgroundParallelogram(props: { image: string }): ReactElement {
   const secondary = NuvVds.colors.secondary;
@@ -18,7 +18,7 @@ export function BackgroundParallelogram(props: { image: string }): ReactElement 
   return (
     <div
       data-testid="vds-molecules-background-parallelogram"
-      style={{ position: 'relative', height: 280, containerType: 'inline-size', overflowX: 'clip' }}
+      style={{ position: 'relative', height: 280, containerType: 'inline-size' }}
     >
       <div
         style={{
@@ -50,6 +50,7 @@ export function BackgroundParallelogram(props: { image: string }): ReactElement 
       />
       <img
         alt=""
+        data-testid="vds-molecules-background-picture"
         src={props.image.startsWith('/') ? props.image : `/${props.image}`}
         style={{ position: 'absolute', top: -12, right: -10, width: 162, transform: 'rotate(12.813rad)' }}
       />

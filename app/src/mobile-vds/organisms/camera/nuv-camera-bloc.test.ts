@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { BlocBase } from '../../../core/bloc/bloc-base.ts';
 import { S } from '../../../generated/l10n/s.ts';
 import { type CameraController, CameraException, type CameraPort } from './camera-port.ts';
 import { factorFor, resizedSize } from './image-resize-worker.ts';
@@ -8,6 +9,7 @@ import {
   ClearCaptureEvent,
   ErrorState,
   LoadEvent,
+  LoadingState,
   NuvCameraBloc,
   PickFileFromGalleryEvent,
   PictureCapturedState,
@@ -88,20 +90,13 @@ describe('NuvCameraBloc', () => {
       code: 'CameraAccessDenied',
     },
   ];
-  it.each(failures)(
-    '$name ends in the error state, from which the gallery still works',
-    async ({ port: p, code }) => {
-      const bloc = new NuvCameraBloc(p, resizer());
-      bloc.add(new LoadEvent());
-      const state = await settle(bloc, ready);
-      expect(state).toBeInstanceOf(ErrorState);
-      expect((state as ErrorState).exception.code).toBe(code);
-      bloc.add(new PickFileFromGalleryEvent(0));
-      expect(await settle(bloc, (s) => s instanceof PictureCapturedState)).toBeInstanceOf(
-        PictureCapturedState,
-      );
-    },
-  );
+  it.each(failures)('$name ends in the error state', async ({ port: p, code }) => {
+    const bloc = new NuvCameraBloc(p, resizer());
+    bloc.add(new LoadEvent());
+    const state = await settle(bloc, ready);
+    expect(state).toBeInstanceOf(ErrorState);
+    expect((state as ErrorState).exception.code).toBe(code);
+  });
 
   const sizes = [
     { name: 'no limit: returned as taken', bytes: 9_000, limit: 0, passes: [], resized: false },
@@ -115,15 +110,16 @@ describe('NuvCameraBloc', () => {
       resized: true,
     },
     {
-      name: 'still over after one pass: shrunk again until it fits',
+      name: 'still over after its one pass: accepted as it is',
       bytes: 2_300,
       limit: 1_000,
-      passes: [2_500, 800],
-      factors: [3, 3],
+      passes: [1_200],
+      factors: [3],
       resized: true,
+      size: 1_200,
     },
   ];
-  it.each(sizes)('$name', async ({ bytes, limit, passes, factors, resized }) => {
+  it.each(sizes)('$name', async ({ bytes, limit, passes, factors, resized, size }) => {
     const resize = resizer(...passes);
     const bloc = new NuvCameraBloc(
       port({ controller: camera(async () => picture('IMG_7.jpeg', bytes)) }),
@@ -137,20 +133,30 @@ describe('NuvCameraBloc', () => {
     const file = state.model.imageFile!;
     expect(file.name).toBe(resized ? 'IMG_7_resized.jpg' : 'IMG_7.jpeg');
     expect(resize.calls.map((c) => c.factor)).toEqual(factors ?? []);
-    if (limit > 0) expect(file.blob.size).toBeLessThanOrEqual(limit);
+    expect(file.blob.size).toBe(size ?? (resized ? passes[0] : bytes));
   });
 
-  it('ends in the error state when a picture cannot be read, with the gallery still usable', async () => {
+  it('reports a failure that is not the camera’s and leaves the state as it was', async () => {
     const failing: ImageResizer = async () => {
       throw new ImageResizeError('not an image');
     };
-    const bloc = new NuvCameraBloc(port({ pickFromGallery: async () => picture('doc.pdf', 5_000) }), failing);
-    bloc.add(new LoadEvent());
-    await settle(bloc, ready);
-    bloc.add(new PickFileFromGalleryEvent(1_000));
-    const state = await settle(bloc, (s) => s instanceof ErrorState);
-    expect((state as ErrorState).exception.code).toBe('ImageUnreadable');
-    expect(state.model.cameraController).toBeDefined();
+    const reported: unknown[] = [];
+    const reporter = BlocBase.errorReporter;
+    BlocBase.errorReporter = (error) => reported.push(error);
+    try {
+      const bloc = new NuvCameraBloc(
+        port({ pickFromGallery: async () => picture('doc.pdf', 5_000) }),
+        failing,
+      );
+      bloc.add(new LoadEvent());
+      await settle(bloc, ready);
+      bloc.add(new PickFileFromGalleryEvent(1_000));
+      await vi.waitFor(() => expect(reported).toHaveLength(1));
+      expect(reported[0]).toBeInstanceOf(ImageResizeError);
+      expect(bloc.state).toBeInstanceOf(LoadingState);
+    } finally {
+      BlocBase.errorReporter = reporter;
+    }
   });
 
   it('goes back to the preview when the gallery is cancelled, and clears a picture on retry', async () => {

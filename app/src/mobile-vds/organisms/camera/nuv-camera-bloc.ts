@@ -1,5 +1,4 @@
 import { Bloc as EventBloc } from '../../../core/bloc/bloc.ts';
-import { TornilleroUiValues } from '../../../core/common/tornillero-ui-values.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
 import { type CameraController, CameraException, type CameraPort } from './camera-port.ts';
 import type { ImageResizer } from './image-resizer.ts';
@@ -73,8 +72,6 @@ class ProcessImageEvent {
   constructor(
     readonly file: TemporaryFile,
     readonly factor: number,
-    /** The byte limit the result must fit. */
-    readonly maxFileSizeBytes: number,
   ) {}
 }
 export class ClearCaptureEvent {}
@@ -86,15 +83,10 @@ export function shrinkFactor(length: number, maxFileSizeBytes: number): number {
   return Math.max(2, Math.ceil(length / maxFileSizeBytes));
 }
 
-/** Shrinking passes before a picture that will not get under the limit is given up. */
-const MAX_SHRINK_PASSES = 12;
-
-const unreadablePicture = () =>
-  new CameraException('ImageUnreadable', TornilleroUiValues.text('generalErrorException'));
-
 /**
- * The camera page's rules: one picture of the back camera or the gallery, shrunk below the byte
- * limit. Every failure ends in `ErrorState`, from which the gallery can still be used.
+ * The camera page's rules: one picture of the back camera or the gallery, shrunk in one pass when
+ * over the byte limit. A camera's failure ends in `ErrorState`; any other failure is thrown to the
+ * controller's error reporting and leaves the state as it was.
  */
 export class NuvCameraBloc extends EventBloc<Event, State> {
   constructor(
@@ -112,7 +104,8 @@ export class NuvCameraBloc extends EventBloc<Event, State> {
   }
 
   private fail(emit: (state: State) => void, error: unknown, model = this.state.model): void {
-    emit(new ErrorState(model, error instanceof CameraException ? error : unreadablePicture()));
+    if (!(error instanceof CameraException)) throw error;
+    emit(new ErrorState(model, error));
   }
 
   private async _onLoadEvent(emit: (state: State) => void): Promise<void> {
@@ -157,13 +150,12 @@ export class NuvCameraBloc extends EventBloc<Event, State> {
     try {
       const picture = await take();
       if (!picture) {
-        // Nothing obtained: back where the user was (the preview, or the error with its gallery).
-        emit(before instanceof ErrorState ? before : new ReadyToCaptureState(before.model));
+        emit(new ReadyToCaptureState(before.model));
         return;
       }
       const length = picture.blob.size;
       if (maxFileSizeBytes > 0 && length > maxFileSizeBytes) {
-        this.add(new ProcessImageEvent(picture, shrinkFactor(length, maxFileSizeBytes), maxFileSizeBytes));
+        this.add(new ProcessImageEvent(picture, shrinkFactor(length, maxFileSizeBytes)));
         return;
       }
       emit(new PictureCapturedState(before.model.copyWith({ imagePath: picture.path })));
@@ -178,24 +170,10 @@ export class NuvCameraBloc extends EventBloc<Event, State> {
   ): Promise<void> {
     const model = this.state.model;
     emit(new LoadingState(model));
-    const name = `${baseNameOf(event.file.name)}_resized.jpg`;
-    try {
-      let source: Blob = event.file.blob;
-      let factor = event.factor;
-      for (let pass = 0; pass < MAX_SHRINK_PASSES; pass++) {
-        const jpeg = await this.resize({ file: source, factor });
-        if (jpeg.size <= event.maxFileSizeBytes || event.maxFileSizeBytes <= 0) {
-          const file = TemporaryFiles.write(name, jpeg);
-          emit(new PictureCapturedState(model.copyWith({ imagePath: file.path })));
-          return;
-        }
-        source = jpeg;
-        factor = shrinkFactor(jpeg.size, event.maxFileSizeBytes);
-      }
-      emit(new ErrorState(model, unreadablePicture()));
-    } catch (error) {
-      this.fail(emit, error, model);
-    }
+    // One pass: a picture still over the limit afterwards is accepted as it is.
+    const jpeg = await this.resize({ file: event.file.blob, factor: event.factor });
+    const file = TemporaryFiles.write(`${baseNameOf(event.file.name)}_resized.jpg`, jpeg);
+    emit(new PictureCapturedState(model.copyWith({ imagePath: file.path })));
   }
 
   override async close(): Promise<void> {

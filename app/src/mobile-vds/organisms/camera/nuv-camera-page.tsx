@@ -12,8 +12,6 @@ import { type ImageResizer, workerImageResizer } from './image-resizer.ts';
 import {
   CaptureImageEvent,
   ClearCaptureEvent,
-  ErrorState,
-  InitialState,
   LoadEvent,
   LoadingState,
   NuvCameraBloc,
@@ -104,19 +102,13 @@ function Centre(props: { state: State }): ReactElement {
   if (state instanceof ReadyToCaptureState)
     return <Preview stream={state.model.cameraController?.preview ?? null} />;
   if (state instanceof PictureCapturedState) return <Picture path={state.model.imagePath} />;
-  if (state instanceof ErrorState) {
-    return (
-      <div className="nuv-camera-error" data-testid="nuv-camera-error">
-        {NuvText.body({ label: state.exception.description, color: white, textAlign: 'center' })}
-      </div>
-    );
-  }
+  // Loading, and after a camera's failure too: no message, only close works.
   return <NuvLoadingCircle />;
 }
 
 /**
  * The full-screen camera page: the back camera's preview or the gallery, then the picture for
- * confirmation. It never stays disabled: after a failure, close and the gallery still work.
+ * confirmation. After a camera's failure (no camera, access refused) only close works.
  */
 export function NuvCameraPage(props: NuvCameraPageProps): ReactElement {
   const [bloc] = useState(
@@ -135,7 +127,7 @@ export function NuvCameraPage(props: NuvCameraPageProps): ReactElement {
   const ready = state instanceof ReadyToCaptureState;
   const canClose = !loading;
   const canCapture = ready;
-  const canPick = ready || state instanceof ErrorState || state instanceof InitialState;
+  const canPick = ready;
 
   return (
     <div className="nuv-camera" data-testid="nuv-camera-page">

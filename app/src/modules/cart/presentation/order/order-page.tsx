@@ -133,9 +133,23 @@ function Header(props: BodyValues & { state: AnyOrderState }): ReactElement {
 function Body(props: BodyValues & { state: AnyOrderState }): ReactElement {
   const track = useTrack();
   const cartBloc = useInject(CartBloc);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per showing of the body, not per render
-  useEffect(() => track('checkout_step_viewed', { ...ORDER_STEP }), []);
   const { model } = props.state;
+  // Each drawing of the body that shows something new: the order, its deliveries, its discount, a
+  // section opened or closed, a new payment status. The repeated answers of the status polls and of
+  // the deliveries' reads while there are none show nothing new and send nothing.
+  const shown = JSON.stringify([
+    model.status,
+    model.shipments.length,
+    model.discountInfo !== undefined,
+    model.deliveriesOpen,
+    model.resumeOpen,
+  ]);
+  const viewed = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (viewed.current === shown) return;
+    viewed.current = shown;
+    track('checkout_step_viewed', { ...ORDER_STEP });
+  }, [shown, track]);
   const basicData = props.order.basicData;
   const showBilling = cartBloc.billingRequested || model.country !== OrderCountry.mx;
   return (

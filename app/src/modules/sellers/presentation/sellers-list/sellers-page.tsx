@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { useBlocSelector, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
@@ -64,7 +64,6 @@ function SellersPage(): ReactElement {
 
 function CartSellersBox(props: { bloc: SellersFilterBloc; services: CatalogServices }): ReactElement {
   const sellers = useBlocSelector(props.bloc, (s) => s.model.sellers);
-  const shown = useRef<boolean | undefined>(undefined);
   return (
     <div style={{ padding: '0 16px' }}>
       <SellersOnMyCart
@@ -74,11 +73,10 @@ function CartSellersBox(props: { bloc: SellersFilterBloc; services: CatalogServi
           props.services.track('seller_suggested_apply', { location: 'Sellers' });
           props.bloc.add(new FilterBySellersOnMyCart(uuids));
         }}
-        onShown={(value) => {
-          if (shown.current === value) return;
-          shown.current = value;
-          props.services.track('screen_viewed', { screen_name: 'sellers_general', cart_sellers: value });
-        }}
+        // Told at every drawing of the box: each new list of sellers and each change of the cart.
+        onShown={(value) =>
+          props.services.track('screen_viewed', { screen_name: 'sellers_general', cart_sellers: value })
+        }
       />
     </div>
   );

@@ -137,7 +137,8 @@ export function SellersListWidget(): ReactElement | null {
   return (
     <section
       data-testid="popular-sellers"
-      style={{ position: 'relative', background: '#F4FBF8', padding: '16px 0' }}
+      // The screen's edge: the background's picture overhangs its box there and is cut, as on a phone.
+      style={{ position: 'relative', background: '#F4FBF8', padding: '16px 0', overflowX: 'clip' }}
     >
       <div
         aria-hidden="true"

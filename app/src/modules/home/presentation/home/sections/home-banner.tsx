@@ -3,8 +3,8 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { BtnSize, NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvText, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { BannerWidget, bannerWidgetHeight } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './banner-coupon-blocs.ts';
@@ -54,6 +54,8 @@ export function HomeBanner(): ReactElement | null {
   );
 }
 
+const SEE_COUPONS_SIZE = new BtnSize(NuvText.labelText, 13, 7);
+
 /** "Cupones disponibles" while the customer has coupons, with the way to the coupons page. */
 export function HomeCoupon(): ReactElement | null {
   const state = useBlocState(useInject(HomeCouponBloc));
@@ -68,6 +70,7 @@ export function HomeCoupon(): ReactElement | null {
       <NuvBtnOutline
         testId="home-coupon-see"
         label={HomeUiValues.seeCoupons}
+        btnSize={SEE_COUPONS_SIZE}
         onPressed={() => {
           trackClick('coupons_offers_selected', { location: 'offers' });
           void navigator.push('/b2b/catalog/promotions/coupon').catch(() => {});
