@@ -18,7 +18,7 @@ interface PreShipmentJson {
   uuid: string;
   warehouse_uuid: string;
   is_seller: boolean;
-  slot: { uuid: string } | null;
+  slot: { uuid: string; price: number } | null;
   shipping_fee: number;
   shipping_fee_with_discount: number;
 }
@@ -112,7 +112,8 @@ describe('the delivery steps against the local back end', () => {
     const before = await deliveries();
     const own = before.nuv.find((p) => p.warehouse_uuid === OWN)!;
     const market = before.dropshipping[0];
-    expect(own.slot).toBeNull();
+    // Before any choice, each delivery holds its seller's first slot, without freight.
+    expect([own.slot?.price, own.shipping_fee]).toEqual([0, 0]);
 
     await openCheckoutSteps(page);
 
@@ -174,9 +175,13 @@ describe('the delivery steps against the local back end', () => {
 
     const after = await deliveries();
     const saved = after.nuv.find((p) => p.uuid === own.uuid)!;
-    expect(saved.slot).not.toBeNull();
+    expect(saved.slot?.uuid).not.toBe(own.slot?.uuid);
     expect(saved.shipping_fee_with_discount).toBeLessThan(saved.shipping_fee);
-    expect(after.nuv.find((p) => p.warehouse_uuid === DISTRIBUTOR)?.slot).toBeNull();
+    const distributor = after.nuv.find((p) => p.warehouse_uuid === DISTRIBUTOR)!;
+    expect([distributor.slot?.uuid, distributor.shipping_fee]).toEqual([
+      before.nuv.find((p) => p.warehouse_uuid === DISTRIBUTOR)?.slot?.uuid,
+      0,
+    ]);
     const price = ownCard.getByTestId('shipping-price');
     await expect.poll(() => price.getAttribute('data-kind')).toBe('discounted');
     const shown = (await price.textContent()) ?? '';
