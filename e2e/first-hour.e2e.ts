@@ -261,9 +261,14 @@ async function throughCheckout(page: Page) {
     await expect
       .poll(
         async () => {
-          for (const [name, locator] of shownNow)
-            if ((await locator.isVisible()) && (await locator.isEnabled())) return (at = name);
-          return undefined;
+          at = undefined;
+          for (const [name, locator] of shownNow) {
+            if ((await locator.isVisible()) && (await locator.isEnabled())) {
+              at = name;
+              break;
+            }
+          }
+          return at;
         },
         { timeout: 30_000 },
       )
