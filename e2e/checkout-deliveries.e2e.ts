@@ -112,8 +112,8 @@ describe('the delivery steps against the local back end', () => {
     const before = await deliveries();
     const own = before.nuv.find((p) => p.warehouse_uuid === OWN)!;
     const market = before.dropshipping[0];
-    // Until the store chooses, each delivery holds its seller's first slot, without freight.
-    expect(own.slot?.price).toBe(0);
+    // Before any choice, each delivery holds its seller's first slot, without freight.
+    expect([own.slot?.price, own.shipping_fee]).toEqual([0, 0]);
 
     await openCheckoutSteps(page);
 
@@ -177,9 +177,11 @@ describe('the delivery steps against the local back end', () => {
     const saved = after.nuv.find((p) => p.uuid === own.uuid)!;
     expect(saved.slot?.uuid).not.toBe(own.slot?.uuid);
     expect(saved.shipping_fee_with_discount).toBeLessThan(saved.shipping_fee);
-    const distributor = (deliveries: { nuv: PreShipmentJson[] }) =>
-      deliveries.nuv.find((p) => p.warehouse_uuid === DISTRIBUTOR)?.slot;
-    expect(distributor(after)).toEqual(distributor(before));
+    const distributor = after.nuv.find((p) => p.warehouse_uuid === DISTRIBUTOR)!;
+    expect([distributor.slot?.uuid, distributor.shipping_fee]).toEqual([
+      before.nuv.find((p) => p.warehouse_uuid === DISTRIBUTOR)?.slot?.uuid,
+      0,
+    ]);
     const price = ownCard.getByTestId('shipping-price');
     await expect.poll(() => price.getAttribute('data-kind')).toBe('discounted');
     const shown = (await price.textContent()) ?? '';

@@ -219,6 +219,79 @@ async function registerNewNumber(
   await page.getByTestId('auth-register-submit_button').click();
 }
 
+/** The cement of the platform's warehouse, by its name in each country. */
+const CEMENT: Readonly<Record<DemoCountry, string>> = {
+  CO: 'Cemento gris 50 kg',
+  MX: 'Cemento gris 50 kg',
+  BR: 'Cimento cinza 50 kg',
+  EC: 'Cemento gris 50 kg',
+};
+
+/** The first "day month" a text shows ("30 de Dic", "30 de diciembre" or "30 de dez."), as "30 dic". */
+function dayShown(text: string): string {
+  const found = /(\d{1,2}) \p{L}+ (\p{L}{3})/u.exec(text);
+  return found ? `${found[1]} ${found[2].toLowerCase()}` : '';
+}
+
+/** The day an instant is in a time zone, written as `dayShown` gives it. */
+function dayOfInstant(instant: string, locale: string, timeZone: string): string {
+  const at = new Date(instant);
+  const day = new Intl.DateTimeFormat(locale, { timeZone, day: 'numeric' }).format(at);
+  const month = new Intl.DateTimeFormat(locale, { timeZone, month: 'long' }).format(at);
+  return `${day} ${month.slice(0, 3).toLowerCase()}`;
+}
+
+/**
+ * From the cart's "Continuar" to the payment methods, through what a new store owner is asked on
+ * the way: the last-craving suggestions, whether to invoice, the client data and the billing step.
+ */
+async function throughCheckout(page: Page) {
+  const screens = {
+    craving: page.getByTestId('cart-last-craving'),
+    noBill: page.getByTestId('checkout-not-bill'),
+    clientData: page.getByTestId('complete-client-data-page'),
+    configure: page.getByTestId('cart-steps-deliveries-configure-continue_button'),
+    methods: page.getByTestId('payment-methods-page'),
+    // Last: the billing step stays under the later steps.
+    steps: page.getByTestId('cart-steps-continue_billing_button'),
+  };
+  for (let step = 0; step < 12; step++) {
+    const shownNow = Object.entries(screens);
+    let at: string | undefined;
+    await expect
+      .poll(
+        async () => {
+          at = undefined;
+          for (const [name, locator] of shownNow) {
+            if ((await locator.isVisible()) && (await locator.isEnabled())) {
+              at = name;
+              break;
+            }
+          }
+          return at;
+        },
+        { timeout: 30_000 },
+      )
+      .toBeDefined();
+    if (at === 'methods') return;
+    if (at === 'craving') {
+      await page.getByTestId('cart-last-craving-button').click();
+      await screens.craving.waitFor({ state: 'detached' });
+    } else if (at === 'clientData') {
+      const terms = page.getByTestId('terms-checkbox');
+      if ((await terms.count()) > 0 && (await terms.getAttribute('aria-checked')) !== 'true')
+        await terms.click();
+      await page.getByTestId('complete-client-data-save').click();
+      await screens.clientData.waitFor({ state: 'detached', timeout: 20_000 });
+    } else {
+      // A step still shown while the next one opens is tapped no more.
+      await screens[at as 'noBill' | 'steps' | 'configure'].click({ timeout: 5_000 }).catch(() => {});
+      await page.waitForTimeout(1_000);
+    }
+  }
+  throw new Error('the checkout did not reach the payment methods');
+}
+
 /** A field of the address form, by its test id. */
 const type = (page: Page, testId: string, text: string) => page.getByTestId(`${testId}-input`).fill(text);
 const choose = (page: Page, testId: string, label: string) =>
@@ -304,6 +377,79 @@ describe("a store owner's first hour", () => {
       await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
     },
     120_000,
+  );
+
+  it.each(FIRST_HOMES)(
+    'a new number in $name orders to the address it gave and is brought it on the day the checkout showed',
+    async ({ country, locale, timezoneId, number, fill, address }) => {
+      phone = await openPhone({ locale, timezoneId });
+      const { page, origin } = phone;
+      await registerNewNumber(page, origin, country, number(), fill);
+      await page.getByTestId('address-form-page').waitFor({ timeout: 40_000 });
+      await type(page, 'address-form-name', 'Mi ferretería');
+      await address(page);
+      await page.getByTestId('address-form-save').click();
+      await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+
+      await addFromSearch(page, CEMENT[country], sellerUuid(country, 1), 6);
+      const cartButton = page.locator(':is(button, [role=button]):has(.dashboard-bar__cart)');
+      await tapOnHome(page, cartButton, page.getByTestId('cart-resume-page'));
+      await page.getByTestId('cart-continue').click();
+      await throughCheckout(page);
+      const onDelivery = page.getByTestId('payment-method-on_delivery');
+      await onDelivery.click({ timeout: 20_000 });
+      await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
+      await page.getByTestId('payment-methods-continue').click();
+
+      // The confirmation: the address the form built, and the delivery's latest day.
+      const confirmation = page
+        .getByTestId('cart-steps-confirmation-page')
+        .and(page.locator(':not([data-loading])'));
+      await confirmation.waitFor({ timeout: 20_000 });
+      const street = (await confirmation.getByTestId('confirmation-address').textContent()) ?? '';
+      const day = dayShown((await confirmation.getByTestId('confirmation-delivery').textContent()) ?? '');
+      expect(day).toMatch(/^\d+ \p{L}{3}$/u);
+      await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
+
+      // The order result, then the order as the back end keeps it.
+      const result = page.getByTestId('order-result-address');
+      await result.waitFor({ timeout: 40_000 });
+      const code = ((await page.getByTestId('order-result-code').textContent()) ?? '').replace(/^.*# /, '');
+      const kept = (await (await fetch(`${origin}/__test/orders/${code}`)).json()) as {
+        uuid: string;
+        address: string;
+        address_name: string;
+        packages: { schedule_date: string }[];
+      };
+      expect(kept.address_name).toBe('Mi ferretería');
+      expect(kept.address).not.toBe('');
+      expect(street).toContain(kept.address);
+      expect(await result.textContent()).toBe(kept.address);
+      expect(kept.packages).toHaveLength(1);
+      expect(dayOfInstant(kept.packages[0].schedule_date, locale, timezoneId)).toBe(day);
+      await page.getByTestId('order-expand-deliveries').click();
+      const dates = page.getByTestId('order-delivery-dates-text');
+      await dates.waitFor();
+      expect(dayShown((await dates.textContent()) ?? '')).toBe(day);
+
+      // "Volver al inicio": the home tab, from which the order's card and detail are reached.
+      await page.getByTestId('cart-steps-order-backhome_button').click();
+      await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+      await tapOnHome(
+        page,
+        page.getByTestId('client_orders_count_banner'),
+        page.getByTestId('orders-in-progress-page'),
+      );
+      const card = page.getByTestId('orders-in-progress-page').getByTestId(`order-card-${kept.uuid}`);
+      await card.waitFor({ timeout: 20_000 });
+      expect(dayShown((await card.getByTestId('order-card-date').textContent()) ?? '')).toBe(day);
+      await card.click();
+      const detail = page.getByTestId('single-delivery-order-detail');
+      await detail.waitFor({ timeout: 20_000 });
+      expect(await detail.getByTestId('delivery-address-detail').textContent()).toContain(kept.address);
+      expect(dayShown((await detail.textContent()) ?? '')).toBe(day);
+    },
+    180_000,
   );
 
   it.each(WALKS)(

@@ -722,6 +722,24 @@ function actionRoutes({ api, app, db, settings }: BackendContext): void {
       return { ok: true };
     },
   );
+  // An order as it is kept: where it goes and when each of its packages is brought.
+  const kept = {
+    order: db.prepare(
+      'SELECT uuid, client_uuid, address, city, address_name, address_type FROM orders WHERE nuv_code = ?',
+    ),
+    packages: db.prepare(
+      'SELECT code, schedule_date, final_schedule FROM order_packages WHERE order_uuid = ? ORDER BY position',
+    ),
+  };
+  app.get(
+    '/__test/orders/:code',
+    { schema: { params: { type: 'object', required: ['code'], properties: { code: { type: 'string' } } } } },
+    async (request, reply) => {
+      const order = kept.order.get(request.params.code) as { uuid: string } | undefined;
+      if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
+      return { ...order, packages: kept.packages.all(order.uuid) };
+    },
+  );
   // Gives an order a status of a test's choosing, one the application may not know among them.
   app.post(
     '/__test/orders/status',
