@@ -8,6 +8,9 @@ export type Db = Database.Database;
 /** How long a statement waits for another connection's lock before it fails with SQLITE_BUSY. */
 const BUSY_TIMEOUT_MS = 500;
 
+/** The size the write-ahead log is cut back to after a checkpoint. */
+const WAL_SIZE_LIMIT_BYTES = 4 * 1024 * 1024;
+
 /** True for the errors SQLite gives when another connection holds the lock it needs. */
 export function isBusyError(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -55,6 +58,9 @@ export function openDatabase(dbPath: string): Db {
     // machine (not only of the process) lose orders and payments already confirmed. It costs a
     // fraction of a millisecond per commit on the disks this runs on.
     db.pragma('synchronous = FULL');
+    // The write-ahead log goes back to this size once checkpointed, rather than staying as large as
+    // the largest burst of writes (the demo data's, at the first start) left it.
+    db.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
     db.pragma('foreign_keys = ON');
     db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
       family TEXT NOT NULL,

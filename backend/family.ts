@@ -82,8 +82,9 @@ interface ApiRouteOptions<S extends FastifySchema = FastifySchema> {
    */
   validationStatus?: number;
   /**
-   * A POST that only reads (a page of products under a filter): there is nothing to apply twice, so
-   * its "Idempotency-Key" is not kept and it does not wait for the keyed writes.
+   * A POST that only reads (a page of products under a filter, a search), or whose repeat applies
+   * nothing more: there is nothing to apply twice, so its "Idempotency-Key" is neither looked up
+   * nor kept, and its answer is not stored.
    */
   readOnly?: boolean;
 }

@@ -102,6 +102,8 @@ function seedOnce(db: Db, families: readonly Family[]): void {
     for (const family of families) family.seed?.(db);
     db.prepare("INSERT INTO backend_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
   }).immediate();
+  // the demo data went through the write-ahead log in one transaction: move it into the database
+  db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 export async function createBackend(settings: BackendSettings): Promise<Backend> {
@@ -166,6 +168,14 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
   });
 
   installCors(app, settings.corsOrigins ?? []);
+
+  // What the API serves is taken as the type it is sent with, never guessed from its bytes: an
+  // uploaded file (a photo, a document) cannot be run as a page or a script.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/') || request.url.startsWith('/svc/')) {
+      reply.header('x-content-type-options', 'nosniff');
+    }
+  });
 
   installTestHooks(app, hooks, settings.testHooks);
 

@@ -93,6 +93,23 @@ describe('local back end test hooks', () => {
       body: { auth_data: { pin: '9911' } },
       secret: '9911',
     },
+    {
+      name: 'a card number as a card_number',
+      body: { card_number: '4242424242424242' },
+      secret: '4242424242424242',
+    },
+    { name: 'a security_code', body: { security_code: '7391' }, secret: '7391' },
+    { name: 'a card number as a number', body: { ref: 4242424242424242 }, secret: '4242424242424242' },
+    {
+      name: 'a card number under a neutral name',
+      body: { note: 'tarjeta 4242.4242.4242.4242' },
+      secret: '4242.4242',
+    },
+    {
+      name: 'a card number as a member name',
+      body: { cards: { '4242424242424242': 1 } },
+      secret: '4242424242424242',
+    },
   ])('writes $name of a payment redacted', async ({ body, secret }) => {
     await fetch(`${origin}${PRFS}`, {
       method: 'PATCH',

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isCardNumber, replaceCardNumbers } from '../app/src/core/crashlytics/crash-scrubber.ts';
 import { NO_INPUT, type TypedApp } from './family.ts';
 
 export interface LoggedRequest {
@@ -48,6 +49,8 @@ const REQUEST_LOG_LIMITS: RequestLogLimits = {
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'x-refresh-token']);
 const SECRET_KEY = /token|password|passwd|secret|otp|^code$|^pin$|^key$|^number$|^cvc$|^auth_data$/i;
+/** Keys of a card's data: its number, security code and expiry, however written. */
+const CARD_DATA_KEY = /card_?number|number_?card|security_?code|cvv|^pan$|expiration_?date|expiry/i;
 /** Keys whose whole value is a secret, whatever its kind (a card's number, a wallet's authorisation). */
 const WHOLE_SECRET_KEY = /^(number|cvc|auth_data|external_code_otp)$/i;
 
@@ -137,20 +140,25 @@ export class TestHooks {
   }
 
   private redactValue(value: unknown, key?: string): unknown {
-    if (
-      key !== undefined &&
-      SECRET_KEY.test(key) &&
-      (typeof value === 'string' || typeof value === 'number')
-    ) {
+    const secretKey = key !== undefined && (SECRET_KEY.test(key) || CARD_DATA_KEY.test(key));
+    if (secretKey && (typeof value === 'string' || typeof value === 'number')) {
       return this.redacted(String(value));
     }
+    // a card number under any name, as a text or a number
+    if (typeof value === 'string') return replaceCardNumbers(value, (card) => this.redacted(card));
+    if (typeof value === 'number' && isCardNumber(value)) return this.redacted(String(value));
     if (key !== undefined && WHOLE_SECRET_KEY.test(key) && typeof value === 'object' && value !== null) {
       return this.redacted(JSON.stringify(value));
     }
     // The items of a list stand under the list's key ("key=a&key=b", "tokens": [...]).
     if (Array.isArray(value)) return value.map((item) => this.redactValue(item, key));
     if (typeof value === 'object' && value !== null) {
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this.redactValue(v, k)]));
+      return Object.fromEntries(
+        Object.entries(value).map(([k, v]) => [
+          replaceCardNumbers(k, (card) => this.redacted(card)),
+          this.redactValue(v, k),
+        ]),
+      );
     }
     return value;
   }

@@ -1,7 +1,10 @@
-// Many store owners at once: 200 clients browse the catalogue, add to their carts and read them for
-// 30 s against a back end started as `npm start` starts it. Every request must be answered, the slowest
-// hundredth within a second and none after two, and the back end's memory must come back to its level.
-// Each client keeps one connection of its own, opened as the load starts, as each phone does.
+// Many store owners at once: 200 clients browse the catalogue as the application does (a category,
+// its sub-categories, a page of its products and its products under a filter), add to their carts and
+// read them for 30 s against a back end started as `npm start` starts it, every POST with a key of its
+// own. Every request must be answered, the slowest hundredth within a second and none after two, the
+// back end's memory must come back to its level and its database must stay small. Each client keeps
+// one connection of its own, opened as the load starts, as each phone does. Then 500 clients, for
+// information.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -14,6 +17,10 @@ import type { Figure, Measurement } from './bench.ts';
 
 const CLIENTS = Number(process.env.NUV_BENCH_LOAD_CLIENTS ?? 200);
 const SECONDS = Number(process.env.NUV_BENCH_LOAD_SECONDS ?? 30);
+/** The heavier load reported beside the budgeted one. */
+const MORE_CLIENTS = 500;
+/** The database, its write-ahead log among it, after the load. */
+const DATABASE_MAX_MB = 50;
 /** How many demo store owners the clients sign in as; several clients share each one's session. */
 const OWNERS = 12;
 /** The Colombian cement and the platform's own warehouse, which offers it. */
@@ -124,6 +131,9 @@ interface Timed {
   what: string;
   /** The answer's status; 0 for none. */
   status: number;
+  /** When it was sent, from the start of the load, in ms; and whether it opened its client's connection. */
+  at: number;
+  first: boolean;
 }
 
 /** One request on a client's own kept-alive connection: the status and the decoded body. */
@@ -132,6 +142,7 @@ function requestOn(
   url: string,
   init: { method: string; body?: string; headers: Record<string, string> },
 ): Promise<{ status: number; body: unknown }> {
+  if (init.body === undefined) delete init.headers['content-type'];
   return new Promise((resolve, reject) => {
     const request = http.request(url, { agent, method: init.method, headers: init.headers }, (answer) => {
       const chunks: Buffer[] = [];
@@ -150,41 +161,111 @@ function requestOn(
   });
 }
 
-/** One client's visit, over and over until the end: a catalogue page, a line added, the cart read. */
-async function visitUntil(origin: string, token: string, categories: string[], end: number, out: Timed[]) {
+/**
+ * One client's visit, over and over until the end, as the application sends it: a category's
+ * header, its sub-categories, a page of its products and its products under a filter, the cart, a
+ * line added, the cart again.
+ */
+async function visitUntil(
+  origin: string,
+  token: string,
+  categories: string[],
+  end: () => number,
+  out: Timed[],
+  connected: (agent: http.Agent) => Promise<number> = async () => performance.now(),
+) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const since = await connected(agent);
+  let first = true;
   const headers = { authorization: `Bearer ${token}`, 'x-country': 'CO', 'content-type': 'application/json' };
-  // As the application does, every POST carries a key of its own.
-  const post = async (what: string, url: string, body: unknown) => {
+  const send = async (what: string, method: 'GET' | 'POST', url: string, body?: unknown) => {
     const started = performance.now();
     let answer: { status: number; body: unknown } = { status: 0, body: null };
     try {
       answer = await requestOn(agent, `${origin}${url}`, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { ...headers, 'idempotency-key': randomUUID() },
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        // As the application does, every POST carries a key of its own.
+        headers: method === 'POST' ? { ...headers, 'idempotency-key': randomUUID() } : { ...headers },
       });
     } catch {}
-    out.push({ ms: performance.now() - started, what, status: answer.status });
+    out.push({ ms: performance.now() - started, what, status: answer.status, at: started - since, first });
+    first = false;
     return answer.body;
   };
+  const CATALOG = '/api/one/vud/v2/catlg/agg';
   try {
-    for (let visit = 0; performance.now() < end; visit++) {
+    for (let visit = 0; performance.now() < end(); visit++) {
       const category = categories[(visit + out.length) % categories.length];
-      await post('browse', `/api/one/vud/v2/catlg/agg/ctgrs/${category}/pdcts?page=${visit % 3}&size=20`, {});
-      const cart = (await post('cart', `${CART}/crrnt`, {})) as { uuid?: string } | null;
+      await send('category', 'GET', `/api/one/vud/v1/catlg/agg/ctgrs/${category}`);
+      await send('sub-categories', 'POST', `${CATALOG}/ctgrs/${category}/fltrs`, {
+        brands_uuids: [],
+        warehouses_uuids: [],
+      });
+      await send('product page', 'POST', `${CATALOG}/ctgrs/${category}/pdcts?page=${visit % 3}`, {
+        brands_uuids: [],
+        warehouses_uuids: [],
+      });
+      await send('filtered products', 'POST', `${CATALOG}/pdcts`, {
+        brands_uuids: [],
+        categories_uuids: [category],
+        products_uuids: [],
+        warehouses_uuids: [],
+      });
+      const cart = (await send('cart', 'POST', `${CART}/crrnt`)) as { uuid?: string } | null;
       if (cart?.uuid) {
-        await post('add', `${CART}/${cart.uuid}/prods`, {
+        await send('add', 'POST', `${CART}/${cart.uuid}/prods`, {
           product_uuid: CEMENT,
           quantity: 1 + (visit % 4),
           warehouse_uuid: OWN_WAREHOUSE,
         });
       }
-      await post('cart', `${CART}/crrnt`, {});
+      await send('cart', 'POST', `${CART}/crrnt`);
     }
   } finally {
     agent.destroy();
   }
+}
+
+/** The size of a database file with its write-ahead log, in MB. */
+function databaseMb(file: string): number {
+  const size = (name: string) => (fs.existsSync(name) ? fs.statSync(name).size : 0);
+  return (size(file) + size(`${file}-wal`)) / 1e6;
+}
+
+/** The p99, the longest request and the failures of one load; within their budgets where `budgeted`. */
+function loadFigures(clients: number, timings: Timed[], budgeted: boolean): Figure[] {
+  const sorted = timings.map((timing) => timing.ms).sort((a, b) => a - b);
+  const refused = timings.filter((timing) => timing.status < 200 || timing.status >= 300);
+  const kinds = [...new Set(refused.map((timing) => `${timing.what} ${timing.status || 'no answer'}`))];
+  const perSecond = timings.length / SECONDS;
+  const slowest = timings.reduce((worst, timing) => (timing.ms > worst.ms ? timing : worst), timings[0]);
+  const of = budgeted ? '' : ` (${clients} clients, for information)`;
+  return [
+    {
+      name: `load: p99 of ${clients} clients, ${SECONDS} s`,
+      value: percentile(sorted, 0.99) / 1000,
+      unit: 's',
+      max: budgeted ? 1 : undefined,
+      detail: `${timings.length} requests (${perSecond.toFixed(0)}/s), median ${percentile(sorted, 0.5).toFixed(0)} ms, p95 ${percentile(sorted, 0.95).toFixed(0)} ms`,
+    },
+    {
+      name: `load: longest request${of}`,
+      value: (slowest?.ms ?? Number.NaN) / 1000,
+      unit: 's',
+      max: budgeted ? 2 : undefined,
+      detail: slowest
+        ? `a ${slowest.what} request sent ${(slowest.at / 1000).toFixed(1)} s into the load${slowest.first ? ", its client's first" : ''}`
+        : undefined,
+    },
+    {
+      name: `load: failed requests${of}`,
+      value: refused.length,
+      unit: '',
+      max: budgeted ? 0 : undefined,
+      detail: kinds.length > 0 ? kinds.join(', ') : undefined,
+    },
+  ];
 }
 
 const percentile = (sorted: number[], share: number) =>
@@ -213,22 +294,46 @@ export const loadUnderClients: Measurement = async () => {
 
     // A short round first, so that the level is the memory of a back end that has served these pages.
     await Promise.all(
-      tokens.map((token) => visitUntil(started.origin, token, categories, performance.now() + 2000, [])),
+      tokens.map((token) => {
+        const end = performance.now() + 2000;
+        return visitUntil(started.origin, token, categories, () => end, []);
+      }),
     );
     await pause(1000);
     const level = pid ? residentMb(pid) : Number.NaN;
 
-    const timings: Timed[] = [];
+    const underLoad = async (clients: number) => {
+      const timings: Timed[] = [];
+      // Every client opens its connection first, as a phone has its own open when its owner
+      // browses; the load starts once all are open.
+      let opened = 0;
+      let allOpen = () => {};
+      const open = new Promise<void>((resolve) => {
+        allOpen = resolve;
+      });
+      let since = 0;
+      const connected = async (agent: http.Agent) => {
+        await requestOn(agent, `${started.origin}/__health`, { method: 'GET', headers: {} }).catch(() => {});
+        if (++opened === clients) {
+          since = performance.now();
+          allOpen();
+        }
+        await open;
+        return since;
+      };
+      const end = () => since + SECONDS * 1000;
+      await Promise.all(
+        Array.from({ length: clients }, (_, index) =>
+          visitUntil(started.origin, tokens[index % tokens.length], categories, end, timings, connected),
+        ),
+      );
+      return timings;
+    };
     let peak = level;
     const sampler = setInterval(() => {
       if (pid) peak = Math.max(peak, residentMb(pid));
     }, 250);
-    const end = performance.now() + SECONDS * 1000;
-    await Promise.all(
-      Array.from({ length: CLIENTS }, (_, index) =>
-        visitUntil(started.origin, tokens[index % tokens.length], categories, end, timings),
-      ),
-    );
+    const timings = await underLoad(CLIENTS);
     clearInterval(sampler);
 
     // The memory comes back within 15 s of the end, or it does not.
@@ -239,43 +344,23 @@ export const loadUnderClients: Measurement = async () => {
       after = pid ? residentMb(pid) : Number.NaN;
     }
 
-    const sorted = timings.map((timing) => timing.ms).sort((a, b) => a - b);
-    const refused = timings.filter((timing) => timing.status < 200 || timing.status >= 300);
-    const failed = refused.length;
-    const kinds = [...new Set(refused.map((timing) => `${timing.what} ${timing.status || 'no answer'}`))];
-    const perSecond = timings.length / SECONDS;
-    const slowest = timings.reduce((worst, timing) => (timing.ms > worst.ms ? timing : worst), timings[0]);
-    const figures: Figure[] = [
-      {
-        name: `load: p99 of ${CLIENTS} clients, ${SECONDS} s`,
-        value: percentile(sorted, 0.99) / 1000,
-        unit: 's',
-        max: 1,
-        detail: `${timings.length} requests (${perSecond.toFixed(0)}/s), median ${percentile(sorted, 0.5).toFixed(0)} ms, p95 ${percentile(sorted, 0.95).toFixed(0)} ms`,
-      },
-      {
-        name: 'load: longest request',
-        value: (slowest?.ms ?? Number.NaN) / 1000,
-        unit: 's',
-        max: 2,
-        detail: slowest ? `a ${slowest.what} request` : undefined,
-      },
-      {
-        name: 'load: failed requests',
-        value: failed,
-        unit: '',
-        max: 0,
-        detail: kinds.length > 0 ? kinds.join(', ') : undefined,
-      },
-      {
-        name: 'load: memory after, over its level',
-        value: after / level,
-        unit: '',
-        max: ceiling / level,
-        detail: `${level.toFixed(0)} MB before, ${peak.toFixed(0)} MB at most, ${after.toFixed(0)} MB after`,
-      },
-    ];
-    return figures;
+    const database = databaseMb(path.join(dataDir, 'nuv.sqlite'));
+    const memory: Figure = {
+      name: 'load: memory after, over its level',
+      value: after / level,
+      unit: '',
+      max: ceiling / level,
+      detail: `${level.toFixed(0)} MB before, ${peak.toFixed(0)} MB at most, ${after.toFixed(0)} MB after`,
+    };
+    const size: Figure = {
+      name: `load: database after ${SECONDS} s of ${CLIENTS} clients`,
+      value: database,
+      unit: '',
+      max: DATABASE_MAX_MB,
+      detail: 'MB, with its write-ahead log',
+    };
+    const more = await underLoad(MORE_CLIENTS);
+    return [...loadFigures(CLIENTS, timings, true), memory, size, ...loadFigures(MORE_CLIENTS, more, false)];
   } finally {
     await stop(started.child);
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -487,7 +487,9 @@ function routes({ api, db }: BackendContext) {
       const cart = db.transaction(() => currentCartOf(st, caller!.sub, country))();
       return cartJson(st, cart);
     },
-    { auth: 'client', schema: NO_INPUT },
+    // Reading the current cart opens it the first time, which a repeat finds done: nothing is applied
+    // twice, so its key is not kept (the application reads its cart this way at every turn).
+    { auth: 'client', readOnly: true, schema: NO_INPUT },
   );
 
   api(

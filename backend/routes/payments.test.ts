@@ -201,6 +201,11 @@ describe('payments across two back ends on one database whose clocks are 36 hour
     const order = freshOrder();
     const key = randomUUID();
     const made = await pay(first().origin, order, key);
+    // retried later than a repeat without its key would be taken as the same payment: only the key
+    // makes it one
+    withDatabase((db) =>
+      db.prepare('UPDATE order_payment_attempts SET same_intent_open = 0 WHERE uuid = ?').run(made.body.uuid),
+    );
     const retried = await pay(retry().origin, order, key);
     expect([made.status, retried.status]).toEqual([200, 200]);
     expect(retried.body.uuid).toBe(made.body.uuid);

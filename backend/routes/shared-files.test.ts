@@ -161,7 +161,7 @@ describe('shared file store', () => {
     expect((await send(OWNER, 'GET', folderPath('req-5'))).body).toMatchObject({ files: [] });
   });
 
-  it('keeps a file as the kind its bytes show and answers it as that kind', async () => {
+  it('keeps a file as the kind its bytes show and answers it as that kind, and only that', async () => {
     await send(OWNER, 'POST', SHARED_FILES_PATHS.folders, folderForm('req-6'));
     await send(
       OWNER,
@@ -173,6 +173,8 @@ describe('shared file store', () => {
       headers: { authorization: `Bearer ${token(OWNER)}` },
     });
     expect(answer.headers.get('content-type')).toBe('application/pdf');
+    // and never as a kind a browser would guess from the bytes
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await answer.text()).toBe(pdf('kept'));
   });
 

@@ -146,4 +146,45 @@ describe('a payload that carries a secret of each kind in each place it can', ()
   ])('reads the member of $name by its name and value', ({ report, scrubbed }) => {
     expect(scrubReport(report)).toEqual(scrubbed);
   });
+
+  it.each([
+    {
+      name: 'a card number as a JSON number',
+      report: { amount: 4111111111111111 },
+      scrubbed: { amount: FILTERED },
+    },
+    {
+      name: 'a card number with dots',
+      report: { note: 'tarjeta 4111.1111.1111.1111' },
+      scrubbed: { note: `tarjeta ${FILTERED}` },
+    },
+    {
+      name: 'a card number as a member name',
+      report: { cards: { '4111111111111111': 'visa' } },
+      scrubbed: { cards: { [FILTERED]: 'visa' } },
+    },
+    { name: 'a code under a neutral name', report: { value: '482913' }, scrubbed: { value: FILTERED } },
+    {
+      name: 'a code under a neutral name in a JSON text',
+      report: { body: '{"value":"482913"}' },
+      scrubbed: { body: `{"value":"${FILTERED}"}` },
+    },
+    {
+      name: 'a time in milliseconds stays',
+      report: { time: 1767000000000 },
+      scrubbed: { time: 1767000000000 },
+    },
+    {
+      name: 'an amount stays',
+      report: { total: 125000, price: 4111.5 },
+      scrubbed: { total: 125000, price: 4111.5 },
+    },
+    {
+      name: 'a number of a card length that is no card stays',
+      report: { id: 4111111111111112 },
+      scrubbed: { id: 4111111111111112 },
+    },
+  ])('filters $name', ({ report, scrubbed }) => {
+    expect(scrubReport(report)).toEqual(scrubbed);
+  });
 });

@@ -38,7 +38,7 @@ const NOT_SECRET = new Set(['usertoken', 'pushtoken', 'istokenized', 'tokenized'
 
 const normalise = (name: string) => name.toLowerCase().replace(/[_-]/g, '');
 
-function isSecretMember(name: string): boolean {
+export function isSecretMember(name: string): boolean {
   const normalised = normalise(name);
   if (NOT_SECRET.has(normalised)) return false;
   return SECRET_MEMBERS.has(normalised) || SECRET_PARTS.test(normalised);
@@ -50,6 +50,44 @@ const isDigitCode = (name: string, value: unknown) =>
   (typeof value === 'string' || typeof value === 'number') &&
   /^\s*\d{4,8}\s*$/.test(String(value));
 
+/** A text of exactly six digits: what a one-time code looks like, whatever member holds it. */
+const isSixDigits = (value: unknown) => typeof value === 'string' && /^\s*\d{6}\s*$/.test(value);
+
+/** Whether digits pass the check digit every card number carries. */
+function passesCheckDigit(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/**
+ * A number that is a card number: 13 to 19 digits of a card network (2 to 6 first; a time in
+ * milliseconds or microseconds begins with 1) with a right check digit.
+ */
+export function isCardNumber(value: number): boolean {
+  if (!Number.isFinite(value) || !Number.isInteger(value) || value <= 0) return false;
+  const digits = BigInt(value).toString();
+  return digits.length >= 13 && digits.length <= 19 && /^[2-6]/.test(digits) && passesCheckDigit(digits);
+}
+
+/**
+ * Card numbers in a text: 13 to 19 digits, optionally grouped by blanks or dashes, or in groups of
+ * four (or four, six and five) between dots.
+ */
+const CARD_NUMBERS: readonly RegExp[] = [
+  /\b\d(?:[ -]?\d){12,18}\b/g,
+  /\b\d{4}(?:\.\d{4}){2}\.\d{1,7}\b|\b\d{4}\.\d{6}\.\d{4,5}\b/g,
+];
+
+/** A text with each card number in it replaced by what `replace` makes of it. */
+export function replaceCardNumbers(text: string, replace: (card: string) => string): string {
+  return CARD_NUMBERS.reduce((result, pattern) => result.replace(pattern, replace), text);
+}
+
 /** The names a secret goes by in a "name=value" pair or a JSON text. */
 const SECRET_NAME =
   '(?:[a-z_]*_)?(?:token|password|otp|cvv|cvc|card_number|security_code|auth_data|document(?:_number)?|curp|rfc|cpf|cnpj)';
@@ -59,12 +97,12 @@ const TEXT_RULES: readonly [RegExp, string][] = [
   [/\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${FILTERED}`],
   // a JSON web token on its own
   [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, FILTERED],
-  // a card number: 13 to 19 digits, optionally grouped by blanks or dashes
-  [/\b\d(?:[ -]?\d){12,18}\b/g, FILTERED],
+  ...CARD_NUMBERS.map((pattern): [RegExp, string] => [pattern, FILTERED]),
   // a secret as a member of a JSON text, such as a request's body: "cvc":"123"
   [new RegExp(`("${SECRET_NAME}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, 'gi'), `$1"${FILTERED}"`],
-  // a one-time code as a member of a JSON text: "code":"123456"
+  // a one-time code as a member of a JSON text: "code":"123456", or a text of six digits alone under any name
   [/("[a-z_]*code"\s*:\s*)"?\d{4,8}"?/gi, `$1"${FILTERED}"`],
+  [/("[^"\\]*"\s*:\s*)"\s*\d{6}\s*"/g, `$1"${FILTERED}"`],
   // a secret given as a query parameter or a "name=value" pair
   [
     /([?&;\s]|^)((?:access_|id_|refresh_)?token|password|otp|code|cvv|cvc|card_number|document(?:_number)?)=[^&\s#]*/gi,
@@ -81,8 +119,9 @@ export function scrubText(text: string): string {
 }
 
 /**
- * A copy of a report (or of an analytics call) in which every member named like a secret, and every
- * member named like a code that holds digits, holds `FILTERED`, and every text has its tokens, card
+ * A copy of a report (or of an analytics call) in which every member named like a secret, every
+ * member named like a code that holds digits, every text of six digits alone and every card number
+ * (as a number too) holds `FILTERED`; every text, member names among them, has its tokens, card
  * numbers, secret members and parameters and told codes filtered. Cycles are cut.
  */
 export function scrubReport<T>(value: T): T {
@@ -90,7 +129,8 @@ export function scrubReport<T>(value: T): T {
 }
 
 function scrub(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'string') return isSixDigits(value) ? FILTERED : scrubText(value);
+  if (typeof value === 'number') return isCardNumber(value) ? FILTERED : value;
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
@@ -98,7 +138,7 @@ function scrub(value: unknown, seen: WeakSet<object>): unknown {
   const copy: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
     const secret = isSecretMember(key) || isDigitCode(key, member);
-    copy[key] = secret && member !== null && member !== undefined ? FILTERED : scrub(member, seen);
+    copy[scrubText(key)] = secret && member !== null && member !== undefined ? FILTERED : scrub(member, seen);
   }
   return copy;
 }
