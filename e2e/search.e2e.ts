@@ -134,6 +134,23 @@ describe('free-text search', () => {
   });
 
   it('finds through typos, from the suggestions to the results, with no request refused', async () => {
+    // The search events of the analytics go to the search service as well, as in a deployment.
+    await withRemoteConfig(
+      phone.origin,
+      {
+        analytic_integrations: {
+          algolia: {
+            key: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+            enabled: true,
+            config: { application_id: 'NUVLOCAL01' },
+          },
+        },
+      },
+      () => searchTour(),
+    );
+  });
+
+  async function searchTour() {
     const page = phone.page;
     const refused: string[] = [];
     phone.context.on('response', (answer) => {
@@ -181,12 +198,18 @@ describe('free-text search', () => {
     // Each query's insight event reached the service, which took it.
     await poll(async () => refused.length > 0 || (await insights()).slice(since).length > 3).toBe(true);
     expect(refused).toEqual([]);
-    for (const event of (await insights()).slice(since)) {
+    const sent = (await insights()).slice(since);
+    for (const event of sent) {
       expect(event).toMatchObject({ eventType: 'click', eventName: expect.any(String) });
       expect(event.eventName).not.toBe('');
-      expect(event.filters.length).toBeGreaterThan(0);
+      expect((event.filters ?? event.objectIDs).length).toBeGreaterThan(0);
     }
-  });
+    // The queries' own events, and the first search's analytics event with the products it found.
+    expect(sent.filter((event) => event.eventName === 'Filter Applied').length).toBeGreaterThan(3);
+    await poll(async () =>
+      (await insights()).slice(since).find((record) => record.eventName === 'initiate_search'),
+    ).toMatchObject({ index: 'co_products', objectIDs: expect.any(Array) });
+  }
 
   it('shows a search the service fails as one that found nothing', async () => {
     const page = phone.page;

@@ -545,7 +545,7 @@ function highlighted(suffix: Suffix, asked: readonly string[] | undefined): read
 }
 
 /** A snippet entry "name" or "name:10": the attribute and its size in words. */
-function snippetSpec(entry: string): { path: string; size: number } {
+function snippetOf(entry: string): { path: string; size: number } {
   const colon = entry.lastIndexOf(':');
   const size = colon > 0 ? Number(entry.slice(colon + 1)) : Number.NaN;
   return Number.isInteger(size) && size > 0
@@ -703,7 +703,7 @@ export function searchEngine(db: Db) {
       const original = q.query.match(/[\p{L}\p{N}]+/gu) ?? [];
       const tags = { pre: q.highlightPreTag ?? '<em>', post: q.highlightPostTag ?? '</em>' };
       const toHighlight = highlighted(suffix, q.attributesToHighlight);
-      const toSnippet = (q.attributesToSnippet ?? []).map(snippetSpec);
+      const toSnippet = (q.attributesToSnippet ?? []).map(snippetOf);
       const hits = ids.map(({ id }) => {
         const hit = JSON.parse((body.get(id) as { body: string }).body) as Record<string, unknown>;
         const marked = (path: string) => {

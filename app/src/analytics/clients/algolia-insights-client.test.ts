@@ -25,7 +25,7 @@ const lastId = async () =>
   ((await (await fetch(`${origin}/__test/search/insights`)).json()) as { id: number }[]).at(-1)?.id ?? 0;
 
 describe("the search-events integration on the service's insights library, at the local stand-in", () => {
-  it('sends a click with its ids and the user token; a view the service refuses fails and keeps nothing', async () => {
+  it('sends a click with its ids and the user token, and no view the service would refuse', async () => {
     const since = await lastId();
     const integration = new AlgoliaIntegration(
       insightsLibrary(() => `${origin}/svc/search-insights`),
@@ -36,10 +36,11 @@ describe("the search-events integration on the service's insights library, at th
     await integration.track(
       new TrackEvent('add_to_cart', { index: 'co_products', objectIDs: ['p-1', 'p-2'] }),
     );
-    // a view without ids: the service takes an event with ids or filters only
-    await expect(
-      integration.track(new TrackEvent('product_viewed', { index: 'co_products' })),
-    ).rejects.toThrow('did not take "Product Viewed"');
+    // A view without ids is not sent: the service takes an event with ids or filters only.
+    await integration.track(new TrackEvent('product_viewed', { index: 'co_products' }));
+    // A search that found more products than an event names: its first 20.
+    const found = Array.from({ length: 25 }, (_, i) => `p-${i}`);
+    await integration.track(new TrackEvent('initiate_search', { index: 'co_products', objectIDs: found }));
     expect(await keptSince(since)).toEqual([
       {
         applicationId: 'NUVLOCAL01',
@@ -51,6 +52,10 @@ describe("the search-events integration on the service's insights library, at th
           timestamp: 1_767_000_000_000,
           userToken: 'co-u-1',
         },
+      },
+      {
+        applicationId: 'NUVLOCAL01',
+        event: expect.objectContaining({ eventName: 'initiate_search', objectIDs: found.slice(0, 20) }),
       },
     ]);
   });

@@ -20,6 +20,9 @@ const INSIGHTS_NAMES: Readonly<Record<string, string>> = {
   add_to_cart: 'Product Added',
 };
 
+/** The most objects one insight event names. */
+const MAX_OBJECT_IDS = 20;
+
 export class AlgoliaIntegration extends Integration {
   private client: InsightsClient | undefined;
   private readonly clients = new Map<string, InsightsClient>();
@@ -68,7 +71,10 @@ export class AlgoliaIntegration extends Integration {
       objectIDs,
       timestamp: this.now(),
     };
-    if (event.eventName === 'product_viewed') await client.viewedObjects(insight);
-    else if (objectIDs.length > 0) await client.clickedObjects(insight);
+    // The events API takes no event without objects, nor more than 20 of them in one.
+    if (objectIDs.length === 0) return;
+    const sent = { ...insight, objectIDs: objectIDs.slice(0, MAX_OBJECT_IDS) };
+    if (event.eventName === 'product_viewed') await client.viewedObjects(sent);
+    else await client.clickedObjects(sent);
   }
 }

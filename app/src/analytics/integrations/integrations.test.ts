@@ -83,9 +83,29 @@ describe('AlgoliaIntegration', () => {
 
   it.each([
     {
-      name: 'a product view with an index and no ids is sent with an empty list',
+      name: 'a product view is a view under its translated name',
+      event: new TrackEvent('product_viewed', { index: 'co_products', objectIDs: ['p-1'] }),
+      sent: [
+        ['viewedObjects', { eventName: 'Product Viewed', indexName: 'co_products', objectIDs: ['p-1'] }],
+      ],
+    },
+    {
+      name: 'a product view without ids is not sent, as the service would refuse it',
       event: new TrackEvent('product_viewed', { index: 'co_products' }),
-      sent: [['viewedObjects', { eventName: 'Product Viewed', indexName: 'co_products', objectIDs: [] }]],
+      sent: [],
+    },
+    {
+      name: 'a search that found more than 20 products names its first 20',
+      event: new TrackEvent('initiate_search', {
+        index: 'co_products',
+        objectIDs: Array.from({ length: 30 }, (_, i) => `p-${i}`),
+      }),
+      sent: [
+        [
+          'clickedObjects',
+          { eventName: 'initiate_search', objectIDs: Array.from({ length: 20 }, (_, i) => `p-${i}`) },
+        ],
+      ],
     },
     {
       name: 'an add to cart without ids is not sent',
