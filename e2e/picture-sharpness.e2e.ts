@@ -186,9 +186,15 @@ describe('pictures and texts at a phone’s pixel density', () => {
 
     await page.goto(`${origin}/b2b/dashboard`);
     await page.getByTestId('home-page').waitFor();
-    // An order waiting for its payment opens its reminder over the home: closed, the cart tab is reached.
-    const reminder = page.getByTestId('home-pending-payment');
-    if (await reminder.isVisible().catch(() => false)) await reminder.getByTestId('widgets-close-x').click();
+    // An order waiting for its payment, or one whose deliveries moved, opens its notice over the home,
+    // one after the other: each is judged, then closed, and the cart tab is reached.
+    for (let notice = 0; notice < 3; notice++) {
+      await page.waitForTimeout(800);
+      const close = page.locator('[role="dialog"] [data-testid="widgets-close-x"]').first();
+      if (!(await close.isVisible().catch(() => false))) break;
+      faults.push(...(await faultsOnScreen(page, 'home notice')));
+      await close.click();
+    }
     await page.getByTestId('dashboard-home-resume').click();
     await page.waitForTimeout(1000);
     faults.push(...(await walkScreen(page, 'cart')));
