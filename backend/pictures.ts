@@ -122,38 +122,40 @@ function bounds(s: Shape): [number, number, number, number] {
 }
 
 /**
- * A PNG of `size` × `size` pixels painting `shapes` in order over `background`: each shape is tried
- * only over the pixels of its own box, on a grid twice as fine for the smallest size, then averaged.
+ * A PNG of `width` × `height` pixels painting `shapes` in order over `background`, on a grid 100 units
+ * high (and as many units wide as the picture's shape gives): each shape is tried only over the pixels
+ * of its own box, on a grid twice as fine for the smallest pictures, then averaged.
  */
-function paint(shapes: readonly Shape[], size: number, background: Rgb): Buffer {
-  const fine = size <= 120 ? 2 : 1;
-  const side = size * fine;
-  const unit = 100 / side;
-  const samples = new Uint8Array(side * side * 3);
-  for (let i = 0; i < side * side; i++) samples.set(background, i * 3);
+function paint(shapes: readonly Shape[], width: number, background: Rgb, height = width): Buffer {
+  const fine = Math.max(width, height) <= 120 ? 2 : 1;
+  const across = width * fine;
+  const down = height * fine;
+  const unit = 100 / down;
+  const samples = new Uint8Array(across * down * 3);
+  for (let i = 0; i < across * down; i++) samples.set(background, i * 3);
   for (const shape of shapes) {
     const [x0, y0, x1, y1] = bounds(shape);
     const left = Math.max(0, Math.floor(x0 / unit));
     const top = Math.max(0, Math.floor(y0 / unit));
-    const right = Math.min(side - 1, Math.ceil(x1 / unit));
-    const bottom = Math.min(side - 1, Math.ceil(y1 / unit));
+    const right = Math.min(across - 1, Math.ceil(x1 / unit));
+    const bottom = Math.min(down - 1, Math.ceil(y1 / unit));
     for (let py = top; py <= bottom; py++) {
       for (let px = left; px <= right; px++) {
-        if (inside(shape, (px + 0.5) * unit, (py + 0.5) * unit)) samples.set(shape.c, (py * side + px) * 3);
+        if (inside(shape, (px + 0.5) * unit, (py + 0.5) * unit)) samples.set(shape.c, (py * across + px) * 3);
       }
     }
   }
-  if (fine === 1) return encodePng(size, size, samples);
-  const rgb = new Uint8Array(size * size * 3);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
+  if (fine === 1) return encodePng(width, height, samples);
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
       for (let c = 0; c < 3; c++) {
-        const at = (dy: number, dx: number) => samples[((y * 2 + dy) * side + x * 2 + dx) * 3 + c];
-        rgb[(y * size + x) * 3 + c] = (at(0, 0) + at(0, 1) + at(1, 0) + at(1, 1)) >> 2;
+        const at = (dy: number, dx: number) => samples[((y * 2 + dy) * across + x * 2 + dx) * 3 + c];
+        rgb[(y * width + x) * 3 + c] = (at(0, 0) + at(0, 1) + at(1, 0) + at(1, 1)) >> 2;
       }
     }
   }
-  return encodePng(size, size, rgb);
+  return encodePng(width, height, rgb);
 }
 
 const hex = (value: number): Rgb => [(value >> 16) & 255, (value >> 8) & 255, value & 255];
@@ -620,16 +622,26 @@ export function kindOf(path: string, label: string): PictureKind {
   return 'seller';
 }
 
+/** How many times wider than high a banner is: the home's and the catalog's bands are about 3 to 1. */
+export const BANNER_SHAPE = 3;
+
+/** A banner on a grid 300 wide and 100 high: a tinted band with a wave, its emblem at the right. */
 function bannerScene(text: string): Shape[] {
   const ink = /env[ií]o|frete|gratis/i.test(text) ? hex(0x1f4e9c) : GREEN;
+  const wide = 100 * BANNER_SHAPE;
   return [
-    rect(0, 0, 100, 100, hex(0xe6faf5)),
-    poly(MINT, 0, 70, 40, 58, 100, 76, 100, 100, 0, 100),
-    ...scaled(EMBLEMS[/env[ií]o|frete/i.test(text) ? 'truck' : 'coin'](ink, WHITE), 0.8, 0, -8),
+    rect(0, 0, wide, 100, hex(0xe6faf5)),
+    poly(MINT, 0, 78, 90, 64, 190, 82, wide, 60, wide, 100, 0, 100),
+    rect(24, 26, 120, 12, ink, 6),
+    rect(24, 46, 84, 9, shade(ink, 1.6), 4.5),
+    ...scaled(EMBLEMS[/env[ií]o|frete/i.test(text) ? 'truck' : 'coin'](ink, WHITE), 0.8, wide - 100, -6),
   ];
 }
 
-/** The demo picture at `path`, named `label`, as a PNG `size` pixels wide and high. */
+/**
+ * The demo picture at `path`, named `label`, as a PNG `size` pixels wide and high; a banner is
+ * `BANNER_SHAPE` times wider than high, `size` × 1.5 wide.
+ */
 export function drawPicture(path: string, label: string, size: number, known?: PictureKind): Buffer {
   const kind = known ?? kindOf(path, label);
   const text = `${path} ${label}`;
@@ -639,7 +651,8 @@ export function drawPicture(path: string, label: string, size: number, known?: P
     case 'category':
       return paint(categoryScene(text), size, WHITE);
     case 'banner':
-      return paint(bannerScene(text), size, WHITE);
+      // A banner keeps the pixels of a square picture of its size, laid out in its own shape.
+      return paint(bannerScene(text), Math.round((size * BANNER_SHAPE) / 2), WHITE, Math.round(size / 2));
     case 'store-type':
       return paint(
         [disc(50, 50, 46, hex(0xe6faf5)), ...scaled(EMBLEMS.store(GREEN, hex(0xe6faf5)), 0.8)],

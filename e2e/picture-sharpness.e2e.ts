@@ -1,227 +1,205 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_CLIENT_UUIDS, demoClientUuid } from '../backend/seed/demo-ids.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routingUuid } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
-/** The device pixel ratio of the phones the pictures must stay sharp on. */
-const RATIO = 2.6;
+// A walk over the main screens of each country at a phone's pixel density: every picture drawn is
+// drawn from a file with enough pixels for the size it is shown at, and every text is set in the
+// application's font.
+
+/** The phone's device pixel ratio the pictures must be sharp at. */
+const DENSITY = 2.6;
+/** The application's font, as its font files name it. */
+const APP_FONT = 'Nunito Sans';
+
+interface Fault {
+  screen: string;
+  fault: string;
+}
 
 /**
- * The faults of the pictures the page shows now: an image without a source, one that did not draw,
- * and a raster image drawn larger than its file's pixels allow at the phone's pixel ratio (its drawn
- * size is that of its box under its fit: contained, covered or stretched).
+ * What the screen shows now that breaks the rules: a picture with no source or none loaded, a raster
+ * picture scaled up past `density` device pixels per file pixel (its fit taken into account), and a
+ * text whose computed family does not start with the application's font.
  */
-function pictureFaults(page: Page): Promise<string[]> {
-  return page.evaluate((ratio) => {
-    const faults: string[] = [];
-    for (const image of [...document.images]) {
-      if (!image.isConnected || image.getClientRects().length === 0) continue;
-      const box = image.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(image);
-      if (style.visibility === 'hidden') continue;
-      const source = image.getAttribute('src') ?? '';
-      const name = source === '' ? `an image in ${image.parentElement?.className || 'the page'}` : image.src;
-      if (source.trim() === '') {
-        faults.push(`${name}: no source`);
-        continue;
+function faultsOnScreen(page: Page, screen: string): Promise<Fault[]> {
+  return page.evaluate(
+    ({ screen, density, font }) => {
+      const faults: { screen: string; fault: string }[] = [];
+      const shown = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const style = getComputedStyle(element);
+        return style.visibility !== 'hidden' && Number(style.opacity) > 0;
+      };
+      for (const image of document.querySelectorAll('img')) {
+        if (!image.isConnected || !shown(image)) continue;
+        const source = image.getAttribute('src') ?? '';
+        const name = source.startsWith('data:') ? source.slice(0, 40) : source;
+        if (source === '') {
+          faults.push({ screen, fault: 'a picture without a source' });
+          continue;
+        }
+        // A picture still on its way (a lazy one below the fold) is judged once it has come.
+        if (!image.complete) continue;
+        if (image.naturalWidth === 0) {
+          faults.push({ screen, fault: `${name}: nothing drawn` });
+          continue;
+        }
+        if (/\.svg(\?|$)|^data:image\/svg/.test(source)) continue;
+        // The laid-out box, before any turn of a transform (a tilted picture's bounds are larger).
+        const box = { width: image.offsetWidth, height: image.offsetHeight };
+        const fit = getComputedStyle(image).objectFit;
+        const across = box.width / image.naturalWidth;
+        const down = box.height / image.naturalHeight;
+        // How many screen units one file pixel takes, across and down, as the fit lays it out.
+        const scale =
+          fit === 'contain'
+            ? [Math.min(across, down), Math.min(across, down)]
+            : fit === 'cover'
+              ? [Math.max(across, down), Math.max(across, down)]
+              : fit === 'none'
+                ? [1, 1]
+                : fit === 'scale-down'
+                  ? [Math.min(1, across, down), Math.min(1, across, down)]
+                  : [across, down];
+        const worst = Math.max(...scale);
+        if (worst * density > 1.001) {
+          faults.push({
+            screen,
+            fault: `${name}: ${image.naturalWidth}×${image.naturalHeight} drawn in ${Math.round(box.width)}×${Math.round(box.height)} (${fit})`,
+          });
+        }
       }
-      if (!image.complete) continue;
-      if (image.naturalWidth === 0) {
-        faults.push(`${name}: did not draw`);
-        continue;
+      const families = new Map<string, string>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (text === '' || !parent || !shown(parent)) continue;
+        const family = getComputedStyle(parent).fontFamily;
+        const first = family
+          .split(',')[0]
+          .trim()
+          .replace(/^["']|["']$/g, '');
+        if (first !== font && !families.has(family)) families.set(family, text.slice(0, 30));
       }
-      // A vector picture is sharp at any size.
-      if (/\.svg(\?|#|$)/i.test(new URL(image.src).pathname) || image.src.startsWith('data:image/svg'))
-        continue;
-      const fit = style.objectFit;
-      const width = image.clientWidth;
-      const height = image.clientHeight;
-      let drawnWidth = width;
-      let drawnHeight = height;
-      if (fit === 'contain' || fit === 'cover' || fit === 'scale-down' || fit === 'none') {
-        const scales = [width / image.naturalWidth, height / image.naturalHeight];
-        let scale = fit === 'cover' ? Math.max(...scales) : Math.min(...scales);
-        if (fit === 'none') scale = 1;
-        if (fit === 'scale-down') scale = Math.min(scale, 1);
-        drawnWidth = image.naturalWidth * scale;
-        drawnHeight = image.naturalHeight * scale;
-      }
-      const short =
-        image.naturalWidth + 0.5 < drawnWidth * ratio || image.naturalHeight + 0.5 < drawnHeight * ratio;
-      if (short) {
-        faults.push(
-          `${new URL(image.src).pathname}: ${image.naturalWidth}×${image.naturalHeight} drawn at ${drawnWidth.toFixed(0)}×${drawnHeight.toFixed(0)}`,
-        );
-      }
-    }
-    return faults;
-  }, RATIO);
+      for (const [family, text] of families) faults.push({ screen, fault: `"${text}" set in ${family}` });
+      return faults;
+    },
+    { screen, density: DENSITY, font: APP_FONT },
+  );
 }
 
-/** Waits until the page's images have loaded (or failed) and the page has settled. */
-async function settled(page: Page): Promise<void> {
+/** The screen's faults, the whole page scrolled through so that what comes on scrolling is judged too. */
+async function walkScreen(page: Page, screen: string): Promise<Fault[]> {
   await page.waitForLoadState('networkidle').catch(() => {});
-  await page
-    .waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
-      timeout: 10_000,
-    })
-    .catch(() => {});
-  await page.waitForTimeout(400);
+  const faults = await faultsOnScreen(page, screen);
+  for (let step = 0; step < 6; step++) {
+    const moved = await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 40 &&
+          /(auto|scroll)/.test(getComputedStyle(element).overflowY),
+      );
+      let moved = false;
+      for (const scroller of [document.scrollingElement as HTMLElement, ...scrollers]) {
+        if (!scroller) continue;
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + window.innerHeight * 0.8;
+        moved ||= scroller.scrollTop !== before;
+      }
+      return moved;
+    });
+    if (!moved) break;
+    await page.waitForTimeout(400);
+    await page.waitForLoadState('networkidle').catch(() => {});
+    faults.push(...(await faultsOnScreen(page, screen)));
+  }
+  return faults;
 }
 
-const C = DEMO_CLIENT_UUIDS;
-/** The sign-in routing's accounts: the enabled one (7) and the one without an address (8) of a country. */
-const routing = (country: 1 | 2 | 3, n: 7 | 8) => `7a2d3b8f-4c2e-4d6a-8b1f-000${country}0000000${n}`;
+const COUNTRIES = [
+  { name: 'Colombia', code: 'CO', query: 'tornillo' },
+  { name: 'Mexico', code: 'MX', query: 'tornillo' },
+  { name: 'Brazil', code: 'BR', query: 'parafuso' },
+] as const;
 
-interface Screen {
-  readonly name: string;
-  readonly path: string;
-  /** What shows once the screen is drawn. */
-  readonly shown: string;
-}
-
-const everyday = (country: string): Screen[] => [
-  { name: `${country} profile`, path: '/b2b/profile/', shown: 'profile-list_view' },
-  { name: `${country} support`, path: '/b2b/profile/support/', shown: 'profile-support-page' },
-  { name: `${country} points`, path: '/b2b/nuv_credits/', shown: 'credits-page' },
-  { name: `${country} services`, path: '/b2b/services/', shown: 'dashboard-services-list_page' },
-  { name: `${country} assistant chat`, path: '/b2b/services/nuvia', shown: 'nuvia-received' },
-  { name: `${country} survey`, path: '/b2b/survey/', shown: 'survey-page' },
-];
-
-const credit = (country: string): Screen[] => [
-  { name: `${country} credit home`, path: '/b2b/cuponuv/', shown: 'credinuv-home-balance_card' },
-  {
-    name: `${country} contract`,
-    path: '/b2b/cuponuv/contract_and_promissory_note',
-    shown: 'cuponuv-contract_and_promissory_note',
-  },
-];
-
-const WALKS: readonly { country: string; client: string; screens: Screen[] }[] = [
-  { country: 'CO', client: C.jorgeRamirez, screens: [...credit('CO'), ...everyday('CO')] },
-  { country: 'MX', client: C.ricardoHernandez, screens: [...credit('MX'), ...everyday('MX')] },
-  { country: 'BR', client: C.pauloSouza, screens: [...credit('BR'), ...everyday('BR')] },
-  { country: 'EC', client: C.mariaJoseAndrade, screens: [...credit('EC'), ...everyday('EC')] },
-  {
-    country: 'CO',
-    client: routing(1, 7),
-    screens: [
-      {
-        name: 'CO term-extension alert',
-        path: `/?link=${encodeURIComponent('nuv://go-to-screen?path=alert_extend_term')}`,
-        shown: 'credinuv-home-extend_term_alert',
-      },
-      {
-        name: 'CO term extension',
-        path: '/b2b/cuponuv/extend_term',
-        shown: 'credinuv-extend_term-to_extend',
-      },
-    ],
-  },
-  {
-    country: 'BR',
-    client: C.pauloSouza,
-    screens: [
-      {
-        name: 'BR term extension',
-        path: '/b2b/cuponuv/extend_term',
-        shown: 'credinuv-extend_term-to_extend',
-      },
-    ],
-  },
-  {
-    country: 'CO',
-    client: C.andresCardenas,
-    screens: [
-      { name: 'CO no-credit home', path: '/b2b/cuponuv/', shown: 'cuponuv-no_credit_home' },
-      {
-        name: 'CO no-credit upload',
-        path: '/b2b/cuponuv/no_credit/documents',
-        shown: 'cuponuv-no_credit_documents',
-      },
-    ],
-  },
-  {
-    country: 'MX',
-    client: routing(2, 7),
-    screens: [
-      { name: 'MX no-credit home in review', path: '/b2b/cuponuv/', shown: 'cuponuv-no_credit_home' },
-    ],
-  },
-  {
-    country: 'BR',
-    client: routing(3, 7),
-    screens: [{ name: 'BR no-credit home with its popup', path: '/b2b/cuponuv/', shown: 'vds-atoms-popup' }],
-  },
-  {
-    country: 'EC',
-    client: C.rosaCevallos,
-    screens: [{ name: 'EC no-credit home', path: '/b2b/cuponuv/', shown: 'cuponuv-no_credit_home' }],
-  },
-  {
-    country: 'CO',
-    client: routing(1, 8),
-    screens: [{ name: 'CO rejected', path: '/b2b/cuponuv/', shown: 'cuponuv-no_credit_rejected' }],
-  },
-  {
-    country: 'MX',
-    client: routing(2, 8),
-    screens: [{ name: 'MX rejected', path: '/b2b/cuponuv/', shown: 'cuponuv-no_credit_rejected' }],
-  },
-  {
-    country: 'CO',
-    client: demoClientUuid('42'),
-    screens: [{ name: 'CO contract signed', path: '/b2b/cuponuv/', shown: 'cuponuv-contract_confirmed' }],
-  },
-  {
-    country: 'CO',
-    client: demoClientUuid('43'),
-    screens: [{ name: 'CO contract expired', path: '/b2b/cuponuv/', shown: 'cuponuv-expired_contract' }],
-  },
-  {
-    country: 'MX',
-    client: C.fernandaRuiz,
-    screens: [{ name: 'MX changed terms', path: '/b2b/cuponuv/', shown: 'cuponuv-accept_terms' }],
-  },
-];
-
-describe('pictures at a pixel ratio of 2.6', () => {
+describe('pictures and texts at a phone’s pixel density', () => {
   let phone: PhoneSession;
-  beforeAll(async () => {
+  beforeEach(async () => {
     phone = await openPhone();
+    phone.page.setDefaultTimeout(20_000);
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await phone.close();
   });
 
-  it.each(WALKS.map((walk) => ({ ...walk, name: walk.screens.map((screen) => screen.name).join(', ') })))(
-    '$name: every picture has a source, draws, and has the pixels it is drawn with',
-    async ({ country, client, screens }) => {
-      const { page, origin } = phone;
-      await phone.context.clearCookies();
-      await page.goto(`${origin}/`);
-      await page.evaluate(() => localStorage.clear());
-      const session = await openSession(origin, client);
-      await acceptDataAuthorization(origin, session.id_token, country);
-      await storeSignedIn(page, session, country);
-      await page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
-      const faults: string[] = [];
-      for (const screen of screens) {
-        await page.goto(`${origin}${screen.path}`);
-        await page
-          .getByTestId(screen.shown)
-          .first()
-          .waitFor({ timeout: 20_000 })
-          .catch((error: Error) => {
-            throw new Error(`${screen.name} at ${page.url()}: ${error.message}`);
-          });
-        await settled(page);
-        faults.push(...(await pictureFaults(page)).map((fault) => `${screen.name}: ${fault}`));
-      }
-      expect(faults).toEqual([]);
-    },
-  );
+  it.each(COUNTRIES)('$name: from the welcome page to the cart', async ({ code, query }) => {
+    const { page, origin } = phone;
+    const faults: Fault[] = [];
+
+    // Signed out: the welcome page with the country chosen, then the sign-in page.
+    await page.goto(`${origin}/`);
+    await page.getByTestId('auth-init-country_button').click();
+    await page.getByTestId(`auth-country_selection-country_modal_item-${code}`).click();
+    await page.getByTestId('auth-welcome').waitFor();
+    faults.push(...(await walkScreen(page, 'welcome')));
+    await page.getByTestId('auth-init-button_sigin').click();
+    await page.getByTestId('auth-login').waitFor();
+    faults.push(...(await walkScreen(page, 'sign-in')));
+
+    // Signed in as the country's enabled store: the home, the addresses, the search, a seller, the cart.
+    const session = await openSession(origin, routingUuid(code, 'enabled'));
+    await acceptDataAuthorization(origin, session.id_token, code);
+    await storeSignedIn(page, session, code);
+    await page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
+    await page.goto(`${origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    faults.push(...(await walkScreen(page, 'home')));
+
+    await page.goto(`${origin}/address/`);
+    await page
+      .getByTestId('addreess-list-available')
+      .or(page.getByTestId('addreess-no-address'))
+      .first()
+      .waitFor();
+    faults.push(...(await walkScreen(page, 'addresses')));
+
+    await page.goto(`${origin}/b2b/catalog/search_v2`);
+    await page.getByTestId('search-home').waitFor();
+    faults.push(...(await walkScreen(page, 'search')));
+    const input = page.getByTestId('catalog-search-input');
+    await input.fill(query);
+    await input.press('Enter');
+    await page.getByTestId('search-result-page').waitFor();
+    faults.push(...(await walkScreen(page, 'search results')));
+
+    await page.goto(`${origin}/b2b/catalog/sellers`);
+    const seller = page.getByTestId('sellers-results').getByTestId('seller-card').first();
+    await seller.waitFor();
+    faults.push(...(await walkScreen(page, 'sellers')));
+    await seller.click();
+    await page.getByTestId('sellers-detail-page').waitFor();
+    faults.push(...(await walkScreen(page, 'seller')));
+
+    await page.goto(`${origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    // An order waiting for its payment, or one whose deliveries moved, opens its notice over the home,
+    // one after the other: each is judged, then closed, and the cart tab is reached.
+    for (let notice = 0; notice < 3; notice++) {
+      await page.waitForTimeout(800);
+      const close = page.locator('[role="dialog"] [data-testid="widgets-close-x"]').first();
+      if (!(await close.isVisible().catch(() => false))) break;
+      faults.push(...(await faultsOnScreen(page, 'home notice')));
+      await close.click();
+    }
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.waitForTimeout(1000);
+    faults.push(...(await walkScreen(page, 'cart')));
+
+    const seen = [...new Set(faults.map(({ screen, fault }) => `${screen}: ${fault}`))];
+    expect(seen).toEqual([]);
+  });
 });

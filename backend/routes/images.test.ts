@@ -18,13 +18,19 @@ describe('images and web pages families', () => {
       name: 'a picture as uploaded',
       path: '/api/co/images/products/martillo-una.png',
       status: 200,
-      side: 400,
+      side: 800,
+    },
+    {
+      name: 'a banner, in the shape of the bands it is shown in',
+      path: '/api/co/images/banners/home-ofertas.png',
+      status: 200,
+      side: [1200, 400],
     },
     {
       name: 'a sized copy that is kept',
       path: '/api/mx/images/products/cemento-gris-50kg.png_small',
       status: 200,
-      side: 120,
+      side: 200,
     },
     {
       name: 'a sized copy of a sample that has none',
@@ -35,55 +41,55 @@ describe('images and web pages families', () => {
       name: "a category's picture at the size of the catalog's tiles",
       path: '/api/co/images/categories/herramientas.png_small',
       status: 200,
-      side: 120,
+      side: 200,
     },
     {
       name: "a product line's picture at its largest",
       path: '/api/co/images/products/sierra-circular.png_big',
       status: 200,
-      side: 600,
+      side: 1200,
     },
     {
       name: "a brand's logo at its medium size",
       path: '/api/mx/images/brands/br-002.png_medium',
       status: 200,
-      side: 240,
+      side: 480,
     },
     {
       name: "a payment method's logo by its uuid, at a size its seed did not list",
       path: `/api/co/images/${PAYMENT_METHODS.CO[0][0]}_big`,
       status: 200,
-      side: 600,
+      side: 1200,
     },
     {
       name: "a seller's logo at the size of the cart's headers",
       path: `/api/co/images/${sellerUuid('CO', 3)}_small`,
       status: 200,
-      side: 120,
+      side: 200,
     },
     {
       name: "a seller's logo as uploaded",
       path: `/api/mx/images/${sellerUuid('MX', 5)}`,
       status: 200,
-      side: 400,
+      side: 800,
     },
     {
       name: "a product's picture by the product's uuid",
       path: `/api/co/images/${productUuid('CO', 3)}_medium`,
       status: 200,
-      side: 240,
+      side: 480,
     },
     {
       name: "a brand's logo by the brand's uuid",
       path: '/api/co/images/b0000000-0000-4000-8000-000000000006',
       status: 200,
-      side: 400,
+      side: 800,
     },
     {
       name: "a category's picture by the category's uuid",
       path: '/api/co/images/c0000000-0000-4000-8000-000000000001',
       status: 200,
-      side: 400,
+      side: 800,
     },
     {
       name: "another country's product by its uuid",
@@ -101,7 +107,9 @@ describe('images and web pages families', () => {
       const file = Buffer.from(await response.arrayBuffer());
       expect(file.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
       expect(file.toString('latin1', 12, 16)).toBe('IHDR');
-      expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([side, side]);
+      expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual(
+        Array.isArray(side) ? side : [side, side],
+      );
     }
   });
 

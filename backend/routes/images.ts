@@ -12,7 +12,12 @@ const IMAGE_PATH = '^[A-Za-z0-9][A-Za-z0-9._/-]{0,299}$';
 
 export const ALL_SIZES: readonly Variant[] = IMAGE_VARIANTS;
 
-const SIZES: Readonly<Record<Variant, number>> = { '': 400, _small: 120, _medium: 240, _big: 600 };
+/**
+ * The side of each variant, in pixels: enough for the largest box each is shown in on a phone, at
+ * three file pixels to a screen unit (a sized copy of 64 units, a medium one of 160, the picture as
+ * uploaded of 260, the largest of 400).
+ */
+const SIZES: Readonly<Record<Variant, number>> = { '': 800, _small: 200, _medium: 480, _big: 1200 };
 
 /** Pictures already drawn, by path, label and variant: a list shows the same few many times. */
 const drawn = new Map<string, Buffer>();

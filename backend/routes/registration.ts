@@ -29,6 +29,9 @@ interface ClientTypeSeed {
 }
 
 /** The kinds of customer a new number may register as, with their specialties. */
+/** The image server's path of a store type's or subtype's picture. */
+export const storeTypePicture = (uuid: string) => `subtypes/${uuid}.png`;
+
 export const CLIENT_TYPES: readonly ClientTypeSeed[] = [
   {
     uuid: '2c1b6f0e-58a4-4a8e-9d0b-6a1f3e7c9b01',
@@ -380,11 +383,11 @@ const family: Family = {
           name: type.name,
           title: portuguese ? type.titlePt : type.title,
           description: portuguese ? type.descriptionPt : type.description,
-          image: '',
+          image: storeTypePicture(type.uuid),
           sub_types: type.subTypes.map((subType) => ({
             uuid: subType.uuid,
             name: portuguese ? subType.namePt : subType.name,
-            image: '',
+            image: storeTypePicture(subType.uuid),
           })),
         }));
       },

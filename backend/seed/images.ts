@@ -2,6 +2,7 @@ import type { Db } from '../db.ts';
 import { nameUuid } from '../routes/cart.ts';
 import { ALL_SIZES, type Variant } from '../routes/images.ts';
 import { brandPicture, categoryPicture } from '../routes/picture-paths.ts';
+import { CLIENT_TYPES, storeTypePicture } from '../routes/registration.ts';
 import { DEMO_BRANDS, DEMO_CATEGORIES, DEMO_SELLERS, sellerUuid } from './catalog.ts';
 import { demoProductPictures, MORE_BRANDS, MORE_CATEGORIES, MORE_SELLER_NAMES } from './catalog-more.ts';
 import { BANKS, PAYMENT_METHODS } from './checkout.ts';
@@ -42,6 +43,14 @@ function demoImages(): DemoImage[] {
     { path: 'banners/home-ofertas.png', label: 'Ofertas', variants: ALL_SIZES },
     { path: 'banners/home-envio-gratis.png', label: 'Envío gratis', variants: ALL_SIZES },
     { path: 'banks/banco-demo.png', label: 'Banco', variants: ALL_SIZES },
+    ...CLIENT_TYPES.flatMap((type) => [
+      { path: storeTypePicture(type.uuid), label: type.title, variants: ALL_SIZES },
+      ...type.subTypes.map((subType) => ({
+        path: storeTypePicture(subType.uuid),
+        label: subType.name,
+        variants: ALL_SIZES,
+      })),
+    ]),
     { path: 'samples/without-copies.png', label: 'Martillo', variants: [''] },
     { path: 'samples/without-big-copy.png', label: 'Taladro', variants: [''] },
     { path: 'samples/small-copy-only.png', label: 'Cemento', variants: ['', '_small'] },

@@ -4,6 +4,7 @@ import type { Category, Product } from '@/core/models/product.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { searchUiValues } from '../../search-ui-values.ts';
 import { ThumbCard } from './search-image.tsx';
@@ -144,7 +145,19 @@ function EmptySuggestion(): ReactElement {
     <div
       style={{ paddingTop: '15vh', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
     >
-      <div style={{ width: 160, height: 160, borderRadius: '50%', background: '#E6F9EE' }} />
+      <div
+        style={{
+          width: 160,
+          height: 160,
+          borderRadius: '50%',
+          background: '#E6F9EE',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <NuvSvgBuilder path="assets/images/home/sellers_cart_filled.png" height={180} width={180} />
+      </div>
       <p style={{ fontSize: 16, textAlign: 'center', padding: '0 24px' }}>
         {at < 0 ? (
           whole

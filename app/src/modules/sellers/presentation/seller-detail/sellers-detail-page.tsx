@@ -180,6 +180,8 @@ function CategoryButton(props: { category: SellerCategoryDto; onTap: () => void 
   const { category } = props;
   const width = 'calc((100vw - 48px) / 4.5)';
   const picture = `calc((100vw - 48px) / 4.5 * 0.7)`;
+  // The category's picture is drawn at its circle's side, not at the size of its file.
+  const pictureSide = ((window.innerWidth - 48) / 4.5) * 0.7;
   const isPromotion = category.uuid === PROMOTIONS_TAB;
   return (
     <button
@@ -217,6 +219,8 @@ function CategoryButton(props: { category: SellerCategoryDto; onTap: () => void 
             url={category.images.normal}
             imageSize={NuvImageSize.none}
             fit="cover"
+            width={pictureSide}
+            height={pictureSide}
             isAvailable
             showShimmer={false}
             grayWhenUnavailable={false}

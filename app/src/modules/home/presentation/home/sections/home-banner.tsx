@@ -4,6 +4,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { BtnSize, NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { BannerWidget, bannerWidgetHeight } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
@@ -63,7 +64,7 @@ export function HomeCoupon(): ReactElement | null {
   if (state.model.coupons.length === 0) return null;
   return (
     <div className="home-coupon" data-testid="home-coupon">
-      <span className="home-coupon__confetti" aria-hidden="true" />
+      <NuvSvgBuilder path="assets/images/cupon_confetti.png" width={50} height={50} />
       <div className="home-coupon__title">
         <NuvTextXl label={HomeUiValues.availableCoupons} fontWeight={700} color={DARK_GREEN} />
       </div>

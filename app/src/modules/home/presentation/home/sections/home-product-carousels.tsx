@@ -3,6 +3,7 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
@@ -119,6 +120,11 @@ export function HomePromotions(): ReactElement | null {
   return (
     <div className="home-promotions" data-testid="home-promotions">
       <div className="home-promotions__band" />
+      <NuvSvgBuilder
+        path="assets/images/home/promotions_box.png"
+        width={220}
+        style={{ position: 'absolute', top: -45, right: -25, height: 'auto', zIndex: -1 }}
+      />
       <div className="home-promotions__title">
         <NuvTextHeading6 label={title.charAt(0).toUpperCase() + title.slice(1)} fontWeight={700} />
         <NuvBtnSecondary label={HomeUiValues.seeAll} onPressed={openOffers} />
