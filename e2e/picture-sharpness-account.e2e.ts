@@ -77,7 +77,9 @@ const routing = (country: 1 | 2 | 3, n: 7 | 8) => `7a2d3b8f-4c2e-4d6a-8b1f-000${
 
 interface Screen {
   readonly name: string;
-  readonly path: string;
+  /** The address opened; none stays on the screen before and taps `tap`. */
+  readonly path?: string;
+  readonly tap?: string;
   /** What shows once the screen is drawn. */
   readonly shown: string;
 }
@@ -173,6 +175,19 @@ const WALKS: readonly { country: string; client: string; screens: Screen[] }[] =
   },
   {
     country: 'CO',
+    client: C.luzMarinaOspina,
+    screens: [
+      { name: 'CO contract signing', path: '/b2b/cuponuv/', shown: 'cuponuv-contract_sign' },
+      {
+        name: 'CO unsigned contract',
+        tap: 'cuponuv-contract_sign-already_signed',
+        shown: 'cuponuv-unsigned_contract',
+      },
+      { name: 'CO credit line support', tap: 'cuponuv-unsigned_contract-support', shown: 'cuponuv-support' },
+    ],
+  },
+  {
+    country: 'CO',
     client: demoClientUuid('42'),
     screens: [{ name: 'CO contract signed', path: '/b2b/cuponuv/', shown: 'cuponuv-contract_confirmed' }],
   },
@@ -210,7 +225,8 @@ describe('pictures at a pixel ratio of 2.6', () => {
       await page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
       const faults: string[] = [];
       for (const screen of screens) {
-        await page.goto(`${origin}${screen.path}`);
+        if (screen.path !== undefined) await page.goto(`${origin}${screen.path}`);
+        if (screen.tap !== undefined) await page.getByTestId(screen.tap).click();
         await page
           .getByTestId(screen.shown)
           .first()

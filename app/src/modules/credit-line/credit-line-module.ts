@@ -35,6 +35,7 @@ import { ContractConditionsRepository } from './data/contract-conditions-reposit
 import { ContractRepository } from './data/contract-repository.ts';
 import { CuponuvRouteArgs } from './data/credit-line-route-args.ts';
 import { CreditPaymentRepository } from './data/credit-payment-repository.ts';
+import { DocumentsRepository } from './data/documents-repository.ts';
 import { ExtendTermRepository } from './data/extend-term-repository.ts';
 import { FintechHomeRepository } from './data/fintech-home-repository.ts';
 import { defaultFintechPlatform } from './data/fintech-platform.ts';
@@ -57,6 +58,7 @@ import { StatusBloc } from './presentation/contract-and-promissory-note/status/s
 import { ContractConditionsBloc } from './presentation/contract-conditions/contract-conditions-bloc.ts';
 import type { LoanPaymentPorts } from './presentation/credit-payment/loan-payment-request.ts';
 import { OrderListBloc } from './presentation/credit-statement/order-list-bloc.ts';
+import { DocumentsBloc } from './presentation/documents/documents-bloc.ts';
 import { ExtendTermBloc } from './presentation/extend-term/extend-term-bloc.ts';
 import { ExtendTermConfigBloc } from './presentation/extend-term/extend-term-config-bloc.ts';
 import { BalanceBloc } from './presentation/home/balance/balance-bloc.ts';
@@ -235,6 +237,10 @@ export class CuponuvModule extends Module {
     Bind.lazySingleton(
       CommonQuestionsRepository,
       (injector) => new CommonQuestionsRepository(injector.get(NuvHttpClient).dio, injector.get(AppConfig)),
+    ),
+    Bind.lazyController(
+      DocumentsBloc,
+      (injector) => new DocumentsBloc(new DocumentsRepository(injector.get(NuvHttpClient).dio), recordError),
     ),
     Bind.lazyController(
       InitBloc,

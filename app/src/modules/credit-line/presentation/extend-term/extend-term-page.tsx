@@ -4,7 +4,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -125,9 +125,7 @@ function ToExtendTab(props: { bloc: ExtendTermBloc; model: Model }): ReactElemen
     <div className="credit-extend" data-testid="credinuv-extend_term-to_extend">
       <div className="credit-extend__header">
         <div className="credit-extend__count">
-          <span aria-hidden="true">
-            <NuvIcon name="timer" />
-          </span>
+          <NuvSvgBuilder path="assets/svg/flame_clock.svg" width={20} height={20} color={0xffff800a} />
           <span data-testid="credinuv-extend_term-count">
             {CuponuvUiValues.paymentsAvailableForExtend(model.countTerm)}
           </span>
@@ -212,7 +210,7 @@ function EmptyView(props: { title: string; text: string; testId: string }): Reac
   return (
     <div className="credit-empty" data-testid={props.testId}>
       <span className="credit-empty__picture" aria-hidden="true">
-        <NuvIcon name="timer" />
+        <NuvSvgBuilder path="assets/svg/flame_clock.svg" width={64} height={64} color={0xffff800a} />
       </span>
       <NuvTextHeading5 label={props.title} textAlign="center" />
       <NuvTextLarge label={props.text} textAlign="center" />

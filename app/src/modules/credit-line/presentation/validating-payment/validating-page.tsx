@@ -12,6 +12,7 @@ import {
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -232,9 +233,13 @@ function PixView(props: { order: OrderBasicData }): ReactElement {
           />
         ) : (
           <>
-            <span className="credit-validating__pix" aria-hidden="true">
-              <NuvIcon name="qr" />
-            </span>
+            <NuvSvgBuilder
+              path="assets/images/cart/paga_pix.png"
+              width={120}
+              height={120}
+              testId="credinuv-validating-pix-picture"
+              style={{ alignSelf: 'center' }}
+            />
             <NuvTextHeading4 label={CuponuvUiValues.payWithPix} />
             <PixQrBlock code={order.paymentMethodUuid} nuvCode={order.code} total={order.total} />
             <NuvBtnPrimary
