@@ -135,8 +135,8 @@ describe('a dashboard tab’s stack', () => {
     override readonly routes = [Route.module('/', new AppGlobal())];
   }
 
-  function tab() {
-    navigator = new Navigator(new AppRoot());
+  function tab(root: Module = new AppRoot()) {
+    navigator = new Navigator(root);
     const nav = navigator;
     void nav.push('/b2b/dashboard');
     const notFound: string[] = [];
@@ -175,14 +175,7 @@ describe('a dashboard tab’s stack', () => {
     class NoTermsRoot extends Module {
       override readonly routes = [Route.module('/', new NoTermsGlobal())];
     }
-    navigator = new Navigator(new NoTermsRoot());
-    const nav = navigator;
-    void nav.push('/b2b/dashboard');
-    const notFound: string[] = [];
-    const home = nav.nested(nav.top!.key, 'home', '/b2b/dashboard/tab/home', {
-      profile: '/b2b/profile',
-      onNotFound: () => notFound.push('cantFindRoute'),
-    });
+    const { home, notFound } = tab(new NoTermsRoot());
     void home.push('/terms/privacy');
     await Promise.resolve();
     expect(home.top?.address).toBe('/b2b/dashboard/tab/home');
