@@ -111,6 +111,14 @@ describe('the home sections on the local back end', () => {
     await suggestions.first().waitFor();
     expect(await suggestions.count()).toBe(4);
     expect(await suggestions.first().getByTestId('home-suggestion-seller').count()).toBe(2);
+    // "Mejores precios" stands on its own, the rule after it in the rest of the row.
+    const [label, rule] = await suggestions
+      .first()
+      .locator('.home-suggestion__better > *')
+      .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
+    expect(label.height).toBeGreaterThan(14);
+    expect(rule.height).toBe(2);
+    expect(rule.left).toBeGreaterThanOrEqual(label.right);
     // Its credit line is in use: the banner of the available balance.
     await expect
       .poll(() =>

@@ -129,6 +129,19 @@ describe('seller storefronts', () => {
     expect(await error.locator('button').count()).toBe(0);
   });
 
+  it('keeps a storefront carousel whose products cannot be read as its placeholder, with no retry', async () => {
+    const page = phone.page;
+    await page.route(/\/n1\/prdts/, (route) => route.fulfill({ status: 404, body: '{}' }));
+    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${OWN_WAREHOUSE}`);
+    await page.getByTestId('sellers-detail-page').waitFor();
+    await poll(() => page.getByTestId('seller-carousel-skeleton').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(1_000);
+    expect(
+      await page.getByTestId('seller-carousels').getByRole('button', { name: 'Reintentar' }).count(),
+    ).toBe(0);
+    expect(await page.getByTestId('seller-carousel-skeleton').count()).toBeGreaterThan(0);
+  });
+
   it('opens a product from a storefront carousel and comes back to the storefront', async () => {
     const page = phone.page;
     await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${OWN_WAREHOUSE}`);

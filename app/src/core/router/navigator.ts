@@ -4,6 +4,7 @@ import type { BackButtonSource } from './back-button.ts';
 import type { HistoryPort } from './history-port.ts';
 import { type ErrorSink, type Injector, ModuleScope } from './injector.ts';
 import type { Module } from './module.ts';
+import { NuvRoutes, tabRouteOf } from './nuv-routes.ts';
 import {
   ModuleRoute,
   matchSegments,
@@ -153,6 +154,16 @@ interface NestedIn {
   readonly keys: { next: number };
   readonly host: string;
   readonly id: string;
+  readonly tabRoutes?: TabRoutes;
+}
+
+/**
+ * A dashboard tab's way with the names pushed on it (`NuvRoutes` table): a name without a page opens
+ * `profile`; a terms name without a page opens the tab's root and calls `onNotFound`.
+ */
+export interface TabRoutes {
+  readonly profile: string;
+  readonly onNotFound: () => void;
 }
 
 const STATE_MEMBER = 'nuvRouter';
@@ -181,6 +192,8 @@ export class Navigator {
   private readonly parent: Navigator | undefined;
   private readonly nestedIn: NestedIn | undefined;
   private readonly hosts = new Map<string, Host>();
+  /** A nested stack's first page. */
+  private rootAddress: string | undefined;
   /** The back guards of each page, in the order they were added. */
   private readonly backGuards = new Map<string, (() => boolean)[]>();
   private session = newSession();
@@ -305,6 +318,9 @@ export class Navigator {
    */
   push<T = unknown>(address: string, data?: unknown): Promise<T | undefined> {
     if (!this.isLoaded(address)) return this.load(address).then(() => this.push<T>(address, data));
+    const routed = this.tabRouted(address);
+    if (routed.notFound) this.nestedIn?.tabRoutes?.onNotFound();
+    if (routed.address !== address) return this.push<T>(routed.address, data);
     const top = this.live[this.live.length - 1];
     if (
       top?.pushedAt !== undefined &&
@@ -444,7 +460,7 @@ export class Navigator {
    * follows the stack of the host's shown tab (`showNested`); the back action goes to the innermost
    * shown stack that can pop. After a reload, the tab gets back the pages it had.
    */
-  nested(host: string, id: string, rootAddress: string): Navigator {
+  nested(host: string, id: string, rootAddress: string, tabRoutes?: TabRoutes): Navigator {
     if (!this.live.some((live) => live.entry.key === host))
       throw new Error(`no page "${host}" on this stack`);
     let hosted = this.hosts.get(host);
@@ -457,8 +473,9 @@ export class Navigator {
     const nested = new Navigator(
       this.root.module,
       { onError: this.onError },
-      { parent: this, root: this.root, keys: this.keys, host, id },
+      { parent: this, root: this.root, keys: this.keys, host, id, tabRoutes },
     );
+    nested.rootAddress = rootAddress;
     hosted.navigators.set(id, nested);
     nested.startAt(rootAddress);
     for (const address of hosted.restored?.tabs[id] ?? []) {
@@ -600,6 +617,19 @@ export class Navigator {
 
   // ---------------------------------------------------------------------------------------------
   // Pages and modules.
+
+  /**
+   * The address a tab's stack opens for `address` (its modules loaded): itself when the route table
+   * has its page, else the profile page or the tab's root (`tabRouteOf`); other stacks, itself.
+   */
+  private tabRouted(address: string): { address: string; notFound: boolean } {
+    const tabRoutes = this.nestedIn?.tabRoutes;
+    if (!tabRoutes || this.rootAddress === undefined) return { address, notFound: false };
+    const route = tabRouteOf(NuvRoutes.getRouters(this.base.module), address);
+    if (route.kind === 'page') return { address, notFound: false };
+    if (route.kind === 'profile') return { address: tabRoutes.profile, notFound: false };
+    return { address: this.rootAddress, notFound: route.notFound };
+  }
 
   private resolve(address: string, unloaded: Route[] = []): Match | undefined {
     const found: Match[] = [];

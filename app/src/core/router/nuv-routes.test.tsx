@@ -114,3 +114,71 @@ describe('NuvRoutes.getRouters', () => {
     expect(screen.getByText('first')).toBeTruthy();
   });
 });
+
+describe('a dashboard tab’s stack', () => {
+  class AppB2B extends Module {
+    override readonly routes = [
+      Route.page('/dashboard', named('dashboard')),
+      Route.page('/dashboard/tab/home', named('home tab')),
+      Route.page('/profile', named('profile')),
+      Route.module('/orders', new OrdersModule()),
+    ];
+  }
+  class AppGlobal extends Module {
+    override readonly routes = [
+      Route.page('/', named('start')),
+      Route.page('/terms/:type', (args) => `terms ${args.params.type}`),
+      Route.module('/b2b', new AppB2B()),
+    ];
+  }
+  class AppRoot extends Module {
+    override readonly routes = [Route.module('/', new AppGlobal())];
+  }
+
+  function tab(root: Module = new AppRoot()) {
+    navigator = new Navigator(root);
+    const nav = navigator;
+    void nav.push('/b2b/dashboard');
+    const notFound: string[] = [];
+    const home = nav.nested(nav.top!.key, 'home', '/b2b/dashboard/tab/home', {
+      profile: '/b2b/profile',
+      onNotFound: () => notFound.push('cantFindRoute'),
+    });
+    return { home, notFound };
+  }
+
+  it.each([
+    { name: 'a page of the table', pushed: '/b2b/orders/detail', opened: '/b2b/orders/detail', toast: 0 },
+    {
+      name: 'a page with its query',
+      pushed: '/b2b/orders?status=open',
+      opened: '/b2b/orders?status=open',
+      toast: 0,
+    },
+    { name: 'a name the table lacks', pushed: '/b2b/unheard/of', opened: '/b2b/profile', toast: 0 },
+    { name: 'a terms page', pushed: '/terms/privacy', opened: '/terms/privacy', toast: 0 },
+    { name: 'the root name', pushed: '/', opened: '/b2b/dashboard/tab/home', toast: 0 },
+  ])('opens $name as its page', async ({ pushed, opened, toast }) => {
+    const { home, notFound } = tab();
+    void home.push(pushed, { from: 'test' });
+    await Promise.resolve();
+    expect(home.top?.address).toBe(opened);
+    expect(home.stack).toHaveLength(2);
+    expect(home.top?.args.data).toEqual({ from: 'test' });
+    expect(notFound).toHaveLength(toast);
+  });
+
+  it('opens the tab’s root with the not-found toast for a terms name without its page', async () => {
+    class NoTermsGlobal extends Module {
+      override readonly routes = [Route.page('/', named('start')), Route.module('/b2b', new AppB2B())];
+    }
+    class NoTermsRoot extends Module {
+      override readonly routes = [Route.module('/', new NoTermsGlobal())];
+    }
+    const { home, notFound } = tab(new NoTermsRoot());
+    void home.push('/terms/privacy');
+    await Promise.resolve();
+    expect(home.top?.address).toBe('/b2b/dashboard/tab/home');
+    expect(notFound).toEqual(['cantFindRoute']);
+  });
+});

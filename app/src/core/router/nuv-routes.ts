@@ -54,3 +54,25 @@ function builderOf(route: Route, chain: readonly ModuleRoute[]): PageBuilder {
     return createElement(ScopedPage, { chain: inner, page: target, args });
   };
 }
+
+/** Where a tab's stack sends a route name: its page, the profile page, or the tab's root. */
+export type TabRoute =
+  | { readonly kind: 'page' }
+  | { readonly kind: 'profile' }
+  | { readonly kind: 'root'; readonly notFound: boolean };
+
+/**
+ * How a dashboard tab's stack opens `address`, looked up in `table` by its path (the query and a
+ * trailing slash left out): "/" is the tab's root; a name the table lacks, terms pages aside, opens the
+ * profile page; a terms page is looked up as "/terms/:type"; a terms name without a page shows the
+ * tab's root, as not found.
+ */
+export function tabRouteOf(table: ReadonlyMap<string, unknown>, address: string): TabRoute {
+  let name = address.split(/[?#]/)[0];
+  if (name.length > 1 && name.endsWith('/')) name = name.slice(0, -1);
+  if (name === '' || name === '/') return { kind: 'root', notFound: false };
+  const terms = name.includes('/terms/');
+  if (!terms && !table.has(name)) return { kind: 'profile' };
+  if (!table.has(terms ? '/terms/:type' : name)) return { kind: 'root', notFound: true };
+  return { kind: 'page' };
+}

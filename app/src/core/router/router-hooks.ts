@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import type { Lookup } from './bind.ts';
 import type { Injector } from './injector.ts';
-import type { Navigator } from './navigator.ts';
+import type { Navigator, TabRoutes } from './navigator.ts';
 import type { RouteArgs } from './route-args.ts';
 import { NavigatorContext, PageContext } from './router-context.ts';
 
@@ -40,8 +40,8 @@ function useHostKey(): string {
 }
 
 /** The stack `id` that the page being rendered hosts (a tab), starting at `rootAddress`; see `Navigator.nested`. */
-export function useNestedNavigator(id: string, rootAddress: string): Navigator {
-  return useNavigator().nested(useHostKey(), id, rootAddress);
+export function useNestedNavigator(id: string, rootAddress: string, tabRoutes?: TabRoutes): Navigator {
+  return useNavigator().nested(useHostKey(), id, rootAddress, tabRoutes);
 }
 
 /** Makes the hosted stack `id` the shown one (the one the history and the back action follow). */

@@ -29,7 +29,6 @@ type SellersUiValues = Pick<
   | 'cleanFilters'
   | 'thereAreNoResultsThatMatchTheFiltersYouApplied'
   | 'sellersOnMyCart'
-  | 'retry'
 >;
 
 /** Read from the message accessors at each use, so they follow the locale in force. */

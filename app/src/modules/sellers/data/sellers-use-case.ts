@@ -22,14 +22,12 @@ export class SellerCategoryDto {
     readonly page: number,
     readonly isLastPage: boolean,
     readonly images: Images,
-    /** The last request for its products failed: the page offers to ask again. */
-    readonly failed = false,
   ) {}
 
-  /** The same tab with other products; every other field is kept unless given, but a failure is cleared. */
+  /** The same tab with other products; every other field is kept unless given. */
   copyWith(
     products: readonly Product[],
-    changes: { page?: number; isLastPage?: boolean; failed?: boolean } = {},
+    changes: { page?: number; isLastPage?: boolean } = {},
   ): SellerCategoryDto {
     return new SellerCategoryDto(
       this.uuid,
@@ -39,7 +37,6 @@ export class SellerCategoryDto {
       changes.page ?? this.page,
       changes.isLastPage ?? this.isLastPage,
       this.images,
-      changes.failed ?? false,
     );
   }
 }

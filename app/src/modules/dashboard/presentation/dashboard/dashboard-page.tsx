@@ -154,6 +154,13 @@ function useCartUnits(): CartUnits {
   return count;
 }
 
+/** What the tabs' stacks open for a name without a page: the profile, or the tab's root with a toast. */
+const TAB_ROUTES = {
+  profile: '/b2b/profile',
+  onNotFound: () =>
+    requestAnimationFrame(() => void NuvToast.showShortError(DashboardUiValues.cantFindRoute)),
+};
+
 /** The dashboard's tabs and bar, its start-up chores and its reactions. */
 function Content(): ReactElement {
   const bloc = useInject(Bloc);
@@ -171,10 +178,10 @@ function Content(): ReactElement {
   const main = useNavigator();
   const host = useHostKey();
 
-  const home = useNestedNavigator(DASHBOARD_TABS[0].id, DASHBOARD_TABS[0].root);
-  const catalog = useNestedNavigator(DASHBOARD_TABS[1].id, DASHBOARD_TABS[1].root);
-  const promotions = useNestedNavigator(DASHBOARD_TABS[2].id, DASHBOARD_TABS[2].root);
-  const services = useNestedNavigator(DASHBOARD_TABS[3].id, DASHBOARD_TABS[3].root);
+  const home = useNestedNavigator(DASHBOARD_TABS[0].id, DASHBOARD_TABS[0].root, TAB_ROUTES);
+  const catalog = useNestedNavigator(DASHBOARD_TABS[1].id, DASHBOARD_TABS[1].root, TAB_ROUTES);
+  const promotions = useNestedNavigator(DASHBOARD_TABS[2].id, DASHBOARD_TABS[2].root, TAB_ROUTES);
+  const services = useNestedNavigator(DASHBOARD_TABS[3].id, DASHBOARD_TABS[3].root, TAB_ROUTES);
   const tabs: readonly Navigator[] = useMemo(
     () => [home, catalog, promotions, services],
     [home, catalog, promotions, services],

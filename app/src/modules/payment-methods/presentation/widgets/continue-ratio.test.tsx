@@ -142,7 +142,11 @@ describe('ContinueRatio', () => {
     expect(screen.queryByTestId('method-information-total')?.textContent ?? '').toBe(
       showTotal ? 'Total a pagar$ 10.000' : '',
     );
-    fireEvent.click(screen.getByTestId('method-information-toggle'));
+    // The chevron is the icon font's glyph, no character of the label's text.
+    const toggle = screen.getByTestId('method-information-toggle');
+    expect(toggle.textContent).toBe('Ver detalles del método de pago');
+    expect(toggle.querySelector('[data-testid="method-information-chevron"]')).not.toBeNull();
+    fireEvent.click(toggle);
     expect(sent).toHaveLength(1);
   });
 });

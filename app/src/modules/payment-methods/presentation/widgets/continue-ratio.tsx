@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { MethodInformation, type MethodsInformation } from '@/core/config/methods-information.ts';
 import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { ExpandInformationEvent } from '../unified/payments-model.ts';
 import './payment-blocks.css';
@@ -67,9 +69,11 @@ function MethodInformationWidget(props: {
             onClick={() => props.bloc.add(new ExpandInformationEvent())}
           >
             <span>{PaymentMethodsUiValues.viewPaymentMethodDetails}</span>
-            <span aria-hidden="true" className="method-information__chevron">
-              {unfolded ? '\u02C5' : '\u02C4'}
-            </span>
+            <NuvGlyphIcon
+              icon={glyphDrawings[unfolded ? 59443 : 59445]}
+              size={16}
+              testId="method-information-chevron"
+            />
           </button>
           <div className="method-information__divider" />
         </>

@@ -112,7 +112,7 @@ function SellersCategoryN1Page(props: {
           )}
           <div ref={body}>
             {failed ? (
-              <SellerErrorScreen top="4vh" onRetry={refresh} />
+              <SellerErrorScreen top="4vh" />
             ) : loading ? (
               [0, 1, 2, 3, 4].map((i) => <SellerCarouselSkeleton key={i} title="" />)
             ) : (

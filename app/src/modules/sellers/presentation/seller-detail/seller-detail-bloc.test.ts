@@ -20,7 +20,6 @@ import {
   LoadSellerDetailFailureState,
   ReloadEvent,
   ReloadingState,
-  RetryCategoryProductsEvent,
   SellerDetailBloc,
   SellerDetailLoadedState,
 } from './seller-detail-bloc.ts';
@@ -124,23 +123,13 @@ describe('the storefront controller', () => {
     expect(setup.bloc.state.model.categories.every((c) => c.products.length === 7)).toBe(true);
   });
 
-  it('goes on with the next pair when a category fails, marking it failed until asked again', async () => {
+  it('goes on with the next pair when a category fails, leaving that one without products', async () => {
     const setup = storefront({ level1: ['c0', 'c1', 'c2'] });
     setup.fake.answers.getProductsByN1 = (uuid: string) => (uuid === 'c1' ? failed() : ok(products(uuid, 2)));
     await loaded(setup);
     setup.bloc.add(new LoadCategoryProductsEvent(false));
     await settle();
     expect(setup.bloc.state.model.categories.map((c) => c.products.length)).toEqual([2, 0, 2]);
-    expect(setup.bloc.state.model.categories.map((c) => c.failed)).toEqual([false, true, false]);
-
-    setup.fake.answers.getProductsByN1 = (uuid: string) => ok(products(uuid, 3));
-    setup.bloc.add(new RetryCategoryProductsEvent(1));
-    await settle();
-    expect(setup.bloc.state.model.categories.map((c) => [c.products.length, c.failed])).toEqual([
-      [2, false],
-      [3, false],
-      [2, false],
-    ]);
   });
 
   it('emits nothing for a load when every category was requested', async () => {

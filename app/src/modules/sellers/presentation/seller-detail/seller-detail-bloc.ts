@@ -55,17 +55,9 @@ export class LoadCategoryProductsEvent extends SellerDetailEvent {
   }
 }
 export class ReloadEvent extends SellerDetailEvent {}
-/** Asks again for the products of a category whose request failed. */
-export class RetryCategoryProductsEvent extends SellerDetailEvent {
-  constructor(readonly index: number) {
-    super();
-  }
-}
-
-/** A category after its products' request: the products, or none and marked failed. */
-/** A category with the products of its first page, or marked failed where the read threw (none). */
+/** A category with the products of its first page; none where the read failed (its placeholder stays). */
 const filled = (category: SellerCategoryDto, answer: readonly Product[] | undefined): SellerCategoryDto =>
-  answer ? category.copyWith(answer) : category.copyWith([], { failed: true });
+  category.copyWith(answer ?? []);
 
 /** The storefront's controller: the seller, its level-1 categories and their products, two at a time. */
 export class SellerDetailBloc extends Bloc<
@@ -131,16 +123,6 @@ export class SellerDetailBloc extends Bloc<
       },
       { transformer: restartable() },
     );
-
-    this.on(RetryCategoryProductsEvent, async (event, emit) => {
-      const category = model().categories[event.index];
-      if (!category) return;
-      const answer = await orNone(this.useCase.getProductsByN1OrFailure(category.uuid, model().seller.uuid));
-      const categories = [...model().categories];
-      if (categories[event.index]?.uuid !== category.uuid) return;
-      categories[event.index] = filled(category, answer);
-      emit(new CategoryProductsLoadedState(model().copyWith({ categories })));
-    });
 
     this.on(ReloadEvent, (_event, emit) => {
       emit(new ReloadingState(model()));

@@ -15,7 +15,6 @@ import { HEADER_ALLOWANCES } from '../widgets/header-heights.ts';
 import { SellerAppBar } from '../widgets/seller-app-bar.tsx';
 import { CollapsingSellerHeader } from '../widgets/seller-detail-header.tsx';
 import {
-  InlineRetry,
   PinnedStrip,
   PROMOTIONS_PICTURE,
   SellerErrorScreen,
@@ -30,7 +29,6 @@ import {
   LoadSellerDetailFailureState,
   ReloadEvent,
   ReloadingState,
-  RetryCategoryProductsEvent,
   SellerDetailInitialState,
   SellerDetailLoadedState,
   type SellerDetailModel,
@@ -52,7 +50,6 @@ export function buildSellersDetailPage(args: RouteArgs): ReactElement {
 interface Actions {
   /** Opens the level-1 page of category `index`; from a carousel the header is drawn again on return. */
   openCategory(index: number, fromCarousel: boolean): void;
-  retry(index: number): void;
   productReturned(): void;
 }
 
@@ -86,7 +83,6 @@ function SellersDetailPage(props: { sellerUuid: string; nuvCode: string }): Reac
         if (fromCarousel) bloc.add(new ReloadEvent());
       });
     },
-    retry: (index) => bloc.add(new RetryCategoryProductsEvent(index)),
     productReturned: () => bloc.add(new ReloadEvent()),
   };
   const refresh = () => {
@@ -109,7 +105,7 @@ function SellersDetailPage(props: { sellerUuid: string; nuvCode: string }): Reac
             <DetailHeader model={state.model} actions={actions} />
           )}
           {failed ? (
-            <SellerErrorScreen top="20vh" onRetry={refresh} />
+            <SellerErrorScreen top="20vh" />
           ) : loading ? (
             [0, 1, 2, 3, 4].map((i) => <SellerCarouselSkeleton key={i} title="" />)
           ) : (
@@ -245,16 +241,6 @@ function CarouselList(props: { model: SellerDetailModel; actions: Actions }): Re
     <div data-testid="seller-carousels" style={{ paddingBottom: 12 }}>
       {shown.map((category, index) => {
         const title = sentenceCase(category.name);
-        if (category.failed) {
-          return (
-            <InlineRetry
-              key={category.uuid}
-              testId="seller-carousel-error"
-              height={343}
-              onRetry={() => props.actions.retry(index)}
-            />
-          );
-        }
         if (category.products.length === 0)
           return <SellerCarouselSkeleton key={category.uuid} title={title} />;
         const isPromotion = category.uuid === PROMOTIONS_TAB;

@@ -1,9 +1,7 @@
 import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { SellerModel } from '@/core/models/seller-model.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
-import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
-import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
@@ -16,43 +14,11 @@ export const sentenceCase = (text: string): string =>
 
 export const PROMOTIONS_PICTURE = assetUrl('assets/images/home/promotions_box.png');
 
-/** The seller page's error: the empty-result view with "something happened", and a retry where given. */
-export function SellerErrorScreen(props: {
-  onRetry?: () => void;
-  top: string;
-  testId?: string;
-}): ReactElement {
+/** The seller page's error: the empty-result view with "something happened"; pulling down retries. */
+export function SellerErrorScreen(props: { top: string; testId?: string }): ReactElement {
   return (
     <div data-testid={props.testId ?? 'seller-error-screen'} style={{ paddingTop: props.top }}>
-      <NoResultWidget
-        image=""
-        title=""
-        subtitle={sellersUiValues().somethingHappenedTryAgain}
-        onReload={props.onRetry}
-      />
-    </div>
-  );
-}
-
-/** A small failure in place of a list part (a carousel, a page of products) with its retry. */
-export function InlineRetry(props: { onRetry: () => void; testId: string; height?: number }): ReactElement {
-  const texts = sellersUiValues();
-  return (
-    <div
-      data-testid={props.testId}
-      style={{
-        height: props.height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
-    >
-      <NuvTextMedium label={texts.somethingHappenedTryAgain} textAlign="center" />
-      <NuvBtnPrimary label={texts.retry} onPressed={props.onRetry} testId={`${props.testId}-retry`} />
+      <NoResultWidget image="" title="" subtitle={sellersUiValues().somethingHappenedTryAgain} />
     </div>
   );
 }

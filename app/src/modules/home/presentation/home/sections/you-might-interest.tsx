@@ -120,7 +120,7 @@ function Suggestion(props: { item: YouMightInterestProduct; countryCode: string 
       </div>
       <div className="home-suggestion__better">
         <NuvTextLarge label={HomeUiValues.betterPrices} fontWeight={600} color={GREY} />
-        <span />
+        <span className="home-suggestion__rule" />
       </div>
       {item.sellers.slice(0, 3).map((seller, index) => (
         <SellerItem key={seller.uuid} seller={seller} isLowestPrice={index === 0} />
