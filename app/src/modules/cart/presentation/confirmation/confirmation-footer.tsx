@@ -231,17 +231,21 @@ function FlexAmounts(): ReactElement {
   const now = cart?.nowFlexPurchase ?? 0;
   const later = cart?.laterFlexPurchase ?? 0;
   return (
-    <div style={{ color: '#FFFFFF' }}>
+    <div style={{ color: '#FFFFFF', width: '100%', textAlign: 'center' }}>
       {now > 0 && (
         <div data-testid="confirmation-footer-now">
           <div>{T.payHowNow}</div>
-          <div style={{ fontWeight: 700 }}>{Price.format(now)}</div>
+          <div style={{ fontWeight: 700 }}>
+            <FitText>{Price.format(now)}</FitText>
+          </div>
         </div>
       )}
       {later > 0 && (
         <div data-testid="confirmation-footer-later">
           <div>{T.payWhenArrives}</div>
-          <div style={{ fontWeight: 700 }}>{Price.format(later)}</div>
+          <div style={{ fontWeight: 700 }}>
+            <FitText>{Price.format(later)}</FitText>
+          </div>
         </div>
       )}
     </div>
@@ -265,11 +269,8 @@ export function Footer(props: { creditCard: CreditCard | undefined; enabled: boo
         <div style={row}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <PriceTotal />
-            <div
-              data-testid="confirmation-fee-text"
-              style={{ color: '#FFFFFF', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' }}
-            >
-              {feeText(params?.credit.days ?? 0, getFees(cart), params?.type ?? '')}
+            <div data-testid="confirmation-fee-text" style={{ color: '#FFFFFF', fontWeight: 600 }}>
+              <FitText>{feeText(params?.credit.days ?? 0, getFees(cart), params?.type ?? '')}</FitText>
             </div>
           </div>
           <Dashed height={50} />
