@@ -169,6 +169,8 @@ describe('order detail and actions', () => {
     await dialog.getByTestId('cancel-order-confirm').click();
     await dialog.getByText('El motivo es requerido').waitFor();
     await dialog.getByTestId('cancel-order-other-motive').fill('Ya compré en otro lado');
+    // The field is checked on the press alone: its message stays while the motive is written.
+    expect(await dialog.getByText('El motivo es requerido').count()).toBe(1);
     await dialog.getByTestId('cancel-order-confirm').click();
     await page.getByTestId('cancel-order-succeeded').waitFor();
     await page.getByTestId('cancel-order-back-home').click();

@@ -1,20 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { TrackEvent } from '@/analytics/track-event.ts';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { Cart } from '@/core/models/cart.ts';
-import { type JsonMap, parseJsonObject } from '@/core/models/json.ts';
-import { Bind } from '@/core/router/bind.ts';
-import { Module } from '@/core/router/module.ts';
+import type { JsonMap } from '@/core/models/json.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { Route } from '@/core/router/route.ts';
-import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
-import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { RecordingConfirmationBloc } from '../../../../../../test-support/checkout.ts';
-import { Bloc as CartBloc } from '../../cart-bloc.ts';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { showConfirmationPart } from '../../../../../../test-support/confirmation-part.tsx';
 import {
-  ConfirmationBloc,
   type ConfirmationEvent,
   ConfirmEvent,
   FailureConfirmState,
@@ -31,32 +22,10 @@ afterEach(() => {
 });
 
 async function show(cartJson: JsonMap) {
-  const tracked: string[] = [];
-  const cartBloc = new CartBloc({} as never, { logError: () => {}, recordError: () => {} } as never);
-  cartBloc.updateCartStateEvent(
-    Cart.fromJson(parseJsonObject(JSON.stringify({ payment_method_params: {}, ...cartJson }))),
+  const { bloc, tracked } = await showConfirmationPart(
+    () => <ConfirmButton creditCard={undefined} enabled />,
+    cartJson,
   );
-  const bloc = new RecordingConfirmationBloc();
-  class Root extends Module {
-    override readonly binds = [
-      Bind.instance(CartBloc, cartBloc),
-      Bind.instance(ConfirmationBloc, bloc as ConfirmationBloc),
-      Bind.instance(VudMobileAnalytics, {
-        track: async (event: TrackEvent) => void tracked.push(event.eventName),
-      } as never),
-    ];
-    override readonly routes = [Route.page('/', () => <ConfirmButton creditCard={undefined} enabled />)];
-  }
-  const navigator = Modules.start(new Root());
-  render(
-    <>
-      <RouterOutlet navigator={navigator} />
-      <NuvDialogHost />
-    </>,
-  );
-  await act(async () => {
-    void navigator.push('/');
-  });
   const button = await screen.findByTestId('cart-steps-confirmation-footer-confirm_button');
   const press = () => act(() => void fireEvent.click(button));
   return { bloc, tracked, button, press };

@@ -6,6 +6,7 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvBtnContrast, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { FitText } from '@/mobile-vds/atoms/text/fit-text.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { DashedLineVerticalPainter } from '../widgets/divider-dash.tsx';
 import {
@@ -85,17 +86,23 @@ export function confirmPurchase(cart: Cart | undefined, ports: ConfirmPurchasePo
   }
 }
 
-/** The footer's amount: the total less the points applied. */
-function PriceTotal(): ReactElement {
+/** The footer's amount: the total less the points applied, on one line, scaled down to fit its space. */
+function PriceTotal(props: { centered?: boolean }): ReactElement {
   const { cart } = useCurrentCart();
   useConfirmation();
   const amount = (cart?.monto ?? 0) - (cart?.nuvCredits ?? 0);
   return (
     <div
       data-testid="confirmation-price-total"
-      style={{ color: '#FFFFFF', fontWeight: 800, fontSize: 20, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      style={{
+        width: '100%',
+        color: '#FFFFFF',
+        fontWeight: 800,
+        fontSize: 20,
+        textAlign: props.centered ? 'center' : undefined,
+      }}
     >
-      {Price.format(amount)}
+      <FitText>{Price.format(amount)}</FitText>
     </div>
   );
 }
@@ -224,17 +231,21 @@ function FlexAmounts(): ReactElement {
   const now = cart?.nowFlexPurchase ?? 0;
   const later = cart?.laterFlexPurchase ?? 0;
   return (
-    <div style={{ color: '#FFFFFF' }}>
+    <div style={{ color: '#FFFFFF', width: '100%', textAlign: 'center' }}>
       {now > 0 && (
         <div data-testid="confirmation-footer-now">
           <div>{T.payHowNow}</div>
-          <div style={{ fontWeight: 700 }}>{Price.format(now)}</div>
+          <div style={{ fontWeight: 700 }}>
+            <FitText>{Price.format(now)}</FitText>
+          </div>
         </div>
       )}
       {later > 0 && (
         <div data-testid="confirmation-footer-later">
           <div>{T.payWhenArrives}</div>
-          <div style={{ fontWeight: 700 }}>{Price.format(later)}</div>
+          <div style={{ fontWeight: 700 }}>
+            <FitText>{Price.format(later)}</FitText>
+          </div>
         </div>
       )}
     </div>
@@ -258,11 +269,8 @@ export function Footer(props: { creditCard: CreditCard | undefined; enabled: boo
         <div style={row}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <PriceTotal />
-            <div
-              data-testid="confirmation-fee-text"
-              style={{ color: '#FFFFFF', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' }}
-            >
-              {feeText(params?.credit.days ?? 0, getFees(cart), params?.type ?? '')}
+            <div data-testid="confirmation-fee-text" style={{ color: '#FFFFFF', fontWeight: 600 }}>
+              <FitText>{feeText(params?.credit.days ?? 0, getFees(cart), params?.type ?? '')}</FitText>
             </div>
           </div>
           <Dashed height={50} />
@@ -271,7 +279,7 @@ export function Footer(props: { creditCard: CreditCard | undefined; enabled: boo
       ) : (
         <div style={row}>
           <div style={{ flex: 4, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-            {variant === 'flexSplit' ? <FlexAmounts /> : <PriceTotal />}
+            {variant === 'flexSplit' ? <FlexAmounts /> : <PriceTotal centered />}
           </div>
           <div style={{ flex: 6, display: 'flex', alignItems: 'center' }}>
             <Dashed height={30} />

@@ -7,6 +7,7 @@ import { checkoutUseNuvCredits } from './confirmation-analytics.ts';
 import { UpdateUseNuvCreditsEvent } from './confirmation-bloc.ts';
 import { useCartSources, useConfirmation, useCurrentCart, useTrack } from './confirmation-kit.ts';
 import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 
 /**
  * The points section: a placeholder until the points are read, nothing without points, else the
@@ -22,10 +23,9 @@ export function NuvCredits(props: { busy?: boolean; eventName?: string } = {}): 
   const points = state.model.nuvPoints;
   if (!points) {
     return (
-      <div
-        data-testid="confirmation-points-loading"
-        style={{ height: 67, margin: '8px 16px', borderRadius: 10, background: '#EEEEEE' }}
-      />
+      <div data-testid="confirmation-points-loading" style={{ margin: '8px 16px' }}>
+        <div className="nuv-skeleton-bar" style={{ height: 67, borderRadius: 10 }} />
+      </div>
     );
   }
   const available = points.nuvCreditsAvailables;

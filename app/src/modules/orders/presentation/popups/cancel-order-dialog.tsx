@@ -115,9 +115,10 @@ function CancelForm(props: { bloc: Bloc; close: () => void }): ReactElement {
   const onCancel = () => {
     if (selected instanceof CommonCancelMotive) bloc.add(new CancelOrderWithCommonMotiveEvent());
     else if (other) {
-      // A motive is required; anything else, a blank included, is taken as written.
-      if (text === '') setInvalid(true);
-      else bloc.add(new CancelOrderWithOtherMotiveEvent(text));
+      // A motive is required; anything else, a blank included, is taken as written. The field is
+      // checked only here, so its message stays until the next press.
+      setInvalid(text === '');
+      if (text !== '') bloc.add(new CancelOrderWithOtherMotiveEvent(text));
     }
   };
   return (
@@ -160,10 +161,7 @@ function CancelForm(props: { bloc: Bloc; close: () => void }): ReactElement {
             autoCapitalize="none"
             placeholder={s.enterMotive}
             value={text}
-            onChange={(event) => {
-              setText(event.target.value);
-              setInvalid(false);
-            }}
+            onChange={(event) => setText(event.target.value)}
             style={{
               border: '1px solid #EFEFEF',
               borderRadius: 8,

@@ -48,6 +48,8 @@ export function ResultCard(props: {
   icon?: ReactNode;
   title: string;
   text?: string;
+  /** The space between the title and the text; 16 unless given. */
+  textGap?: number;
   button: ReactNode;
   testId: string;
 }): ReactElement {
@@ -69,7 +71,7 @@ export function ResultCard(props: {
       <div style={{ fontSize: 20, fontWeight: 700, color: '#222222' }}>{props.title}</div>
       {props.text !== undefined && (
         <>
-          <div style={{ height: 16 }} />
+          <div style={{ height: props.textGap ?? 16 }} />
           <div style={{ fontSize: 14, color: '#444444' }}>{props.text}</div>
         </>
       )}

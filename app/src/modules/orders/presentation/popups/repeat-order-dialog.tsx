@@ -69,6 +69,7 @@ function RepeatDialog(props: {
       icon={<CheckFilledIcon size={32} />}
       title={s.yourOrderWasDuplicatedSuccessfully}
       text={s.productsHaveBeenAddedYourShoppingCart}
+      textGap={12}
       button={<PrimaryButton label={s.backToOrder} onPressed={toCart} testId="repeat-order-to-cart" />}
     />
   );
