@@ -839,6 +839,8 @@ const homeRequestsOnSlow4g: Measurement = async (context) => {
 const measurements: Record<string, Measurement> = {
   anchors: anchorLines,
   bytes: startBytes(NEW_VISITOR, 120),
+  // What the welcome page drawn into the served file takes none of: the application's own page's weight.
+  startedbytes: startBytes(NEW_VISITOR_STARTED),
   homebytes: startBytes(SIGNED_IN_OWNER),
   homerequests: homeRequestsOnSlow4g,
   lighthouse: lighthouseStart(NEW_VISITOR, { score: 98, lcp: 1.3, tbt: 50, cls: 0.02 }),
