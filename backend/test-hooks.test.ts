@@ -121,6 +121,19 @@ describe('local back end test hooks', () => {
     expect(JSON.stringify(entry)).toContain('[redacted ');
   });
 
+  it('keeps the uuids of a request and the card fields it left empty as they were sent', async () => {
+    const body = {
+      product_uuid: 'a0d0c700-0000-4000-8000-000001000002',
+      credit_card: { expiry_month: '', expiry_year: '' },
+    };
+    await fetch(`${origin}${PRFS}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(backend.hooks.requests.filter((r) => r.path === PRFS).at(-1)?.body).toEqual(body);
+  });
+
   it.each([
     {
       name: 'a service key',

@@ -141,7 +141,8 @@ export class TestHooks {
 
   private redactValue(value: unknown, key?: string): unknown {
     const secretKey = key !== undefined && (SECRET_KEY.test(key) || CARD_DATA_KEY.test(key));
-    if (secretKey && (typeof value === 'string' || typeof value === 'number')) {
+    // An empty text keeps nothing secret: it stays, so that a test can tell that nothing was sent.
+    if (secretKey && ((typeof value === 'string' && value !== '') || typeof value === 'number')) {
       return this.redacted(String(value));
     }
     // a card number under any name, as a text or a number

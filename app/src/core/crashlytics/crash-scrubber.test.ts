@@ -184,6 +184,17 @@ describe('a payload that carries a secret of each kind in each place it can', ()
       report: { id: 4111111111111112 },
       scrubbed: { id: 4111111111111112 },
     },
+    {
+      name: 'a uuid whose groups are digits stays',
+      report: {
+        product_uuid: 'a0d0c700-0000-4000-8000-000001000002',
+        note: 'line 5e11e700-0000-4000-8000-000001000001',
+      },
+      scrubbed: {
+        product_uuid: 'a0d0c700-0000-4000-8000-000001000002',
+        note: 'line 5e11e700-0000-4000-8000-000001000001',
+      },
+    },
   ])('filters $name', ({ report, scrubbed }) => {
     expect(scrubReport(report)).toEqual(scrubbed);
   });
