@@ -52,7 +52,7 @@ describe('the contract and promissory note page', () => {
     // No start record was read to fill the uuid in.
     const starts = (await (
       await fetch(
-        `${phone.origin}/__test/requests?path=${encodeURIComponent('/api/co/fintech/builder/_client/v1/cuponuv-onboarding/start')}`,
+        `${phone.origin}/__test/requests?path=${encodeURIComponent('/api/one/fin/v1/clnt/crdts/strtnbrdng')}`,
       )
     ).json()) as unknown[];
     expect(starts).toHaveLength(0);

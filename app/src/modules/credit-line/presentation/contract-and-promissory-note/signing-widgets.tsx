@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { Page as SupportPage } from '../support/support-page.tsx';
@@ -13,7 +14,11 @@ import { Page as SupportPage } from '../support/support-page.tsx';
 export function showLeavingOurApp(): Promise<boolean | undefined> {
   return NuvModalBottom.show<boolean>((close) => (
     <div className="cuponuv-sheet" data-testid="cuponuv-leaving_our_app">
-      <NuvTextCustom label="NUV" fontSize={28} fontWeight={800} color={NuvVds.colors.greenDarkest} />
+      <NuvSvgIcon
+        icon={NuvSharedIcons.nuv_logo_tida_pool}
+        height={Math.round((globalThis.innerHeight || 640) * 0.06)}
+        testId="cuponuv-leaving_our_app-logo"
+      />
       <NuvTextCustom label={CuponuvUiValues.youAreLeavingOurApp} fontSize={18} fontWeight={700} />
       <NuvTextLarge
         label={StringExtension.mbr(CuponuvUiValues.butDontWorryItsASecureSiteWeRecommendYouReturnToOurApp, {
