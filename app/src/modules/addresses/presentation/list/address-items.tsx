@@ -285,11 +285,12 @@ const SWIPE_SHARE = 0.4;
  */
 function SwipeToRemove(props: { enabled: boolean; onSwiped: () => void; children: ReactNode }): ReactElement {
   const [offset, setOffset] = useState(0);
-  const start = useRef<{ x: number; width: number } | undefined>(undefined);
+  // The swipe under way: where it started, the card's width and how far it has gone.
+  const start = useRef<{ x: number; width: number; moved: number } | undefined>(undefined);
   const end = () => {
     const from = start.current;
     start.current = undefined;
-    if (from && offset > from.width * SWIPE_SHARE) props.onSwiped();
+    if (from && from.moved > from.width * SWIPE_SHARE) props.onSwiped();
     setOffset(0);
   };
   return (
@@ -298,15 +299,15 @@ function SwipeToRemove(props: { enabled: boolean; onSwiped: () => void; children
       data-testid="addreess-item-swipe"
       onPointerDown={(event) => {
         if (!props.enabled || event.button !== 0) return;
-        start.current = { x: event.clientX, width: event.currentTarget.clientWidth };
+        start.current = { x: event.clientX, width: event.currentTarget.clientWidth, moved: 0 };
       }}
       onPointerMove={(event) => {
         const from = start.current;
         if (!from) return;
-        const moved = Math.max(0, event.clientX - from.x);
-        if (moved > 4 && !event.currentTarget.hasPointerCapture(event.pointerId))
+        from.moved = Math.max(0, event.clientX - from.x);
+        if (from.moved > 4 && !event.currentTarget.hasPointerCapture(event.pointerId))
           event.currentTarget.setPointerCapture(event.pointerId);
-        setOffset(moved);
+        setOffset(from.moved);
       }}
       onPointerUp={end}
       onPointerCancel={end}
