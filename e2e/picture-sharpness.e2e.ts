@@ -166,6 +166,15 @@ describe('pictures and texts at a phone’s pixel density', () => {
       .first()
       .waitFor();
     faults.push(...(await walkScreen(page, 'addresses')));
+    for (const [screen, path, shown] of [
+      ['no coverage', '/address/no-coverage-first', 'address-no-coverage-first-page'],
+      ['city not reached', '/address/location_not_available', 'address-location-not-available-page'],
+      ['location permission', '/address/permission_location', 'address-permission-page'],
+    ]) {
+      await page.goto(`${origin}${path}`);
+      await page.getByTestId(shown).waitFor();
+      faults.push(...(await walkScreen(page, screen)));
+    }
 
     await page.goto(`${origin}/b2b/catalog/search_v2`);
     await page.getByTestId('search-home').waitFor();

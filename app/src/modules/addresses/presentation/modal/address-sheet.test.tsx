@@ -43,7 +43,7 @@ async function store() {
   return { repository, shop, warehouse, site };
 }
 
-async function openSheet(repository: Repository) {
+async function openSheet(repository: Repository, options = { newAddressForm: true, shown: 'Obra' }) {
   const appConfig = {
     addresses: [] as readonly Address[],
     currentAddress: Address.empty(),
@@ -70,7 +70,7 @@ async function openSheet(repository: Repository) {
   context = {
     bloc,
     navigator,
-    newAddressForm: true,
+    newAddressForm: options.newAddressForm,
     editBloc: () => new EditBloc(repository),
     appConfig,
     addressByLocation: () => false,
@@ -90,7 +90,7 @@ async function openSheet(repository: Repository) {
   });
   await act(async () => fireEvent.click(await screen.findByTestId('addreess-modal-button_address')));
   const sheet = await screen.findByTestId('addreess-sheet');
-  await within(sheet).findByText('Obra');
+  await within(sheet).findByText(options.shown);
   // The load's follow-ups (the addresses without coverage) come in before the user acts.
   await waitFor(() => expect(bloc.state.recordName).toBe('LoadedNotAvailableState'), { timeout: 8000 });
   return { bloc, navigator, sheet };
@@ -139,5 +139,23 @@ describe('address selection sheet', { timeout: 20_000 }, () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText('Haz eliminado tu dirección') !== null).toBe(toast);
     expect((await repository.getAddresses()).some((a) => a.uuid === site.uuid)).toBe(shown);
+  });
+
+  it.each([
+    { name: 'an own address asks to be deleted', card: 'warehouse', asked: true },
+    { name: 'the business address stays', card: 'shop', asked: false },
+  ] as const)('swiped from start to end in the older sheet, $name', async ({ card, asked }) => {
+    const addresses = await store();
+    const { sheet } = await openSheet(addresses.repository, { newAddressForm: false, shown: 'Bodega' });
+    const { uuid } = addresses[card];
+    const swipe = item(sheet, uuid).closest('[data-testid="addreess-item-swipe"]') as HTMLElement;
+    await act(async () => {
+      fireEvent.pointerDown(swipe, { button: 0, clientX: 10, pointerId: 1 });
+      fireEvent.pointerMove(swipe, { clientX: 300, pointerId: 1 });
+      fireEvent.pointerUp(swipe, { clientX: 300, pointerId: 1 });
+    });
+    expect(within(sheet).queryByTestId(`addreess-item-remove-${uuid}`) !== null).toBe(asked);
+    // The swipe only asks: the address is still on the server, its card in the list.
+    expect((await addresses.repository.getAddresses()).some((a) => a.uuid === uuid)).toBe(true);
   });
 });
