@@ -185,6 +185,11 @@ describe('a payload that carries a secret of each kind in each place it can', ()
       scrubbed: { id: 4111111111111112 },
     },
     {
+      name: 'a coordinate with a long fraction stays',
+      report: { at: '4.649946678915509,-74.05992016196252', lat: '-74.0599201619625212' },
+      scrubbed: { at: '4.649946678915509,-74.05992016196252', lat: '-74.0599201619625212' },
+    },
+    {
       name: 'a uuid whose groups are digits stays',
       report: {
         product_uuid: 'a0d0c700-0000-4000-8000-000001000002',

@@ -76,11 +76,11 @@ export function isCardNumber(value: number): boolean {
 
 /**
  * Card numbers in a text: 13 to 19 digits, optionally grouped by blanks or dashes, or in groups of
- * four (or four, six and five) between dots. Digits within a word or a dashed identifier (the groups
- * of a uuid) are no card number.
+ * four (or four, six and five) between dots. Digits within a word, a dashed identifier (the groups
+ * of a uuid) or a decimal number (a coordinate's fraction) are no card number.
  */
 const CARD_NUMBERS: readonly RegExp[] = [
-  /(?<![\w-])\d(?:[ -]?\d){12,18}(?![\w-])/g,
+  /(?<![\w-]|\d\.)\d(?:[ -]?\d){12,18}(?![\w-]|\.\d)/g,
   /\b\d{4}(?:\.\d{4}){2}\.\d{1,7}\b|\b\d{4}\.\d{6}\.\d{4,5}\b/g,
 ];
 
