@@ -110,6 +110,26 @@ describe('catalog extras', () => {
     expect(await error.locator('button').count()).toBe(0);
   });
 
+  it('shows failed reads as the pages’ plain empty views, with nothing to retry: coupons and brands', async () => {
+    const page = phone.page;
+    await page.route(/\/proms\/coupns/, (route) => route.fulfill({ status: 404, body: '{}' }));
+    await page.route(/\/catlg\/agg\/brnds$/, (route) => route.fulfill({ status: 404, body: '{}' }));
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('catalog-offers-button_offers').click();
+    await page.getByTestId('catalog-promotions-page').waitFor();
+    await page.getByTestId('promotions-tab-coupons').click();
+    // A failed read looks like an answer without coupons.
+    await page.getByTestId('coupon-empty').waitFor();
+    expect(await page.getByRole('button', { name: 'Reintentar' }).count()).toBe(0);
+
+    await page.goto(`${phone.origin}/b2b/catalog/brands`);
+    const error = page.getByTestId('catalog-brands-error');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('Ocurrió un error');
+    expect(await error.locator('button').count()).toBe(0);
+  });
+
   it('shows the promotions by badge and copies a coupon’s code', async () => {
     const page = phone.page;
     await signedIn('/b2b/dashboard');

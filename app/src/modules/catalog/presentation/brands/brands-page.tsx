@@ -3,7 +3,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import type { BrandData } from '@/product-kit/brand-data.ts';
@@ -11,7 +11,6 @@ import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { BrandItemType } from '../../data/catalog-enums.ts';
 import { AnalyticEvent } from '../../data/search-section.ts';
-import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { DisableAppBarSearch } from '../widgets/appbar-search.tsx';
 import { CatalogImage } from '../widgets/catalog-image.tsx';
 import {
@@ -96,14 +95,14 @@ function Body(props: { bloc: BrandsBloc }): ReactElement {
 
   const texts = catalogUiValues();
   if (state instanceof ErrorState) {
-    return <RetryView testId="catalog-brands-error" onRetry={() => bloc.add(new LoadEvent())} />;
-  }
-  if (!(state instanceof LoadedState || state instanceof BrandListScrolledState)) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <NuvLoadingCircle />
+      <div data-testid="catalog-brands-error">
+        <NoResultWidget image="" title={texts.thereIsAnError} subtitle="" />
       </div>
     );
+  }
+  if (!(state instanceof LoadedState || state instanceof BrandListScrolledState)) {
+    return LoadingDialog.getLoadingPage();
   }
   const { model } = state;
   if (model.brandsItems.length === 0) {

@@ -12,10 +12,10 @@ import {
   CatalogCubit,
   type CatalogState,
   CatalogUseCase,
-  ErrorLoadingCategoriesState,
   ErrorLoadingProductsState,
   LoadedCatalogState,
   LoadedProductsFilterState,
+  LoadingCategoriesState,
   PROMOTIONS_CODE,
   tabIndexOf,
 } from './catalog-cubit.ts';
@@ -145,48 +145,42 @@ describe('CatalogCubit tabs', () => {
     expect(cubit.state.model.categories.map((t) => t.products.length)).toEqual([10, 14]);
   });
 
-  it('shows a failed sub-category read as an error that a new initialize retries', async () => {
+  it('stops after a failed sub-category read: the page keeps its loading skeleton', async () => {
     const { cubit, states } = cubitOver({}, 'fail');
     await cubit.initialize('', PAGE);
-    expect(states.at(-1)).toBeInstanceOf(ErrorLoadingCategoriesState);
+    expect(states.at(-1)).toBeInstanceOf(LoadingCategoriesState);
     expect(states.some((s) => s instanceof LoadedCatalogState)).toBe(false);
   });
 
-  it('marks a failed tab and loads it on retry, instead of leaving it loading', async () => {
+  it('leaves a tab whose page fails as it was, with the error state', async () => {
     const { cubit, states } = cubitOver({ s1: ['fail', products('s', 12)] }, [sub('s1')]);
     await cubit.initialize('', PAGE);
-    let [tab] = cubit.state.model.categories;
-    expect(tab.failed).toBe(true);
-    expect(tab.itemDtoState).toBe(CatalogCategoryItemDtoState.loading);
+    const [tab] = cubit.state.model.categories;
+    expect([tab.products.length, tab.itemDtoState]).toEqual([0, CatalogCategoryItemDtoState.loading]);
     expect(states.some((s) => s instanceof ErrorLoadingProductsState)).toBe(true);
-    await cubit.retryTab(tab);
-    [tab] = cubit.state.model.categories;
-    expect(tab.failed).toBe(false);
-    expect(tab.products).toHaveLength(12);
   });
 });
 
 describe('CatalogCubit paging', () => {
   const pagingCases = [
-    { name: 'a next page is appended', next: products('n', 5), held: 15, last: false, failed: false },
-    { name: 'an empty next page ends the list', next: [], held: 10, last: true, failed: false },
+    { name: 'a next page is appended', next: products('n', 5), held: 15, last: false, kept: 'loaded' },
+    { name: 'an empty next page ends the list', next: [], held: 10, last: true, kept: 'loaded' },
     {
-      name: 'a failed next page keeps the list open',
+      name: 'a failed next page keeps the products and the tab as it was, the list open',
       next: 'fail' as const,
       held: 10,
       last: false,
-      failed: true,
+      kept: 'loadingMore',
     },
   ];
-  it.each(pagingCases)('$name', async ({ next, held, last, failed }) => {
+  it.each(pagingCases)('$name', async ({ next, held, last, kept }) => {
     const { cubit } = cubitOver({ s1: [products('s', 10), next] }, [sub('s1')]);
     await cubit.initialize('', PAGE);
     await cubit.getMoreProducts(cubit.state.model.categories[0]);
     const [tab] = cubit.state.model.categories;
     expect(tab.products).toHaveLength(held);
     expect(tab.isLastPage).toBe(last);
-    expect(tab.failed).toBe(failed);
-    expect(tab.itemDtoState).toBe(CatalogCategoryItemDtoState.loaded);
+    expect(tab.itemDtoState).toBe(CatalogCategoryItemDtoState[kept as 'loaded' | 'loadingMore']);
   });
 
   it('asks nothing for a tab on its last page', async () => {

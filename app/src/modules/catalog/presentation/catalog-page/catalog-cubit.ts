@@ -21,8 +21,6 @@ interface TabData {
   itemDtoState: CatalogCategoryItemDtoState;
   page: number;
   products: readonly Product[];
-  /** The last request of the tab failed; the tab offers to try again. */
-  failed: boolean;
 }
 
 /** One tab of the catalog page. */
@@ -34,7 +32,6 @@ export class CatalogCategoryItemDto extends ValueRecord<TabData> {
   declare readonly itemDtoState: CatalogCategoryItemDtoState;
   declare readonly page: number;
   declare readonly products: readonly Product[];
-  declare readonly failed: boolean;
 
   copyWith(changes: Partial<Omit<TabData, 'category'>>): CatalogCategoryItemDto {
     return this.copy(changes);
@@ -104,7 +101,6 @@ const state = (name: string) => namedState(CatalogState, name);
 class CatalogInitialState extends state('CatalogInitialState') {}
 export class LoadingCategoriesState extends state('LoadingCategoriesState') {}
 /** The sub-categories could not be read; the page offers to try again. */
-export class ErrorLoadingCategoriesState extends state('ErrorLoadingCategoriesState') {}
 export class LoadedCatalogState extends state('LoadedCatalogState') {}
 class FinishfetchProducts extends state('FinishfetchProducts') {}
 class LoadedProductsState extends state('LoadedProductsState') {}
@@ -149,7 +145,6 @@ export class CatalogUseCase {
       page: tab.page + 1,
       isLastPage: products.length === 0,
       itemDtoState: CatalogCategoryItemDtoState.loaded,
-      failed: false,
     });
   }
 
@@ -189,7 +184,6 @@ const tabOf = (source: CategoryBase) =>
     itemDtoState: CatalogCategoryItemDtoState.loading,
     page: source.initialPage,
     products: source.initialProducts,
-    failed: false,
   });
 
 /** The products controller of a brand or category page: its tabs, their pages and the filters applied. */
@@ -255,9 +249,8 @@ export class CatalogCubit extends Cubit<CatalogState> {
         sellersFilter,
       );
     } catch (error) {
-      if (!live()) return;
-      this.services.recordError(error, 'catalog.CatalogCubit.initialize');
-      this.put(ErrorLoadingCategoriesState);
+      // Nothing more is emitted: the page keeps its loading skeleton.
+      if (live()) this.services.recordError(error, 'catalog.CatalogCubit.initialize');
       return;
     }
     if (!live()) return;
@@ -307,15 +300,9 @@ export class CatalogCubit extends Cubit<CatalogState> {
         );
       } catch (error) {
         if (!live()) return;
+        // The tab keeps its products and its state.
         this.services.recordError(error, 'catalog.CatalogCubit.getProducts');
-        const failed = tab.copyWith({
-          failed: true,
-          itemDtoState:
-            tab.itemDtoState === CatalogCategoryItemDtoState.loadingMore
-              ? CatalogCategoryItemDtoState.loaded
-              : tab.itemDtoState,
-        });
-        this.replaceTab(failed, ErrorLoadingProductsState);
+        this.put(ErrorLoadingProductsState, this.model);
         return;
       }
       if (!live()) return;
@@ -345,36 +332,13 @@ export class CatalogCubit extends Cubit<CatalogState> {
     const categories = [...this.model.categories];
     const index = tabIndexOf(categories, tab);
     if (index >= 0)
-      categories[index] = tab.copyWith({
-        itemDtoState: CatalogCategoryItemDtoState.loadingMore,
-        failed: false,
-      });
+      categories[index] = tab.copyWith({ itemDtoState: CatalogCategoryItemDtoState.loadingMore });
     this.put(LoadingMoreState, this.model.copyWith({ categories }));
     await this.getProducts(
       this.model.brandsFilter,
       index >= 0 ? categories[index] : tab,
       this.model.sellersFilter,
     );
-  }
-
-  /** A failed tab asks again: its first pages up to ten products, or its next page. */
-  async retryTab(tab: CatalogCategoryItemDto): Promise<void> {
-    if (tab.itemDtoState === CatalogCategoryItemDtoState.loading) {
-      const index = tabIndexOf(this.model.categories, tab);
-      const categories = [...this.model.categories];
-      if (index >= 0) categories[index] = tab.copyWith({ failed: false });
-      this.put(LoadingMoreState, this.model.copyWith({ categories }));
-      await this.getProducts(
-        this.model.brandsFilter,
-        tab.copyWith({ failed: false }),
-        this.model.sellersFilter,
-        {
-          retry: true,
-        },
-      );
-      return;
-    }
-    await this.getMoreProducts(tab);
   }
 
   changeIndex(index: number): void {

@@ -40,7 +40,6 @@ import { SliverListInfinite } from '../widgets/infinite-listview.tsx';
 import {
   type CatalogCategoryItemDto,
   type CatalogCubit,
-  ErrorLoadingCategoriesState,
   FilterClearedState,
   LoadedCatalogState,
   LoadedProductsFilterState,
@@ -161,14 +160,9 @@ interface BodyProps {
 /** Rebuilt from the tabs only when they are built again; until then the loading page. */
 function CatalogBody(props: BodyProps): ReactElement {
   const state = useBlocState(props.cubit);
-  const [built, setBuilt] = useState<LoadedCatalogState | ErrorLoadingCategoriesState | undefined>(undefined);
+  const [built, setBuilt] = useState<LoadedCatalogState | undefined>(undefined);
   if (state instanceof LoadingCategoriesState && built !== undefined) setBuilt(undefined);
-  if (
-    (state instanceof LoadedCatalogState || state instanceof ErrorLoadingCategoriesState) &&
-    state !== built
-  ) {
-    setBuilt(state);
-  }
+  if (state instanceof LoadedCatalogState && state !== built) setBuilt(state);
   const { page, cubit } = props;
   const remoteConfig = useInject(AppRemoteConfig);
   const loaded = built instanceof LoadedCatalogState;
@@ -194,14 +188,6 @@ function CatalogBody(props: BodyProps): ReactElement {
     const index = built.model.categoriesInit.findIndex((c) => c.category.name === page.subCategoryName);
     if (index >= 0) cubit.changeIndex(index);
   }, [built, page.subCategoryName, cubit]);
-  if (built instanceof ErrorLoadingCategoriesState) {
-    return (
-      <RetryView
-        testId="catalog-page-error"
-        onRetry={() => void cubit.initialize(page.brandUuid, page.uuid)}
-      />
-    );
-  }
   if (!(built instanceof LoadedCatalogState)) return <LoadingPage />;
   return <Tabs {...props} model={state.model} />;
 }
@@ -320,9 +306,7 @@ function TabContent(
   if (
     model.categoriesInit.length === 0 ||
     !current ||
-    (current.itemDtoState === CatalogCategoryItemDtoState.loaded &&
-      current.products.length === 0 &&
-      !current.failed)
+    (current.itemDtoState === CatalogCategoryItemDtoState.loaded && current.products.length === 0)
   ) {
     return (
       <div data-testid="catalog-empty-page">
@@ -330,10 +314,7 @@ function TabContent(
       </div>
     );
   }
-  if (current.failed && current.products.length === 0) {
-    return <RetryView testId="catalog-tab-error" onRetry={() => void cubit.retryTab(current)} />;
-  }
-  if (current.itemDtoState === CatalogCategoryItemDtoState.loading && !current.failed) {
+  if (current.itemDtoState === CatalogCategoryItemDtoState.loading) {
     return <ProductsSkeletonMode axis="vertical" count={10} />;
   }
   return (
@@ -413,14 +394,11 @@ function TabProducts(props: {
       <SliverListInfinite
         key={`${current.category.category.uuid}-${current.code}`}
         items={items}
-        isLast={current.isLastPage || current.failed}
+        isLast={current.isLastPage}
         storageKey={current.category.category.uuid}
         loadingView={<ProductHorizontalSkeleton />}
         onLoadMore={() => void cubit.getMoreProducts(current)}
       />
-      {current.failed ? (
-        <RetryView testId="catalog-next-page-error" onRetry={() => void cubit.retryTab(current)} />
-      ) : null}
     </div>
   );
 }
@@ -528,24 +506,6 @@ const primaryButton = {
   color: 'white',
   fontWeight: 600,
 } as const;
-
-/** What a failed read shows: the error text and a button that asks again. */
-export function RetryView(props: { testId: string; onRetry: () => void }): ReactElement {
-  const texts = catalogUiValues();
-  return (
-    <div data-testid={props.testId} style={{ padding: '32px 16px', textAlign: 'center' }}>
-      <NuvTextLarge label={texts.thereIsAnError} textAlign="center" />
-      <button
-        type="button"
-        onClick={props.onRetry}
-        style={primaryButton}
-        data-testid={`${props.testId}-retry`}
-      >
-        {texts.retry}
-      </button>
-    </div>
-  );
-}
 
 function LoadingPage(): ReactElement {
   return (

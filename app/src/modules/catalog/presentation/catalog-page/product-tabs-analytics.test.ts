@@ -20,7 +20,6 @@ const tab = (nuvCode: string, name: string) =>
     itemDtoState: CatalogCategoryItemDtoState.loaded,
     page: 1,
     products: [],
-    failed: false,
   });
 
 /** Services that keep what is tracked, with the engagement service's one handler slot. */

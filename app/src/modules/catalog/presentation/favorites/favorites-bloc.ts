@@ -13,8 +13,6 @@ interface ModelData {
   products: readonly Product[];
   page: number;
   isLast: boolean;
-  /** The last load failed; the page offers to try again. */
-  failed: boolean;
 }
 
 class Model extends ValueRecord<ModelData> {
@@ -22,22 +20,15 @@ class Model extends ValueRecord<ModelData> {
   declare readonly products: readonly Product[];
   declare readonly page: number;
   declare readonly isLast: boolean;
-  declare readonly failed: boolean;
 
-  static readonly initial = new Model({ products: [], page: 0, isLast: false, failed: false });
+  static readonly initial = new Model({ products: [], page: 0, isLast: false });
 
   /** `page` is always given; products not given are none. */
-  copyWith(changes: {
-    page: number;
-    isLast?: boolean;
-    products?: readonly Product[];
-    failed?: boolean;
-  }): Model {
+  copyWith(changes: { page: number; isLast?: boolean; products?: readonly Product[] }): Model {
     return new Model({
       page: changes.page,
       isLast: changes.isLast ?? this.isLast,
       products: changes.products ?? [],
-      failed: changes.failed ?? false,
     });
   }
 }
@@ -67,7 +58,7 @@ export class Bloc extends EventBloc<Event, State> {
       try {
         emit(new SuccessState({ model: await this.fetch(event.removeOldProducts) }));
       } catch {
-        emit(new FailState({ model: this.state.model.copyWith({ page: 0, failed: true }) }));
+        emit(new FailState({ model: this.state.model }));
       }
     });
     this.on(
@@ -81,7 +72,7 @@ export class Bloc extends EventBloc<Event, State> {
           const current = this.state.model;
           emit(
             new FailState({
-              model: current.copyWith({ page: current.page, products: current.products, failed: true }),
+              model: current.copyWith({ page: current.page, products: current.products }),
             }),
           );
         }

@@ -5,12 +5,10 @@ import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-sk
 import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
-import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CatalogAppBar } from '../widgets/catalog-app-bar.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {
   Bloc,
-  FailState,
   GetFavoritesEvent,
   GetMoreFavoritesEvent,
   LoadingMoreState,
@@ -32,10 +30,6 @@ export function Page(): ReactElement {
   let body: ReactElement;
   if (state instanceof LoadingState) {
     body = <ProductsSkeletonMode axis="vertical" count={10} />;
-  } else if (model.products.length === 0 && state instanceof FailState) {
-    body = (
-      <RetryView testId="catalog-favorites-error" onRetry={() => bloc.add(new GetFavoritesEvent(true))} />
-    );
   } else if (model.products.length === 0) {
     body = (
       <NewNoResultPage
@@ -53,14 +47,6 @@ export function Page(): ReactElement {
         isLast={model.isLast}
         isLoading={state instanceof LoadingMoreState}
         onEnd={() => bloc.add(new GetMoreFavoritesEvent())}
-        footer={
-          state instanceof FailState ? (
-            <RetryView
-              testId="catalog-favorites-more-error"
-              onRetry={() => bloc.add(new GetMoreFavoritesEvent())}
-            />
-          ) : undefined
-        }
         items={model.products.map((product) => (
           <div key={product.productUuid} style={{ marginBottom: 12 }}>
             <ProductCardHorizontal

@@ -71,11 +71,11 @@ describe('ProductListBloc paging', () => {
       last: false,
     },
     {
-      name: 'a failed next page keeps the products and the list open',
+      name: 'a failed next page keeps the products and ends the list',
       pages: [many('a', 6), 'fail'] as Page[],
       more: true,
       held: 6,
-      last: false,
+      last: true,
     },
   ];
   it.each(endCases)('$name', async ({ pages, more, held, last }) => {
@@ -115,11 +115,11 @@ describe('ProductListBloc paging', () => {
     );
   });
 
-  it('marks a failed first load, so the page offers a retry rather than "no products"', async () => {
+  it('ends the paging at a failed first load until a pull to refresh opens it again', async () => {
     const { repository } = repositoryOf(['fail']);
     const bloc = new ProductListBloc(PageNameSection.mostBought, '', [], repository);
     const state = await settle(bloc, new OnInitEvent(false, true));
     expect(state).toBeInstanceOf(FailState);
-    expect(state.model.failed).toBe(true);
+    expect([state.model.isLast, state.model.products.length]).toEqual([true, 0]);
   });
 });

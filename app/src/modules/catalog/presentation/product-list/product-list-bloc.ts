@@ -15,8 +15,6 @@ interface ModelData {
   isLast: boolean;
   page: number;
   productUuid: string;
-  /** The last page asked for failed; the list offers to ask again. */
-  failed: boolean;
 }
 
 class Model extends ValueRecord<ModelData> {
@@ -26,9 +24,8 @@ class Model extends ValueRecord<ModelData> {
   declare readonly isLast: boolean;
   declare readonly page: number;
   declare readonly productUuid: string;
-  declare readonly failed: boolean;
 
-  copyWith(changes: Partial<Pick<ModelData, 'isLast' | 'page' | 'products' | 'failed'>>): Model {
+  copyWith(changes: Partial<Pick<ModelData, 'isLast' | 'page' | 'products'>>): Model {
     return this.copy(changes);
   }
 }
@@ -76,7 +73,6 @@ export class ProductListBloc extends EventBloc<ProductListEvent, ProductListStat
           isLast: false,
           page: 0,
           productUuid,
-          failed: false,
         }),
       }),
     );
@@ -85,17 +81,18 @@ export class ProductListBloc extends EventBloc<ProductListEvent, ProductListStat
       try {
         emit(new LoadedState({ model: await this.load(event.reload, event.firstLoad) }));
       } catch {
-        emit(new FailState({ model: this.state.model.copyWith({ failed: true }) }));
+        // No further page until a pull to refresh.
+        emit(new FailState({ model: this.state.model.copyWith({ isLast: true }) }));
       }
     });
     this.on(
       GetMoreProductsEvent,
       async (_event, emit) => {
-        emit(new LoadingMoreState({ model: this.state.model.copyWith({ failed: false }) }));
+        emit(new LoadingMoreState({ model: this.state.model }));
         try {
           emit(new LoadedState({ model: await this.load(false, false) }));
         } catch {
-          emit(new FailState({ model: this.state.model.copyWith({ failed: true }) }));
+          emit(new FailState({ model: this.state.model.copyWith({ isLast: true }) }));
         }
       },
       { transformer: throttleDroppable(100) },
@@ -113,7 +110,6 @@ export class ProductListBloc extends EventBloc<ProductListEvent, ProductListStat
       page: page + 1,
       products: distinctByUuid(list),
       isLast,
-      failed: false,
     });
   }
 

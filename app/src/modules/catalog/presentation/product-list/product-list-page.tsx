@@ -10,10 +10,8 @@ import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import { PRODUCT_LIST_BLOC } from '../../catalog-binds.ts';
 import { PageNameSection } from '../../data/catalog-enums.ts';
-import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
 import {
-  FailState,
   GetMoreProductsEvent,
   InitialState,
   LoadingMoreState,
@@ -145,10 +143,6 @@ export function ProductListPage(props: {
   let body: ReactElement;
   if (state instanceof InitialState || state instanceof LoadingState) {
     body = <ProductsSkeletonMode axis="vertical" count={10} />;
-  } else if (model.products.length === 0 && model.failed) {
-    body = (
-      <RetryView testId="catalog-product-list-error" onRetry={() => bloc.add(new OnInitEvent(true, false))} />
-    );
   } else if (model.products.length === 0) {
     body = (
       <NewNoResultPage
@@ -169,14 +163,6 @@ export function ProductListPage(props: {
         isLast={model.isLast}
         isLoading={state instanceof LoadingMoreState}
         onEnd={() => bloc.add(new GetMoreProductsEvent())}
-        footer={
-          state instanceof FailState && model.failed ? (
-            <RetryView
-              testId="catalog-product-list-more-error"
-              onRetry={() => bloc.add(new GetMoreProductsEvent())}
-            />
-          ) : undefined
-        }
         items={model.products.map((product) => (
           <div key={product.productUuid} style={{ marginBottom: 12 }}>
             <ProductCardHorizontal

@@ -12,15 +12,9 @@ import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pul
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
-import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CatalogPicture } from '../widgets/catalog-pictures.tsx';
 import { couponKind, couponValue } from './coupon-texts.ts';
-import {
-  CouponsErrorState,
-  LoadCouponEvent,
-  LoadingCouponState,
-  type PromotionCouponPageBloc,
-} from './promotion-blocs.ts';
+import { LoadCouponEvent, LoadingCouponState, type PromotionCouponPageBloc } from './promotion-blocs.ts';
 
 /**
  * Puts the coupon's code on the clipboard, then says so and tracks the choice; a refused copy says
@@ -155,14 +149,8 @@ export function CouponsView(props: { bloc: PromotionCouponPageBloc; onExplore: (
     );
   }
   const { coupons } = state.model;
-  if (coupons.length === 0) {
-    // A failed read is not "no coupons": it says so, with the way to try again.
-    return state instanceof CouponsErrorState ? (
-      <RetryView testId="coupons-error" onRetry={() => bloc.add(new LoadCouponEvent())} />
-    ) : (
-      <CouponEmpty onExplore={props.onExplore} />
-    );
-  }
+  // A failed read with no coupons from before looks like an answer without coupons.
+  if (coupons.length === 0) return <CouponEmpty onExplore={props.onExplore} />;
   const copy = (coupon: Coupon) =>
     void copyCoupon(coupon, injector.tryGet(TEXT_CLIPBOARD) ?? browserClipboard, catalogServices(injector));
   return (

@@ -14,11 +14,11 @@ import {
   ChangeTabEvent,
   ChangingTapState,
   CouponsErrorState,
-  ErrorLoadingCategoriesState,
   GetMoreProductsEvent,
   LoadCouponEvent,
   LoadedProductsState,
   LoadedTabState,
+  LoadingProductsState,
   LoadProductsEvent,
   LoadTabsEvent,
   PromotionCouponPageBloc,
@@ -205,13 +205,14 @@ describe('PromotionProductsBloc', () => {
     expect(bloc.state.model.actualCategory.uuid).toBe('fast');
   });
 
-  it('offers to retry a badge whose level-2 categories failed', async () => {
+  it('keeps the placeholders of a badge whose level-2 categories failed; choosing it again loads them', async () => {
     const answers = [fail<Category[]>(), ok([category('n2')])];
     const { bloc } = blocOver([], async () => answers.shift()!);
     bloc.add(new LoadProductsEvent(false, category('n1')));
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ErrorLoadingCategoriesState));
-    expect(bloc.state.model.actualCategory.uuid).toBe('n1');
-    bloc.add(new LoadProductsEvent(false, bloc.state.model.actualCategory));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state).toBeInstanceOf(LoadingProductsState);
+    bloc.add(new LoadProductsEvent(false, category('n1')));
     await vi.waitFor(() => expect(bloc.state.model.categories.map((c) => c.uuid)).toEqual(['n2']));
   });
 

@@ -163,7 +163,6 @@ export class ProductsInitialState extends productsState('InitialState') {}
 export class LoadingProductsState extends productsState('LoadingProductsState') {}
 export class LoadedProductsState extends productsState('LoadedProductsState') {}
 /** A badge's level-2 categories could not be read; the page offers to try again. */
-export class ErrorLoadingCategoriesState extends productsState('ErrorLoadingCategoriesState') {}
 
 abstract class PromotionsProductsEvent {}
 export class LoadProductsEvent extends PromotionsProductsEvent {
@@ -212,17 +211,16 @@ export class PromotionProductsBloc extends EventBloc<PromotionsProductsEvent, Pr
           return;
         }
         const levelTwo = await repository.getN2CategoriesByN1(category.uuid).catch(() => undefined);
-        if (emit.isDone) return;
+        // A failed read emits nothing more: the loading placeholders stay.
+        if (emit.isDone || !levelTwo) return;
         emit(
-          levelTwo
-            ? new LoadedProductsState({
-                model: model().copyWith({
-                  categories: levelTwo,
-                  listType: ListType.categoriesWithProducts,
-                  actualCategory: category,
-                }),
-              })
-            : new ErrorLoadingCategoriesState({ model: model().copyWith({ actualCategory: category }) }),
+          new LoadedProductsState({
+            model: model().copyWith({
+              categories: levelTwo,
+              listType: ListType.categoriesWithProducts,
+              actualCategory: category,
+            }),
+          }),
         );
       },
       { transformer: restartable() },

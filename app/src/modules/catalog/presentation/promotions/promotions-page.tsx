@@ -11,7 +11,6 @@ import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
 import { PROMOTION_COUPON_BLOC, PROMOTION_PRODUCTS_BLOC, PROMOTION_TAB_BLOC } from '../../catalog-binds.ts';
 import { ListType } from '../../data/catalog-enums.ts';
 import { AnalyticEvent } from '../../data/search-section.ts';
-import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { DisableAppBarSearch } from '../widgets/appbar-search.tsx';
 import { CatalogPicture, type CatalogPictureName } from '../widgets/catalog-pictures.tsx';
 import { ListViewInfinite } from '../widgets/infinite-listview.tsx';
@@ -20,7 +19,6 @@ import { CouponsView } from './coupons-view.tsx';
 import {
   ChangeCategoryTabEvent,
   ChangeTabEvent,
-  ErrorLoadingCategoriesState,
   GetMoreProductsEvent,
   LoadCouponEvent,
   LoadedProductsState,
@@ -139,13 +137,6 @@ function PromotionsView(props: { tabs: PromotionTabBloc; products: PromotionProd
   let content: ReactElement | null;
   if (state instanceof ProductsInitialState) {
     content = null;
-  } else if (state instanceof ErrorLoadingCategoriesState) {
-    content = (
-      <RetryView
-        testId="promotions-categories-error"
-        onRetry={() => products.add(new LoadProductsEvent(false, model.actualCategory))}
-      />
-    );
   } else if (model.listType === ListType.categoriesWithProducts) {
     if (model.categories.length === 0 && state instanceof LoadedProductsState) {
       content = <NoResultWidget image="" title="No categories" subtitle="" />;

@@ -9,13 +9,8 @@ import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
 import { VerticalSection } from '@/product-kit/vertical-section.tsx';
 import { CATEGORY_WITH_PRODUCTS_BLOC } from '../../catalog-binds.ts';
-import { RetryView } from '../catalog-page/catalog-page.tsx';
 import { CATEGORY_DETAIL_ROUTE } from '../categories/categories-page.tsx';
-import {
-  ErrorLoadingProductsState,
-  LoadCategoryAndProductsEvent,
-  LoadedProductsState,
-} from './category-with-products-bloc.ts';
+import { LoadCategoryAndProductsEvent, LoadedProductsState } from './category-with-products-bloc.ts';
 
 /** The detail page's argument of a row: the category known by uuid, name and images, no level 1. */
 function seeAllArgs(category: Category) {
@@ -32,14 +27,7 @@ export function VerticalCategory(props: { category: Category }): ReactElement {
   }, [bloc, props.category]);
   const current = useBlocState(bloc);
   const texts = catalogUiValues();
-  if (current instanceof ErrorLoadingProductsState) {
-    return (
-      <RetryView
-        testId="catalog-promotion-row-error"
-        onRetry={() => bloc.add(new LoadCategoryAndProductsEvent(props.category))}
-      />
-    );
-  }
+  // A failed read is drawn as the loading is: the row keeps its placeholders.
   if (!(current instanceof LoadedProductsState)) {
     return (
       <div>
