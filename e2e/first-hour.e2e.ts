@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DemoCountry, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openCartCalls } from './cart-api.ts';
+import { openCartCalls, throughCheckout } from './cart-api.ts';
 
 // A store owner's first hour: a number the data set does not know, from the welcome page through the
 // registration and the back office's review to the home, then a cart and a placed order.
@@ -239,57 +239,6 @@ function dayOfInstant(instant: string, locale: string, timeZone: string): string
   const day = new Intl.DateTimeFormat(locale, { timeZone, day: 'numeric' }).format(at);
   const month = new Intl.DateTimeFormat(locale, { timeZone, month: 'long' }).format(at);
   return `${day} ${month.slice(0, 3).toLowerCase()}`;
-}
-
-/**
- * From the cart's "Continuar" to the payment methods, through what a new store owner is asked on
- * the way: the last-craving suggestions, whether to invoice, the client data and the billing step.
- */
-async function throughCheckout(page: Page) {
-  const screens = {
-    craving: page.getByTestId('cart-last-craving'),
-    noBill: page.getByTestId('checkout-not-bill'),
-    clientData: page.getByTestId('complete-client-data-page'),
-    configure: page.getByTestId('cart-steps-deliveries-configure-continue_button'),
-    methods: page.getByTestId('payment-methods-page'),
-    // Last: the billing step stays under the later steps.
-    steps: page.getByTestId('cart-steps-continue_billing_button'),
-  };
-  for (let step = 0; step < 12; step++) {
-    const shownNow = Object.entries(screens);
-    let at: string | undefined;
-    await expect
-      .poll(
-        async () => {
-          at = undefined;
-          for (const [name, locator] of shownNow) {
-            if ((await locator.isVisible()) && (await locator.isEnabled())) {
-              at = name;
-              break;
-            }
-          }
-          return at;
-        },
-        { timeout: 30_000 },
-      )
-      .toBeDefined();
-    if (at === 'methods') return;
-    if (at === 'craving') {
-      await page.getByTestId('cart-last-craving-button').click();
-      await screens.craving.waitFor({ state: 'detached' });
-    } else if (at === 'clientData') {
-      const terms = page.getByTestId('terms-checkbox');
-      if ((await terms.count()) > 0 && (await terms.getAttribute('aria-checked')) !== 'true')
-        await terms.click();
-      await page.getByTestId('complete-client-data-save').click();
-      await screens.clientData.waitFor({ state: 'detached', timeout: 20_000 });
-    } else {
-      // A step still shown while the next one opens is tapped no more.
-      await screens[at as 'noBill' | 'steps' | 'configure'].click({ timeout: 5_000 }).catch(() => {});
-      await page.waitForTimeout(1_000);
-    }
-  }
-  throw new Error('the checkout did not reach the payment methods');
 }
 
 /** A field of the address form, by its test id. */

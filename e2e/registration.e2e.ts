@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { routingUuid } from '../backend/seed/clients.ts';
+import { DEMO_REVIEW_TEXTS } from '../backend/seed/remote-config.ts';
 import type { LoggedRequest } from '../backend/test-hooks.ts';
 import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -149,6 +151,10 @@ describe('registration and account status', () => {
       await page.getByTestId(endPage).waitFor({ timeout: 15_000 });
       expect(path(page)).toBe(end);
       if (!position) {
+        // The review page says what it is for: its title and the subtitle of the country.
+        const review = DEMO_REVIEW_TEXTS.co;
+        expect(await page.getByTestId('auth-pending-title').textContent()).toBe(review.informationValidation);
+        await page.getByTestId(endPage).getByText(review.pendingSubtitleV2).waitFor();
         // The back office approves the registration a few seconds later, and the page's polling finds
         // it and opens the dashboard, which, with no delivery address yet, gives way to the first
         // address's form at once: the dashboard is passed through, however briefly.
@@ -179,6 +185,34 @@ describe('registration and account status', () => {
         longitude: position.longitude,
       });
       await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/b2b/dashboard/');
+    },
+  );
+
+  it.each(
+    (['CO', 'MX', 'BR'] as const).flatMap((country) =>
+      (
+        [
+          ['pending', 'auth-pending-page', ['informationValidation', 'pendingSubtitleV2']],
+          ['basic-data-error', 'auth-basic_data_error-page', ['errorRegisterTitle', 'basicDataError']],
+          ['document-error', 'auth-document_error-page', ['errorRegisterTitle', 'error304Description']],
+          ['blocked', 'auth-blocked-page', ['accountBlocked']],
+        ] as const
+      ).map(([outcome, testId, texts]) => ({ country, outcome, testId, texts })),
+    ),
+  )(
+    'the $outcome page of $country shows its texts of the country',
+    async ({ country, outcome, testId, texts }) => {
+      phone = await openPhone({
+        locale: country === 'BR' ? 'pt-BR' : 'es-CO',
+        timezoneId: { CO: ZONES.CO, MX: ZONES.MX, BR: 'America/Sao_Paulo' }[country],
+      });
+      await signIn(phone, routingUuid(country, outcome), country);
+      const shown = phone.page.getByTestId(testId);
+      await shown.waitFor({ timeout: 15_000 });
+      const words = (text: string | null) => (text ?? '').replace(/\s+/g, ' ');
+      const review = DEMO_REVIEW_TEXTS[country.toLowerCase() as 'co' | 'mx' | 'br'];
+      await expect.poll(async () => words(await shown.textContent())).toContain(review[texts[0]]);
+      for (const text of texts) expect(words(await shown.textContent())).toContain(review[text]);
     },
   );
 
