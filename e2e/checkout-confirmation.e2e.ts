@@ -159,10 +159,22 @@ describe('the order confirmation against the local back end', () => {
       const count = () => {
         for (const node of document.querySelectorAll('[data-testid="cart-steps-confirmation-loading"]'))
           seen.add(node);
-        const shown = window as unknown as { loadingPages: number; loadingPicture?: string };
+        const shown = window as unknown as {
+          loadingPages: number;
+          loadingPicture?: string;
+          loadingBlinks?: string[];
+        };
         shown.loadingPages = seen.size;
         const picture = document.querySelector('[data-testid="cart-steps-confirmation-loading-picture"]');
         if (picture) shown.loadingPicture = picture.getAttribute('src') ?? '';
+        const blink = document.querySelector('[data-testid="cart-steps-confirmation-loading-blink"]');
+        if (blink)
+          shown.loadingBlinks = blink
+            .getAnimations()
+            .map(
+              (animation) =>
+                `${(animation as CSSAnimation).animationName} ${animation.effect?.getTiming().duration}`,
+            );
       };
       new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
     });
@@ -174,6 +186,9 @@ describe('the order confirmation against the local back end', () => {
     expect(
       await page.evaluate(() => (window as unknown as { loadingPicture?: string }).loadingPicture),
     ).toContain('assets/images/cart/loading.svg');
+    expect(
+      await page.evaluate(() => (window as unknown as { loadingBlinks?: string[] }).loadingBlinks),
+    ).toEqual(['confirmation-loading-blink 3000']);
     confirmedCart = cartUuid;
     expect(await code.textContent()).toMatch(/^Pedido # \S+/);
 
