@@ -143,6 +143,16 @@ describe('the order confirmation against the local back end', () => {
     await expect
       .poll(() => page.getByTestId('confirmation-discount-tag-icon').getAttribute('data-picture'))
       .toContain('assets/svg/coins_outline.svg');
+    // It fades in: the animation it names has its keyframes in the page's styles.
+    expect(
+      await page.getByTestId('confirmation-discount-tag').evaluate((tag) => {
+        const name = getComputedStyle(tag).animationName;
+        const known = [...document.styleSheets].some((sheet) =>
+          [...sheet.cssRules].some((rule) => rule instanceof CSSKeyframesRule && rule.name === name),
+        );
+        return `${name} ${known}`;
+      }),
+    ).toBe('nuv-fade-in true');
 
     // Points on: the total falls.
     const withCoupon = (await total.textContent()) ?? '';
