@@ -143,6 +143,16 @@ describe('the order confirmation against the local back end', () => {
     await expect
       .poll(() => page.getByTestId('confirmation-discount-tag-icon').getAttribute('data-picture'))
       .toContain('assets/svg/coins_outline.svg');
+    // It fades in: the animation it names has its keyframes in the page's styles.
+    expect(
+      await page.getByTestId('confirmation-discount-tag').evaluate((tag) => {
+        const name = getComputedStyle(tag).animationName;
+        const known = [...document.styleSheets].some((sheet) =>
+          [...sheet.cssRules].some((rule) => rule instanceof CSSKeyframesRule && rule.name === name),
+        );
+        return `${name} ${known}`;
+      }),
+    ).toBe('nuv-fade-in true');
 
     // Points on: the total falls.
     const withCoupon = (await total.textContent()) ?? '';
@@ -159,10 +169,22 @@ describe('the order confirmation against the local back end', () => {
       const count = () => {
         for (const node of document.querySelectorAll('[data-testid="cart-steps-confirmation-loading"]'))
           seen.add(node);
-        const shown = window as unknown as { loadingPages: number; loadingPicture?: string };
+        const shown = window as unknown as {
+          loadingPages: number;
+          loadingPicture?: string;
+          loadingBlinks?: string[];
+        };
         shown.loadingPages = seen.size;
         const picture = document.querySelector('[data-testid="cart-steps-confirmation-loading-picture"]');
         if (picture) shown.loadingPicture = picture.getAttribute('src') ?? '';
+        const blink = document.querySelector('[data-testid="cart-steps-confirmation-loading-blink"]');
+        if (blink)
+          shown.loadingBlinks = blink
+            .getAnimations()
+            .map(
+              (animation) =>
+                `${(animation as CSSAnimation).animationName} ${animation.effect?.getTiming().duration}`,
+            );
       };
       new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
     });
@@ -174,6 +196,9 @@ describe('the order confirmation against the local back end', () => {
     expect(
       await page.evaluate(() => (window as unknown as { loadingPicture?: string }).loadingPicture),
     ).toContain('assets/images/cart/loading.svg');
+    expect(
+      await page.evaluate(() => (window as unknown as { loadingBlinks?: string[] }).loadingBlinks),
+    ).toEqual(['confirmation-loading-blink 3000']);
     confirmedCart = cartUuid;
     expect(await code.textContent()).toMatch(/^Pedido # \S+/);
 

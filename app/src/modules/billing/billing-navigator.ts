@@ -34,6 +34,8 @@ export const BillingNavigator = {
     readonly clearSelection?: boolean;
     readonly canAddBilling: boolean;
     readonly onlyVerified: boolean;
+    /** The sheet's corners; rounded 12 at the top unless given. */
+    readonly shape?: string;
   }): Promise<BillingInformation | undefined> {
     const { Page } = await import('./presentation/billing-sheet/billing-sheet.tsx');
     const analytics = Modules.get(VudMobileAnalytics);
@@ -48,7 +50,7 @@ export const BillingNavigator = {
           track: (event) => void analytics.track(event).catch(() => {}),
           close,
         }),
-      { shape: '12px 12px 0 0' },
+      { shape: options.shape ?? '12px 12px 0 0' },
     );
     if (outcome?.kind === 'chosen') return outcome.record;
     if (outcome?.kind === 'add') return BillingNavigator.goAddBilling().catch(() => undefined);

@@ -201,6 +201,40 @@ describe('the order summary', () => {
     expect(summary.split.map((line) => line.key)).toEqual(['points', 'total', 'now']);
     expect(summary.splitSaved).toBe(500);
   });
+
+  const gaps = (lines: readonly { key: string; gapBefore: number }[]) =>
+    lines.map((line) => `${line.key}:${line.gapBefore}`);
+
+  it.each([
+    {
+      name: 'in Colombia, 8 after the costs, after the taxes and after the points',
+      country: co,
+      json: { discount: 200, nuv_credits: 1500 },
+      expected: ['products:0', 'discounts:0', 'vat:8', 'points:8', 'total:8'],
+    },
+    {
+      name: 'in Brazil, 8 after the costs and after the points',
+      country: { code: 'BR', maneuverFee: false },
+      json: { nuv_credits: 1500, saved_money: 700 },
+      expected: ['products:0', 'points:8', 'total:8', 'saved:0'],
+    },
+  ])('spaces the summary: $name', ({ country, json, expected }) => {
+    expect(gaps(summaryOf(cartOf(json), country).card)).toEqual(expected);
+  });
+
+  it('spaces the split card, with a divider under its total', () => {
+    const split = summaryOf(
+      cartOf({
+        nuv_credits: 1500,
+        now_flex_purchase: 4000,
+        later_flex_purchase: 5000,
+        now_flex_delivered_packages_uuids: ['p-1'],
+      }),
+      co,
+    ).split;
+    expect(gaps(split)).toEqual(['points:0', 'total:2', 'now:0', 'later:2']);
+    expect(split.filter((line) => line.dividerAfter).map((line) => line.key)).toEqual(['total']);
+  });
 });
 
 describe('the section card', () => {

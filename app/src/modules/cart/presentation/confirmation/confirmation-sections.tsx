@@ -74,7 +74,11 @@ export function BillingSection(props: {
   const mounted = useMounted();
   const record = props.billing;
   const choose = async () => {
-    const chosen = await BillingNavigator.chooseBilling({ canAddBilling: false, onlyVerified: true });
+    const chosen = await BillingNavigator.chooseBilling({
+      canAddBilling: false,
+      onlyVerified: true,
+      shape: '25px 25px 0 0',
+    });
     if (chosen && mounted()) bloc.add(new UpdateBillingEvent(chosen.uuid));
   };
   return (

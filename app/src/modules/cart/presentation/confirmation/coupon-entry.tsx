@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { type Coupon, DiscountType, PromotionType } from '@/core/models/coupon.ts';
 import { Price } from '@/core/utils/price.ts';
-import { NuvBtnDanger, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtn, NuvBtnDanger, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import type { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import {
   FieldType,
@@ -14,6 +14,7 @@ import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { TicketCard } from '@/mobile-vds/molecules/cards/ticket-card.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { useMounted } from '../deliveries/delivery-page-kit.ts';
@@ -200,8 +201,11 @@ function BottomCoupons(props: { controller: NuvTextController; coupons: readonly
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-      <NuvBtnSecondary
+      <NuvBtn
+        variant="secondary"
         label={T.seeAvailableCoupons}
+        showIcon
+        iconColor={NuvVds.colors.primary}
         testId="confirmation-coupon-see"
         onPressed={() => void openCoupons()}
       />

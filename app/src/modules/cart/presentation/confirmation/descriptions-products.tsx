@@ -18,6 +18,10 @@ interface SummaryLine {
   /** Struck through before the value; empty for none. */
   readonly old: string;
   readonly green: boolean;
+  /** The space above the line. */
+  readonly gapBefore: number;
+  /** A one-pixel divider, with 4 above and below it, under the line. */
+  readonly dividerAfter: boolean;
 }
 
 interface SummaryCountry {
@@ -39,14 +43,32 @@ const line = (
   key: string,
   label: string,
   value: string,
-  options: { old?: string; green?: boolean } = {},
-) => ({
+  options: { old?: string; green?: boolean; dividerAfter?: boolean } = {},
+): SummaryLine => ({
   key,
   label,
   value,
   old: options.old ?? '',
   green: options.green ?? false,
+  gapBefore: 0,
+  dividerAfter: options.dividerAfter ?? false,
 });
+
+/** Lines in order, each taking the space asked for since the line before it. */
+class LineList {
+  readonly lines: SummaryLine[] = [];
+  private gap = 0;
+
+  push(shown: SummaryLine): void {
+    this.lines.push({ ...shown, gapBefore: this.gap });
+    this.gap = 0;
+  }
+
+  /** Space before the next line, if one follows. */
+  space(gap: number): void {
+    this.gap += gap;
+  }
+}
 
 const freightValue = (cost: Cost | undefined) => Price.format(cost?.priceDiscount ?? 0);
 const middleFreightValue = (cost: Cost | undefined) =>
@@ -62,7 +84,8 @@ export function summaryOf(cart: Cart | undefined, country: SummaryCountry): Summ
   const pointsUsed = nuvCredits !== 0;
   const pointsText = pointsUsed ? `-${Price.format(nuvCredits)}` : Price.format(0);
   const savedMoney = cart?.savedMoney ?? 0;
-  const card: SummaryLine[] = [line('products', T.products, Price.format(cart?.subTotalProducts ?? 0))];
+  const card = new LineList();
+  card.push(line('products', T.products, Price.format(cart?.subTotalProducts ?? 0)));
   if (freight && (freight.priceDiscount !== 0 || freight.deliveryCost !== 0)) {
     card.push(line('freight', T.freight, freightValue(freight), { old: middleFreightValue(freight) }));
   }
@@ -71,6 +94,7 @@ export function summaryOf(cart: Cart | undefined, country: SummaryCountry): Summ
   }
   if (discount !== 0)
     card.push(line('discounts', T.discounts, `-${Price.format(discount)}`, { green: true }));
+  card.space(8);
   if (country.code !== 'BR') {
     card.push(line('vat', T.vat, Price.format(cart?.totalTaxes ?? 0)));
     const retentions: [string, string, string][] = [
@@ -82,20 +106,40 @@ export function summaryOf(cart: Cart | undefined, country: SummaryCountry): Summ
       const retention = cart?.getRetentionByType(type);
       if (retention && retention.price !== 0) card.push(line(key, label, Price.format(retention.price)));
     }
+    card.space(8);
   }
-  if (pointsUsed && !flexSplit) card.push(line('points', T.nuvPoints, pointsText, { green: true }));
+  if (pointsUsed && !flexSplit) {
+    card.push(line('points', T.nuvPoints, pointsText, { green: true }));
+    card.space(8);
+  }
   if (!flexSplit) card.push(line('total', T.totalToPay, Price.format(cart?.totalNuvCredits ?? 0)));
   if (savedMoney > 0) card.push(line('saved', T.youSaved, `-${Price.format(savedMoney)}`, { green: true }));
-  const split: SummaryLine[] = [];
+  const split = new LineList();
   if (flexSplit) {
-    if (pointsUsed) split.push(line('points', T.nuvPoints, pointsText, { green: true }));
-    split.push(line('total', T.totalToPay, Price.format(cart?.totalNuvCredits ?? 0), { green: true }));
+    if (pointsUsed) {
+      split.push(line('points', T.nuvPoints, pointsText, { green: true }));
+      split.space(2);
+    }
+    split.push(
+      line('total', T.totalToPay, Price.format(cart?.totalNuvCredits ?? 0), {
+        green: true,
+        dividerAfter: true,
+      }),
+    );
     const now = cart?.nowFlexPurchase ?? 0;
     const later = cart?.laterFlexPurchase ?? 0;
-    if (now > 0) split.push(line('now', T.payHowNow, Price.format(now)));
+    if (now > 0) {
+      split.push(line('now', T.payHowNow, Price.format(now)));
+      split.space(2);
+    }
     if (later > 0) split.push(line('later', T.payWhenReceive, Price.format(later)));
   }
-  return { flexSplit, card, split, splitSaved: flexSplit && savedMoney > 0 ? savedMoney : 0 };
+  return {
+    flexSplit,
+    card: card.lines,
+    split: split.lines,
+    splitSaved: flexSplit && savedMoney > 0 ? savedMoney : 0,
+  };
 }
 
 /** The dotted leader that fills a summary line between its label and its value. */
@@ -125,7 +169,13 @@ function DividedLabel(props: { line: SummaryLine }): ReactElement {
   return (
     <div
       data-testid={`summary-line-${shown.key}`}
-      style={{ display: 'flex', alignItems: 'center', padding: '4px 16px', color }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '4px 16px',
+        color,
+        marginTop: shown.gapBefore,
+      }}
     >
       <span style={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>{shown.label}</span>
       <ExpandedDivider style={shown.green ? { color: GREEN } : {}} />
@@ -158,7 +208,15 @@ function FlexSplitDescription(props: { summary: Summary }): ReactElement {
       <div style={{ fontWeight: 700, margin: '8px 16px 0' }}>{T.payHow}</div>
       <div style={{ ...cardStyle, paddingTop: 8 }}>
         {props.summary.split.map((shown) => (
-          <DividedLabel key={shown.key} line={shown} />
+          <div key={shown.key}>
+            <DividedLabel line={shown} />
+            {shown.dividerAfter && (
+              <div
+                data-testid="summary-line-divider"
+                style={{ height: 1, background: '#E0E0E0', margin: '4px 0' }}
+              />
+            )}
+          </div>
         ))}
         {props.summary.splitSaved > 0 && (
           <div
@@ -213,17 +271,8 @@ export function DescriptionsProducts(props: {
           onTap={openProducts}
           topRadius={10}
         />
-        {summary.card.map((shown, index) => (
-          <div
-            key={shown.key}
-            style={
-              shown.key === 'vat' || (index > 0 && summary.card[index - 1].key === 'discounts')
-                ? { marginTop: 8 }
-                : {}
-            }
-          >
-            <DividedLabel line={shown} />
-          </div>
+        {summary.card.map((shown) => (
+          <DividedLabel key={shown.key} line={shown} />
         ))}
       </div>
       {summary.flexSplit && <FlexSplitDescription summary={summary} />}

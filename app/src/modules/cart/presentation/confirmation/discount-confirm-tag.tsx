@@ -57,6 +57,15 @@ export function DiscountConfirmTag(props: { placement: boolean }): ReactElement 
   );
 }
 
+/** At most `lines` lines, then an ellipsis. */
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
 /** The dialog that asks for billing data to be corrected; it never closes itself. */
 function ValidatedBillingData(props: { onAction: () => void }): ReactElement {
   return (
@@ -78,8 +87,8 @@ function ValidatedBillingData(props: { onAction: () => void }): ReactElement {
       }}
     >
       <IconCircleWarning size={40} />
-      <h4 style={{ margin: 0 }}>{T.pleaseVerifyYourBillingData}</h4>
-      <p style={{ fontSize: 16 }}>{T.contiueYourPurchaseItsNecessaryCorrectData}</p>
+      <h4 style={{ margin: 0, ...clamp(2) }}>{T.pleaseVerifyYourBillingData}</h4>
+      <p style={{ fontSize: 16, ...clamp(3) }}>{T.contiueYourPurchaseItsNecessaryCorrectData}</p>
       <div style={{ width: '100%' }}>
         <NuvBtnPrimary
           label={T.correctData}

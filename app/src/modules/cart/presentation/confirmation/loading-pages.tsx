@@ -11,6 +11,7 @@ import { LoadingWidget } from '../widgets/loading-widget.tsx';
 import { ConfirmationBloc, FailureConfirmState, ProcessedPostPaymentState } from './confirmation-bloc.ts';
 import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 import { ExpandedDivider } from './descriptions-products.tsx';
+import './loading-pages.css';
 
 /** Shown while the order is placed; the back action does nothing. */
 function ConfirmationLoadingPage(): ReactElement {
@@ -30,7 +31,7 @@ function ConfirmationLoadingPage(): ReactElement {
         padding: 24,
       }}
     >
-      <div style={{ animation: 'nuv-blink 3s ease-out infinite' }}>
+      <div className="confirmation-loading__blink" data-testid="cart-steps-confirmation-loading-blink">
         <NuvSvgBuilder
           path="assets/images/cart/loading.svg"
           width={96}

@@ -12,9 +12,10 @@ describe('shared step components', () => {
     expect(container.childElementCount).toBe(0);
   });
 
-  it('an information line shows its text', () => {
+  it('an information line shows the shared information picture and its text', () => {
     render(<DeliveryInfoPay text="Pagas al recibir" />);
     expect(screen.getByTestId('delivery-info-pay').textContent).toBe('Pagas al recibir');
+    expect(screen.getByTestId('delivery-info-pay-icon').dataset.picture).toContain('assets/svg/info.svg');
   });
 
   it.each([
