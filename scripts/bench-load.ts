@@ -163,8 +163,8 @@ function requestOn(
 
 /**
  * One client's visit, over and over until the end, as the application sends it: a category's
- * header, its sub-categories, a page of its products and its products under a filter, the cart, a
- * line added, the cart again.
+ * header, its sub-categories, a page of its products and those products under a filter (as the
+ * search's filters send them), the cart, a line added, the cart again.
  */
 async function visitUntil(
   origin: string,
@@ -202,14 +202,20 @@ async function visitUntil(
         brands_uuids: [],
         warehouses_uuids: [],
       });
-      await send('product page', 'POST', `${CATALOG}/ctgrs/${category}/pdcts?page=${visit % 3}`, {
-        brands_uuids: [],
-        warehouses_uuids: [],
-      });
+      const page = (await send(
+        'product page',
+        'POST',
+        `${CATALOG}/ctgrs/${category}/pdcts?page=${visit % 3}`,
+        {
+          brands_uuids: [],
+          warehouses_uuids: [],
+        },
+      )) as { products?: { uuid?: string }[] } | null;
+      // as the search's filters send it: the products found, narrowed by a category
       await send('filtered products', 'POST', `${CATALOG}/pdcts`, {
         brands_uuids: [],
         categories_uuids: [category],
-        products_uuids: [],
+        products_uuids: (page?.products ?? []).flatMap((product) => (product.uuid ? [product.uuid] : [])),
         warehouses_uuids: [],
       });
       const cart = (await send('cart', 'POST', `${CART}/crrnt`)) as { uuid?: string } | null;
