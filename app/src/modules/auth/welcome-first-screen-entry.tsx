@@ -18,6 +18,12 @@ const FIRST_TEST_ID = 'auth-welcome-first';
 interface WelcomeTaps {
   held?: HeldWelcomeTap;
   carry?: (tap: HeldWelcomeTap) => void;
+  /**
+   * The drawn page's element, kept for the page's life: the browser reports the page's largest paint as
+   * of it, and a report of that paint can name its element only while it exists, also once the
+   * application's own welcome page has taken its place.
+   */
+  drawn?: Element | null;
 }
 
 const TAPS_KEY = '__nuvWelcomeTaps';
@@ -28,9 +34,10 @@ const TAPS_KEY = '__nuvWelcomeTaps';
  * drawn page's two controls (each marked with `data-welcome-tap`) from then on, holds the latest, and hands
  * it to the application's welcome page once that page carries taps out. It is the only taker of those
  * taps: the drawn page's own handlers, attached when the application takes the page over, do nothing.
+ * It keeps the drawn page's element (`WelcomeTaps.drawn`).
  */
 export const HOLD_WELCOME_TAPS = [
-  `(root)=>{const taps=window.${TAPS_KEY}={};`,
+  `(root)=>{const taps=window.${TAPS_KEY}={};taps.drawn=root.querySelector('[data-testid="${FIRST_TEST_ID}"]');`,
   "root.addEventListener('click',(event)=>{const target=event.target;",
   "const tap=target.closest?.('button')?.closest('[data-welcome-tap]')?.dataset.welcomeTap;",
   `if(!tap||!target.closest('[data-testid="${FIRST_TEST_ID}"]'))return;`,
