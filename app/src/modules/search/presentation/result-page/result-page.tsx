@@ -564,7 +564,7 @@ function NoResultsOnSearchBySection(props: {
         background: 'rgba(74,128,255,0.1)',
       }}
     >
-      <div style={{ width: 50, height: 50, flex: 'none', borderRadius: 8, background: '#DCE6FF' }} />
+      <NuvSvgBuilder path="assets/images/empty_box.png" width={50} height={50} />
       <div style={{ display: 'grid', gap: 4 }}>
         <NuvTextLarge
           label={texts.weDidnotFindResultsForSections(props.text, props.section.name)}
@@ -652,6 +652,7 @@ function EmptyState(props: {
   if (props.state instanceof ErrorState) {
     return (
       <div data-testid="search-result-error" style={centred}>
+        <NuvSvgBuilder path="assets/images/search_error.png" width={320} height={320} />
         <NuvTextHeading5 label={texts.ohNoSomethingWentWrong} />
         <NuvTextLarge label={texts.weHaveNotBeenAbleToShowResults} textAlign="center" />
         <NuvBtnPrimary label={texts.makeReload} onPressed={props.onReload} testId="search-result-reload" />
@@ -662,6 +663,7 @@ function EmptyState(props: {
     return (
       <div data-testid="search-result-empty-filters" style={centred}>
         <div style={{ height: 48 }} />
+        <NuvSvgBuilder path="assets/images/filters_no_result.png" width={180} height={180} />
         <NuvTextHeading5 label={texts.weSorry} textAlign="center" />
         <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
         <NuvBtnPrimary
