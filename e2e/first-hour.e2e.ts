@@ -73,6 +73,20 @@ async function addFromSearch(page: Page, name: string, seller: string, quantity:
   await home.waitFor({ timeout: 20_000 });
 }
 
+/** The Colombian registration form: a CC, the names and an e-mail of them, the terms ticked. */
+async function fillColombian(page: Page, cc: string, names: string, lastName: string) {
+  await page
+    .getByTestId('auth-register-document_type')
+    .locator('select')
+    .selectOption({ label: 'Cédula de ciudadanía' });
+  await input(page, 'auth-register-document').fill(cc);
+  await input(page, 'auth-register-names').click();
+  await input(page, 'auth-register-names').fill(names);
+  await input(page, 'auth-register-last_name').fill(lastName);
+  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
+  await page.getByTestId('auth-register-terms_check').click();
+}
+
 /** The Mexican registration form: an RFC, the names and an e-mail of them, the terms ticked. */
 async function fillMexican(page: Page, rfc: string, names: string, lastName: string) {
   await input(page, 'auth-register-document').fill(rfc);
@@ -255,18 +269,8 @@ const FIRST_HOMES = [
     locale: 'es-CO',
     timezoneId: 'America/Bogota',
     number: () => `31${String(Date.now()).slice(-8)}`,
-    fill: async (page: Page) => {
-      await page
-        .getByTestId('auth-register-document_type')
-        .locator('select')
-        .selectOption({ label: 'Cédula de ciudadanía' });
-      await input(page, 'auth-register-document').fill('1023456789');
-      await input(page, 'auth-register-names').click();
-      await input(page, 'auth-register-names').fill('Camila');
-      await input(page, 'auth-register-last_name').fill('Rojas');
-      await input(page, 'auth-register-email').fill('camila.rojas@example.com');
-      await page.getByTestId('auth-register-terms_check').click();
-    },
+    fill: (page: Page) => fillColombian(page, '1023456789', 'Camila', 'Rojas'),
+    otherFill: (page: Page) => fillColombian(page, '1034567890', 'Julian', 'Ospina'),
     address: async (page: Page) => {
       await choose(page, 'address-form-street-type', 'Calle');
       await type(page, 'address-form-street-name', '23 Sur');
@@ -280,6 +284,7 @@ const FIRST_HOMES = [
     ...walkOf('MX'),
     name: 'Mexico',
     fill: (page: Page) => fillMexican(page, 'MOGA850101AB1', 'Monica', 'Gallardo'),
+    otherFill: (page: Page) => fillMexican(page, 'TOVE870202CD2', 'Veronica', 'Torres'),
     address: async (page: Page) => {
       await type(page, 'address-form-postal-code', '03100');
       await expect
@@ -294,6 +299,7 @@ const FIRST_HOMES = [
     ...walkOf('BR'),
     name: 'Brazil, in Portuguese',
     fill: (page: Page) => fillBrazilian(page, '38621457946', 'Renata', 'Moreira'),
+    otherFill: (page: Page) => fillBrazilian(page, '47382916537', 'Tiago', 'Mendes'),
     address: async (page: Page) => {
       await type(page, 'address-form-postal-code', '01310-100');
       await expect
@@ -330,10 +336,11 @@ describe("a store owner's first hour", () => {
 
   it.each(FIRST_HOMES)(
     'a new number in $name orders to the address it gave and is brought it on the day the checkout showed',
-    async ({ country, locale, timezoneId, number, fill, address }) => {
+    async ({ country, locale, timezoneId, number, otherFill, address }) => {
       phone = await openPhone({ locale, timezoneId });
       const { page, origin } = phone;
-      await registerNewNumber(page, origin, country, number(), fill);
+      // A document of its own: the first-home walk has registered the other.
+      await registerNewNumber(page, origin, country, number(), otherFill);
       await page.getByTestId('address-form-page').waitFor({ timeout: 40_000 });
       await type(page, 'address-form-name', 'Mi ferretería');
       await address(page);
@@ -341,6 +348,12 @@ describe("a store owner's first hour", () => {
       await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
 
       await addFromSearch(page, CEMENT[country], sellerUuid(country, 1), 6);
+      // To the cart from the catalog tab, which the way home after the order leaves.
+      await tapOnHome(
+        page,
+        page.getByTestId('dashboard-home-catalog'),
+        page.getByTestId('dashboard-tab-catalog'),
+      );
       const cartButton = page.locator(':is(button, [role=button]):has(.dashboard-bar__cart)');
       await tapOnHome(page, cartButton, page.getByTestId('cart-resume-page'));
       await page.getByTestId('cart-continue').click();
@@ -383,6 +396,8 @@ describe("a store owner's first hour", () => {
 
       // "Volver al inicio": the home tab, from which the order's card and detail are reached.
       await page.getByTestId('cart-steps-order-backhome_button').click();
+      await page.getByTestId('dashboard-tab-home').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('dashboard-tab-catalog').isVisible()).toBe(false);
       await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
       await tapOnHome(
         page,
