@@ -201,6 +201,6 @@ describe('what the back end keeps of the secrets it is sent', () => {
   it("keeps the billing record's document number as that record's own data only", () => {
     const holding = written().filter((row) => row.includes(OWN_DOCUMENT));
     expect(holding.length).toBeGreaterThan(0);
-    for (const row of holding) expect(row).toMatch(/^(billing_information|idempotency_keys):/);
+    for (const row of holding) expect(row).toMatch(/^(billing_information|idempotency_answers):/);
   });
 });

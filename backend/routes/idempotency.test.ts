@@ -67,6 +67,8 @@ describe('idempotent writes', () => {
     failNext = null;
     backend.db.exec('DELETE FROM counted');
     backend.db.exec('DELETE FROM waited');
+    backend.db.exec('DELETE FROM idempotency_keys');
+    backend.sweepIdempotencyKeys();
   });
   const counted = () => (backend.db.prepare('SELECT COUNT(*) AS n FROM counted').get() as { n: number }).n;
 
@@ -208,18 +210,35 @@ describe('idempotent writes', () => {
     expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING (COVERING )?INDEX idempotency_keys_by_age/);
   });
 
-  it('keeps long answers compressed and replays them as they were', async () => {
+  it('keeps long answers compressed, once however many keys gave them, and replays them as they were', async () => {
     const long = 'x'.repeat(50_000);
-    const first = await send('POST', 'long', { path: '/api/co/test/echo', body: { long } });
-    const again = await send('POST', 'long', { path: '/api/co/test/echo', body: { long } });
+    const echo = (key: string, body: unknown) => send('POST', key, { path: '/api/co/test/echo', body });
+    const first = await (await echo('long-1', { long })).text();
+    await echo('long-2', { long });
+    await echo('short', { short: true });
+    const again = await echo('long-1', { long });
     expect(again.headers.get('idempotent-replayed')).toBe('true');
-    expect(await again.text()).toBe(await first.text());
-    const row = backend.db
-      .prepare("SELECT length(body) AS n FROM idempotency_keys WHERE key = 'long'")
-      .get() as {
-      n: number;
-    };
-    expect(row.n).toBeLessThan(5_000);
+    expect(await again.text()).toBe(first);
+    const answers = () =>
+      (
+        backend.db.prepare('SELECT length(body) AS n FROM idempotency_answers ORDER BY n DESC').all() as {
+          n: number;
+        }[]
+      ).map((row) => row.n);
+    const kept = answers();
+    expect(kept).toHaveLength(2);
+    expect(kept[0]).toBeLessThan(5_000);
+
+    // the sweep takes an answer once no key names it
+    const aged = Date.now() - IDEMPOTENCY_TTL_MS - IDEMPOTENCY_CLOCK_MARGIN_MS - 1000;
+    const age = backend.db.prepare('UPDATE idempotency_keys SET created_at = ? WHERE key = ?');
+    age.run(aged, 'long-1');
+    backend.sweepIdempotencyKeys();
+    expect(answers()).toEqual(kept);
+    expect(await (await echo('long-2', { long })).text()).toBe(first);
+    age.run(aged, 'long-2');
+    backend.sweepIdempotencyKeys();
+    expect(answers()).toEqual([kept[1]]);
   });
 
   it('keeps no fingerprint of a body that could be found again from the table alone', async () => {

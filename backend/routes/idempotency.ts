@@ -38,6 +38,8 @@ const IDEMPOTENCY_SWEEP_EVERY_MS = 10 * 60 * 1000;
 const SWEEP_BATCH = 5000;
 /** Answers longer than this are kept compressed. */
 const COMPRESS_FROM_BYTES = 1024;
+/** Hexadecimal digits of the digest an answer is kept under. */
+const ANSWER_DIGEST_CHARS = 32;
 /** The largest answer kept, as kept: a write answering more is applied, but its key is not kept. */
 export const MAX_KEPT_ANSWER_BYTES = 256 * 1024;
 const NOT_KEPT = new Set([401, 403, 408, 429, 440, 460, 499]);
@@ -196,8 +198,17 @@ export function installIdempotency(
 ) {
   const now = options.now ?? Date.now;
   const scopeWhere = 'caller = ? AND method = ? AND path = ? AND key = ?';
+  // An answer is kept once however many keys gave it (the same cart after the same change): each
+  // key names it by a digest of it; keys of an earlier version hold theirs themselves.
   const find = db.prepare(
-    `SELECT status, content_type, body, body_encoding, request_hash FROM idempotency_keys WHERE ${scopeWhere}`,
+    `SELECT k.status, k.content_type, k.request_hash,
+       CASE WHEN k.answer_digest IS NULL THEN k.body ELSE a.body END AS body,
+       CASE WHEN k.answer_digest IS NULL THEN k.body_encoding ELSE a.body_encoding END AS body_encoding
+     FROM idempotency_keys k LEFT JOIN idempotency_answers a ON a.digest = k.answer_digest
+     WHERE k.caller = ? AND k.method = ? AND k.path = ? AND k.key = ?`,
+  );
+  const keepAnswer = db.prepare(
+    'INSERT OR IGNORE INTO idempotency_answers (digest, body, body_encoding) VALUES (?, ?, ?)',
   );
   const reserve = db.prepare(
     `INSERT OR IGNORE INTO idempotency_keys (caller, method, path, key, request_hash, created_at)
@@ -205,11 +216,16 @@ export function installIdempotency(
   );
   const release = db.prepare(`DELETE FROM idempotency_keys WHERE ${scopeWhere}`);
   const keep = db.prepare(
-    `UPDATE idempotency_keys SET status = ?, content_type = ?, body = ?, body_encoding = ? WHERE ${scopeWhere}`,
+    `UPDATE idempotency_keys SET status = ?, content_type = ?, answer_digest = ? WHERE ${scopeWhere}`,
   );
   const sweepBatch = db.prepare(
     `DELETE FROM idempotency_keys WHERE rowid IN
      (SELECT rowid FROM idempotency_keys WHERE created_at < ? LIMIT ${SWEEP_BATCH})`,
+  );
+  const sweepAnswers = db.prepare(
+    `DELETE FROM idempotency_answers WHERE rowid IN
+     (SELECT rowid FROM idempotency_answers a
+      WHERE NOT EXISTS (SELECT 1 FROM idempotency_keys k WHERE k.answer_digest = a.digest) LIMIT ${SWEEP_BATCH})`,
   );
 
   /** The keys of this back end whose handler is still running, each with its end. */
@@ -248,7 +264,13 @@ export function installIdempotency(
       release.run(...scope);
       return { kept: true as const, payload };
     }
-    keep.run(reply.statusCode, answer.type || null, kept.body, kept.encoding, ...scope);
+    const digest = createHmac('sha256', keyOf(db, 'replay'))
+      .update('answer\n')
+      .update(answer.body)
+      .digest('hex')
+      .slice(0, ANSWER_DIGEST_CHARS);
+    keepAnswer.run(digest, kept.body, kept.encoding);
+    keep.run(reply.statusCode, answer.type || null, digest, ...scope);
     if (answer.type) reply.header('content-type', answer.type);
     return { kept: true as const, payload: answer.body };
   };
@@ -357,16 +379,18 @@ export function installIdempotency(
   });
 
   /**
-   * Deletes the keys past their lifetime and the clock margin, a batch at a time; gives how many
-   * went.
+   * Deletes the keys past their lifetime and the clock margin, then the answers no key names, a
+   * batch at a time; gives how many keys went.
    */
   const sweep = (): number => {
     let removed = 0;
     for (;;) {
       const { changes } = sweepBatch.run(now() - IDEMPOTENCY_TTL_MS - IDEMPOTENCY_CLOCK_MARGIN_MS);
       removed += changes;
-      if (changes < SWEEP_BATCH) return removed;
+      if (changes < SWEEP_BATCH) break;
     }
+    while (sweepAnswers.run().changes === SWEEP_BATCH);
+    return removed;
   };
   const sweepLogged = () => {
     try {
@@ -410,6 +434,13 @@ const family: Family = {
     );
     CREATE INDEX idempotency_keys_by_age ON idempotency_keys (created_at)`,
     'ALTER TABLE idempotency_keys ADD COLUMN body_encoding TEXT',
+    `CREATE TABLE idempotency_answers (
+      digest TEXT PRIMARY KEY,
+      body BLOB NOT NULL,
+      body_encoding TEXT
+    );
+    ALTER TABLE idempotency_keys ADD COLUMN answer_digest TEXT;
+    CREATE INDEX idempotency_keys_by_answer ON idempotency_keys (answer_digest) WHERE answer_digest IS NOT NULL`,
   ],
   // The server installs the keyed-write wrapper before any family registers its routes.
   routes() {},
