@@ -73,50 +73,55 @@ async function anchorPhone(site: AnchorSite): Promise<Phone & { browser: Browser
   };
 }
 
-/** The bare React page's interactions at 4× CPU, measured as the application's are. */
-export interface AnchorInteractions {
-  /** The p95 of a tap on its counter to the paint of the new count. */
-  readonly tapMs: number;
-  /** The p95 of a keystroke in its field to the paint that follows it. */
-  readonly keystrokeMs: number;
-  /** The p95 of the gaps between frames while its list is flung to its end. */
-  readonly scrollFrameMs: number;
-  readonly figures: Figure[];
-}
+/** An interaction of the bare React page at 4× CPU, measured as the application's are. */
+export type AnchorInteraction = 'tap' | 'keystroke' | 'scroll';
 
-export async function anchorInteractions(site: AnchorSite): Promise<AnchorInteractions> {
+/** What each interaction's figure is, and how it is taken on the bare React page: its p95, in milliseconds. */
+const INTERACTIONS: Record<
+  AnchorInteraction,
+  { readonly name: string; measure(phone: Phone): Promise<{ p95: number; detail: string }> }
+> = {
+  tap: {
+    name: 'bare React page, tap to paint, p95',
+    async measure(phone) {
+      const taps = await tapsToPaint(phone, '[data-testid="anchor-count"]', '[data-testid="anchor-plus"]');
+      return { p95: percentile(taps, 0.95), detail: `${taps.length} taps on a counter at 4× CPU slowdown` };
+    },
+  },
+  keystroke: {
+    name: 'bare React page, keystroke to paint, p95',
+    async measure(phone) {
+      const figures = await keystrokeToPaint(phone, phone.page.getByTestId('anchor-field'), {
+        keys: 'tornillo drywall',
+        clearAt: 8,
+        name: 'bare React page, keystroke to paint',
+      });
+      const [p50, p95] = figures.map((figure) => figure.value);
+      return { p95, detail: `16 keystrokes in a field at 4× CPU slowdown; p50 ${p50.toFixed(0)} ms` };
+    },
+  },
+  scroll: {
+    name: 'bare React page, scroll frame gap, p95',
+    async measure(phone) {
+      const scroll = await scrollFrameGaps(phone, '[data-testid="anchor-list"][data-item-count]', 1000);
+      return {
+        p95: percentile(scroll.gaps, 0.95),
+        detail: `${scroll.listed} rows flung through at 4× CPU slowdown, ${scroll.gaps.length} frames`,
+      };
+    },
+  },
+};
+
+/**
+ * The bare React page's `interaction`, on a page of its own: taken right beside the application's
+ * figure it judges, so that both see the machine as loaded alike.
+ */
+export async function anchorInteraction(site: AnchorSite, interaction: AnchorInteraction): Promise<Figure> {
   const phone = await anchorPhone(site);
   try {
-    const taps = await tapsToPaint(phone, '[data-testid="anchor-count"]', '[data-testid="anchor-plus"]');
-    const keystrokes = await keystrokeToPaint(phone, phone.page.getByTestId('anchor-field'), {
-      keys: 'tornillo drywall',
-      clearAt: 8,
-      name: 'bare React page, keystroke to paint',
-    });
-    const scroll = await scrollFrameGaps(phone, '[data-testid="anchor-list"][data-item-count]', 1000);
-    const tapMs = percentile(taps, 0.95);
-    const keystrokeMs = keystrokes.find((figure) => figure.name.endsWith('p95'))?.value ?? Number.NaN;
-    const scrollFrameMs = percentile(scroll.gaps, 0.95);
-    return {
-      tapMs,
-      keystrokeMs,
-      scrollFrameMs,
-      figures: [
-        {
-          name: 'bare React page, tap to paint, p95',
-          value: tapMs,
-          unit: 'ms',
-          detail: `${taps.length} taps on a counter at 4× CPU slowdown`,
-        },
-        ...keystrokes,
-        {
-          name: 'bare React page, scroll frame gap, p95',
-          value: scrollFrameMs,
-          unit: 'ms',
-          detail: `${scroll.listed} rows flung through at 4× CPU slowdown, ${scroll.gaps.length} frames`,
-        },
-      ],
-    };
+    const { name, measure } = INTERACTIONS[interaction];
+    const { p95, detail } = await measure(phone);
+    return { name, value: p95, unit: 'ms', detail };
   } finally {
     await throttle(phone, 1).catch(() => {});
     await phone.close();

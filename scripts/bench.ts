@@ -15,7 +15,7 @@ import { issueSession } from '../backend/routes/security.ts';
 import { projectRoot } from '../backend/settings.ts';
 import { applyMobileModel, findChromium, PHONE_VIEWPORT } from '../e2e/chromium.ts';
 import { acceptDataAuthorization, type SessionToken, storeSignedIn } from '../e2e/signed-in-session.ts';
-import { type AnchorInteractions, anchorInteractions, anchorSite } from './bench-anchor.ts';
+import { type AnchorInteraction, type AnchorSite, anchorInteraction, anchorSite } from './bench-anchor.ts';
 import { billingCnpjKeystroke } from './bench-billing-br.ts';
 import { cardNumberKeystroke } from './bench-card-number.ts';
 import { cartTabPrices } from './bench-cart-tab.ts';
@@ -664,69 +664,65 @@ const STATIC_ANCHOR: Start = { name: 'static page', usable: '[data-usable]', add
 /** The React anchor: a React 19 page of one title built with Vite, served as the application is. */
 const REACT_ANCHOR: Start = { name: 'bare React page', usable: '[data-usable]' };
 
-interface Anchors {
-  readonly interactions: AnchorInteractions;
-  /** The bare React page's time to usable on the mobile model, in seconds. */
-  readonly reactUsableS: number;
-  readonly figures: Figure[];
-}
+let anchorServed: Promise<AnchorSite> | undefined;
 
-let anchorsMeasured: Promise<Anchors> | undefined;
+/** The anchors, built and served once in a run, when a line first needs them (closed as the run ends). */
+const anchorPages = () => {
+  anchorServed ??= anchorSite();
+  return anchorServed;
+};
 
-/** The anchors, built, served and measured once in a run, when a line first needs them. */
-function anchors(context: BenchContext): Promise<Anchors> {
-  anchorsMeasured ??= (async () => {
-    const site = await anchorSite();
-    try {
-      const served = { ...context, origin: site.origin };
-      const staticUsable = await startUsableTime(STATIC_ANCHOR)(served);
-      const reactUsable = await startUsableTime(REACT_ANCHOR)(served);
-      const interactions = await anchorInteractions(site);
-      return {
-        interactions,
-        reactUsableS: reactUsable[0].value,
-        figures: [...staticUsable, ...reactUsable, ...interactions.figures],
-      };
-    } finally {
-      await site.close();
-    }
+let reactUsable: Promise<Figure[]> | undefined;
+
+/** The anchors' times to usable on the mobile model, taken once in a run. */
+function anchorsUsable(context: BenchContext): Promise<Figure[]> {
+  reactUsable ??= (async () => {
+    const served = { ...context, origin: (await anchorPages()).origin };
+    return [
+      ...(await startUsableTime(STATIC_ANCHOR)(served)),
+      ...(await startUsableTime(REACT_ANCHOR)(served)),
+    ];
   })();
-  return anchorsMeasured;
+  return reactUsable;
 }
 
-const anchorLines: Measurement = async (context) => (await anchors(context)).figures;
+/** The anchors' lines: their times to usable, and the React page's interactions as a first look. */
+const anchorLines: Measurement = async (context) => {
+  const site = await anchorPages();
+  const interactions: Figure[] = [];
+  for (const kind of ['tap', 'keystroke', 'scroll'] as const)
+    interactions.push(await anchorInteraction(site, kind));
+  return [...(await anchorsUsable(context)), ...interactions];
+};
 
 /** How many times the bare React page's figure an interaction of the application may take. */
 const ANCHOR_RATIO = 1.2;
 
 /**
  * `measure`, with a line beside each of its figures named in `against` giving the figure as a multiple
- * of the bare React page's, measured in the same run (budget `ANCHOR_RATIO`): on a machine whose own
- * speed varies with its load, a fixed budget near that noise says more of the machine than of the page.
+ * of the bare React page's same interaction, measured right after it (budget `ANCHOR_RATIO`): on a
+ * machine whose own speed varies with its load, a fixed budget near that noise says more of the machine
+ * than of the page.
  */
 const againstAnchor =
-  (
-    measure: Measurement,
-    against: Readonly<Record<string, keyof Omit<AnchorInteractions, 'figures'>>>,
-  ): Measurement =>
+  (measure: Measurement, against: Readonly<Record<string, AnchorInteraction>>): Measurement =>
   async (context) => {
     const figures = await measure(context);
-    const anchor = (await anchors(context)).interactions;
-    return figures.flatMap((figure) => {
+    const judged: Figure[] = [];
+    for (const figure of figures) {
+      judged.push(figure);
       const kind = against[figure.name];
-      if (kind === undefined) return [figure];
-      const base = anchor[kind];
-      return [
-        figure,
-        {
-          name: `${figure.name} ÷ bare React page`,
-          value: figure.value / base,
-          unit: '' as const,
-          max: ANCHOR_RATIO,
-          detail: `${formatted(figure.value, figure.unit)} against the bare React page's ${formatted(base, 'ms')}`,
-        },
-      ];
-    });
+      if (kind === undefined) continue;
+      const anchor = await anchorInteraction(await anchorPages(), kind);
+      judged.push({
+        name: `${figure.name} ÷ bare React page`,
+        value: figure.value / anchor.value,
+        unit: '',
+        max: ANCHOR_RATIO,
+        detail: `${formatted(figure.value, figure.unit)} against the bare React page's ${formatted(anchor.value, 'ms')} (${anchor.detail}), measured right after`,
+      });
+    }
+    return judged;
   };
 
 /** A start's time to usable on the mobile model, with its multiple of the bare React page's beside it. */
@@ -734,7 +730,9 @@ const usableAgainstAnchor =
   (start: Start, budgetS?: number): Measurement =>
   async (context) => {
     const [usable] = await startUsableTime(start, budgetS)(context);
-    const { reactUsableS } = await anchors(context);
+    const reactUsableS =
+      (await anchorsUsable(context)).find((figure) => figure.name.startsWith(REACT_ANCHOR.name))?.value ??
+      Number.NaN;
     return [
       usable,
       {
@@ -853,18 +851,18 @@ const measurements: Record<string, Measurement> = {
   homeusable: usableAgainstAnchor(SIGNED_IN_OWNER, 2.5),
   start: startWallTime,
   credit: creditHomeTime,
-  catalog: againstAnchor(catalogScroll, { [CATALOG_SCROLL_P95]: 'scrollFrameMs' }),
+  catalog: againstAnchor(catalogScroll, { [CATALOG_SCROLL_P95]: 'scroll' }),
   points: pointsHistoryAppend,
   orders: ordersListScroll,
   chat: chatStreamPaint,
   checkout: checkoutEntryTime,
-  search: againstAnchor(searchAsYouType, { [SEARCH_KEYSTROKE_P95]: 'keystrokeMs' }),
-  billing: againstAnchor(billingCnpjKeystroke, { 'billing CNPJ keystroke to paint, p95': 'keystrokeMs' }),
-  card: againstAnchor(cardNumberKeystroke, { 'card number keystroke to paint, p95': 'keystrokeMs' }),
+  search: againstAnchor(searchAsYouType, { [SEARCH_KEYSTROKE_P95]: 'keystroke' }),
+  billing: againstAnchor(billingCnpjKeystroke, { 'billing CNPJ keystroke to paint, p95': 'keystroke' }),
+  card: againstAnchor(cardNumberKeystroke, { 'card number keystroke to paint, p95': 'keystroke' }),
   creditpay: againstAnchor(creditAmountKeystroke, {
-    'credit payment amount digit to paint, p95': 'keystrokeMs',
+    'credit payment amount digit to paint, p95': 'keystroke',
   }),
-  quantity: againstAnchor(cartQuantityTap, { [CART_TAP_P95]: 'tapMs' }),
+  quantity: againstAnchor(cartQuantityTap, { [CART_TAP_P95]: 'tap' }),
   carttab: cartTabPrices,
   keyed: keyedWritesKept,
   load: loadUnderClients,
@@ -951,6 +949,7 @@ try {
   }
 } finally {
   await backend.close();
+  if (anchorServed) await (await anchorServed).close();
 }
 failed ||= figures.some((figure) => !passes(figure));
 console.log(failed ? 'bench: a budget failed' : 'bench: every budget passed');
