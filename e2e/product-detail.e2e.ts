@@ -247,4 +247,35 @@ describe('product detail', () => {
     await list.waitFor();
     expect(await list.textContent()).toMatch(/productos complementarios/i);
   });
+
+  it("opens a storefront's product with its own offer first and slides the other offers down when asked", async () => {
+    const { page, origin } = phone;
+    await page.goto(`${origin}/b2b/catalog/sellers/detail?seller_uuid=${OWN_WAREHOUSE}`);
+    await page.getByTestId('sellers-detail-page').waitFor();
+    const drill = page
+      .getByTestId('product-card-vertical')
+      .filter({ has: page.getByTestId('product-name').filter({ hasText: 'Taladro percutor 650 W' }) })
+      .first();
+    await drill.scrollIntoViewIfNeeded();
+    await drill.click();
+    await page.getByTestId('detail-body').waitFor();
+    await expect
+      .poll(() => page.getByTestId('detail-seller').getAttribute('data-seller'))
+      .toBe(OWN_WAREHOUSE);
+    await page.getByTestId('detail-other-offers').click();
+    const list = page.getByTestId('detail-other-offers-list');
+    await list.waitFor();
+    // The list's own animation runs: its keyframes are known to the page, over 400 ms.
+    const running = await list.evaluate((element) =>
+      element.getAnimations().map((animation) => {
+        const name = (animation as CSSAnimation).animationName;
+        const known = [...document.styleSheets].some((sheet) =>
+          [...sheet.cssRules].some((rule) => rule instanceof CSSKeyframesRule && rule.name === name),
+        );
+        return `${name} ${animation.effect?.getTiming().duration} ${known}`;
+      }),
+    );
+    expect(running).toEqual(['detail-slide-down 400 true']);
+    expect(await list.locator('[data-testid="detail-seller"]').getAttribute('data-seller')).toBe(DISTRIBUTOR);
+  });
 });

@@ -236,7 +236,6 @@ describe('free-text search', () => {
       await empty.getByTestId('search-result-empty-picture').waitFor();
       expect(await empty.textContent()).toContain('¡Lo sentimos!');
       expect(await page.getByTestId('search-result-error').count()).toBe(0);
-      expect(await page.getByTestId('search-error').count()).toBe(0);
     } finally {
       // The answers scripted and not taken would fail the next test's queries.
       for (let left = 20; left > 0; left--) {
@@ -335,5 +334,43 @@ describe('free-text search', () => {
     await page.getByTestId('search-result-back-to-section').click();
     await page.getByTestId('sellers-detail-page').waitFor();
     await poll(() => page.getByTestId('search-result-page').count()).toBe(0);
+  });
+
+  it("stays on the search home, with no message, when a seller's search finds nothing and its suggestions fail", async () => {
+    const page = phone.page;
+    await page.route(/\/vud\/v2\/catlg\/agg\/pdcts$/, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
+    await page.getByTestId('sellers-detail-page').waitFor();
+    const bar = page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
+    await bar.getByTestId('catalog-search-section-check').click();
+    await bar.getByTestId('catalog-search-disabled-field').click();
+    await page.getByTestId('search-page').waitFor();
+    const failed = page.waitForResponse((answer) => /\/catlg\/agg\/pdcts$/.test(answer.url()));
+    const input = page.getByTestId('catalog-search-input');
+    await input.pressSequentially('taladro');
+    await input.press('Enter');
+    await failed;
+    await poll(() => page.getByTestId('search-home').isVisible()).toBe(true);
+    expect(await page.getByTestId('search-result-page').count()).toBe(0);
+    expect(await page.getByTestId('search-page').getByRole('button', { name: 'Recargar' }).count()).toBe(0);
+  });
+
+  it('shows no products and no error view when the sellers and prices of the results fail', async () => {
+    const page = phone.page;
+    await page.route(/\/catlg\/agg\/pdcts\/mult$/, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await signedIn('/b2b/catalog/search_v2');
+    await page.getByTestId('search-home').waitFor();
+    const input = page.getByTestId('catalog-search-input');
+    await input.fill('taladro');
+    await input.press('Enter');
+    const results = page.getByTestId('search-result-page');
+    await results.waitFor();
+    // Without their prices the results are empty: the page says it has nothing to show.
+    await poll(() =>
+      results.getByText(/Por el momento no tenemos información que mostrar|¡Lo sentimos!/).count(),
+    ).toBeGreaterThan(0);
+    expect(await results.getByTestId('product-card-horizontal').count()).toBe(0);
+    expect(await page.getByTestId('search-result-error').count()).toBe(0);
+    expect(await results.getByRole('button', { name: 'Recargar' }).count()).toBe(0);
   });
 });

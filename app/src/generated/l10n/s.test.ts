@@ -44,7 +44,7 @@ describe('S and the Spanish catalog', () => {
   });
 
   it('has a text for every fixed message and a function for every message with values', () => {
-    expect(getterNames).toHaveLength(1821);
+    expect(getterNames).toHaveLength(1820);
     expect(methodNames).toHaveLength(67);
     const texts = S.current as unknown as Record<string, unknown>;
     expect(getterNames.filter((key) => typeof texts[key] !== 'string')).toEqual([]);

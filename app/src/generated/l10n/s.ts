@@ -1295,7 +1295,6 @@ export interface S {
   readonly priceMoreLow: string;
   readonly priceTotal: string;
   readonly priceUp: string;
-  readonly pricesCouldNotBeLoaded: string;
   readonly privacyPolicy: string;
   readonly privacyPolicyText: string;
   readonly problemThisRequest: string;

@@ -40,7 +40,6 @@ type SearchUiValues = Pick<
   | 'sendSuggestion'
   | 'nuvThanks'
   | 'weWillReviewYourSuggestion'
-  | 'pricesCouldNotBeLoaded'
   | 'filterByDoubleDot'
   | 'close'
   | 'applyFilters'

@@ -29,6 +29,9 @@ import { ServicesCardUiValues as T } from './services-card-ui-values.ts';
 import './credinuv-card.css';
 
 const GREEN = 0xff23a942;
+// The logo 110 wide, its height kept to the word mark's 117 by 24.
+const LOGO_WIDTH = 110;
+const LOGO_HEIGHT = (LOGO_WIDTH * 24) / 117;
 
 const stateKind = (state: State) =>
   state instanceof LoadingFintechFeatureState
@@ -67,8 +70,8 @@ export function CredinuvCard(): ReactElement | null {
         <div className="credinuv-card__header">
           <NuvSvgBuilder
             path="assets/images/cuponuv/credinuv-logo-castleton.svg"
-            width={110}
-            height={26.4}
+            width={LOGO_WIDTH}
+            height={LOGO_HEIGHT}
             testId="services-credinuv-logo"
           />
           <ItemDescription text={T.buyWhatYouNeed} />

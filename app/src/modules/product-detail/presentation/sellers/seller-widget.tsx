@@ -18,6 +18,7 @@ import { ChangeTapEvent } from '../detail-product/detail-product-bloc.ts';
 import { openSellerStorefront, SellerProgressBarAll } from '../seller-progress/seller-progress-bar.tsx';
 import { CartQuantity } from './cart-quantity.tsx';
 import { SellerLogo } from './seller-logo.tsx';
+import './seller-widget.css';
 
 const cardShadow = '0 1px 4px rgba(0,0,0,0.15)';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -310,7 +311,7 @@ export function MainSellerView(props: { main: Seller; others: readonly Seller[] 
             </span>
           </button>
           {open && (
-            <div style={{ paddingTop: 8, animation: 'detail-slide-down 400ms ease-out' }}>
+            <div className="detail-other-offers__list" data-testid="detail-other-offers-list">
               {props.others.map((seller, i) => card(seller, i === 0 && model.isActiveTutorial))}
             </div>
           )}

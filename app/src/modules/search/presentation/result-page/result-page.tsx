@@ -274,13 +274,6 @@ function ResultPage(props: ResultPageProps): ReactElement {
                 navigator.pop();
               }}
             />
-            {model.pricesUnavailable ? (
-              <PricesUnavailable
-                onRetry={() =>
-                  bloc.add(new OnGetSellersAndPrice(model.productsByKeywordCopyForFilter, false))
-                }
-              />
-            ) : null}
             <ProductsSection
               products={products}
               onPick={(product) => {
@@ -580,36 +573,6 @@ function NoResultsOnSearchBySection(props: {
           {texts.returnTo} <b>{props.section.name}</b>
         </button>
       </div>
-    </div>
-  );
-}
-
-function PricesUnavailable(props: { onRetry: () => void }): ReactElement {
-  const texts = searchUiValues();
-  return (
-    <div
-      data-testid="search-result-prices-unavailable"
-      role="alert"
-      style={{
-        margin: '0 16px 8px',
-        padding: 12,
-        borderRadius: 8,
-        background: '#FFF4D6',
-        display: 'flex',
-        gap: 8,
-        alignItems: 'center',
-      }}
-    >
-      <span style={{ flex: 1 }}>
-        <NuvTextLarge label={texts.pricesCouldNotBeLoaded} />
-      </span>
-      <button
-        type="button"
-        onClick={props.onRetry}
-        style={{ border: 'none', background: 'none', color: '#00533D', fontWeight: 600 }}
-      >
-        {texts.makeReload}
-      </button>
     </div>
   );
 }

@@ -3,8 +3,6 @@ import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { SearchEntry, type Section } from '@/modules/catalog/search-entry.ts';
 import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
@@ -25,7 +23,6 @@ import {
   OnSecondAutoCompleteState,
   OnUpdateLastSearches,
   RepaintFiltersPageState,
-  SearchErrorState,
   ShowLoadingDialogState,
   ShowLoadingStakedState,
   type State,
@@ -189,10 +186,6 @@ function SearchPage(props: SearchPageProps): ReactElement {
   let body: ReactElement | null = null;
   if (isLoading(state)) {
     body = LoadingDialog.getLoadingPage({ message: twoLines(texts.weAreConsultingWithOurSellers, 2) });
-  } else if (state instanceof SearchErrorState) {
-    body = (
-      <SearchFailed onRetry={() => bloc.add(new OnFirstSearch(state.model.searchText, props.facetFilter))} />
-    );
   } else if (suggestionsShown) {
     body = <SuggestionsByExperiment {...list} experiment={experiment} />;
   }
@@ -237,25 +230,4 @@ function SearchPage(props: SearchPageProps): ReactElement {
 export function twoLines(text: string, words: number): string {
   const parts = text.split(' ');
   return parts.length <= words ? text : `${parts.slice(0, words).join(' ')}\n${parts.slice(words).join(' ')}`;
-}
-
-/** A search that failed: said so, with a way to search again. */
-function SearchFailed(props: { onRetry: () => void }): ReactElement {
-  const texts = searchUiValues();
-  return (
-    <div
-      data-testid="search-error"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        padding: '48px 24px',
-      }}
-    >
-      <NuvTextHeading4 label={texts.ohNoSomethingWentWrong} />
-      <NuvTextLarge label={texts.weHaveNotBeenAbleToShowResults} textAlign="center" />
-      <NuvBtnPrimary label={texts.makeReload} onPressed={props.onRetry} testId="search-error-reload" />
-    </div>
-  );
 }

@@ -43,7 +43,6 @@ import {
   PageState,
   ResetFilterState,
   type SearchBlocDeps,
-  SearchErrorState,
   type State,
 } from './search-bloc.ts';
 
@@ -324,18 +323,23 @@ describe('search controller searches', () => {
       event: new OnSearch('taladro', 'brand.uuid:b1'),
       before: 'ShowLoadingDialogState',
     },
-  ])('ends a failed search in its error state: $name', async ({ event, before }) => {
-    const f = fakes();
-    f.deps.repository.getSuggestedProductsBy.mockRejectedValueOnce(new Error('offline'));
-    const { bloc, states } = blocOf(f);
-    bloc.add(event);
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SearchErrorState));
-    expect(bloc.state).toBeInstanceOf(ErrorState);
-    expect(names(states).slice(-3)).toEqual([before, 'HideLoadingDialogState', 'SearchErrorState']);
-    expect(bloc.state.model.searchText).toBe('taladro');
-    expect(f.posted).toEqual([]);
-    expect(f.reported).toHaveLength(1);
-  });
+  ])(
+    'ends a failed search in the common error state, the model as it was: $name',
+    async ({ event, before }) => {
+      const f = fakes();
+      f.deps.repository.getSuggestedProductsBy.mockRejectedValueOnce(new Error('offline'));
+      const { bloc, states } = blocOf(f);
+      bloc.add(event);
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ErrorState));
+      expect(names(states).slice(-3)).toEqual([before, 'HideLoadingDialogState', 'ErrorState']);
+      const [loading, hidden, failed] = states.slice(-3);
+      expect(hidden.model.equals(loading.model)).toBe(true);
+      expect(failed.model.equals(loading.model)).toBe(true);
+      expect(failed.model.searchText).toBe('');
+      expect(f.posted).toEqual([]);
+      expect(f.reported).toHaveLength(1);
+    },
+  );
 
   it('gives the results of a newer search, never those of an older one that answers later', async () => {
     const slow = later<JsonMap[]>();
@@ -376,7 +380,6 @@ describe('search controller sellers and prices', () => {
     expect(f.deps.repository.getNewSellersAndPrice).toHaveBeenCalledWith(['p1']);
     expect(bloc.state.model.products[0].sellers[0].name).toBe('Ferrecol');
     expect(bloc.state.model.productsByKeywordCopyForFilter).toEqual(bloc.state.model.productsByKeyword);
-    expect(bloc.state.model.pricesUnavailable).toBe(false);
   });
 
   it('empties both lists without a request when there are no products', async () => {
@@ -388,14 +391,22 @@ describe('search controller sellers and prices', () => {
     expect(bloc.state.model.productsByKeyword).toEqual([]);
   });
 
-  it('keeps the hits and says the prices are missing when the request fails', async () => {
+  it.each([
+    { name: 'the first page', isPagination: false },
+    { name: 'a further page', isPagination: true },
+  ])('empties both lists, with no error state, when the request fails: $name', async ({ isPagination }) => {
     const f = fakes({ _products: [productHit('p1'), productHit('p2')] });
     f.deps.repository.getNewSellersAndPrice.mockRejectedValueOnce(new Error('offline'));
-    const { bloc } = await searched(f);
-    bloc.add(new OnGetSellersAndPrice(bloc.state.model.productsByKeywordCopyForFilter, false));
+    const { bloc, states } = await searched(f);
+    const since = states.length;
+    bloc.add(new OnGetSellersAndPrice(bloc.state.model.productsByKeywordCopyForFilter, isPagination));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GetSellersAndPriceState));
-    expect(bloc.state.model.products.map((p) => p.productUuid)).toEqual(['p1', 'p2']);
-    expect(bloc.state.model.pricesUnavailable).toBe(true);
+    expect(bloc.state.model.productsByKeyword).toEqual([]);
+    expect(bloc.state.model.productsByKeywordCopyForFilter).toEqual([]);
+    expect(names(states.slice(since))).toEqual([
+      ...(isPagination ? [] : ['ShowLoadingDialogState']),
+      'GetSellersAndPriceState',
+    ]);
     expect(f.reported).toEqual(['search.bloc.onGetSellersAndPrice']);
   });
 

@@ -90,10 +90,6 @@ export class HideFiltersPageState extends state('HideFiltersPageState') {}
 export class ResetFilterState extends state('ResetFilterState') {}
 export class RepaintFiltersPageState extends state('RepaintFiltersPageState') {}
 export class ErrorState extends state('ErrorState') {}
-/** A search that failed; the model's `searchText` is the text it searched, to search it again. */
-export class SearchErrorState extends ErrorState {
-  static readonly recordName = 'SearchErrorState';
-}
 
 export class GetSellersAndPricePaginationState extends State {
   static override readonly recordName = 'GetSellersAndPricePaginationState';
@@ -372,7 +368,7 @@ export class Bloc extends EventBloc<Event, State> {
             }),
           );
         } catch (error) {
-          this.handleSearchError(emit, error, event.search, 'search.bloc.onFirstSearch');
+          this.handleError(emit, error, 'search.bloc.onFirstSearch');
         }
       },
       { transformer: restartable() },
@@ -394,7 +390,7 @@ export class Bloc extends EventBloc<Event, State> {
             }),
           );
         } catch (error) {
-          this.handleSearchError(emit, error, event.search, 'search.bloc.onSearch');
+          this.handleError(emit, error, 'search.bloc.onSearch');
         }
       },
       { transformer: restartable() },
@@ -404,17 +400,14 @@ export class Bloc extends EventBloc<Event, State> {
     this.on(
       OnGetSellersAndPrice,
       async (event, emit) => {
+        // No products to price, or no answer to price them with: the results are left empty.
+        const noResults = () =>
+          new GetSellersAndPriceState({
+            model: model().copyWith({ productsByKeyword: [], productsByKeywordCopyForFilter: [] }),
+          });
         const products = event.products ?? [];
         if (products.length === 0) {
-          emit(
-            new GetSellersAndPriceState({
-              model: model().copyWith({
-                productsByKeyword: [],
-                productsByKeywordCopyForFilter: [],
-                pricesUnavailable: false,
-              }),
-            }),
-          );
+          emit(noResults());
           return;
         }
         if (!event.isPagination) emit(new ShowLoadingDialogState({ model: model() }));
@@ -430,14 +423,13 @@ export class Bloc extends EventBloc<Event, State> {
                 model: model().copyWith({
                   productsByKeyword: merged,
                   productsByKeywordCopyForFilter: [...merged],
-                  pricesUnavailable: false,
                 }),
               }),
             );
           }
         } catch (error) {
           this.deps.services.recordError(error, 'search.bloc.onGetSellersAndPrice');
-          emit(new GetSellersAndPriceState({ model: model().copyWith({ pricesUnavailable: true }) }));
+          emit(noResults());
         }
       },
       { transformer: restartable() },
@@ -577,12 +569,6 @@ export class Bloc extends EventBloc<Event, State> {
     this.deps.services.recordError(error, reason);
     emit(new HideLoadingDialogState({ model: this.state.model }));
     emit(new ErrorState({ model: this.state.model }));
-  }
-
-  private handleSearchError(emit: (s: State) => void, error: unknown, keyword: string, reason: string): void {
-    this.deps.services.recordError(error, reason);
-    emit(new HideLoadingDialogState({ model: this.state.model }));
-    emit(new SearchErrorState({ model: this.state.model.copyWith({ searchText: keyword }) }));
   }
 
   /** One search of the indices: products (or query suggestions), then categories and brands unless products only. */

@@ -27,8 +27,6 @@ export interface SearchPageModelData {
   isFirstSearch: boolean;
   /** The last scoped search had no product hit and shows suggested products instead. */
   emptyForSection: boolean;
-  /** The sellers and prices of the results could not be loaded; the results are the hits alone. */
-  pricesUnavailable: boolean;
 }
 
 type Changes = { readonly [K in keyof SearchPageModelData]?: SearchPageModelData[K] | undefined };
@@ -53,7 +51,6 @@ export class SearchPageModel extends ValueRecord<SearchPageModelData> {
   declare readonly search: Search;
   declare readonly isFirstSearch: boolean;
   declare readonly emptyForSection: boolean;
-  declare readonly pricesUnavailable: boolean;
 
   static readonly initial = new SearchPageModel({
     categoriesByKeyword: [],
@@ -73,7 +70,6 @@ export class SearchPageModel extends ValueRecord<SearchPageModelData> {
     search: Search.empty,
     isFirstSearch: true,
     emptyForSection: false,
-    pricesUnavailable: false,
   });
 
   /** A field not given, or given as undefined, keeps its value; `suggestionSent` becomes false unless given. */
@@ -113,7 +109,6 @@ export class SearchPageModel extends ValueRecord<SearchPageModelData> {
       this.searchText,
       this.search,
       this.emptyForSection,
-      this.pricesUnavailable,
     ];
   }
 

@@ -26,7 +26,8 @@ import { chooseFintechBanner, type FintechBannerAction } from './fintech-banner-
 const GREEN = 0xff00a05b;
 const LOGO_ON_LIGHT = 'assets/images/cuponuv/credinuv-logo-castleton.svg';
 const LOGO_ON_DARK = 'assets/images/cuponuv/credinuv-logo.svg';
-const LOGO_WIDTH = 100;
+// The word mark's own size: the badge and the whole word.
+const LOGO_WIDTH = 117;
 const LOGO_HEIGHT = 24;
 const WALLET = 'assets/images/cuponuv/dark_wallet.png';
 const POINTS = 'assets/images/cuponuv/nuv-credits.png';
