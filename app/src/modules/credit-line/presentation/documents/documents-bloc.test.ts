@@ -52,7 +52,8 @@ describe('the credit line documents controller on the local back end', () => {
   ])('sends $name', async ({ body, states, reported }) => {
     const setup = await blocOnBackend();
     setup.bloc.add(new DocumentsSentPressed(body()));
-    await settle();
+    // The post goes to a real back end: on a loaded machine its answer can take a while.
+    await expect.poll(() => setup.states.length, { timeout: 10_000 }).toBe(states.length);
     expect(setup.states).toEqual(states);
     expect(setup.reported).toEqual(reported);
   });
