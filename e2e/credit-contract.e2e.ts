@@ -7,15 +7,16 @@ import { openDashboardOf } from './signed-in-session.ts';
 const MEDIUM_RISK_CO = DEMO_CLIENT_UUIDS.mariaFernandaGomez;
 
 const CONTRACT = '/b2b/cuponuv/contract_and_promissory_note';
-const ACCEPTANCE =
-  '/api/co/fintech/cuponuv-onboarding/_client/v1/credits/accepted-terms-and-conditions-weetrust/';
+const CREDITS = '/api/co/fintech/cuponuv-onboarding/_client/v1/credits';
+const ACCEPTANCE = `${CREDITS}/accepted-terms-and-conditions-weetrust/`;
+const START_RECORD = '/api/one/fin/v1/clnt/crdts/strtnbrdng';
 /** Where the credit agreement is read, through either terms interface. */
 const AGREEMENT_PATHS = [
   '/api/one/vud/v1/clnt/shrd/trms-cnds/typ/terms-cuponuv-credit_agreement',
   '/api/co/customer-service/pelmo/_client/v1/t-and-c/type/terms-cuponuv-credit_agreement',
 ];
 
-describe('the contract and promissory note page', () => {
+describe('the contract, signing and promissory-note pages', () => {
   let phone: PhoneSession;
   beforeEach(async () => {
     phone = await openPhone();
@@ -29,11 +30,18 @@ describe('the contract and promissory note page', () => {
   const byTestId = (testId: string) => phone.page.getByTestId(testId);
   const path = () => new URL(phone.page.url()).pathname;
 
-  /** The contract page opened over the dashboard, as a link opens it: no start record is held. */
-  async function openContract() {
+  /** A credit page opened over the dashboard, as a link opens it: no start record is held. */
+  async function openByLink(page: string) {
     await openDashboardOf(phone.page, phone.origin, MEDIUM_RISK_CO);
-    await phone.page.goto(`${phone.origin}${CONTRACT}`);
+    await phone.page.goto(`${phone.origin}${page}`);
   }
+  const openContract = () => openByLink(CONTRACT);
+  const requests = async (path: string, method?: string) =>
+    (await (
+      await fetch(
+        `${phone.origin}/__test/requests?${method ? `method=${method}&` : ''}path=${encodeURIComponent(path)}`,
+      )
+    ).json()) as unknown[];
 
   it('sends the acceptance with the empty onboarding uuid while none is held, and says it failed', async () => {
     await openContract();
@@ -45,18 +53,40 @@ describe('the contract and promissory note page', () => {
     await byTestId('cuponuv-contract-continue').click();
     await byTestId('nuv-toast').waitFor({ timeout: 15_000 });
     expect(await byTestId('nuv-toast').textContent()).toContain('Ha ocurrido un error inesperado');
-    const sent = (await (
-      await fetch(`${phone.origin}/__test/requests?method=POST&path=${encodeURIComponent(ACCEPTANCE)}`)
-    ).json()) as unknown[];
-    expect(sent).toHaveLength(1);
+    expect(await requests(ACCEPTANCE, 'POST')).toHaveLength(1);
     // No start record was read to fill the uuid in.
-    const starts = (await (
-      await fetch(
-        `${phone.origin}/__test/requests?path=${encodeURIComponent('/api/one/fin/v1/clnt/crdts/strtnbrdng')}`,
-      )
-    ).json()) as unknown[];
-    expect(starts).toHaveLength(0);
+    expect(await requests(START_RECORD)).toHaveLength(0);
     expect(path()).toBe(CONTRACT);
+  });
+
+  it.each([
+    {
+      name: 'the signing page checks the signature',
+      page: '/b2b/cuponuv/contract_and_promissory_note_sign',
+      ready: 'cuponuv-contract_sign',
+      act: async () => {},
+      method: 'GET',
+      sent: `${CREDITS}/weetrust/documents/check-signature/`,
+      toast: 'Ha ocurrido un error inesperado',
+    },
+    {
+      name: 'the promissory-note retry asks for the note again',
+      page: '/b2b/cuponuv/promissory_note_generation_error_connection',
+      ready: 'cuponuv-promissory_note_error_connection',
+      act: () => byTestId('cuponuv-promissory_note_error_connection-button').click(),
+      method: 'POST',
+      sent: `${CREDITS}/promissory-notes/`,
+      toast: 'Sucedió un error contacte a soporte',
+    },
+  ])('$name with the empty onboarding uuid while none is held, and says it failed', async (row) => {
+    await openByLink(row.page);
+    await byTestId(row.ready).waitFor();
+    await row.act();
+    await byTestId('nuv-toast').waitFor({ timeout: 15_000 });
+    expect(await byTestId('nuv-toast').textContent()).toContain(row.toast);
+    expect(await requests(row.sent, row.method)).toHaveLength(1);
+    expect(await requests(START_RECORD)).toHaveLength(0);
+    expect(path()).toBe(row.page);
   });
 
   it('closes when a document it loads on opening fails, and says so', async () => {

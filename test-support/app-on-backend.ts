@@ -85,7 +85,7 @@ export async function appOnBackend(origin: string, options: AppOnBackendOptions 
       preferences: prefs,
       remoteConfig: () => remoteConfig,
       configureHttp: (config) => http.getInstance(config),
-      loadTexts: () => {},
+      loadTexts: async () => {},
       texts: () => ({}) as never,
       signOut: {
         track() {},

@@ -50,7 +50,11 @@ export function createAppConfig(): AppConfig {
     preferences,
     remoteConfig: () => AppRemoteConfig.instance,
     configureHttp: (config) => http.getInstance(config),
-    loadTexts: (locale) => void S.load(locale).catch(() => {}),
+    loadTexts: (locale) =>
+      S.load(locale).then(
+        () => {},
+        () => {},
+      ),
     texts: () => S.current,
     logError: (message, error) => App.instance.logger.error(message, error),
     signOut: {

@@ -21,7 +21,18 @@ const remote = {
   showExpandCode: { pickup: ByCountry.all(true) },
 } as unknown as AppRemoteConfig;
 
-async function appConfig(stored?: string) {
+/** Texts that come in force only when `arrive` is called, as a catalog fetched late does. */
+function lateTexts() {
+  const waiting: (() => void)[] = [];
+  return {
+    come: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    arrive: () => {
+      for (const resolve of waiting.splice(0)) resolve();
+    },
+  };
+}
+
+async function appConfig(stored?: string, texts = lateTexts()) {
   const prefs = await memoryPreferences();
   if (stored !== undefined) await prefs.setCountry(stored);
   const log: string[] = [];
@@ -40,11 +51,14 @@ async function appConfig(stored?: string) {
     preferences: prefs,
     remoteConfig: () => remote,
     configureHttp: (configured) => log.push(`http ${configured.country.code}`),
-    loadTexts: (locale) => log.push(`texts ${locale.languageCode}_${locale.countryCode}`),
+    loadTexts: (locale) => {
+      log.push(`texts ${locale.languageCode}_${locale.countryCode}`);
+      return texts.come();
+    },
     texts: () => ({}) as never,
     signOut,
   });
-  return { state, prefs, log, changes };
+  return { state, prefs, log, changes, texts };
 }
 
 describe('AppConfig', () => {
@@ -115,10 +129,22 @@ describe('AppConfig', () => {
   });
 
   it('signs out in order, the stored session cleared before the root is rebuilt, back to Colombia', async () => {
-    const { state, prefs, log } = await appConfig('MX');
+    const { state, prefs, log, texts } = await appConfig('BR');
     await signIn(prefs, { idToken: 'id-token', refreshToken: 'refresh-token' });
     log.length = 0;
-    await state.logout();
+    const signedOut = state.logout();
+    // The first screen waits for Colombia's texts, however late they come.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(log.filter((line) => !line.startsWith('http'))).toEqual([
+      'track',
+      'dispose',
+      'cache',
+      'texts es_CO',
+      'texts es_CO',
+      'texts es_CO',
+    ]);
+    texts.arrive();
+    await signedOut;
     expect(log.filter((line) => !line.startsWith('http') && !line.startsWith('texts'))).toEqual([
       'track',
       'dispose',

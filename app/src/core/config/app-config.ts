@@ -25,8 +25,8 @@ interface AppConfigServices {
   readonly remoteConfig: () => AppRemoteConfig;
   /** Rebuilds the HTTP client for the state's country (`NuvHttpClient.getInstance`). */
   readonly configureHttp: (config: AppConfig) => void;
-  /** Starts loading the texts of a locale. */
-  readonly loadTexts: (locale: { languageCode: string; countryCode: string }) => void;
+  /** Loads the texts of a locale; completes once they are the texts in force (or failed to come). */
+  readonly loadTexts: (locale: { languageCode: string; countryCode: string }) => Promise<void>;
   /** The messages of the countries' field rules. */
   readonly texts: () => FieldValidatorTexts;
   /** The sign-out's work outside the state, in its order (see `logout`). */
@@ -174,7 +174,7 @@ export class AppConfig {
         showExpandCodeInPickup: expand.pickup?.getByCode(code) ?? services.showExpandCodeInPickup,
       }),
     });
-    this.services.loadTexts(this._country.locale);
+    void this.services.loadTexts(this._country.locale);
     this.onCountryChange?.(this._country);
     const stored = code === '' ? 'CO' : code;
     if (this.services.preferences.country !== stored) this.storeCountryCode(stored);
@@ -193,7 +193,8 @@ export class AppConfig {
 
   /**
    * The whole sign-out. The stored session is cleared before the root is rebuilt, so the start-up
-   * decision of the new root sees a signed-out user.
+   * decision of the new root sees a signed-out user; the first screen comes back once the texts of
+   * the country it is reconfigured for are in force, never in the signed-out user's language.
    */
   async logout(): Promise<void> {
     const steps = this.services.signOut;
@@ -201,6 +202,7 @@ export class AppConfig {
     steps.disposeModules();
     steps.clearCache();
     await this.clear();
+    await this.services.loadTexts(this._country.locale);
     steps.toStart();
     steps.resetAnalytics();
     steps.rebuildRoot();

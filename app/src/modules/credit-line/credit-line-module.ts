@@ -44,7 +44,6 @@ import { LimitIncreaseRepository } from './data/limit-increase-repository.ts';
 import { NoCreditRepository } from './data/no-credit-repository.ts';
 import { CREDIT_TERMS_PATHS } from './data/onboarding-paths.ts';
 import { OnboardingRepository } from './data/onboarding-repository.ts';
-import { onboardingUuidFrom } from './data/onboarding-uuid.ts';
 import { PaymentProcessBrRepository } from './data/payment-process-br-repository.ts';
 import { PromissoryNoteErrorRepository } from './data/promissory-note-error-repository.ts';
 import { SignDocumentRepository } from './data/sign-document-repository.ts';
@@ -99,18 +98,12 @@ const loanPaymentPorts = (injector: Injector): LoanPaymentPorts => ({
   track: (eventName) => trackClick(eventName),
 });
 
-/** The onboarding's uuid the credit home's controller holds: empty while it holds none. */
-const heldUuidOf = (injector: Injector) => () => injector.get(InitBloc).state.model.onboarding.uuid;
-
 /**
- * The onboarding's uuid, as the signing pages' controllers read it: the one the credit home's
- * controller holds, or that of the start record read when it holds none.
+ * The onboarding's uuid, as the contract, signing, signing-status and promissory-note retry
+ * controllers read it when they act: the one the credit home's controller holds, empty while it holds none.
  */
-const onboardingUuidOf = (injector: Injector) =>
-  onboardingUuidFrom(heldUuidOf(injector), () => injector.get(FintechHomeRepository).getCupoNuvOnBoarding());
-
-/** The onboarding's uuid the contract page's acceptance is for: the one held, empty when none is. */
-const heldOnboardingUuidOf = (injector: Injector) => async () => heldUuidOf(injector)();
+const heldOnboardingUuidOf = (injector: Injector) => async () =>
+  injector.get(InitBloc).state.model.onboarding.uuid;
 
 const fadeIn = { transition: 'fadeIn', durationMs: 300 } as const;
 
@@ -375,14 +368,14 @@ export class CuponuvModule extends Module {
       (injector) => () =>
         new SignBloc({
           repository: injector.get(ContractRepository),
-          onboardingUuid: onboardingUuidOf(injector),
+          onboardingUuid: heldOnboardingUuidOf(injector),
           recordError,
         }),
     ),
     Bind.lazySingleton(
       CONTRACT_STATUS_BLOC,
       (injector) => () =>
-        new StatusBloc(injector.get(ContractRepository), onboardingUuidOf(injector), recordError),
+        new StatusBloc(injector.get(ContractRepository), heldOnboardingUuidOf(injector), recordError),
     ),
     Bind.lazySingleton(
       PromissoryNoteErrorRepository,
@@ -393,7 +386,7 @@ export class CuponuvModule extends Module {
       (injector) => () =>
         new ConnectionBloc(
           injector.get(PromissoryNoteErrorRepository),
-          onboardingUuidOf(injector),
+          heldOnboardingUuidOf(injector),
           recordError,
         ),
     ),

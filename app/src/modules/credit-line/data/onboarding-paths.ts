@@ -23,10 +23,15 @@ export const CREDIT_TERMS_PATHS = {
   acceptance: '/fin/v1/clt/or/tandc/cctnc',
 } as const;
 
+/** `path` followed by the onboarding's uuid as held; an empty one leaves the bare path, which the back end refuses. */
+export function withHeldOnboardingUuid(path: string, uuid: string): string {
+  return path + encodeURIComponent(uuid);
+}
+
 /** `path` followed by the onboarding's uuid, which is never empty: a request without one is refused here. */
 export function withOnboardingUuid(path: string, uuid: string): string {
   if (uuid === '') throw new EmptyOnboardingUuidError();
-  return path + encodeURIComponent(uuid);
+  return withHeldOnboardingUuid(path, uuid);
 }
 
 export class EmptyOnboardingUuidError extends Error {

@@ -166,30 +166,55 @@ describe('the onboarding repositories on the local back end', () => {
     await expect(repository.sendForm(uuid)).rejects.toThrow();
   });
 
-  it('sends no request for an empty onboarding uuid', async () => {
+  it('sends no request for the contract conditions without an onboarding uuid', async () => {
     const app = await appAs(EXPIRED_CO, 'CO');
-    const contract = new ContractRepository(app.http.dio);
     await resetHooks(credit.origin);
-    for (const call of [
-      () => contract.checkSignature(''),
-      () => contract.confirmContract(''),
-      () => contract.regenerateContract(''),
-      () => new PromissoryNoteErrorRepository(app.http.dio).sendForm(''),
-      () => conditionsOf(app).checkPage(''),
-    ]) {
-      await expect(call()).rejects.toBeInstanceOf(EmptyOnboardingUuidError);
-    }
+    await expect(conditionsOf(app).checkPage('')).rejects.toBeInstanceOf(EmptyOnboardingUuidError);
     expect(await requestLog(credit.origin)).toEqual([]);
   });
 
-  it('sends the contract acceptance with an empty onboarding uuid to the bare path, which refuses it', async () => {
-    const app = await appAs(EXPIRED_CO, 'CO');
-    await resetHooks(credit.origin);
-    await expect(new ContractRepository(app.http.dio).acceptContract('')).rejects.toThrow();
-    expect((await requestLog(credit.origin)).map((request) => `${request.method} ${request.path}`)).toEqual([
-      `POST /api/co${ONBOARDING_PATHS.eSignatureAcceptance}`,
-    ]);
-  });
+  it.each([
+    {
+      name: 'the acceptance for e-signature',
+      method: 'POST',
+      path: ONBOARDING_PATHS.eSignatureAcceptance,
+      call: (app: AppOnBackend) => new ContractRepository(app.http.dio).acceptContract(''),
+    },
+    {
+      name: 'the signature check',
+      method: 'GET',
+      path: ONBOARDING_PATHS.checkSignature,
+      call: (app: AppOnBackend) => new ContractRepository(app.http.dio).checkSignature(''),
+    },
+    {
+      name: 'the confirmation',
+      method: 'GET',
+      path: ONBOARDING_PATHS.confirmSignature,
+      call: (app: AppOnBackend) => new ContractRepository(app.http.dio).confirmContract(''),
+    },
+    {
+      name: 'the new documents',
+      method: 'PUT',
+      path: ONBOARDING_PATHS.regenerate,
+      call: (app: AppOnBackend) => new ContractRepository(app.http.dio).regenerateContract(''),
+    },
+    {
+      name: 'the promissory note retry',
+      method: 'POST',
+      path: ONBOARDING_PATHS.promissoryNoteRetry,
+      call: (app: AppOnBackend) => new PromissoryNoteErrorRepository(app.http.dio).sendForm(''),
+    },
+  ])(
+    'sends $name with an empty onboarding uuid to the bare path, which refuses it',
+    async ({ method, path, call }) => {
+      const app = await appAs(EXPIRED_CO, 'CO');
+      await resetHooks(credit.origin);
+      await expect(call(app)).rejects.toThrow();
+      expect((await requestLog(credit.origin)).map((request) => `${request.method} ${request.path}`)).toEqual(
+        [`${method} /api/co${path}`],
+      );
+    },
+  );
 
   describe('signing with a one-time code', () => {
     const lastCode = (phone: string) => {

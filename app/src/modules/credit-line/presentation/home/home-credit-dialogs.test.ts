@@ -4,12 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { HomeKeys } from './balance/balance-card.tsx';
-import {
-  pendingPaymentAlertOf,
-  showTutorial,
-  TUTORIAL_TARGET_WAIT_MS,
-  walkthroughSteps,
-} from './home-credit-dialogs.tsx';
+import { pendingPaymentAlertOf, showTutorial, walkthroughSteps } from './home-credit-dialogs.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 
@@ -68,38 +63,68 @@ describe('the walkthrough from its welcome card', () => {
   const click = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
   const stepShown = () => screen.queryByTestId('vds-organisms-tutorial-card')?.textContent ?? '';
 
+  /** Takes one lit element away, as a reload draws its skeleton in its place. */
+  const removeTarget = (testId: string) => () =>
+    document.querySelector(`[data-testid="${testId}"]`)?.remove();
+  const next = () => click('vds-organisms-tutorial-next');
+  const tapLit = () => click('vds-organisms-tutorial-target');
+
   it.each([
-    { name: 'the amount is on screen', before: drawTargets, after: () => {} },
-    { name: 'the balance is reloading, its amount a skeleton', before: removeTargets, after: drawTargets },
-  ])('goes through both steps and completes once when $name at "Continuar"', async ({ before, after }) => {
+    { name: 'the amount is on screen', before: drawTargets, between: drawTargets, move: next },
+    {
+      name: 'the balance is reloading at "Continuar", its amount a skeleton',
+      before: removeTargets,
+      between: drawTargets,
+      move: next,
+    },
+    {
+      name: 'the start record is reloading at the first step’s button, the actions a skeleton',
+      before: drawTargets,
+      between: removeTarget(HomeKeys.homeCupoActions),
+      move: next,
+    },
+    {
+      name: 'the first step is left by a tap on the lit amount',
+      before: drawTargets,
+      between: drawTargets,
+      move: tapLit,
+    },
+  ])('goes through both steps and completes once when $name', async ({ before, between, move }) => {
     render(createElement(NuvDialogHost));
     drawTargets();
     const completed = vi.fn();
     act(() => void showTutorial(completed));
     before();
     click('credinuv-home-tutorial-continue');
-    await act(async () => after());
+    await act(async () => drawTargets());
     expect(stepShown()).toContain('1 de 2');
-    // A reload between the steps redraws the actions: the second step lights the new ones.
-    drawTargets();
-    click('vds-organisms-tutorial-next');
+    between();
+    move();
+    // The second step comes once the actions are drawn again, however long the reload takes.
+    await act(async () => drawTargets());
     expect(stepShown()).toContain('2 de 2');
-    click('vds-organisms-tutorial-next');
+    expect(completed).not.toHaveBeenCalled();
+    next();
     expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
     expect(completed).toHaveBeenCalledTimes(1);
   });
 
-  it('ends without completing when the amount never comes back, and a leave stops the wait', async () => {
+  it('waits for the amount however long its reload takes, and a leave stops the wait and ends it', async () => {
     vi.useFakeTimers();
     render(createElement(NuvDialogHost));
     const completed = vi.fn();
-    act(() => void showTutorial(completed));
-    click('credinuv-home-tutorial-continue');
-    act(() => vi.advanceTimersByTime(TUTORIAL_TARGET_WAIT_MS));
-    expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
-    expect(completed).not.toHaveBeenCalled();
-
     let leave = () => {};
+    act(() => {
+      leave = showTutorial(completed);
+    });
+    click('credinuv-home-tutorial-continue');
+    act(() => vi.advanceTimersByTime(60_000));
+    await act(async () => drawTargets());
+    expect(stepShown()).toContain('1 de 2');
+
+    act(() => leave());
+    expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
+    removeTargets();
     act(() => {
       leave = showTutorial(completed);
     });
@@ -107,5 +132,6 @@ describe('the walkthrough from its welcome card', () => {
     act(() => leave());
     await act(async () => drawTargets());
     expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
+    expect(completed).not.toHaveBeenCalled();
   });
 });

@@ -44,34 +44,27 @@ const elementRef = (testId: string): RefObject<HTMLElement | null> => ({
   },
 });
 
-/** How long "Continuar" waits for the available amount that a reload of the balance is redrawing. */
-export const TUTORIAL_TARGET_WAIT_MS = 10_000;
-
 /**
- * Runs `then` once the element of `testId` is in the document, at once when it already is, or
- * after `TUTORIAL_TARGET_WAIT_MS` without it; the returned action stops the wait.
+ * Runs `then` once the element of `testId` is in the document, at once when it already is; the
+ * returned action stops the wait. A reload of the home draws skeletons in place of the lit elements
+ * for as long as its answers take, so the wait has no end of its own: the walkthrough's leave stops it.
  */
 function whenOnScreen(testId: string, then: () => void): () => void {
   if (elementOf(testId) !== null) {
     then();
     return () => {};
   }
-  const stop = () => {
-    observer.disconnect();
-    clearTimeout(timer);
-  };
   const observer = new MutationObserver(() => {
     if (elementOf(testId) === null) return;
-    stop();
+    observer.disconnect();
     then();
   });
   observer.observe(document.body, { childList: true, subtree: true });
-  const timer = setTimeout(() => {
-    stop();
-    then();
-  }, TUTORIAL_TARGET_WAIT_MS);
-  return stop;
+  return () => observer.disconnect();
 }
+
+/** The elements the two steps light, in their order. */
+const STEP_TARGETS = [HomeKeys.homeBalanceAvailable, HomeKeys.homeCupoActions] as const;
 
 /** The two steps of the walkthrough, on the available amount and on the actions. */
 export function walkthroughSteps(): NuvTutorialStep[] {
@@ -104,11 +97,25 @@ export function walkthroughSteps(): NuvTutorialStep[] {
 /**
  * The first-visit walkthrough: a welcome card, then the two steps. `onCompleted` runs only when
  * the last step is finished, not when the walkthrough is left; the returned action leaves it.
+ * Each step is shown once its element is on screen: a reload of the balance or of the start record
+ * draws skeletons in their place for a moment, and a step shown without its element would end the
+ * walkthrough at once.
  */
 export function showTutorial(onCompleted: () => void): () => void {
   let leaving = false;
-  let onLast = false;
   let stopWaiting = () => {};
+  const showStep = (index: number) => {
+    stopWaiting = whenOnScreen(STEP_TARGETS[index], () => {
+      const last = index === STEP_TARGETS.length - 1;
+      // A step ends by its button or by a tap on what it lights: the next step follows once its
+      // element is drawn, and the last one completes the walkthrough. A leave ends it there.
+      NuvTutorial.showSteps(() => {
+        if (leaving) return;
+        if (last) onCompleted();
+        else showStep(index + 1);
+      }, [walkthroughSteps()[index]]);
+    });
+  };
   const welcome = NuvDialogs.open<void>({
     barrierColor: BARRIER,
     barrierDismissible: false,
@@ -127,14 +134,7 @@ export function showTutorial(onCompleted: () => void): () => void {
             label={CuponuvUiValues.continueText}
             onPressed={() => {
               welcome.close();
-              // The balance may be reloading under the card, its amount a skeleton for a moment.
-              stopWaiting = whenOnScreen(HomeKeys.homeBalanceAvailable, () => {
-                const steps = walkthroughSteps();
-                steps[0] = { ...steps[0], onNext: () => (onLast = true) };
-                NuvTutorial.showSteps(() => {
-                  if (onLast && !leaving) onCompleted();
-                }, steps);
-              });
+              showStep(0);
             }}
           />
         </div>

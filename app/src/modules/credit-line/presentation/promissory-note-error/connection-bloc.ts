@@ -14,7 +14,7 @@ export class SendFormEvent {}
 export class ConnectionBloc extends Bloc<SendFormEvent, ConnectionState> {
   constructor(
     repository: Pick<PromissoryNoteErrorRepository, 'sendForm'>,
-    /** The onboarding's uuid, read from the start record when none is held. */
+    /** The onboarding's uuid as held when the controller acts, empty while none is. */
     onboardingUuid: () => Promise<string>,
     recordError: (error: unknown, reason: string) => void = () => {},
   ) {

@@ -53,7 +53,7 @@ export function validateSigningState(state: LoadedSigningStatusState): SigningDe
 
 interface SignBlocDeps {
   readonly repository: Pick<ContractRepository, 'checkSignature'>;
-  /** The onboarding's uuid, read from the start record when none is held. */
+  /** The onboarding's uuid as held when the controller acts, empty while none is. */
   readonly onboardingUuid: () => Promise<string>;
   readonly wait?: (ms: number) => Promise<void>;
   readonly recordError?: (error: unknown, reason: string) => void;

@@ -20,7 +20,7 @@ export class RegenerateContractEvent {}
 export class StatusBloc extends Bloc<ConfirmContractEvent | RegenerateContractEvent, StatusState> {
   constructor(
     repository: Pick<ContractRepository, 'confirmContract' | 'regenerateContract'>,
-    /** The onboarding's uuid, read from the start record when none is held. */
+    /** The onboarding's uuid as held when the controller acts, empty while none is. */
     onboardingUuid: () => Promise<string>,
     recordError: (error: unknown, reason: string) => void = () => {},
   ) {
