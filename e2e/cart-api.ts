@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { type DemoCountry, productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -176,4 +176,17 @@ export async function throughCheckout(page: Page): Promise<void> {
     }
   }
   throw new Error('the checkout did not reach the payment methods');
+}
+
+/** On the payment methods: picks payment on delivery, continues, and gives the confirmation once it is loaded. */
+export async function payOnDeliveryToConfirmation(page: Page): Promise<Locator> {
+  const onDelivery = page.getByTestId('payment-method-on_delivery');
+  await onDelivery.click({ timeout: 20_000 });
+  await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
+  await page.getByTestId('payment-methods-continue').click();
+  const confirmation = page
+    .getByTestId('cart-steps-confirmation-page')
+    .and(page.locator(':not([data-loading])'));
+  await confirmation.waitFor({ timeout: 20_000 });
+  return confirmation;
 }

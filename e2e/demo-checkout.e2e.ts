@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { routingUuid } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { cartApi, throughCheckout } from './cart-api.ts';
+import { cartApi, payOnDeliveryToConfirmation, throughCheckout } from './cart-api.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
 // The enabled demo account of each country, as a person signing in with it would try it: a cart
@@ -54,14 +54,7 @@ describe('the enabled demo accounts check out', () => {
         .toBe(true);
       await page.getByTestId('cart-continue').click();
       await throughCheckout(page);
-      const onDelivery = page.getByTestId('payment-method-on_delivery');
-      await onDelivery.click({ timeout: 20_000 });
-      await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
-      await page.getByTestId('payment-methods-continue').click();
-      const confirmation = page
-        .getByTestId('cart-steps-confirmation-page')
-        .and(page.locator(':not([data-loading])'));
-      await confirmation.waitFor({ timeout: 20_000 });
+      const confirmation = await payOnDeliveryToConfirmation(page);
       // Its delivery address, the account's own, and the day it is brought.
       const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
       const street = (cart.address as { address: string }).address;

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DemoCountry, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openCartCalls, throughCheckout } from './cart-api.ts';
+import { openCartCalls, payOnDeliveryToConfirmation, throughCheckout } from './cart-api.ts';
 
 // A store owner's first hour: a number the data set does not know, from the welcome page through the
 // registration and the back office's review to the home, then a cart and a placed order.
@@ -358,16 +358,8 @@ describe("a store owner's first hour", () => {
       await tapOnHome(page, cartButton, page.getByTestId('cart-resume-page'));
       await page.getByTestId('cart-continue').click();
       await throughCheckout(page);
-      const onDelivery = page.getByTestId('payment-method-on_delivery');
-      await onDelivery.click({ timeout: 20_000 });
-      await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
-      await page.getByTestId('payment-methods-continue').click();
-
       // The confirmation: the address the form built, and the delivery's latest day.
-      const confirmation = page
-        .getByTestId('cart-steps-confirmation-page')
-        .and(page.locator(':not([data-loading])'));
-      await confirmation.waitFor({ timeout: 20_000 });
+      const confirmation = await payOnDeliveryToConfirmation(page);
       const street = (await confirmation.getByTestId('confirmation-address').textContent()) ?? '';
       const day = dayShown((await confirmation.getByTestId('confirmation-delivery').textContent()) ?? '');
       expect(day).toMatch(/^\d+ \p{L}{3}$/u);
@@ -443,14 +435,7 @@ describe("a store owner's first hour", () => {
 
       await checkout(page);
       await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
-      const onDelivery = page.getByTestId('payment-method-on_delivery');
-      await onDelivery.click({ timeout: 20_000 });
-      await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
-      await page.getByTestId('payment-methods-continue').click();
-      const confirmation = page
-        .getByTestId('cart-steps-confirmation-page')
-        .and(page.locator(':not([data-loading])'));
-      await confirmation.waitFor({ timeout: 20_000 });
+      await payOnDeliveryToConfirmation(page);
       await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
       await shown(page).getByText(thanks, { exact: false }).waitFor({ timeout: 40_000 });
       await shown(page).getByText(`Pedido # ${country}`, { exact: false }).waitFor();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { cartApi, openCheckoutSteps } from './cart-api.ts';
+import { cartApi, openCheckoutSteps, payOnDeliveryToConfirmation } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** Casa do Parafuso, of São Paulo, with its seeded billing records. */
@@ -53,14 +53,7 @@ describe('the order result of a Brazilian order', () => {
     await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
     await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
     await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
-    const onDelivery = page.getByTestId('payment-method-on_delivery');
-    await onDelivery.click({ timeout: 20_000 });
-    await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
-    await page.getByTestId('payment-methods-continue').click();
-    const confirmation = page
-      .getByTestId('cart-steps-confirmation-page')
-      .and(page.locator(':not([data-loading])'));
-    await confirmation.waitFor({ timeout: 20_000 });
+    await payOnDeliveryToConfirmation(page);
     await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
 
     // The order result: the payment summary, opened, tells the tax part by part.
