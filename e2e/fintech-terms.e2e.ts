@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { CONSENT_NOT_ASKED, DEMO_CONSENTS } from '../test-support/consents.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import {
+  acceptDataAuthorization,
+  openOriginWithoutApp,
+  openSession,
+  storeSignedIn,
+} from './signed-in-session.ts';
 
 const [WITH_POINTS, WITHOUT_POINTS] = DEMO_CONSENTS;
 const COLOMBIAN_STORE = DEMO_CLIENT_UUIDS.jorgeRamirez;
@@ -24,7 +29,7 @@ describe('credit-information consent of Mexico', () => {
 
   /** A signed-in home, the data authorization already accepted so that its sheet does not cover the page. */
   async function openHomeAs(clientUuid: string, country: string) {
-    await phone.page.goto(`${phone.origin}/`);
+    await openOriginWithoutApp(phone.page, phone.origin);
     const session = await openSession(phone.origin, clientUuid);
     await acceptDataAuthorization(phone.origin, session.id_token, country);
     await storeSignedIn(phone.page, session, country);

@@ -2,7 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS, demoClientUuid } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import {
+  acceptDataAuthorization,
+  openOriginWithoutApp,
+  openSession,
+  storeSignedIn,
+} from './signed-in-session.ts';
 
 /** The device pixel ratio of the phones the pictures must stay sharp on. */
 const RATIO = 2.6;
@@ -217,7 +222,7 @@ describe('pictures at a pixel ratio of 2.6', () => {
     async ({ country, client, screens }) => {
       const { page, origin } = phone;
       await phone.context.clearCookies();
-      await page.goto(`${origin}/`);
+      await openOriginWithoutApp(page, origin);
       await page.evaluate(() => localStorage.clear());
       const session = await openSession(origin, client);
       await acceptDataAuthorization(origin, session.id_token, country);

@@ -2,7 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routingUuid } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import {
+  acceptDataAuthorization,
+  openOriginWithoutApp,
+  openSession,
+  storeSignedIn,
+} from './signed-in-session.ts';
 
 // A walk over the main screens of each country at a phone's pixel density: every picture drawn is
 // drawn from a file with enough pixels for the size it is shown at, and every text is set in the
@@ -153,6 +158,7 @@ describe('pictures and texts at a phone’s pixel density', () => {
     // Signed in as the country's enabled store: the home, the addresses, the search, a seller, the cart.
     const session = await openSession(origin, routingUuid(code, 'enabled'));
     await acceptDataAuthorization(origin, session.id_token, code);
+    await openOriginWithoutApp(page, origin);
     await storeSignedIn(page, session, code);
     await page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i4')`);
     await page.goto(`${origin}/b2b/dashboard`);

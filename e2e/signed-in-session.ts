@@ -19,6 +19,21 @@ export async function openSession(origin: string, clientUuid: string): Promise<S
   return (await answer.json()) as SessionToken;
 }
 
+/**
+ * Opens a page of the application's origin on which the application does not run, so that the storage
+ * written there is not overwritten by an application still starting (a start at "/" stores the country it
+ * picks, which could land after the signed-in state).
+ */
+export async function openOriginWithoutApp(page: Page, origin: string): Promise<void> {
+  const blank = `${origin}/__test/blank`;
+  // An empty page of the origin, with an icon of its own so that the browser asks for no other.
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><link rel="icon" href="data:,">' }),
+  );
+  await page.goto(blank);
+  await page.unroute(blank);
+}
+
 /** Writes the signed-in state into the page's storage; see `storeSignedIn`. */
 const STORE_SCRIPT = `async ({ token, country }) => {
       const request = (r) =>
@@ -76,7 +91,7 @@ export async function signInAt(
 ) {
   const token = await openSession(origin, clientUuid);
   if (options.acceptTerms) await acceptDataAuthorization(origin, token.id_token, country);
-  await page.goto(`${origin}/__test/requests?path=none`);
+  await openOriginWithoutApp(page, origin);
   await storeSignedIn(page, token, country);
   await page.goto(`${origin}${path}`);
   return token;
@@ -87,7 +102,7 @@ export async function signInAt(
  * order-count prompts behind it, as the catalog pages' tests start.
  */
 export async function openCatalogAs(page: Page, origin: string, clientUuid: string, path: string) {
-  await page.goto(`${origin}/`);
+  await openOriginWithoutApp(page, origin);
   const session = await openSession(origin, clientUuid);
   await acceptDataAuthorization(origin, session.id_token, 'CO');
   await storeSignedIn(page, session, 'CO');
@@ -133,7 +148,7 @@ export async function openDashboardOf(
   options: { country?: string; orderCount?: number; acceptTerms?: boolean } = {},
 ): Promise<SessionToken> {
   const country = options.country ?? 'CO';
-  await page.goto(`${origin}/`);
+  await openOriginWithoutApp(page, origin);
   const session = await openSession(origin, clientUuid);
   if (options.acceptTerms ?? true) await acceptDataAuthorization(origin, session.id_token, country);
   await storeSignedIn(page, session, country);
