@@ -400,6 +400,23 @@ describe('the application-wide cart controller', () => {
     expect(quantities(bloc.cart)).toMatchObject({ [HAMMER]: 2, [DRILL]: 4 });
   });
 
+  it('keeps a written quantity on screen when a load is answered before the write reaches the server', async () => {
+    const { bloc } = makeBloc();
+    await bloc.loadEvent();
+    const cart = bloc.cart as Cart;
+    await resetHooks(origin);
+    bloc.updateCartStateEvent(cart.copyWith({ savedMoney: 7 }));
+    // The write is held back for a while by the network; a refresh asked meanwhile answers first.
+    write(bloc, DRILL, 6, 6);
+    const loading = bloc.loadEvent();
+    expect(bloc.isWriting).toBe(true);
+    await loading;
+    expect(bloc.cart?.savedMoney).toBe(7);
+    await settled(bloc);
+    expect(await serverQuantity(DRILL)).toBe(6);
+    expect(quantities(bloc.cart)).toMatchObject({ [DRILL]: 6 });
+  });
+
   it('leaves on screen a local change made after a load was asked for', async () => {
     const { bloc, states } = makeBloc();
     await bloc.loadEvent();

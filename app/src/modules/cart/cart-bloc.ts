@@ -148,16 +148,19 @@ export class Bloc extends Cubit<State> {
   async loadEvent(): Promise<void> {
     const asked = this.localChanges;
     const writes = this.writesAsked;
+    // A write on its way may reach the server after this read: its answer may miss it.
+    const writingWhenAsked = this.isWriting;
     let again = false;
     try {
       this.emit(new LoadingState());
       const cart = await this.repository.getCurrentCart();
-      if (this.localChanges !== asked) {
-        // A local change came after this answer was asked for: it stays until its write settles,
-        // and then the cart is read again, since the answer may miss what was written meanwhile.
+      if (this.localChanges !== asked || writingWhenAsked || this.isWriting) {
+        // A local change came after this answer was asked for, or a write was on its way: the cart
+        // on screen stays until the writes settle, and then the cart is read again, since the
+        // answer may miss what was written meanwhile.
         this.emit(new LoadedState({ cart: this.cart, key: nextKey++, reloadResume: true }));
         if (this.isWriting) this.reloadWhenSettled = true;
-        else again = this.writesAsked !== writes;
+        else again = writingWhenAsked || this.writesAsked !== writes;
       } else {
         this.cart = cart;
         Bloc.currentCartUuid = cart.uuid;
