@@ -145,6 +145,7 @@ describe('cart resume against the local back end', () => {
     // Emptied: the empty look at once, the back end emptied when the window ends.
     await page.getByTestId('cart-empty_cart_button').click();
     await page.getByTestId('cart-empty').waitFor();
+    await page.getByTestId('cart-empty-picture').waitFor();
     expect(await serverLines()).toEqual({ [CEMENT]: 5, [PAINT]: 4 });
     await expect.poll(serverLines, { timeout: 10_000 }).toEqual({});
     await page.waitForTimeout(500);

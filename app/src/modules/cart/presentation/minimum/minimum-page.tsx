@@ -15,6 +15,7 @@ import { CartUiValues } from '../../cart-ui-values.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
 import { CartProductImage } from '../widgets/cart-product-image.tsx';
 import { CartProgressBar } from '../widgets/progress-bar.tsx';
+import { AmountPlaceholder } from '../widgets/small-parts.tsx';
 import {
   AcceptedMinimumState,
   AcceptingMinimumState,
@@ -27,6 +28,7 @@ import {
   MinimumBloc,
   type Model,
 } from './minimum-bloc.ts';
+import '../widgets/cart-entrance.css';
 
 const cardsOf = (args: unknown): readonly ResumePreShipmentCard[] | undefined => {
   const items =
@@ -335,10 +337,7 @@ function MinimumButtom(): ReactElement {
       >
         <span>{CartUiValues.newSubtotal}</span>
         {state instanceof InitialState ? (
-          <span
-            className="nuv-shimmer"
-            style={{ width: 80, height: 20, borderRadius: 14, background: '#E0E0E0' }}
-          />
+          <AmountPlaceholder />
         ) : (
           <b data-testid="cart-minimum-total">{Price.format(state.model.total)}</b>
         )}

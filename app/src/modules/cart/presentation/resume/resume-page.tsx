@@ -22,6 +22,7 @@ import { afterPaint } from '@/core/utils/after-paint.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -34,6 +35,7 @@ import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartNavigator, CartRoutes, type ResumePageArguments } from '../../cart-navigator.ts';
 import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
+import { AmountPlaceholder } from '../widgets/small-parts.tsx';
 import { CartTutorialBloc, ShowTutorialEvent } from './cart-tutorial-bloc.ts';
 import { CDLastCraving, type LastCravingAnalytics } from './cd-last-craving.tsx';
 import { DiscountTagBloc } from './discount-tag-bloc.ts';
@@ -63,6 +65,7 @@ import { ShipperNuvia } from './shipper-nuvia.tsx';
 import { HideShipperNuviaEvent, LoadShipperNuviaEvent, ShipperNuviaBloc } from './shipper-nuvia-bloc.ts';
 import { showSlotsDialog } from './slots-dialog.tsx';
 import { showUndoDeleteToast, topOfResume } from './undo-toast.tsx';
+import '../widgets/cart-entrance.css';
 
 const isResumeArguments = (value: unknown): value is ResumePageArguments =>
   typeof value === 'object' &&
@@ -351,11 +354,11 @@ function Content(): ReactElement {
   const { state, shown, busy } = useResumeView();
   const nuvia = useInject(ShipperNuviaBloc);
   const refresh = usePullToRefresh(async () => {
-    nuvia.add(new HideShipperNuviaEvent());
     await cart.loadEvent();
     if (!resume.isClosed) {
       resume.add(new LoadAvailableProductsEvent(cart.cart?.uuid ?? '', cart.cart?.cartProducts ?? [], true));
     }
+    if (!nuvia.isClosed) nuvia.add(new HideShipperNuviaEvent());
   });
   let body: ReactNode;
   if (busy) {
@@ -433,6 +436,7 @@ function CartEmpty(): ReactElement {
         textAlign: 'center',
       }}
     >
+      <NuvSvgBuilder path="assets/images/cart/cart_empty.svg" testId="cart-empty-picture" />
       <div style={{ height: 48 }} />
       <div style={{ fontSize: 18, fontWeight: 600, padding: '0 24px' }}>
         {S.current.youHaveNotAddedAnyItems}
@@ -465,10 +469,7 @@ function BottomBar(): ReactElement | null {
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 16 }}>
         <span>{CartUiValues.unitedSubTotal}</span>
         {model.subTotalCart === -1 ? (
-          <span
-            className="nuv-shimmer"
-            style={{ width: 80, height: 20, borderRadius: 14, background: '#E0E0E0' }}
-          />
+          <AmountPlaceholder />
         ) : (
           <span data-testid="cart-subtotal" style={{ fontWeight: 600 }}>
             {Price.format(model.subTotalCart)}

@@ -38,6 +38,7 @@ import {
 } from './suggest-bloc.ts';
 import type { SuggestModel } from './suggest-model.ts';
 import { SuggestProductCard } from './suggest-product-card.tsx';
+import '../widgets/cart-entrance.css';
 
 const ORIGIN = 'suggested_products_cart';
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import { CircularContainer } from './path-image.tsx';
 
@@ -59,4 +60,15 @@ export function PencilEdit(props: {
 /** Where the purchase progress-bar experiment would show on the order page: nothing for now. */
 export function ProgressBarExperimentWidget(_props: { space: number }): null {
   return null;
+}
+
+/** The shimmering grey stand-in for an amount not computed yet: 80 x 20, radius 14. */
+export function AmountPlaceholder(): ReactElement {
+  return (
+    <span
+      className="nuv-skeleton-bar"
+      data-testid="cart-amount-placeholder"
+      style={{ display: 'inline-block', width: 80, height: 20, borderRadius: 14 }}
+    />
+  );
 }
