@@ -29,6 +29,8 @@ export const glyphDrawings = {
   ),
   /** Filter (three lines, shorter each). */
   59481: drawing(outlined('M4 6h16M7 12h10M10 18h4')),
+  /** Free shipping (a parcel). */
+  59470: drawing(outlined('M4 8l8-4 8 4v9l-8 4-8-4zM4 8l8 4 8-4M12 12v9')),
   /** Bank (a building with columns). */
   59422: drawing(outlined('M3 10h18L12 4zM5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 20h18')),
 } satisfies Record<number, SvgDrawing>;

@@ -32,7 +32,7 @@ function DiscountTag(props: { info: DiscountInfo }): ReactElement {
         gap: 4,
       }}
     >
-      <NuvSvgBuilder path="assets/svg/coins_outline.svg" width={16} height={16} />
+      <NuvSvgBuilder path="assets/svg/coins_outline.svg" width={16} height={16} color={BRIGHT_GREEN} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <NuvTextRich
           text={info.promotionsMessage}

@@ -3,6 +3,8 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { MinCompletePurchase } from '@/mobile-vds/organisms/shared/free-delivery-widgets.tsx';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import { ButtonSeeSellerProducts } from '../widgets/button-see-seller-products.tsx';
@@ -161,11 +163,14 @@ function FreeShipping(props: { amountText: string }): ReactElement {
       style={{
         display: 'flex',
         justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 4,
         padding: '0 16px 4px',
         color: '#23A942',
         fontSize: 12,
       }}
     >
+      <NuvGlyphIcon icon={glyphDrawings[59470]} size={12} color={0xff23a942} />
       <span>
         {CartUiValues.freeShippingFrom} <b>{props.amountText}</b>
       </span>

@@ -3,7 +3,8 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
@@ -54,9 +55,7 @@ export function ButtonSeeSellerProducts(props: {
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {props.freeDelivery ? CartUiValues.freeDeliveryNuvia : CartUiValues.completeMinimumBuy}
       </span>
-      <span aria-hidden>
-        <NuvIcon name="arrowRight" />
-      </span>
+      <NuvSvgIcon icon={NuvSharedIcons.arrow_right_filled} width={16} height={16} color={0xff00533d} />
     </button>
   );
 }
