@@ -139,7 +139,11 @@ export const CartUiValues = keptTexts(
   },
   {
     weHaveAProblemContactSuport: (detail: string) => S.current.weHaveAProblemContactSuport(detail),
-    xUnit: (quantity: number) => S.current.xUnit(quantity),
+    /** "x6 Unids": the units of one sale unit, its first letter lower-cased. */
+    xUnit: (quantity: number) => {
+      const text = S.current.xUnit(quantity);
+      return text === '' ? text : text[0].toLowerCase() + text.slice(1);
+    },
     weHaveXPaymentMethodsAvailable: (count: number) =>
       S.current.weHaveXPaymentMethodsAvailable(String(count)),
   },

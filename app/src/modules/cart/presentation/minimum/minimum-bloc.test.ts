@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { CartUiValues } from '../../cart-ui-values.ts';
 import { AcceptMinimumEvent, ChangeTapEvent, LoadMinimumEvent, MinimumBloc } from './minimum-bloc.ts';
 import { continueWithText, minimumEventData } from './minimum-page.tsx';
 
@@ -97,6 +98,10 @@ describe('MinimumBloc', () => {
 describe('the minimum page’s texts and analytics', () => {
   it('counts the sellers that reach their minimum among all', () => {
     expect(continueWithText(2, 3)).toBe('Continuarás con 2 de 3 vendedores que cumplen el mínimo de compra');
+  });
+
+  it('writes the units of a sale unit with a lower-case first letter', () => {
+    expect(CartUiValues.xUnit(6)).toBe('x6 Unids');
   });
 
   it('describes the completed sellers once each', () => {

@@ -263,7 +263,7 @@ function CompletedCard(props: { index: number; open: boolean; card: ResumePreShi
       </button>
       {open && (
         <div
-          className="nuv-fade-in-down"
+          className="cart-open-in"
           data-testid="cart-minimum-products"
           style={{ background: '#FFFFFF', padding: 8 }}
         >

@@ -7,7 +7,6 @@ import type { ProductPrice } from '@/core/models/product-price.ts';
 import type { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
-import { S } from '@/generated/l10n/s.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
@@ -16,7 +15,7 @@ import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size
 import { CardQuantity } from '@/product-kit/card-quantity.tsx';
 import { PRODUCT_DETAIL_ROUTE } from '@/product-kit/product-detail-route.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
-import { CartKeys } from '../../cart-ui-values.ts';
+import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
 import { CartProductEliminateEvent, ResumeBloc } from './resume-bloc.ts';
 import { showUndoDeleteToast, topOfResume } from './undo-toast.tsx';
@@ -168,9 +167,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps): R
             </span>
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               {prices.multiple > 1 && (
-                <span style={{ fontSize: 12, fontWeight: 700 }}>
-                  {lowerFirst(S.current.xUnit(prices.multiple))}
-                </span>
+                <span style={{ fontSize: 12, fontWeight: 700 }}>{CartUiValues.xUnit(prices.multiple)}</span>
               )}
               {prices.hasPromotion && (
                 <span style={{ fontSize: 12, textDecoration: 'line-through' }}>
@@ -200,8 +197,6 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps): R
     </div>
   );
 });
-
-const lowerFirst = (text: string) => (text === '' ? text : text[0].toLowerCase() + text.slice(1));
 
 function ProductEliminate(props: { productUuid: string; warehouseUuid: string }): ReactElement {
   const resume = useInject(ResumeBloc);
