@@ -108,7 +108,7 @@ function NotAvailablePage(props: { lists: ChangedProducts }): ReactElement {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 20 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <NuvSvgBuilder path="assets/icons/alert_triangle.svg" width={25} height={25} />
+          <NuvSvgBuilder path="assets/icons/alert_triangle.svg" width={25} height={25} color={0xfff57c00} />
         </div>
         <h5 style={{ textAlign: 'center', fontWeight: 700, margin: '10px 0' }}>
           {CartUiValues.yourCartHasChanged}
