@@ -167,6 +167,15 @@ function dashboardTabsNeed(id: string, context: ChunkingContext): boolean {
 
 const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
+/**
+ * The remote values start-up fetches before its first page, where the local service on the page's own
+ * origin serves them (no other provider, no other address set for the build).
+ */
+function startRemoteConfig(): string[] {
+  const local = process.env.VITE_REMOTE_CONFIG_PROVIDER !== 'firebase' && !process.env.VITE_REMOTE_CONFIG_URL;
+  return local ? ['/svc/remote-config'] : [];
+}
+
 // The application and the local back end share one origin in production builds;
 // in development the dev server forwards the back end's path families to it.
 export default defineConfig({
@@ -179,7 +188,7 @@ export default defineConfig({
     // welcome page's.
     serveStartTexts([...SIGNED_IN_START, ...DASHBOARD_TABS, ...WELCOME]),
     collapseImportProxies(),
-    preloadStartFiles(SIGNED_IN_START, [CONFIG_FILE], NEW_VISITOR_START),
+    preloadStartFiles(SIGNED_IN_START, [CONFIG_FILE, ...startRemoteConfig()], NEW_VISITOR_START),
     prerenderFirstScreen(),
     precompress(),
     keepTestKitsOut(fileURLToPath(new URL('../test-support', import.meta.url))),

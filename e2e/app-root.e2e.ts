@@ -38,8 +38,8 @@ describe('application root', () => {
   });
 
   it('starts the application while the remote-configuration service never answers', async () => {
-    // Spanish without a country, in Mexico City: the start-up decision picks Mexico by the time zone
-    // and asks for the Mexican texts, which shows that the application behind the first screen runs.
+    // Spanish without a country, in Mexico City: the start-up decision picks Mexico by the time zone,
+    // and the application's own welcome page shows it.
     const mexican = await openPhone({ locale: 'es', timezoneId: 'America/Mexico_City' });
     try {
       const held: (() => Promise<void>)[] = [];
@@ -61,12 +61,10 @@ describe('application root', () => {
       mexican.page.on('requestfailed', (request) => {
         if (request.url().includes('/svc/remote-config')) gaveUp.push(request.url());
       });
-      const requests = requestsOf(mexican.page);
       await mexican.page.goto(`${mexican.origin}/`, { waitUntil: 'domcontentloaded' });
       await mexican.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
-      await expect.poll(() => requests.asked(/\/intl_es_MX-[^/]*\.json$/)).toBe(true);
       await expect.poll(() => held.length).toBe(1);
-      await mexican.page.locator('.nuv-page:not([hidden]) .auth-page').first().waitFor();
+      await mexican.page.locator('[data-testid="auth-init-country_button"]', { hasText: 'México' }).waitFor();
       // The request is still open: neither the first screen nor start-up waited for it to be answered or to time out.
       expect(gaveUp).toEqual([]);
       for (const answer of held) await answer();
@@ -107,16 +105,16 @@ describe('application root', () => {
         const checked = new Promise<void>((resolve) => {
           release = resolve;
         });
-        await spanish.page.route('**/assets/welcome-page-*.js', async (route) => {
+        await spanish.page.route('**/assets/welcome-*.js', async (route) => {
           await checked;
           await route.continue();
         });
-        // The start-up decision picks Colombia by the time zone and asks for its texts: the application runs.
+        // Start-up asks for the push messages of this device: the application behind the first screen runs.
         const requests = requestsOf(spanish.page);
         await spanish.page.goto(`${spanish.origin}${at}`);
         await spanish.page.waitForFunction(() => performance.getEntriesByName('nuv-first-screen').length > 0);
         expect(await kept()).toBe(true);
-        await expect.poll(() => requests.asked(/\/intl_es_CO-[^/]*\.json$/)).toBe(true);
+        await expect.poll(() => requests.asked(/\/svc\/push\/messages\?/)).toBe(true);
         // The start-up decision runs in the application's splash page: it is the page the first screen drew.
         expect(await kept()).toBe(true);
         release();

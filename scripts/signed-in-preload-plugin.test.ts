@@ -113,10 +113,13 @@ describe('the script that asks for them', () => {
     stored: Record<string, string>,
     native = false,
     fetched: string[] = [],
-    { address = '/', welcome = false, language = 'es-CO' } = {},
+    { address = '/', welcome = false, language = 'es-CO', timeZone = 'America/Bogota' } = {},
   ): Promise<string[]> {
     const window = new Window({ url: `https://tienda.example${address}` });
     Object.defineProperty(window.navigator, 'language', { value: language });
+    Object.defineProperty(window, 'Intl', {
+      value: { DateTimeFormat: () => ({ resolvedOptions: () => ({ timeZone }) }) },
+    });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
     window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined));
@@ -192,6 +195,7 @@ describe('the script that asks for them', () => {
     address: string;
     links: string[];
     language?: string;
+    timeZone?: string;
   }>([
     {
       name: 'a new visitor at "/": the welcome page’s and the phone page’s files, the data and the first catalog',
@@ -202,17 +206,37 @@ describe('the script that asks for them', () => {
         'modulepreload /assets/phone-page.js',
         'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
+        'preload fetch /assets/intl_es_CO.json',
       ],
     },
     {
-      name: 'a new visitor on a device in Portuguese: no Spanish catalog, which its first screen does not read',
+      name: 'a new visitor on a device in Portuguese in Brazil: its catalog, and the start’s first country’s',
       stored: {},
       address: '/',
       language: 'pt-BR',
+      timeZone: 'America/Sao_Paulo',
       links: [
         'modulepreload /assets/welcome.js',
         'modulepreload /assets/phone-page.js',
         'preload fetch /config/app_config_prod.json',
+        'preload fetch /assets/intl_es.json',
+        'preload fetch /assets/intl_es_CO.json',
+        'preload fetch /assets/intl_pt_BR.json',
+      ],
+    },
+    {
+      name: 'a new visitor on a device in English of the US in Mexico: the first catalog stands for its language',
+      stored: {},
+      address: '/',
+      language: 'en-US',
+      timeZone: 'America/Mexico_City',
+      links: [
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
+        'preload fetch /config/app_config_prod.json',
+        'preload fetch /assets/intl_es.json',
+        'preload fetch /assets/intl_es_CO.json',
+        'preload fetch /assets/intl_es_MX.json',
       ],
     },
     { name: 'a new visitor elsewhere: nothing', stored: {}, address: '/b2b/orders/all', links: [] },
@@ -227,9 +251,14 @@ describe('the script that asks for them', () => {
         'preload fetch /assets/intl_es.json',
       ],
     },
-  ])('with a new visitor’s files, $name', async ({ stored, address, links, language }) => {
+  ])('with a new visitor’s files, $name', async ({ stored, address, links, language, timeZone }) => {
     expect(
-      await linksAfter(stored, false, ['config/app_config_prod.json'], { address, welcome: true, language }),
+      await linksAfter(stored, false, ['config/app_config_prod.json'], {
+        address,
+        welcome: true,
+        language,
+        timeZone,
+      }),
     ).toEqual(links);
   });
 });

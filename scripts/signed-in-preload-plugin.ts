@@ -1,4 +1,8 @@
 import type { Plugin } from 'vite';
+import {
+  BRAZIL_TIME_ZONES,
+  MEXICO_TIME_ZONES,
+} from '../app/src/modules/init/presentation/init/country-zones.ts';
 
 /** The preference the application keeps its sign-in in, as the web's storage holds it. */
 const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
@@ -6,6 +10,21 @@ const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
 const COUNTRY_KEY = 'NuvPreferences.country';
 /** The catalog of texts the first screen reads before the country's is known. */
 const FIRST_CATALOG = 'es';
+/**
+ * The catalogs a new visitor's start reads before its welcome page is up: those of the device's language
+ * (the first screen's), those of the country start-up sets up first, and those of the country it then
+ * places the visitor in by the device's time zone (Mexico's and Brazil's zones; Colombia for any other).
+ */
+const DEFAULT_COUNTRY_LOCALE = 'es_CO';
+const COUNTRY_LOCALES: Readonly<Record<string, string>> = { CO: 'es_CO', MX: 'es_MX', BR: 'pt_BR' };
+
+/**
+ * The served page's function of the catalogs a new visitor's start reads, from the device's language and
+ * time zone: the device's locale as the application resolves it (its language and country both among the
+ * catalogs, else the first catalog) with its language's own catalog, the default country's and the time
+ * zone's country's.
+ */
+const NEW_VISITOR_CATALOGS = `(catalogs)=>{const parts=(navigator.language||'').split(/[-_]/);const language=(parts[0]||'').toLowerCase();const region=parts.slice(1).find((part)=>/^(?:[A-Za-z]{2}|\\d{3})$/.test(part));const device=region===undefined?language:language+'_'+region.toUpperCase();let zone='';try{zone=Intl.DateTimeFormat().resolvedOptions().timeZone}catch{}const zoneCountry=${JSON.stringify(MEXICO_TIME_ZONES)}.includes(zone)?'MX':${JSON.stringify(BRAZIL_TIME_ZONES)}.includes(zone)?'BR':'CO';const locales=[device in catalogs?device:${JSON.stringify(FIRST_CATALOG)},${JSON.stringify(DEFAULT_COUNTRY_LOCALE)},${JSON.stringify(COUNTRY_LOCALES)}[zoneCountry]];return locales.flatMap((locale)=>[locale.split('_')[0],locale])}`;
 
 /** What the plugin reads of one chunk of the written bundle. */
 export interface BuiltChunk {
@@ -90,7 +109,8 @@ export function preloadScript(
   fetched: readonly string[] = [],
   newVisitor?: StartFiles,
 ): string {
-  const href = (file: string) => `${base}${file}`;
+  // A data file under the base address, or a path of the origin's own (the back end's) when it starts with "/".
+  const href = (file: string) => (file.startsWith('/') ? file : `${base}${file}`);
   const catalogs = Object.fromEntries(
     Object.entries(files.catalogs).map(([locale, file]) => [locale, href(file)]),
   );
@@ -103,15 +123,16 @@ export function preloadScript(
     "const add=(rel,href,as)=>{const link=document.createElement('link');link.rel=rel;link.crossOrigin='';",
     'if(as)link.as=as;link.href=href;document.head.append(link)};',
     `const[scripts,styles]=signedIn?${lists(files)}:${newVisitor === undefined ? '[[],[]]' : lists(newVisitor)};`,
+    `const newVisitorCatalogs=${NEW_VISITOR_CATALOGS};`,
     'const start=()=>{',
     "for(const href of scripts)add('modulepreload',href);",
     "for(const href of styles)add('preload',href,'style');",
     `for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch');`,
-    // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country;
-    // a new visitor's first screen speaks the device's language, so the Spanish one only on a Spanish device.
-    'const first=signedIn||/^es\\b/i.test(navigator.language);',
-    `for(const[locale,href]of Object.entries(${JSON.stringify(catalogs)}))`,
-    `if((first&&locale===${JSON.stringify(FIRST_CATALOG)})||(country!==''&&locale.endsWith('_'+country)))add('preload',href,'fetch')};`,
+    // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
+    `const catalogs=${JSON.stringify(catalogs)};`,
+    `const wanted=signedIn?[]:newVisitorCatalogs(catalogs);`,
+    'for(const[locale,href]of Object.entries(catalogs))',
+    `if((signedIn&&(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country))))||wanted.includes(locale))add('preload',href,'fetch')};`,
     "const entry=()=>document.querySelector('script[type=module][src]');",
     'if(entry()){start();return}',
     'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',

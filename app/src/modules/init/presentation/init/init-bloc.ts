@@ -11,6 +11,7 @@ import type { TokenRepository } from '@/core/http/token-repository.ts';
 import { User } from '@/core/models/user.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
 import type { Repository } from '../../data/init-repository.ts';
+import { BRAZIL_TIME_ZONES, MEXICO_TIME_ZONES } from './country-zones.ts';
 import {
   FailureState,
   InitEvent,
@@ -100,29 +101,8 @@ export const defaultInitPlatform: Omit<
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-const MEXICO_ZONES = new Set([
-  'America/Tijuana',
-  'America/Hermosillo',
-  'America/Mexico_City',
-  'America/Cancun',
-]);
-const BRAZIL_ZONES = new Set([
-  'America/Manaus',
-  'America/Sao_Paulo',
-  'America/Belem',
-  'America/Fortaleza',
-  'America/Recife',
-  'America/Bahia',
-  'America/Maceio',
-  'America/Araguaina',
-  'America/Porto_Velho',
-  'America/Boa_Vista',
-  'America/Campo_Grande',
-  'America/Cuiaba',
-  'America/Santarem',
-  'America/Porto_Acre',
-  'America/Noronha',
-]);
+const MEXICO_ZONES = new Set(MEXICO_TIME_ZONES);
+const BRAZIL_ZONES = new Set(BRAZIL_TIME_ZONES);
 
 /** The country of a device time zone: Mexico's and Brazil's zones, Colombia for every other. */
 export function countryCodeOfTimeZone(zone: string): 'MX' | 'BR' | 'CO' {
