@@ -86,11 +86,23 @@ describe('the card quantity controller', () => {
     ]);
   });
 
-  it('sends nothing from a pause that ends after the controller closed', async () => {
+  it('sends at once, and once, the quantity a pause still holds when the controller closes', async () => {
     vi.useFakeTimers();
     const cart = new MemoryCart([line('a', 3)]);
     const bloc = new Bloc(cart);
     bloc.pause('add', () => bloc.add(new UpdateEvent(5, product('a'))));
+    await bloc.close();
+    expect(cart.writes.map((w) => [w.productUuid, w.quantity])).toEqual([['a', 5]]);
+    vi.advanceTimersByTime(1000);
+    expect(cart.writes).toHaveLength(1);
+  });
+
+  it('sends nothing for a pause cancelled before the controller closes', async () => {
+    vi.useFakeTimers();
+    const cart = new MemoryCart([line('a', 3)]);
+    const bloc = new Bloc(cart);
+    bloc.pause('remove', () => bloc.add(new UpdateEvent(1, product('a'))));
+    bloc.cancelPause('remove');
     await bloc.close();
     vi.advanceTimersByTime(1000);
     expect(cart.writes).toEqual([]);

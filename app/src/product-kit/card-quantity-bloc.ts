@@ -122,27 +122,39 @@ type PauseSlot = 'add' | 'remove';
 /** How long plus and minus wait, after the last press, before the quantity is sent. */
 const QUANTITY_PAUSE_MS = 700;
 
-/** The pending sends of a quantity control's buttons, one per key: a press restarts its key's wait. */
+/**
+ * The pending sends of a quantity control's buttons, one per key: a press restarts its key's wait. A
+ * controller that closes sends what is still waiting (`flush`): leaving a page or scrolling a card away
+ * right after a press must not lose the quantity it shows.
+ */
 export class QuantityPauses<K extends string> {
-  private readonly pending = new Map<K, Subscription>();
+  private readonly pending = new Map<K, { readonly timer: Subscription; readonly run: () => void }>();
 
   /** `timer` runs its callback once after the given time, unless cancelled or its controller closes. */
   constructor(private readonly timer: (run: () => void, ms: number) => Subscription) {}
 
   restart(key: K, run: () => void): void {
     this.cancel(key);
-    this.pending.set(
-      key,
-      this.timer(() => {
-        this.pending.delete(key);
-        run();
-      }, QUANTITY_PAUSE_MS),
-    );
+    const timer = this.timer(() => {
+      this.pending.delete(key);
+      run();
+    }, QUANTITY_PAUSE_MS);
+    this.pending.set(key, { timer, run });
   }
 
   cancel(key: K): void {
-    this.pending.get(key)?.cancel();
+    this.pending.get(key)?.timer.cancel();
     this.pending.delete(key);
+  }
+
+  /** Runs every waiting send at once, in the order they were pressed, and ends their waits. */
+  flush(): void {
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const { timer, run } of waiting) {
+      timer.cancel();
+      run();
+    }
   }
 }
 
@@ -289,7 +301,7 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
 
   /**
    * Restarts the pause of `slot`: `run` goes after 700 ms unless the slot is cancelled or restarted, or
-   * the controller closes first. The plus and minus slots never cancel each other.
+   * at once when the controller closes first. The plus and minus slots never cancel each other.
    */
   pause(slot: PauseSlot, run: () => void): void {
     this.pauses.restart(slot, run);
@@ -297,6 +309,12 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
 
   cancelPause(slot: PauseSlot): void {
     this.pauses.cancel(slot);
+  }
+
+  /** Sends the quantity a press is still waiting to send, then closes. */
+  override close(): Promise<void> {
+    if (!this.isClosed) this.pauses.flush();
+    return super.close();
   }
 
   private indexOf(product: Product): number {

@@ -129,4 +129,27 @@ describe('the product detail quantity controller', () => {
       ['w-b', 3],
     ]);
   });
+
+  it('sends the pending quantity of each offer at once when the page closes before its pause ends', async () => {
+    vi.useFakeTimers();
+    const cart = new MemoryCart([line('p-1', 2, 'w-a'), line('p-1', 2, 'w-b')]);
+    const bloc = new QuantityBloc(cart);
+    for (const [offer, quantity] of [
+      [a, 3],
+      [b, 4],
+    ] as const) {
+      bloc.add(new AddEvent(quantity, product, false, 'product_details', 'N/A', '', offer));
+      bloc.pause({ sellerUuid: offer.uuid, button: 'add' }, () =>
+        bloc.add(new UpdateEvent(quantity, product, 'product_details', 'N/A', '', offer)),
+      );
+    }
+    vi.advanceTimersByTime(300);
+    await bloc.close();
+    expect(cart.writes.map((w) => [w.warehouseUuid, w.quantity])).toEqual([
+      ['w-a', 3],
+      ['w-b', 4],
+    ]);
+    vi.advanceTimersByTime(700);
+    expect(cart.writes).toHaveLength(2);
+  });
 });

@@ -236,8 +236,8 @@ export class QuantityBloc extends EventBloc<QuantityEvent, State> {
   }
 
   /**
-   * Restarts the pending update of one offer's button: `run` goes after 700 ms unless restarted or the
-   * controller closes. Each offer's plus and minus wait on their own, so one row never drops another's.
+   * Restarts the pending update of one offer's button: `run` goes after 700 ms unless restarted, or at
+   * once when the controller closes first. Each offer's plus and minus wait on their own, so one row never drops another's.
    */
   pause(slot: OfferPause, run: () => void): void {
     this.pauses.restart(pauseKey(slot.sellerUuid, slot.button), run);
@@ -246,6 +246,12 @@ export class QuantityBloc extends EventBloc<QuantityEvent, State> {
   /** Drops the pending updates of both buttons of one offer, so that a removed line stays removed. */
   cancelPauses(sellerUuid: string): void {
     for (const button of ['add', 'remove'] as const) this.pauses.cancel(pauseKey(sellerUuid, button));
+  }
+
+  /** Sends the quantities presses are still waiting to send, then closes. */
+  override close(): Promise<void> {
+    if (!this.isClosed) this.pauses.flush();
+    return super.close();
   }
 
   private find(event: { product: MarketplaceProduct | undefined; seller: Seller }) {
