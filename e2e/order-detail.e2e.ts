@@ -145,6 +145,9 @@ describe('order detail and actions', () => {
     expect(await detail.getByTestId('order-delivery-information').textContent()).toContain(
       'Entrega 2 de 2 - Pedido #CO7002',
     );
+    // The payment method line is cut after two lines.
+    const method = detail.getByTestId('payment-method-label').locator('..');
+    expect(await method.evaluate((node) => getComputedStyle(node).webkitLineClamp)).toBe('2');
   });
 
   it('confirms another motive of a returned package, and the green banner replaces the red one', async () => {
