@@ -220,6 +220,15 @@ describe('credit payments', () => {
     await pending.waitFor({ timeout: 30_000 });
     const pin = await pending.getByTestId('credinuv-reference_pending_payment-reference_code').textContent();
     expect(pin).toMatch(/\d{6}/);
+    // The method's picture shows, or the application's image placeholder where it cannot be loaded.
+    const picture = pending.getByTestId('credinuv-method-picture');
+    await expect
+      .poll(() =>
+        picture.evaluate(
+          (node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
     // Each code has its green "Copiar código" link with the copy picture; a tap puts the code on the clipboard.
     const referenceLine = pending.getByTestId('credinuv-reference_pending_payment-reference_code');
     const copy = referenceLine.getByTestId('credinuv-copy_code');
