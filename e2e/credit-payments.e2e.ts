@@ -182,7 +182,7 @@ describe('credit payments', () => {
         return hole && element ? Math.round(hole.y - (element.y - 12)) : undefined;
       };
       await expect.poll(lit).toBe(0);
-      expect(await page.locator('[data-testid="vds-organisms-tutorial"] path').getAttribute('fill')).toBe(
+      expect(await page.locator('[data-testid="vds-organisms-tutorial"] > svg > path').getAttribute('fill')).toBe(
         'rgba(34, 34, 34, 0.6)',
       );
       await card.getByTestId('vds-organisms-tutorial-next').click();
