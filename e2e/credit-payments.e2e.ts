@@ -171,9 +171,20 @@ describe('credit payments', () => {
   /** Leaves the walkthrough a client is shown on its first visit: the welcome card and the two steps. */
   async function finishTutorial(page: Page) {
     await page.getByTestId('credinuv-home-tutorial-continue').click();
-    for (const step of ['1 de 2', '2 de 2']) {
+    const targets = ['credinuv-home--balance_available', 'credinuv-home--cupo_actions'];
+    for (const [index, step] of ['1 de 2', '2 de 2'].entries()) {
       const card = page.getByTestId('vds-organisms-tutorial-card');
       await expect.poll(() => card.textContent()).toContain(step);
+      // The step lights its element where it is, 12 around it, on a #222222 shade at 60 %.
+      const lit = async () => {
+        const hole = await page.getByTestId('vds-organisms-tutorial-target').boundingBox();
+        const element = await page.locator(`[data-testid="${targets[index]}"]:visible`).boundingBox();
+        return hole && element ? Math.round(hole.y - (element.y - 12)) : undefined;
+      };
+      await expect.poll(lit).toBe(0);
+      expect(await page.locator('[data-testid="vds-organisms-tutorial"] > svg > path').getAttribute('fill')).toBe(
+        'rgba(34, 34, 34, 0.6)',
+      );
       await card.getByTestId('vds-organisms-tutorial-next').click();
     }
     await page.getByTestId('vds-organisms-tutorial-layer').waitFor({ state: 'detached' });
@@ -209,6 +220,15 @@ describe('credit payments', () => {
     await pending.waitFor({ timeout: 30_000 });
     const pin = await pending.getByTestId('credinuv-reference_pending_payment-reference_code').textContent();
     expect(pin).toMatch(/\d{6}/);
+    // The method's picture shows, or the application's image placeholder where it cannot be loaded.
+    const picture = pending.getByTestId('credinuv-method-picture');
+    await expect
+      .poll(() =>
+        picture.evaluate(
+          (node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
     // Each code has its green "Copiar código" link with the copy picture; a tap puts the code on the clipboard.
     const referenceLine = pending.getByTestId('credinuv-reference_pending_payment-reference_code');
     const copy = referenceLine.getByTestId('credinuv-copy_code');
@@ -289,6 +309,9 @@ describe('credit payments', () => {
     await expect
       .poll(() => extend.getByTestId('credinuv-extend_term-fee').textContent())
       .toBe('2.5% sobre el valor de los pagos seleccionados para ampliar plazo');
+    // A box changes over 700 ms.
+    const box = extend.getByTestId('credinuv-extend_term-check_all').locator('..');
+    expect(await box.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('0.7s, 0.7s');
     await extend.getByTestId('credinuv-extend_term-check_all').click();
     await extend.getByTestId('credinuv-extend_term-check-0').click();
     await extend.getByTestId('credinuv-extend_term-check-0').click();

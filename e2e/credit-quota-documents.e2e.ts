@@ -73,6 +73,10 @@ describe('quota increase documents', () => {
     await status.waitFor({ timeout: 15_000 });
     expect(path()).toBe('/b2b/cuponuv/increase_quota_status');
     expect(await status.getAttribute('data-state')).toBe('reviewNeeded');
+    // The review text shows its two sentences with an empty line between them.
+    const text = byTestId('cuponuv-increase_quota_status-text');
+    expect(await text.textContent()).toContain('detenimiento.\n\nTe daremos');
+    expect(await text.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre-line');
     const [request] = await openRequests(ACTIVE_CO, session.id_token, 'CO');
     const folder = (await (
       await fetch(`${phone.origin}/api/co/shared/files/_client/v1/folders/${request.uuid}`, {

@@ -111,6 +111,9 @@ describe('order detail and actions', () => {
     await detailAt(ORDERS.payBeforeCancel);
     const dialog = phone.page.getByTestId('pay-before-cancel-dialog');
     await dialog.waitFor();
+    // The layer fades in over the page in 200 ms.
+    const layer = phone.page.getByTestId('order-notification-layer');
+    expect(await layer.evaluate((node) => getComputedStyle(node).animationDuration)).toBe('0.2s');
     expect(await dialog.textContent()).toContain('Evita la cancelación de tu pedido realizando el pago');
     await dialog.getByTestId('order-notification-accept').click();
     await dialog.waitFor({ state: 'detached' });
@@ -142,6 +145,9 @@ describe('order detail and actions', () => {
     expect(await detail.getByTestId('order-delivery-information').textContent()).toContain(
       'Entrega 2 de 2 - Pedido #CO7002',
     );
+    // The payment method line is cut after two lines.
+    const method = detail.getByTestId('payment-method-label').locator('..');
+    expect(await method.evaluate((node) => getComputedStyle(node).webkitLineClamp)).toBe('2');
   });
 
   it('confirms another motive of a returned package, and the green banner replaces the red one', async () => {

@@ -112,3 +112,23 @@ describe('a coach mark whose target is not on screen', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the lit element', () => {
+  it('is followed when it moves while its step shows', async () => {
+    host();
+    const target = document.createElement('div');
+    document.body.append(target);
+    let top = 100;
+    target.getBoundingClientRect = () => ({ left: 20, top, width: 80, height: 30 }) as DOMRect;
+    act(() =>
+      NuvTutorial.showSteps(() => {}, [step(1, { keySeller: { current: target }, position: undefined })]),
+    );
+    const hole = () => screen.getByTestId('vds-organisms-tutorial-target').style.top;
+    expect(hole()).toBe('100px');
+    // Content drawn above the element pushes it down after the step opened.
+    top = 260;
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(hole()).toBe('260px');
+    target.remove();
+  });
+});

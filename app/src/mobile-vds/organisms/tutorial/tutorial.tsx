@@ -51,6 +51,15 @@ interface Box {
   readonly height: number;
 }
 
+const sameBox = (a: Box | undefined, b: Box | undefined): boolean =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.width === b.width &&
+    a.height === b.height);
+
 function targetBox(step: NuvTutorialStep): Box | undefined {
   const element = step.keySeller?.current;
   if (element) {
@@ -75,6 +84,8 @@ interface Shown {
   readonly onSkip: () => void;
   readonly onNext?: () => void;
   readonly onTarget: () => void;
+  /** The colour that darkens the screen around the lit element; black at 80 % unless given. */
+  readonly shadow?: string;
 }
 
 function titleRow(step: NuvTutorialStep, gap: number): ReactElement {
@@ -94,10 +105,20 @@ function Overlay(props: { shown: Shown }): ReactElement {
   const { step } = shown;
   const [box, setBox] = useState<Box | undefined>(() => targetBox(step));
   useLayoutEffect(() => {
-    const measure = () => setBox(targetBox(step));
+    // The lit element is followed while its step shows: content drawn above it, a scroll or a
+    // resize moves it after the step opened.
+    let frame = 0;
+    let last: Box | undefined;
+    const measure = () => {
+      const next = targetBox(step);
+      if (!sameBox(next, last)) {
+        last = next;
+        setBox(next);
+      }
+      frame = requestAnimationFrame(measure);
+    };
     measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    return () => cancelAnimationFrame(frame);
   }, [step]);
   const pad = step.focusPadding ?? 0;
   const hole = box && {
@@ -124,7 +145,12 @@ function Overlay(props: { shown: Shown }): ReactElement {
   return (
     <div className="nuv-tutorial" data-testid="vds-organisms-tutorial">
       <svg aria-hidden="true" width={w} height={h} style={{ position: 'absolute', inset: 0 }}>
-        <path d={`M0 0H${w}V${h}H0Z${cut}`} fillRule="evenodd" fill="#000000" fillOpacity={0.8} />
+        <path
+          d={`M0 0H${w}V${h}H0Z${cut}`}
+          fillRule="evenodd"
+          fill={shown.shadow ?? '#000000'}
+          fillOpacity={shown.shadow ? 1 : 0.8}
+        />
       </svg>
       {hole && (
         // biome-ignore lint/a11y/noStaticElementInteractions: the lit target is tapped through the overlay
@@ -257,7 +283,7 @@ export const NuvTutorial = {
   showSteps(
     onFinish: () => void,
     steps: readonly NuvTutorialStep[],
-    options: { onSkip?: () => void } = {},
+    options: { onSkip?: () => void; shadow?: string } = {},
   ): void {
     if (steps.length === 0) return;
     const walkthrough = new Walkthrough(
@@ -279,6 +305,7 @@ export const NuvTutorial = {
             step.onNext?.();
           },
           onTarget: () => self.next(),
+          shadow: options.shadow,
         };
       },
       steps.length,

@@ -8,7 +8,7 @@ import { defineRecord, extendRecord } from '@/core/models/record-table.ts';
 import type * as api from './api.ts';
 
 // The orders as the orders screens show them, built by the transformers from the api records.
-// Values are declared in their alphabetical order, on which code that ranks them relies.
+// The step and status values are declared in their alphabetical order, on which code that ranks them relies.
 
 export const OrderStep = defineEnum('OrderStep', ['canceled', 'completed', 'confirming', 'received']);
 export type OrderStep = (typeof OrderStep.values)[number];
@@ -45,7 +45,7 @@ export const BaseFlow = defineEnum('BaseFlow', ['all', 'inProgress', 'nearest'])
 export type BaseFlow = (typeof BaseFlow.values)[number];
 
 /** The paging state of an orders controller. */
-export const LoadingInfo = defineEnum('LoadingInfo', ['allOrdersWereLoaded', 'loadingMoreOrders', 'stable']);
+export const LoadingInfo = defineEnum('LoadingInfo', ['stable', 'loadingMoreOrders', 'allOrdersWereLoaded']);
 export type LoadingInfo = (typeof LoadingInfo.values)[number];
 
 const given = f.given;

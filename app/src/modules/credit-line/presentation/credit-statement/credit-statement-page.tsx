@@ -232,9 +232,19 @@ const listBuilds = (state: OrderListState) =>
 
 function CreditStatementOrderList(props: { bloc: OrderListBloc }): ReactElement {
   const state = useLastAcceptedState(props.bloc, listBuilds);
+  // The loading cards and the connection issue cross-fade into each other.
   if (state instanceof FailedState)
-    return <ConnectionIssue onRetry={() => props.bloc.add(new LoadTransactionListEvent())} />;
-  if (!(state instanceof LoadedState)) return <OrderLoading count={2} />;
+    return (
+      <div key="failed" className="cuponuv-fade-in">
+        <ConnectionIssue onRetry={() => props.bloc.add(new LoadTransactionListEvent())} />
+      </div>
+    );
+  if (!(state instanceof LoadedState))
+    return (
+      <div key="loading" className="cuponuv-fade-in">
+        <OrderLoading count={2} />
+      </div>
+    );
   const { transactionList, fetchMore } = state.model;
   return (
     <div data-testid="credinuv-credit_statement-orders" data-rows={transactionList.length}>

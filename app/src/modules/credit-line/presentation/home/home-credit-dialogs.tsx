@@ -109,11 +109,15 @@ export function showTutorial(onCompleted: () => void): () => void {
       const last = index === STEP_TARGETS.length - 1;
       // A step ends by its button or by a tap on what it lights: the next step follows once its
       // element is drawn, and the last one completes the walkthrough. A leave ends it there.
-      NuvTutorial.showSteps(() => {
-        if (leaving) return;
-        if (last) onCompleted();
-        else showStep(index + 1);
-      }, [walkthroughSteps()[index]]);
+      NuvTutorial.showSteps(
+        () => {
+          if (leaving) return;
+          if (last) onCompleted();
+          else showStep(index + 1);
+        },
+        [walkthroughSteps()[index]],
+        { shadow: BARRIER },
+      );
     });
   };
   const welcome = NuvDialogs.open<void>({

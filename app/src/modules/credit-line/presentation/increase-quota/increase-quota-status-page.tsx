@@ -83,6 +83,7 @@ export function IncreaseQuotaStatusPage(props: { increaseLimit: object }): React
           textAlign="center"
         />
         <NuvTextLarge
+          testId="cuponuv-increase_quota_status-text"
           label={
             rejected
               ? CuponuvUiValues.continueUsingYourQuota

@@ -6,6 +6,7 @@ import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
@@ -48,16 +49,20 @@ function BackHomeBar(props: { onBack: () => void }): ReactElement {
   );
 }
 
-/** A method's picture from the country's image server; nothing where it cannot be loaded. */
+const IMAGE_PLACEHOLDER = assetUrl('assets/images/no_found/image.png');
+
+/** A method's picture from the country's image server; the application's image placeholder where it cannot be loaded. */
 export function MethodPicture(props: { methodUuid: string }): ReactElement {
   const base = useInject(AppConfig).country.imageUrl;
   return (
     <img
       className="credit-method-picture"
+      data-testid="credinuv-method-picture"
       src={`${base}/${props.methodUuid}`}
       alt=""
       onError={(event) => {
-        event.currentTarget.style.visibility = 'hidden';
+        const picture = event.currentTarget;
+        if (picture.getAttribute('src') !== IMAGE_PLACEHOLDER) picture.src = IMAGE_PLACEHOLDER;
       }}
     />
   );

@@ -99,12 +99,27 @@ function TransactionPage(props: { tab: TransitionTabData }): ReactElement {
   }, [bloc]);
   const state = useLastAcceptedState(bloc, listBuilds);
   const fetch = () => bloc.add(new LoadTransactionListEvent());
-  if (state instanceof LoadingState) return <TransactionLoading count={10} />;
-  if (state instanceof FailedState) return <ConnectionIssue onRetry={fetch} />;
+  // The loading rows, the connection issue and the list cross-fade into each other.
+  if (state instanceof LoadingState)
+    return (
+      <div key="loading" className="credit-filter-fade">
+        <TransactionLoading count={10} />
+      </div>
+    );
+  if (state instanceof FailedState)
+    return (
+      <div key="failed" className="credit-filter-fade">
+        <ConnectionIssue onRetry={fetch} />
+      </div>
+    );
   if (!(state instanceof LoadedState)) return <div />;
   const { transactionList } = state.model;
   return (
-    <div className="credit-filter-page__list" data-rows={transactionList.length}>
+    <div
+      key="loaded"
+      className="credit-filter-page__list credit-filter-fade"
+      data-rows={transactionList.length}
+    >
       {transactionList.length > 0 && (
         <div className="credit-filter-description" data-testid="credinuv-transaction_filter-description">
           {props.tab.description}

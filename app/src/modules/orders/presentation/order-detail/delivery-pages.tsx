@@ -55,7 +55,11 @@ function DeliveryPageFrame(props: {
   return (
     <div
       data-testid={props.testId}
-      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+      style={{
+        // The partial payments page keeps the page's own background.
+        background: props.page === 'partialPayments' ? undefined : 'white',
+        minHeight: 'var(--nuv-page-height, 100vh)',
+      }}
     >
       <OrdersAppBar title={props.title(order)} />
       {canPullToRefresh(body, props.page) ? (
@@ -155,9 +159,8 @@ export function RescheduleDatePage(props: ScreenProps): ReactElement {
               <PaymentMethodDetail payment={order.payment} />
             </div>
           </RoundedContainer>
-          <div style={{ height: 16 }} />
+          <div style={{ height: 8 }} />
           {payer && <DatesAndPrices delivery={delivery} order={order} payer={payer} />}
-          <div style={{ height: 24 }} />
         </div>
       )}
     />

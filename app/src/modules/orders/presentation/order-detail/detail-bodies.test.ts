@@ -151,6 +151,7 @@ describe('delivery pages', () => {
     { name: 'a loaded delivery can', body: 'content', page: 'deliveryDetail', pull: true },
     { name: 'an error can', body: 'error', page: 'rescheduleDate', pull: true },
     { name: 'the partial payments page never can', body: 'error', page: 'partialPayments', pull: false },
+    { name: 'the products page never can', body: 'content', page: 'deliveryProducts', pull: false },
   ] as const)('pull to refresh: $name', ({ body, page, pull }) => {
     expect(canPullToRefresh({ kind: body }, page)).toBe(pull);
   });

@@ -75,9 +75,9 @@ export function deliveryBodyOf(
   return delivery ? { kind: 'content', order: entry.order, delivery } : notFound;
 }
 
-/** Whether a page with this body may be pulled to reload: never on a loader, never on the partial payments page. */
+/** Whether a page with this body may be pulled to reload: never on a loader, never on the partial payments or products page. */
 export const canPullToRefresh = (body: { kind: string }, page?: DeliveryPage): boolean =>
-  body.kind !== 'loader' && page !== 'partialPayments';
+  body.kind !== 'loader' && page !== 'partialPayments' && page !== 'deliveryProducts';
 
 /** The optional sections of a single delivery's detail. */
 export function singleDeliverySectionsOf(order: Order, delivery: Delivery) {

@@ -3,6 +3,7 @@ import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import '../widgets/order-card.css';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import type { Delivery, Order } from '../../data/ui.ts';
@@ -61,6 +62,7 @@ function NotificationLayer(props: { bloc: Bloc; order: Order }): ReactElement | 
   return (
     <div
       data-testid="order-notification-layer"
+      className="orders-notification-layer"
       style={{ position: 'fixed', inset: 0, zIndex: 30, background: 'rgba(68, 68, 68, 0.6)' }}
     >
       <HandlePopDialog onPop={close}>

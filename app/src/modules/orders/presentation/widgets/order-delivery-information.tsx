@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { PaymentWithCommonSubsidiary } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
@@ -32,11 +32,20 @@ export const deliveryOfOrderText = (delivery: Delivery, order: Order): string =>
 export const creationDateText = (date: Date): string =>
   `${NuvDate.dayFromMonth(date, { low: true })} ${date.getFullYear()}`;
 
-function Line(props: { icon: string; children: ReactNode; color?: string }): ReactElement {
+/** A line of the block: its icon, then its text, cut with an ellipsis after `lines` lines when given. */
+function Line(props: { icon: string; children: ReactNode; color?: string; lines?: number }): ReactElement {
+  const clamp: CSSProperties = props.lines
+    ? {
+        display: '-webkit-box',
+        WebkitLineClamp: props.lines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }
+    : {};
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: props.color }}>
       <NuvSvgBuilder path={props.icon} package={sharedIconsPackage} width={16} height={16} />
-      <span style={{ fontSize: 12, minWidth: 0 }}>{props.children}</span>
+      <span style={{ fontSize: 12, minWidth: 0, ...clamp }}>{props.children}</span>
     </div>
   );
 }
@@ -59,14 +68,14 @@ export function OrderdeliveryInformation(props: { delivery: Delivery; order: Ord
         }}
       >
         <Line icon="assets/svg/truck_outline.svg">{`${deliveryOfOrderText(delivery, order)} `}</Line>
-        <Line icon="assets/svg/coins_outline.svg">
+        <Line icon="assets/svg/coins_outline.svg" lines={2}>
           {s.paymentMethod} <b data-testid="payment-method-label">{paymentMethodLabelOf(delivery, order)}</b>
         </Line>
         <Line icon="assets/svg/calendar_outline.svg">
           {s.creationDate} <b>{creationDateText(order.createdAt.toDate())}</b>
         </Line>
         {delivery.rescheduleSlotMessage !== '' && (
-          <Line icon="assets/svg/info.svg" color="#FF800A">
+          <Line icon="assets/svg/info.svg" color="#FF800A" lines={3}>
             <span data-testid="reschedule-slot-message">{delivery.rescheduleSlotMessage}</span>
           </Line>
         )}

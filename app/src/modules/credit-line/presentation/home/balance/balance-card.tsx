@@ -6,7 +6,6 @@ import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import type { Balance } from '../../../data/balance.ts';
@@ -153,10 +152,14 @@ function Card(props: { balance: Balance; onPay?: () => void }): ReactElement {
 function BalanceLoading(): ReactElement {
   return (
     <div className="cuponuv-balance-loading" data-testid="credinuv-home-balance_loading">
-      <NuvSingleSkeleton height={16} width={120} />
-      <NuvSingleSkeleton height={28} width={200} />
-      <NuvSingleSkeleton height={8} />
-      <NuvSingleSkeleton height={40} />
+      <div className="nuv-skeleton-bar" style={{ height: 16, width: '40%' }} />
+      <div className="nuv-skeleton-bar" style={{ height: 28, width: '60%' }} />
+      <div className="nuv-skeleton-bar" style={{ height: 8 }} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div className="nuv-skeleton-bar" style={{ height: 16, flex: 1 }} />
+        <div className="nuv-skeleton-bar" style={{ height: 16, flex: 1 }} />
+      </div>
+      <div className="nuv-skeleton-bar" style={{ flex: 1 }} />
     </div>
   );
 }

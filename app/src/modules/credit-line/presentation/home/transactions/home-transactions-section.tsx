@@ -5,7 +5,6 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import { defaultFintechPlatform, type FintechPlatform } from '../../../data/fintech-platform.ts';
@@ -112,7 +111,7 @@ export function HomeTransactionsSection(): ReactElement {
       overlay.current = undefined;
     }
     if (current instanceof ErrorGettingTicketLinkState) {
-      NuvToast.showToast(NuvVds.colors.red, CuponuvUiValues.unexpectedError, 'bottomCenter');
+      NuvToast.showShortError(CuponuvUiValues.unexpectedError);
       return;
     }
     if (current instanceof GettedTicketLinkState) {
