@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -24,11 +24,15 @@ import {
   ChangeRetentionReteicaEvent,
   ChangeTaxDocumentPathEvent,
   CompleteClientDataBloc,
+  CompleteClientDataLoadedState,
   type CompleteClientDataState,
   ExistingDocumentErrorState,
   FileReadingFailure,
+  FormLoadState,
   type LocalFiles,
   type Model,
+  PersonTypeChangedState,
+  RetentionChangedState,
 } from '../complete-client-data-bloc.ts';
 import { CountryEnum, PersonTypeEnum } from '../complete-client-data-helper.ts';
 import { CompleteClientDataUiValues as T } from '../complete-client-data-ui-values.ts';
@@ -75,13 +79,25 @@ function SwitchRow(props: {
   );
 }
 
+/** The states the tax section is drawn anew on; through the others (a load, a save) it keeps its look. */
+const redrawsTaxSection = (state: CompleteClientDataState) =>
+  state instanceof FileReadingFailure ||
+  state instanceof RetentionChangedState ||
+  state instanceof PersonTypeChangedState ||
+  state instanceof FormLoadState ||
+  state instanceof CompleteClientDataLoadedState ||
+  state instanceof ExistingDocumentErrorState;
+
 /** The Mexican certificate block, or the Colombian retentions card with its RUT. */
 export function TaxSection(props: {
   state: CompleteClientDataState;
   files: LocalFiles;
 }): ReactElement | null {
   const bloc = useInject(CompleteClientDataBloc);
-  const { state, files } = props;
+  const drawn = useRef(props.state);
+  if (redrawsTaxSection(props.state)) drawn.current = props.state;
+  const state = drawn.current;
+  const { files } = props;
   const model = state.model;
   const c = NuvVds.colors;
   const kind = taxSectionKind(model);
@@ -108,7 +124,7 @@ export function TaxSection(props: {
           style={{ fontSize: 10, color: c.grey }}
         />
         <div style={{ height: 16 }} />
-        <TaxDocument country={CountryEnum.mx} model={model} files={files} />
+        <TaxDocument country={CountryEnum.mx} files={files} />
         {state instanceof ExistingDocumentErrorState ? (
           <div data-testid="tax-section-error" style={{ color: cssColor(red), marginTop: 8, fontSize: 12 }}>
             {T.existDocument}
@@ -164,7 +180,7 @@ export function TaxSection(props: {
               {T.makeSureYourRutMatchesTheRegisteredName}
             </div>
             <div style={{ height: 16 }} />
-            <TaxDocument country={CountryEnum.co} model={model} files={files} />
+            <TaxDocument country={CountryEnum.co} files={files} />
           </>
         ) : null}
       </div>
@@ -176,10 +192,10 @@ export function TaxSection(props: {
 const dashed = (color: number) => ({ border: `1.5px dashed ${cssColor(color)}`, borderRadius: 8 });
 
 /** The tax document's tile: its preview, name and delete button, or the ways to attach one. */
-function TaxDocument(props: { country: CountryEnum; model: Model; files: LocalFiles }): ReactElement {
+function TaxDocument(props: { country: CountryEnum; files: LocalFiles }): ReactElement {
   const bloc = useInject(CompleteClientDataBloc);
-  useBlocState(bloc);
-  const { model, files } = props;
+  const model = useBlocState(bloc).model;
+  const { files } = props;
   const c = NuvVds.colors;
   const setPath = (path: string) => bloc.add(new ChangeTaxDocumentPathEvent(path));
 
