@@ -268,6 +268,21 @@ describe('the page', () => {
     );
   });
 
+  it('shows the loading circle over a photographed document until its picture has loaded', async () => {
+    const { bloc } = await show({ country: 'CO', client: { doc_type: 'CC', document: '1234567' } });
+    const { ChangeRetentionEvent, ChangeTaxDocumentPathEvent } = await import(
+      './complete-client-data-bloc.ts'
+    );
+    await act(async () => {
+      bloc.add(new ChangeRetentionEvent(true));
+      bloc.add(new ChangeTaxDocumentPathEvent('tmp/rut-photo.jpg'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByTestId('tax-document-image-loading')).toBeTruthy();
+    fireEvent.load(screen.getByTestId('tax-document-image'));
+    expect(screen.queryByTestId('tax-document-image-loading')).toBeNull();
+  });
+
   it('closing the tips sheet does not open the camera', async () => {
     const camera = vi.spyOn(NuvCamera, 'openCamera');
     const { bloc } = await show({ country: 'CO', client: { doc_type: 'CC', document: '1234567' } });

@@ -1,4 +1,4 @@
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -13,6 +13,7 @@ import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { PDFViewer } from '@/mobile-vds/organisms/viewers/pdf-viewer.ts';
 import { PhotoViewer } from '@/mobile-vds/organisms/viewers/photo-viewer.ts';
@@ -191,6 +192,36 @@ export function TaxSection(props: {
 
 const dashed = (color: number) => ({ border: `1.5px dashed ${cssColor(color)}`, borderRadius: 8 });
 
+/** The picture of a tax document, with the loading circle over it until it has loaded. */
+function TaxPicture(props: { path: string }): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span style={{ position: 'relative', display: 'block', width: '15vw', height: '10vh' }}>
+      <img
+        data-testid="tax-document-image"
+        src={props.path}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      {loaded ? null : (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <NuvLoadingCircle width={24} height={24} testId="tax-document-image-loading" />
+        </span>
+      )}
+    </span>
+  );
+}
+
 /** The tax document's tile: its preview, name and delete button, or the ways to attach one. */
 function TaxDocument(props: { country: CountryEnum; files: LocalFiles }): ReactElement {
   const bloc = useInject(CompleteClientDataBloc);
@@ -226,12 +257,7 @@ function TaxDocument(props: { country: CountryEnum; files: LocalFiles }): ReactE
               <NuvSvgBuilder path="assets/icons/pdf-icon.png" height={50} testId="tax-document-pdf-icon" />
             </div>
           ) : (
-            <img
-              data-testid="tax-document-image"
-              src={model.taxFilePath}
-              alt=""
-              style={{ width: '15vw', height: '10vh', objectFit: 'cover', display: 'block' }}
-            />
+            <TaxPicture path={model.taxFilePath} />
           )}
         </button>
         <span
