@@ -206,15 +206,7 @@ function TaxPicture(props: { path: string }): ReactElement {
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
       {loaded ? null : (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <NuvLoadingCircle width={24} height={24} testId="tax-document-image-loading" />
         </span>
       )}
