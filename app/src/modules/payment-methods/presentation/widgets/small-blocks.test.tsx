@@ -58,6 +58,10 @@ describe('PaymentImage', () => {
     render(<PaymentImage image="pm-broken" />);
     fireEvent.error(screen.getByTestId('payment-type-image'));
     expect(placeholder()?.getAttribute('src')).toMatch(/assets\/images\/shipments\.png$/);
+    cleanup();
+    // The notice of a disabled method draws the parcel picture 30 wide in its 70-pixel box.
+    render(<PaymentImage image="" size={70} fallbackWidth={30} />);
+    expect((placeholder() as HTMLElement).style.width).toBe('30px');
   });
 });
 

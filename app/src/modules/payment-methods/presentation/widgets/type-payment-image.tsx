@@ -10,7 +10,12 @@ const PAYMENT_IMAGE_PLACEHOLDER = 'assets/images/shipments.png';
  * A method's picture from the country's image server (or its own address), fitted in a square: the
  * parcel picture fades into it once it has loaded, and stays where there is none or it fails to load.
  */
-export function PaymentImage(props: { image: string; size?: number }): ReactElement {
+export function PaymentImage(props: {
+  image: string;
+  size?: number;
+  /** How wide the parcel picture is drawn where the method's cannot be loaded; the size unless told. */
+  fallbackWidth?: number;
+}): ReactElement {
   const size = props.size ?? 32;
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -20,7 +25,7 @@ export function PaymentImage(props: { image: string; size?: number }): ReactElem
       <span className="payment-type-image" data-testid="payment-type-image" data-fallback style={style}>
         <NuvSvgBuilder
           path={PAYMENT_IMAGE_PLACEHOLDER}
-          width={size}
+          width={props.fallbackWidth ?? size}
           testId="payment-type-image-placeholder"
         />
       </span>
