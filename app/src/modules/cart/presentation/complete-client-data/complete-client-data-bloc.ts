@@ -200,10 +200,10 @@ const state = (recordName: string) =>
     static override readonly recordName = recordName;
   };
 export class CompleteClientDataInitialState extends state('CompleteClientDataInitialState') {}
-class FormLoadState extends state('FormLoadState') {}
-class CompleteClientDataLoadedState extends state('CompleteClientDataLoadedState') {}
-class PersonTypeChangedState extends state('PersonTypeChangedState') {}
-class RetentionChangedState extends state('RetentionChangedState') {}
+export class FormLoadState extends state('FormLoadState') {}
+export class CompleteClientDataLoadedState extends state('CompleteClientDataLoadedState') {}
+export class PersonTypeChangedState extends state('PersonTypeChangedState') {}
+export class RetentionChangedState extends state('RetentionChangedState') {}
 export class CompleteClientDataLoadingState extends state('CompleteClientDataLoadingState') {}
 export class SaveFileUrlState extends state('SaveFileUrlState') {}
 export class FileDataLoadedState extends state('FileDataLoadedState') {}

@@ -246,6 +246,43 @@ describe('the page', () => {
     expect(S.current.readLegalNuvMx).toMatch(/Política de Privacidad de NUV Mx s\. de R\.L de C\.V\.$/);
   });
 
+  it('keeps the certificate title red through a later save that fails', async () => {
+    const { bloc } = await show({ country: 'MX' });
+    const { ReadFileEvent, SubmitEvent, SubmitErrorState } = await import('./complete-client-data-bloc.ts');
+    const title = () => (screen.getByTestId('tax-section-title') as HTMLElement).style.color;
+    const black = title();
+    await act(async () => {
+      bloc.add(new ReadFileEvent());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    const red = title();
+    expect(red).not.toBe(black);
+    await act(async () => {
+      bloc.add(new SubmitEvent());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(bloc.state).toBeInstanceOf(SubmitErrorState);
+    expect(title()).toBe(red);
+    expect(screen.getByTestId('tax-section-error').textContent).toBe(
+      S.current.pleaseInsertAValidDocumentOrTryAgain,
+    );
+  });
+
+  it('shows the loading circle over a photographed document until its picture has loaded', async () => {
+    const { bloc } = await show({ country: 'CO', client: { doc_type: 'CC', document: '1234567' } });
+    const { ChangeRetentionEvent, ChangeTaxDocumentPathEvent } = await import(
+      './complete-client-data-bloc.ts'
+    );
+    await act(async () => {
+      bloc.add(new ChangeRetentionEvent(true));
+      bloc.add(new ChangeTaxDocumentPathEvent('tmp/rut-photo.jpg'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByTestId('tax-document-image-loading')).toBeTruthy();
+    fireEvent.load(screen.getByTestId('tax-document-image'));
+    expect(screen.queryByTestId('tax-document-image-loading')).toBeNull();
+  });
+
   it('closing the tips sheet does not open the camera', async () => {
     const camera = vi.spyOn(NuvCamera, 'openCamera');
     const { bloc } = await show({ country: 'CO', client: { doc_type: 'CC', document: '1234567' } });

@@ -14,6 +14,7 @@ import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvSwitch } from '@/mobile-vds/atoms/switch/nuv-switch.tsx';
+import { FitText } from '@/mobile-vds/atoms/text/fit-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
@@ -273,7 +274,9 @@ function FiscalUsageSection(props: { bloc: CompleteClientDataBloc; start: number
         checked={selected === value}
         onChange={() => choose(value)}
       />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <FitText>{label}</FitText>
+      </span>
     </label>
   );
   return (

@@ -106,6 +106,7 @@ describe('delivery options page', () => {
     await show({ nuv: [], dropshipping: [] });
     expect(screen.queryByTestId('cart-steps-deliveries-options-estimated_date')).toBeNull();
     expect(screen.getByTestId('cart-steps-delivery-address').textContent).toContain('Ferretería La 80');
+    expect(screen.getByTestId('cart-steps-delivery-address-pin')).toBeTruthy();
     cleanup();
     Modules.stop();
     await show({ nuv: [], dropshipping: [] }, new Date(2026, 11, 30));

@@ -146,7 +146,12 @@ function PostLoading(props: { args: PostLoadingArguments }): ReactElement {
           toastSuccess: (message) => void NuvToast.showShortSuccess(message),
           showLoading: () => NuvLoading.show(),
           showInvoiceQuestion,
-          chooseBilling: () => BillingNavigator.chooseBilling({ canAddBilling: true, onlyVerified: false }),
+          chooseBilling: () =>
+            BillingNavigator.chooseBilling({
+              canAddBilling: true,
+              onlyVerified: false,
+              shape: '25px 25px 0 0',
+            }),
           goAddBilling: (args) => BillingNavigator.goAddBilling(args),
           goCompleteClientProfile: (formType) => CartNavigator.goCompleteClientProfile({ formType }),
           goAddress: (newForm) =>

@@ -5,6 +5,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { FitText } from '@/mobile-vds/atoms/text/fit-text.tsx';
 import { SellerImage, sellerLogoUrl } from '@/mobile-vds/molecules/cached-image/seller-image.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { CartNavigator } from '../../cart-navigator.ts';
@@ -113,9 +114,9 @@ export function DeliveryItem(props: {
               {preShipment.warehouseName}
             </b>
           </div>
-          <div style={{ overflow: 'hidden' }}>
+          <FitText>
             {isToday(date, props.now) ? <InstantDelivery /> : <DeliveryMaximum date={date} />}
-          </div>
+          </FitText>
           {normal && (
             <div
               data-testid="one-step-delivery-shipping"

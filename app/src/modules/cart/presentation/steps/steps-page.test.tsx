@@ -17,7 +17,7 @@ import { preShipment } from '../../../../../../test-support/cart-fixture.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
-import { StepsBloc } from './steps-bloc.ts';
+import { FailureState, StepsBloc, UpdateCartBillingInfoEvent } from './steps-bloc.ts';
 import { StepsPage } from './steps-page.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
@@ -25,7 +25,7 @@ afterEach(() => Modules.stop());
 
 const OWN = preShipment({ warehouse: 'w-own', products: [{ uuid: 'a' }] });
 
-async function showSteps(billingRequested: boolean) {
+async function showSteps(billingRequested: boolean, options: { selectFails?: boolean } = {}) {
   const tracked: TrackEvent[] = [];
   const confirmations: string[] = [];
   const configured: unknown[] = [];
@@ -49,6 +49,17 @@ async function showSteps(billingRequested: boolean) {
     deleteBilling: async () => records[0],
   }));
   await billing.loadBloc();
+  const stepsBilling = {
+    selectBilling: async (uuid: string) => {
+      if (options.selectFails) throw new Error('the billing record could not be made the default');
+      await billing.selectBilling(uuid);
+    },
+    loadBloc: () => billing.loadBloc(),
+    get selectedBilling() {
+      return billing.selectedBilling;
+    },
+  };
+  let steps: StepsBloc | undefined;
   class Root extends Module {
     override readonly binds = [
       Bind.instance(AppConfig, {
@@ -66,8 +77,8 @@ async function showSteps(billingRequested: boolean) {
       Bind.lazyController(
         StepsBloc,
         () =>
-          new StepsBloc({
-            billing,
+          (steps = new StepsBloc({
+            billing: stepsBilling,
             cart: {
               confirmShipmentV5: async (address, uuid) => {
                 confirmations.push(`${address} ${uuid}`);
@@ -76,10 +87,11 @@ async function showSteps(billingRequested: boolean) {
             },
             sharedPreShipments: [],
             report: () => {},
-          }),
+          })),
       ),
     ];
     override readonly routes = [
+      Route.page('/opener', () => <div data-testid="opener-page" />),
       Route.page('/b2b/cart/v5/steps/', () => <StepsPage recalculateCart={undefined} />),
       Route.page('/b2b/cart/v5/steps/deliveries/options/configure/', (args) => {
         configured.push(args.data);
@@ -90,11 +102,13 @@ async function showSteps(billingRequested: boolean) {
   const navigator = Modules.start(new Root());
   render(<RouterOutlet navigator={navigator} />);
   await act(async () => {
+    // A page below the step, as in the application, so that a stray pop would show.
+    if (options.selectFails) void navigator.push('/opener');
     void navigator.push('/b2b/cart/v5/steps/');
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
   const stack = () => navigator.stack.map((entry) => entry.path);
-  return { tracked, confirmations, configured, stack };
+  return { tracked, confirmations, configured, stack, steps: () => steps as StepsBloc, records };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -127,5 +141,16 @@ describe('billing step page', () => {
       'checkout_step_completed',
       'checkout_billing_confirm',
     ]);
+  });
+
+  it('stays on the step when the chosen billing record cannot be made the default', async () => {
+    const { stack, steps, records } = await showSteps(true, { selectFails: true });
+    await settle();
+    await act(async () => {
+      steps().add(new UpdateCartBillingInfoEvent(records[0]));
+    });
+    await settle();
+    expect(steps().state).toBeInstanceOf(FailureState);
+    expect(stack()).toEqual(['/opener', '/b2b/cart/v5/steps']);
   });
 });

@@ -138,11 +138,13 @@ export function StepsPage(_props: { recalculateCart: RecalculateCart | undefined
         pushReplacement: !cart.billingRequested,
       }).catch(() => undefined);
       if (mounted.current && inSteps(navigator)) bloc.add(new ReloadEvent());
-    } else if (state instanceof DropshippingFailState || state instanceof UpdatedCartBillingState) {
+    } else if (
+      state instanceof DropshippingFailState ||
+      state instanceof UpdatedCartBillingState ||
+      state instanceof FailureState
+    ) {
+      // A failed billing switch closes its overlay, the top route, and leaves the store on the step.
       closeLoading();
-    } else if (state instanceof FailureState) {
-      closeLoading();
-      navigator.pop();
     }
   };
   useBlocListener(bloc, (state) => void react(state));

@@ -152,8 +152,11 @@ describe('the saved accounts screen', () => {
     expect(outside).toEqual(selectable);
     expect(inPanel ? numbers(inPanel) : []).toEqual(panel);
     expect(screen.queryByText('Lo sentimos. No se encontraron cuentas') !== null).toBe(empty);
-    // The accounts in use offer no deletion.
-    if (inPanel) expect(inPanel.querySelector('[data-testid="edit-delete"]')).toBeNull();
+    // The accounts in use offer no deletion; their panel is headed by the information icon.
+    if (inPanel) {
+      expect(inPanel.querySelector('[data-testid="edit-delete"]')).toBeNull();
+      expect(inPanel.querySelector('[data-testid="disabled-accounts-info"]')).not.toBeNull();
+    }
   });
 });
 

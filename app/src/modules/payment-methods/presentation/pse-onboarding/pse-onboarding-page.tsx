@@ -8,7 +8,7 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvRadioButton } from '@/mobile-vds/atoms/buttons/nuv-radio-button.tsx';
 import { digitsOnly, NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvForm } from '@/mobile-vds/atoms/form/nuv-form.tsx';
-import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -82,7 +82,7 @@ function BankField(props: { model: Model; onChosen: (bank: Bank) => void; testId
       initialValue={props.model.bank?.name ?? ''}
       readOnly
       onTap={pick}
-      suffixIcon={<NuvGlyphIcon icon={MaterialIcons.arrowForward} size={16} />}
+      suffixIcon={<NuvGlyphIcon icon={glyphDrawings[59443]} size={16} testId="pse-bank-arrow" />}
       testId={props.testId ?? 'pse-bank'}
     />
   );

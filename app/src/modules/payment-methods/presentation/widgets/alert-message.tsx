@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import './payment-blocks.css';
 
@@ -7,7 +7,7 @@ import './payment-blocks.css';
 export function AlertMessage(props: { text: string }): ReactElement {
   return (
     <div className="alert-message" data-testid="payment-methods-alert" role="alert">
-      <NuvGlyphIcon icon={MaterialIcons.warning} size={24} color={0xffff800a} />
+      <NuvGlyphIcon icon={glyphDrawings[59592]} size={24} color={0xffff800a} />
       <span>{props.text}</span>
     </div>
   );

@@ -3,8 +3,7 @@ import { Price } from '@/core/utils/price.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
-import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { copyValue } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import type { ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { webAddress } from '../../data/payment-methods-settings.ts';
@@ -66,7 +65,12 @@ export function BranchPayment(props: {
   return (
     <div className="branch-payment" data-testid="branch-payment">
       <div className="branch-payment__pending">
-        <NuvGlyphIcon icon={MaterialIcons.warning} size={20} color={0xffff800a} />
+        <NuvSvgBuilder
+          path="assets/icons/profile/alert_yellow.svg"
+          width={20}
+          height={20}
+          testId="branch-pending-icon"
+        />
         <strong>{t.pendingFlex}</strong>
       </div>
       <small>{t.timeToPay}</small>

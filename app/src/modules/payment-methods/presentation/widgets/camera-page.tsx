@@ -61,7 +61,6 @@ function TakePhotoCanvas(props: {
         <strong className="camera-page__title">{props.title}</strong>
         <span className="camera-page__instruction">{props.instruction}</span>
         <div className="camera-page__controls">
-          <span style={{ flex: 1 }} />
           <button
             type="button"
             className="camera-page__close"

@@ -27,7 +27,7 @@ export function ModalPaymentDisabled(props: {
     <div className="payment-disabled-modal" data-testid="payment-disabled-modal">
       <CloseMark size={20} onTap={props.onClose} testId="payment-disabled-modal-close" />
       <div className="payment-disabled-modal__picture">
-        <PaymentImage image={props.image} size={70} />
+        <PaymentImage image={props.image} size={70} fallbackWidth={30} />
         <span className="payment-disabled-modal__alert">
           <NuvGlyphIcon icon={MaterialIcons.warning} size={24} color={0xffff800a} />
         </span>

@@ -115,5 +115,6 @@ describe('BranchPayment', () => {
     expect(screen.getByText('Método de pago:')).toBeTruthy();
     expect(screen.queryByTestId('branch-agreement-code')).toBeNull();
     expect(screen.getByTestId('branch-download-codes')).toBeTruthy();
+    expect(screen.getByTestId('branch-pending-icon').getAttribute('src')).toMatch(/alert_yellow\.svg$/);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { TemporaryFiles } from '@/mobile-vds/organisms/camera/temporary-files.ts';
 import { CAMERA_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
@@ -45,7 +46,12 @@ export function PhotoSelector(props: {
           data-testid="photo-selector-open"
           onClick={() => void open()}
         >
-          <NuvGlyphIcon icon={MaterialIcons.photoLibrary} size={14} />
+          <NuvSvgBuilder
+            path="assets/icons/camera.svg"
+            width={14}
+            height={14}
+            testId="photo-selector-camera"
+          />
           <small>{PaymentMethodsUiValues.tapHereUploadPhoto}</small>
         </button>
       </div>

@@ -9,6 +9,7 @@ import { AccountBankBox, obscureAccountNumber } from './account-bank-box.tsx';
 import { documentFilter, NuvTextFormField } from './nuv-text-form-field.tsx';
 import { PhotoSelector, photoFileName } from './photo-selector.tsx';
 import { ResizingModal } from './resizing-modal.tsx';
+import { PaymentImage } from './type-payment-image.tsx';
 import { UpdatePriceModal } from './update-price-modal.tsx';
 
 beforeAll(async () => {
@@ -46,6 +47,24 @@ function DocumentField() {
   return <NuvTextFormField label="Documento" isDocument value={value} onChanged={setValue} testId="doc" />;
 }
 
+describe('PaymentImage', () => {
+  it('shows the parcel picture until the method picture loads, and keeps it when the picture fails', () => {
+    render(<PaymentImage image="pm-nequi" />);
+    const placeholder = () => screen.queryByTestId('payment-type-image-placeholder');
+    expect(placeholder()?.getAttribute('src')).toMatch(/assets\/images\/shipments\.png$/);
+    fireEvent.load(screen.getByTestId('payment-type-image'));
+    expect(placeholder()).toBeNull();
+    cleanup();
+    render(<PaymentImage image="pm-broken" />);
+    fireEvent.error(screen.getByTestId('payment-type-image'));
+    expect(placeholder()?.getAttribute('src')).toMatch(/assets\/images\/shipments\.png$/);
+    cleanup();
+    // The notice of a disabled method draws the parcel picture 30 wide in its 70-pixel box.
+    render(<PaymentImage image="" size={70} fallbackWidth={30} />);
+    expect((placeholder() as HTMLElement).style.width).toBe('30px');
+  });
+});
+
 describe('NuvTextFormField', () => {
   it.each([
     { name: 'digits, dots, slashes and blanks', typed: '12.345/67 8', kept: '12.345/67 8' },
@@ -80,6 +99,25 @@ describe('PhotoSelector', () => {
     fireEvent.click(screen.getByTestId('photo-selector-remove'));
     expect(onRemoved).toHaveBeenCalledOnce();
     expect(photoFileName('IMG_8.jpg')).toBe('IMG_8.jpg');
+  });
+
+  it('asks for the photo with the camera picture while there is none', () => {
+    render(
+      <NavigatorContext.Provider value={Modules.to}>
+        <PhotoSelector
+          instruction="Coloca el comprobante dentro del recuadro"
+          title="Foto del comprobante"
+          allowGallery
+          imagePath=""
+          onRemoved={() => {}}
+          onPhotoSelected={() => {}}
+        />
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.getByText('Toca aquí para subir la foto')).toBeTruthy();
+    expect(screen.getByTestId('photo-selector-camera').getAttribute('src')).toMatch(
+      /assets\/icons\/camera\.svg$/,
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -13,6 +13,7 @@ import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvCamera } from '@/mobile-vds/organisms/camera/nuv-camera.ts';
 import { PDFViewer } from '@/mobile-vds/organisms/viewers/pdf-viewer.ts';
 import { PhotoViewer } from '@/mobile-vds/organisms/viewers/photo-viewer.ts';
@@ -24,11 +25,15 @@ import {
   ChangeRetentionReteicaEvent,
   ChangeTaxDocumentPathEvent,
   CompleteClientDataBloc,
+  CompleteClientDataLoadedState,
   type CompleteClientDataState,
   ExistingDocumentErrorState,
   FileReadingFailure,
+  FormLoadState,
   type LocalFiles,
   type Model,
+  PersonTypeChangedState,
+  RetentionChangedState,
 } from '../complete-client-data-bloc.ts';
 import { CountryEnum, PersonTypeEnum } from '../complete-client-data-helper.ts';
 import { CompleteClientDataUiValues as T } from '../complete-client-data-ui-values.ts';
@@ -75,13 +80,25 @@ function SwitchRow(props: {
   );
 }
 
+/** The states the tax section is drawn anew on; through the others (a load, a save) it keeps its look. */
+const redrawsTaxSection = (state: CompleteClientDataState) =>
+  state instanceof FileReadingFailure ||
+  state instanceof RetentionChangedState ||
+  state instanceof PersonTypeChangedState ||
+  state instanceof FormLoadState ||
+  state instanceof CompleteClientDataLoadedState ||
+  state instanceof ExistingDocumentErrorState;
+
 /** The Mexican certificate block, or the Colombian retentions card with its RUT. */
 export function TaxSection(props: {
   state: CompleteClientDataState;
   files: LocalFiles;
 }): ReactElement | null {
   const bloc = useInject(CompleteClientDataBloc);
-  const { state, files } = props;
+  const drawn = useRef(props.state);
+  if (redrawsTaxSection(props.state)) drawn.current = props.state;
+  const state = drawn.current;
+  const { files } = props;
   const model = state.model;
   const c = NuvVds.colors;
   const kind = taxSectionKind(model);
@@ -108,7 +125,7 @@ export function TaxSection(props: {
           style={{ fontSize: 10, color: c.grey }}
         />
         <div style={{ height: 16 }} />
-        <TaxDocument country={CountryEnum.mx} model={model} files={files} />
+        <TaxDocument country={CountryEnum.mx} files={files} />
         {state instanceof ExistingDocumentErrorState ? (
           <div data-testid="tax-section-error" style={{ color: cssColor(red), marginTop: 8, fontSize: 12 }}>
             {T.existDocument}
@@ -164,7 +181,7 @@ export function TaxSection(props: {
               {T.makeSureYourRutMatchesTheRegisteredName}
             </div>
             <div style={{ height: 16 }} />
-            <TaxDocument country={CountryEnum.co} model={model} files={files} />
+            <TaxDocument country={CountryEnum.co} files={files} />
           </>
         ) : null}
       </div>
@@ -175,11 +192,33 @@ export function TaxSection(props: {
 
 const dashed = (color: number) => ({ border: `1.5px dashed ${cssColor(color)}`, borderRadius: 8 });
 
+/** The picture of a tax document, with the loading circle over it until it has loaded. */
+function TaxPicture(props: { path: string }): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span style={{ position: 'relative', display: 'block', width: '15vw', height: '10vh' }}>
+      <img
+        data-testid="tax-document-image"
+        src={props.path}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      {loaded ? null : (
+        <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <NuvLoadingCircle width={24} height={24} testId="tax-document-image-loading" />
+        </span>
+      )}
+    </span>
+  );
+}
+
 /** The tax document's tile: its preview, name and delete button, or the ways to attach one. */
-function TaxDocument(props: { country: CountryEnum; model: Model; files: LocalFiles }): ReactElement {
+function TaxDocument(props: { country: CountryEnum; files: LocalFiles }): ReactElement {
   const bloc = useInject(CompleteClientDataBloc);
-  useBlocState(bloc);
-  const { model, files } = props;
+  const model = useBlocState(bloc).model;
+  const { files } = props;
   const c = NuvVds.colors;
   const setPath = (path: string) => bloc.add(new ChangeTaxDocumentPathEvent(path));
 
@@ -210,12 +249,7 @@ function TaxDocument(props: { country: CountryEnum; model: Model; files: LocalFi
               <NuvSvgBuilder path="assets/icons/pdf-icon.png" height={50} testId="tax-document-pdf-icon" />
             </div>
           ) : (
-            <img
-              data-testid="tax-document-image"
-              src={model.taxFilePath}
-              alt=""
-              style={{ width: '15vw', height: '10vh', objectFit: 'cover', display: 'block' }}
-            />
+            <TaxPicture path={model.taxFilePath} />
           )}
         </button>
         <span

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
 
 /** The default billing record shown, or none: hidden for Mexico's default record and without an invoice. */
@@ -106,7 +107,15 @@ export function DeliveryAddress(props: { name: string; address: string }): React
       data-testid="cart-steps-delivery-address"
       style={{ margin: 16, padding: 16, borderRadius: 10, background: '#FFFFFF' }}
     >
-      <div style={{ fontWeight: 700 }}>{CheckoutUiValues.deliveryAddress}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 700 }}>
+        <NuvSvgBuilder
+          path="assets/icons/profile/home/location_filled.svg"
+          width={18}
+          height={18}
+          testId="cart-steps-delivery-address-pin"
+        />
+        {CheckoutUiValues.deliveryAddress}
+      </div>
       <div style={{ textTransform: 'uppercase', marginTop: 8, maxHeight: '2.6em', overflow: 'hidden' }}>
         {props.name}
       </div>

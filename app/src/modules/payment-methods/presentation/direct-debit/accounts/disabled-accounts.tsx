@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
-import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import type { DirectDebitPaymentMethod } from '../../../data/direct-debit.ts';
 import { AccountBankBox } from '../../widgets/account-bank-box.tsx';
 import { DirectDebitUiValues } from '../direct-debit-ui-values.ts';
@@ -13,7 +13,13 @@ export function DisabledAccounts(props: { accounts: readonly DirectDebitPaymentM
   return (
     <div className="disabled-accounts" data-testid="disabled-accounts">
       <div className="disabled-accounts__title">
-        <NuvGlyphIcon icon={MaterialIcons.warning} size={18} color={0xff4a80ff} />
+        <NuvSvgIcon
+          icon={NuvSharedIcons.info}
+          width={18}
+          height={18}
+          color={0xff4a80ff}
+          testId="disabled-accounts-info"
+        />
         <span>{DirectDebitUiValues.accountsWithPaymentsInProgress}</span>
       </div>
       <div className="disabled-accounts__divider" />
