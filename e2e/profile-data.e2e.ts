@@ -97,6 +97,12 @@ describe('profile data and the store survey', () => {
     const notifications = page.getByTestId('profile-notifications-page');
     const whatsapp = notifications.getByTestId('profile-notifications-whatsapp').getByRole('switch');
     await whatsapp.waitFor();
+    // The heading is bold at 18 px.
+    expect(
+      await notifications
+        .getByTestId('profile-notifications-title')
+        .evaluate((title) => [getComputedStyle(title).fontSize, getComputedStyle(title).fontWeight]),
+    ).toEqual(['18px', '700']);
     expect(await whatsapp.getAttribute('aria-checked')).toBe('true');
     await whatsapp.click();
     await page.getByTestId('vds-atoms-popup').waitFor();
