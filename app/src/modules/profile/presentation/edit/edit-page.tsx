@@ -181,6 +181,7 @@ function BornDateField(props: { bloc: Bloc }): ReactElement {
       <NuvDateField
         controller={controller}
         {...bounds}
+        locale="es-ES"
         validator={(text) => (text === '' ? T.enterYourBirthDate : null)}
         onChanged={(date) => props.bloc.add(new ChangeBornDateEvent(DateTime.fromDate(date)))}
         testId="client_profile_edit-date_picker"
