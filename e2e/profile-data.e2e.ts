@@ -117,6 +117,15 @@ describe('profile data and the store survey', () => {
     await page.getByTestId('client_profile_business_button').click();
     const business = page.getByTestId('profile-business-form');
     await business.waitFor({ timeout: 10_000 });
+    // The two time fields stand side by side in the proportion 5 : 2 : 5.
+    const [start, end] = await Promise.all(
+      ['profile-business-start-open', 'profile-business-end-open'].map(
+        async (id) => (await business.getByTestId(id).boundingBox()) as { x: number; width: number },
+      ),
+    );
+    expect([Math.round(end.width), Math.round(((end.x - start.x - start.width) / start.width) * 50)]).toEqual(
+      [Math.round(start.width), 20],
+    );
     await business.getByTestId('profile-business-start-open').click();
     await page.getByTestId('profile-time-picker-input').fill('08:30');
     await page.getByTestId('profile-time-picker-accept').click();
