@@ -106,6 +106,12 @@ describe('profile about, referrals, help and account deletion', () => {
     // Help with a delivery: the order help, one delivery, WhatsApp, then back to the dashboard.
     await shown().getByTestId('client_profile_help_button').click();
     await shown().getByTestId('profile-support-page').waitFor();
+    // Each quick solution's description stands in a column 230 wide.
+    expect(
+      await shown()
+        .locator('.profile-support__description')
+        .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().width)),
+    ).toEqual([230, 230, 230]);
     await shown().getByTestId('profile-support-card_option_help_orders').click();
     await shown().getByTestId('profile-order-help-page').waitFor();
     await shown().getByTestId('profile-order-help-delivery').first().waitFor({ timeout: 10_000 });
