@@ -129,6 +129,19 @@ describe('profile about, referrals, help and account deletion', () => {
     await page.getByTestId('vds-atoms-popup-cancel').click();
     await expect.poll(path).toMatch(/^\/b2b\/dashboard/);
     await shown().getByTestId('home-page').waitFor();
+
+    // Without orders the help list shows its empty view with its picture.
+    const orders = '**/sale/builder/_client/v3/orders';
+    await page.route(orders, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"content":[]}' }),
+    );
+    await shown().getByTestId('home-header-profile').click();
+    await shown().getByTestId('client_profile_help_button').click();
+    await shown().getByTestId('profile-support-card_option_help_orders').click();
+    const picture = shown().getByTestId('profile-order-help-empty-picture').first();
+    await picture.waitFor({ timeout: 10_000 });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    await page.unroute(orders);
   });
 
   it('refuses the deletion while the credit line is owed, then deletes the account, which signing in again offers to restore', async () => {
