@@ -167,6 +167,16 @@ describe('profile about, referrals, help and account deletion', () => {
     await expect.poll(() => dialog.innerText()).toContain('Tienes un cupo de crédito activo con CrediNUV');
     expect(await dialog.innerText()).toContain('Ponte al día con tu CrediNUV antes de eliminar tu cuenta.');
     expect(await page.getByTestId('profile-delete-dialog-secondary').count()).toBe(0);
+    // 16 from the top to the picture and from the picture to the title, 14 to the description.
+    expect(
+      await dialog.evaluate((box) => {
+        const [picture, title, description] = [...box.children].map((child) => child.getBoundingClientRect());
+        const top = box.getBoundingClientRect().top;
+        return [picture.top - top, title.top - picture.bottom, description.top - title.bottom].map(
+          Math.round,
+        );
+      }),
+    ).toEqual([16, 16, 14]);
     await page.getByTestId('profile-delete-dialog-primary').click();
     await dialog.waitFor({ state: 'detached' });
     expect(path()).toBe('/b2b/profile/about');
