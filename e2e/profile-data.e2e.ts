@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
@@ -59,6 +59,11 @@ describe('profile data and the store survey', () => {
     await page.getByTestId('client_profile_edit_button').click();
     const edit = page.getByTestId('client_profile_edit-page');
     await edit.waitFor();
+    // The title is bold at 20 px; the e-mail takes the text keyboard.
+    expect(await fontOf(edit.getByTestId('client_profile_edit-title'))).toEqual(['20px', '700']);
+    expect(
+      await edit.getByTestId('client_profile_edit-input_email').locator('input').getAttribute('inputmode'),
+    ).toBe('text');
     const lastName = edit.getByTestId('client_profile_edit-input_last_name').locator('input');
     expect(await lastName.inputValue()).toBe('Zuluaga');
     await expect.poll(() => edit.getByTestId('client_profile_edit-save_button').isDisabled()).toBe(true);
@@ -97,6 +102,8 @@ describe('profile data and the store survey', () => {
     const notifications = page.getByTestId('profile-notifications-page');
     const whatsapp = notifications.getByTestId('profile-notifications-whatsapp').getByRole('switch');
     await whatsapp.waitFor();
+    // The heading is bold at 18 px.
+    expect(await fontOf(notifications.getByTestId('profile-notifications-title'))).toEqual(['18px', '700']);
     expect(await whatsapp.getAttribute('aria-checked')).toBe('true');
     await whatsapp.click();
     await page.getByTestId('vds-atoms-popup').waitFor();
@@ -110,6 +117,15 @@ describe('profile data and the store survey', () => {
     await page.getByTestId('client_profile_business_button').click();
     const business = page.getByTestId('profile-business-form');
     await business.waitFor({ timeout: 10_000 });
+    // The two time fields stand side by side in the proportion 5 : 2 : 5.
+    const [start, end] = await Promise.all(
+      ['profile-business-start-open', 'profile-business-end-open'].map(
+        async (id) => (await business.getByTestId(id).boundingBox()) as { x: number; width: number },
+      ),
+    );
+    expect([Math.round(end.width), Math.round(((end.x - start.x - start.width) / start.width) * 50)]).toEqual(
+      [Math.round(start.width), 20],
+    );
     await business.getByTestId('profile-business-start-open').click();
     await page.getByTestId('profile-time-picker-input').fill('08:30');
     await page.getByTestId('profile-time-picker-accept').click();
@@ -134,6 +150,23 @@ describe('profile data and the store survey', () => {
       .getByTestId('profile-business-photo-facade')
       .getByTestId('profile-business-upload')
       .waitFor();
+    // A refused save keeps the form with what was typed, ready for another try.
+    const sheetSave = '**/vud/v1/hardwr-stors/businss/*';
+    await page.route(sheetSave, (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"Rechazado"}' })
+        : route.fallback(),
+    );
+    const refused = page.waitForResponse((answer) => answer.request().method() === 'PATCH');
+    await business.getByTestId('profile-business-save').click();
+    await refused;
+    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+    expect(await business.getByTestId('profile-business-number').locator('input').inputValue()).toBe(
+      '6012345678',
+    );
+    expect(await page.getByTestId('profile-business-error').count()).toBe(0);
+    await page.unroute(sheetSave);
+    phone.errors.splice(0, phone.errors.length, ...phone.errors.filter((error) => !error.includes('400')));
     await business.getByTestId('profile-business-save').click();
     await page.getByTestId('vds-atoms-popup').getByText('Cambios guardados').waitFor({ timeout: 10_000 });
     await page.getByTestId('vds-atoms-popup').getByText('Continuar').click();
@@ -207,6 +240,14 @@ describe('profile data and the store survey', () => {
 });
 
 /** A small JPEG picture drawn in the page. */
+/** The computed font size and weight of a text. */
+function fontOf(text: Locator): Promise<string[]> {
+  return text.evaluate((element) => [
+    getComputedStyle(element).fontSize,
+    getComputedStyle(element).fontWeight,
+  ]);
+}
+
 async function jpeg(page: Page): Promise<Buffer> {
   const bytes = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');

@@ -47,11 +47,27 @@ describe('removing billing data from the help pages', () => {
     return session;
   }
 
-  async function openRemoval(client: string): Promise<SessionToken> {
+  /** The removal page; `whileLoading` runs while the list's read is held back. */
+  async function openRemoval(client: string, whileLoading?: () => Promise<void>): Promise<SessionToken> {
     const session = await openHelp(client);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    if (whileLoading) {
+      await phone.page.route(`**${BILLING}**`, async (route) => {
+        if (route.request().method() === 'GET') await held;
+        await route.fallback();
+      });
+    }
     await shown().getByTestId('profile-support-card_option_help_invoce').click();
     await shown().getByTestId('profile-billing-help-remove').click();
     await shown().getByTestId('profile-remove-billing-page').waitFor();
+    if (whileLoading) {
+      await whileLoading();
+      release();
+      await phone.page.unroute(`**${BILLING}**`);
+    }
     await cards().first().waitFor({ timeout: 10_000 });
     return session;
   }
@@ -69,7 +85,17 @@ describe('removing billing data from the help pages', () => {
 
   it('erases one of several records and stays, with the selection cleared', async () => {
     await reset(ENABLED_CO);
-    const session = await openRemoval(ENABLED_CO);
+    const session = await openRemoval(ENABLED_CO, async () => {
+      // While the list loads, three placeholders 125 high, their band sweeping every two seconds.
+      const placeholders = shown().getByTestId('profile-remove-billing-placeholder');
+      await expect.poll(() => placeholders.count()).toBe(3);
+      expect(
+        await placeholders
+          .first()
+          .locator('.nuv-skeleton-bar')
+          .evaluate((bar) => [getComputedStyle(bar).height, getComputedStyle(bar).animationDuration]),
+      ).toEqual(['125px', '2s']);
+    });
     const before = await billings(session);
     const offered = await cards().evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-uuid')));
     expect(offered).toEqual(before.filter((record) => !record.default).map((record) => record.uuid));

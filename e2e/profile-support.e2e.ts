@@ -106,6 +106,12 @@ describe('profile about, referrals, help and account deletion', () => {
     // Help with a delivery: the order help, one delivery, WhatsApp, then back to the dashboard.
     await shown().getByTestId('client_profile_help_button').click();
     await shown().getByTestId('profile-support-page').waitFor();
+    // Each quick solution's description stands in a column 230 wide.
+    expect(
+      await shown()
+        .locator('.profile-support__description')
+        .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().width)),
+    ).toEqual([230, 230, 230]);
     await shown().getByTestId('profile-support-card_option_help_orders').click();
     await shown().getByTestId('profile-order-help-page').waitFor();
     await shown().getByTestId('profile-order-help-delivery').first().waitFor({ timeout: 10_000 });
@@ -123,6 +129,19 @@ describe('profile about, referrals, help and account deletion', () => {
     await page.getByTestId('vds-atoms-popup-cancel').click();
     await expect.poll(path).toMatch(/^\/b2b\/dashboard/);
     await shown().getByTestId('home-page').waitFor();
+
+    // Without orders the help list shows its empty view with its picture.
+    const orders = '**/sale/builder/_client/v3/orders';
+    await page.route(orders, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"content":[]}' }),
+    );
+    await shown().getByTestId('home-header-profile').click();
+    await shown().getByTestId('client_profile_help_button').click();
+    await shown().getByTestId('profile-support-card_option_help_orders').click();
+    const picture = shown().getByTestId('profile-order-help-empty-picture').first();
+    await picture.waitFor({ timeout: 10_000 });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    await page.unroute(orders);
   });
 
   it('refuses the deletion while the credit line is owed, then deletes the account, which signing in again offers to restore', async () => {
@@ -148,6 +167,16 @@ describe('profile about, referrals, help and account deletion', () => {
     await expect.poll(() => dialog.innerText()).toContain('Tienes un cupo de crédito activo con CrediNUV');
     expect(await dialog.innerText()).toContain('Ponte al día con tu CrediNUV antes de eliminar tu cuenta.');
     expect(await page.getByTestId('profile-delete-dialog-secondary').count()).toBe(0);
+    // 16 from the top to the picture and from the picture to the title, 14 to the description.
+    expect(
+      await dialog.evaluate((box) => {
+        const [picture, title, description] = [...box.children].map((child) => child.getBoundingClientRect());
+        const top = box.getBoundingClientRect().top;
+        return [picture.top - top, title.top - picture.bottom, description.top - title.bottom].map(
+          Math.round,
+        );
+      }),
+    ).toEqual([16, 16, 14]);
     await page.getByTestId('profile-delete-dialog-primary').click();
     await dialog.waitFor({ state: 'detached' });
     expect(path()).toBe('/b2b/profile/about');

@@ -39,6 +39,7 @@ const habits: Habit[] = [
   { habit: '"Tem certeza de que"', count: 14, shows: (t) => t.includes('Tem certeza de que') },
   { habit: 'a question opening "Deseja"', count: 17, shows: (t) => /^Deseja.*\?/s.test(t) },
   { habit: '"com sucesso"', count: 46, shows: (t) => t.includes('com sucesso') },
+  { habit: 'the retry "tente novamente"', count: 77, shows: (t) => /[Tt]ente novamente/.test(t) },
   { habit: '"Obrigado"', count: 26, shows: (t) => t.includes('Obrigado') },
   { habit: '"Parabéns"', count: 13, shows: (t) => t.includes('Parabéns') },
   { habit: '"Olá"', count: 19, shows: (t) => t.includes('Olá') },

@@ -81,6 +81,11 @@ describe('S and the Spanish catalog', () => {
     ]);
   });
 
+  it('gives the empty lists\' button "Explorar categorías", not the text with its first letters lost to "§"', async () => {
+    await S.load({ languageCode: 'es' });
+    expect(S.current.browseCategories).toBe('Explorar categorías');
+  });
+
   it('reads the keys that no screen reads like any other', () => {
     expect([S.current.call, S.current.first, S.current.map]).toEqual(['Llamar', 'Primera', 'Mapa']);
   });

@@ -898,6 +898,10 @@ describe('the Portuguese catalog', () => {
       text: '<b>Dias até o vencimento:</b> dias disponíveis para pagamento\naté a data de vencimento. ',
     },
     { key: 'swapformoreInformation', text: 'Deslize para ter mais informações ->' },
+    {
+      key: 'selectPixCopyPaste',
+      text: 'Selecione "Pix copiar e colar" para colar o código e confirmar o pagamento',
+    },
     { key: 'yourPersonaldata', same: 'yourPersonalData' },
     { key: 'wepayTechoNuv', text: 'Pagamos o valor a você!' },
     { key: 'wepayDoviRoreda', same: 'wepayTechoNuv' },

@@ -11,6 +11,7 @@ import { Repository } from './data/profile-repository.ts';
 import { Repository as ReferralRepository } from './data/referral-repository.ts';
 import { Bloc } from './presentation/profile/profile-bloc.ts';
 import { PROFILE_BLOC, SHARED_PROFILE_BLOC } from './profile-binds.ts';
+import { ProfileUiValues as T } from './profile-ui-values.ts';
 
 const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
 
@@ -62,7 +63,10 @@ export class ProfileModule extends Module {
     ),
     Route.lazyPage(
       '/nuvCredits/help',
-      () => PointsEntry.loadHelpPage().then((m) => () => createElement(m.CreditsHelpPage)),
+      () =>
+        PointsEntry.loadHelpPage().then(
+          (m) => () => createElement(m.CreditsHelpPage, { title: `${T.help} ${T.nuvPoints}` }),
+        ),
       fadeIn,
     ),
     Route.lazyModule('/edit', () => import('./edit-module.ts').then((m) => new m.EditModule())),

@@ -1,9 +1,11 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { ModuleRoute, PageRoute, Route } from '@/core/router/route.ts';
 import { RouteArgs } from '@/core/router/route-args.ts';
+import { S } from '@/generated/l10n/s.ts';
 import { haveCompletedOf, ProfileModule } from './profile-module.ts';
 import { ProfileRoute } from './profile-navigator.ts';
 
@@ -51,6 +53,14 @@ describe('profile route tree', () => {
           : [['/', 'fadeIn']],
       );
     }
+  });
+
+  it('titles the points help page "Ayuda NUV Puntos", the profile\'s own title for it', async () => {
+    await S.load({ languageCode: 'es' });
+    const help = new ProfileModule().routes.find((route) => route.path === '/nuvCredits/help') as PageRoute;
+    await help.load();
+    const element = help.build(new RouteArgs('/b2b/profile/nuvCredits/help', {}, undefined, {} as Injector));
+    expect((element as ReactElement<{ title?: string }>).props.title).toBe('Ayuda NUV Puntos');
   });
 
   it.each([

@@ -34,6 +34,8 @@ interface NuvCalendarProps {
   lastDate?: Date;
   /** Called with the picked day, or with nothing when the calendar is dismissed. */
   close: (picked?: Date) => void;
+  /** The language tag of the month and weekday names; the document's language when absent. */
+  locale?: string;
 }
 
 /** A month calendar: a tap on a day within the range picks it, the selected day included. */
@@ -49,10 +51,11 @@ export function NuvCalendar(props: NuvCalendarProps): ReactElement {
       year: year + Math.floor((month + step) / 12),
       month: (month + step + 12) % 12,
     }));
-  const title = new Intl.DateTimeFormat(locale(), { month: 'long', year: 'numeric' }).format(
+  const names = props.locale ?? locale();
+  const title = new Intl.DateTimeFormat(names, { month: 'long', year: 'numeric' }).format(
     new Date(shown.year, shown.month, 1),
   );
-  const weekday = new Intl.DateTimeFormat(locale(), { weekday: 'narrow' });
+  const weekday = new Intl.DateTimeFormat(names, { weekday: 'narrow' });
   // 1 January 2024 was a Monday.
   const weekdays = Array.from({ length: 7 }, (_, index) => weekday.format(new Date(2024, 0, 1 + index)));
   return (

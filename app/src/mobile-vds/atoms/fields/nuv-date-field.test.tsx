@@ -16,7 +16,7 @@ afterEach(() => {
   cleanup();
 });
 
-function mount() {
+function mount(locale?: string) {
   const controller = new NuvTextController();
   const onChanged = vi.fn();
   render(
@@ -28,6 +28,7 @@ function mount() {
         firstDate={new Date(2024, 2, 3)}
         lastDate={new Date(2024, 5, 30)}
         testId="d"
+        locale={locale}
       />
       <NuvDialogHost />
     </>,
@@ -72,6 +73,20 @@ describe('NuvDateField', () => {
     const day = (iso: string) => screen.getByTestId(`vds-atoms-calendar-day-${iso}`) as HTMLButtonElement;
     expect(day('2024-03-05').className).toContain('selected');
     expect([day('2024-03-02').disabled, day('2024-03-03').disabled]).toEqual([true, false]);
+  });
+
+  it.each([
+    { name: 'the document language', locale: undefined, month: /março/i },
+    { name: 'the language it is given', locale: 'es-ES', month: /marzo/i },
+  ])('names the months in $name', ({ locale, month }) => {
+    document.documentElement.lang = 'pt-BR';
+    try {
+      mount(locale);
+      tap('d');
+      expect(screen.getByTestId('vds-atoms-calendar').textContent).toMatch(month);
+    } finally {
+      document.documentElement.lang = '';
+    }
   });
 });
 

@@ -27,6 +27,8 @@ export function NuvDateField(props: {
   borderRadius?: number | string;
   validator?: NuvValidator;
   testId?: string;
+  /** The language tag of the calendar's month and weekday names; the document's language when absent. */
+  locale?: string;
 }): ReactElement {
   const open = () => {
     const picked = NuvDialogs.open<Date>({
@@ -37,6 +39,7 @@ export function NuvDateField(props: {
           firstDate={props.firstDate}
           lastDate={props.lastDate}
           close={close}
+          locale={props.locale}
         />
       ),
     }).closed;

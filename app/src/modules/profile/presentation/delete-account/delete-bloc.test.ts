@@ -118,10 +118,11 @@ describe('the deletion controller', () => {
     return { written, last: states.at(-1) };
   };
 
-  it('keeps the time of a freeze the server took', async () => {
+  it('keeps the local time of a freeze the server took, date and time parted by a blank', async () => {
     const { written, last } = await run({ owner: true, freeze: 'ok' });
     expect(last).toBeInstanceOf(SendedFrezzeAccountState);
-    expect(written).toEqual([DateTime.fromDate(NOW).toIsoString()]);
+    expect(written).toEqual(['2026-12-27 12:00:00.000']);
+    expect(deleteEntryDialog(written[0], { hasOrder: false, hasCupoNuv: false }, NOW)).toBe('pending');
   });
 
   it('writes nothing and ends in an error when the freeze fails', async () => {

@@ -115,7 +115,8 @@ export class Bloc extends EventBloc<Event, State> {
         return;
       }
       // The account is frozen: a preference that could not be kept does not hold the sign-out back.
-      await this.preferences.setLastDeleteTry(this.now().toIsoString()).catch(() => {});
+      // The device's local date and time, date and time parted by a blank.
+      await this.preferences.setLastDeleteTry(this.now().toIsoString().replace('T', ' ')).catch(() => {});
       emit(new SendedFrezzeAccountState({ model: this.model }));
     });
   }

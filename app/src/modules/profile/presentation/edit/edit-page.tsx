@@ -15,7 +15,7 @@ import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
-import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextHeading4 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -124,7 +124,7 @@ function Content(props: { bloc: Bloc }): ReactElement {
       />
       <NuvPullToRefresh onRefresh={() => bloc.add(new InitEvent(appConfig.client))}>
         <div className="profile-child__list" data-testid="client_profile_edit-scroll_page">
-          <NuvTextXl label={T.yourPersonalData} fontWeight={700} textAlign="left" />
+          <NuvTextHeading4 label={T.yourPersonalData} textAlign="left" testId="client_profile_edit-title" />
           <NuvForm formRef={form}>
             <div className="profile-child__fields">
               <NameFields bloc={bloc} />
@@ -181,6 +181,7 @@ function BornDateField(props: { bloc: Bloc }): ReactElement {
       <NuvDateField
         controller={controller}
         {...bounds}
+        locale="es-ES"
         validator={(text) => (text === '' ? T.enterYourBirthDate : null)}
         onChanged={(date) => props.bloc.add(new ChangeBornDateEvent(DateTime.fromDate(date)))}
         testId="client_profile_edit-date_picker"
@@ -211,7 +212,7 @@ function EmailField(props: { bloc: Bloc }): ReactElement {
     <NuvTextField
       title={T.email}
       initialValue={initial}
-      keyboardType="email"
+      keyboardType="text"
       validator={(text) => (Validate.email(text) ? null : T.invalidEmailFormat)}
       onChanged={(text) => props.bloc.add(new ChangeEmailEvent(text))}
       testId="client_profile_edit-input_email"

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-ho
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
-import { NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -99,7 +99,11 @@ function Content(props: { bloc: Bloc }): ReactElement {
       />
       <div className="profile-child__list">
         <div className="profile-notifications__title">
-          <NuvTextXl label={T.generalNotifications} fontWeight={700} textAlign="left" />
+          <NuvTextHeading5
+            label={T.generalNotifications}
+            textAlign="left"
+            testId="profile-notifications-title"
+          />
         </div>
         <NuvTextLarge
           label={T.editTheNotificationsYouWantToReceiveAboutOurPromotionsNewsAndReducePrice}

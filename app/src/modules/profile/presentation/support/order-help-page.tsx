@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import {
   NuvTextHeading4,
   NuvTextHeading5,
@@ -75,6 +76,7 @@ function Content(props: { bloc: Bloc; inProgress: boolean }): ReactElement {
     return (
       <div className="profile-support__empty" data-testid="profile-order-help-empty">
         <div style={{ height: window.innerHeight / 5 }} />
+        <NuvSvgBuilder path="assets/images/help/empty.png" testId="profile-order-help-empty-picture" />
         <NuvTextHeading5
           label={props.inProgress ? T.haveOngoingOrders : T.stillOrdersDelivered}
           fontWeight={700}

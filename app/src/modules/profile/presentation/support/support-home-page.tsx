@@ -115,7 +115,9 @@ function CardOptionHelp(props: {
         <span className="profile-support__row">
           <span className="profile-support__texts">
             <NuvTextHeading6 label={props.title} fontWeight={600} textAlign="left" />
-            <NuvTextLarge label={props.description} textAlign="left" />
+            <span className="profile-support__description">
+              <NuvTextLarge label={props.description} textAlign="left" />
+            </span>
           </span>
           <ButtonArrow onTap={props.onTap} />
         </span>
