@@ -156,6 +156,12 @@ describe('the payment status page with the bank’s page in the web view', () =>
         total: order.total as number,
       });
       await page.getByTestId('credi-nuv-page').waitFor({ timeout: 20_000 });
+      // Both texts come broken into two lines.
+      expect(
+        await page
+          .getByTestId('credi-nuv-instructions')
+          .evaluate((node) => node.textContent?.split('\n').length),
+      ).toBe(2);
       const texts = (await (await fetch(`${phone.origin}/__test/sms?phone=${JORGE_PHONE}`)).json()) as {
         text: string;
       }[];
