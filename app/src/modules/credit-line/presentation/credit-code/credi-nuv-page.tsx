@@ -86,8 +86,12 @@ export function CrediNuvPage(props: CreditCodePageProps): ReactElement {
         <PinCodeFields
           length={CREDIT_CODE_LENGTH}
           borderColor={invalid ? '#CC0000' : '#C9CCD1'}
-          activeBorderColor="#23A942"
+          activeBorderColor="#00533D"
           fontSize={24}
+          radius={8}
+          digitAnimation="fade"
+          autoFocus={false}
+          releaseFocusWhenDone
           testId="credi-nuv-code"
           onChange={(code) => bloc.add(new ChangeCodeEvent(code))}
         />
