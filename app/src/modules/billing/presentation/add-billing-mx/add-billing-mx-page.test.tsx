@@ -238,6 +238,11 @@ describe('the Mexican screens', () => {
     );
     await settle();
     expect(save().disabled).toBe(false);
+    // The PDF picture takes a tenth of the screen's height and 15 % of its width.
+    const picture = screen.getByTestId('billing-add_billing_mx_tax_file_open')
+      .firstElementChild as HTMLElement;
+    expect(parseFloat(picture.style.height)).toBeCloseTo(window.innerHeight * 0.1);
+    expect(parseFloat(picture.style.width)).toBeCloseTo(window.innerWidth * 0.15);
     await act(async () => void fireEvent.click(screen.getByTestId('billing-add_billing_mx_tax_file_remove')));
     expect(save().disabled).toBe(true);
   });
