@@ -174,6 +174,8 @@ describe('the payment status page with the bank’s page in the web view', () =>
       expect(await input.evaluate((node) => node === document.activeElement)).toBe(true);
       await input.pressSequentially(code);
       expect(await input.evaluate((node) => node === document.activeElement)).toBe(false);
+      // With the keyboard gone, the sixth box keeps the active border.
+      expect(await page.getByTestId('credi-nuv-code-cell').last().getAttribute('data-active')).toBe('true');
       await page.getByTestId('credi-nuv-continue').click();
       await page.getByTestId('credi-nuv-page').waitFor({ state: 'detached', timeout: 10_000 });
       // Back on the status page, the purchase is checked again and ends pending, once.

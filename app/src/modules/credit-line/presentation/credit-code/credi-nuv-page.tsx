@@ -92,6 +92,7 @@ export function CrediNuvPage(props: CreditCodePageProps): ReactElement {
           digitAnimation="fade"
           autoFocus={false}
           releaseFocusWhenDone
+          markCompleteCell
           testId="credi-nuv-code"
           onChange={(code) => bloc.add(new ChangeCodeEvent(code))}
         />
