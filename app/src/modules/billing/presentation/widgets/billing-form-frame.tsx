@@ -40,10 +40,21 @@ export function BillingFormFrame(props: {
   );
 }
 
-/** The heading over a form to fill: a new record's, or a pending record's to complete. */
-export function BillingFormHeading(props: { args: AddBillingArgumentsPage }): ReactElement | null {
+/**
+ * The heading over a form to fill: a new record's, or a pending record's to complete; `asHeading6`
+ * draws it as a bold level-6 heading instead of bold body text.
+ */
+export function BillingFormHeading(props: {
+  args: AddBillingArgumentsPage;
+  asHeading6?: boolean;
+}): ReactElement | null {
   const heading = BillingUtil.getFormHeading(props.args.formType, props.args.isCheckout);
-  return heading ? <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div> : null;
+  if (!heading) return null;
+  return (
+    <div style={{ margin: '16px 0' }} data-testid="billing-form-heading">
+      {props.asHeading6 ? NuvText.h6(heading, 700) : NuvText.fontBold({ label: heading })}
+    </div>
+  );
 }
 
 /** "Eliminar" at the form's right, which erases the record once confirmed. */
