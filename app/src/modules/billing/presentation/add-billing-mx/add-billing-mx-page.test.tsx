@@ -232,7 +232,7 @@ describe('the Mexican screens', () => {
     const heading = screen.getByTestId('billing-form-heading').firstElementChild as HTMLElement;
     expect([heading.textContent, heading.style.fontSize, heading.style.fontWeight]).toEqual([
       'Completa esta información, nosotros llenaremos el resto por ti',
-      '19px',
+      '18px',
       '700',
     ]);
     const save = () => button('billing-add_billing_mx_submit_form_button') as HTMLButtonElement;

@@ -3,7 +3,7 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
-import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvText, NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { AddBillingArgumentsPage } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
@@ -52,7 +52,11 @@ export function BillingFormHeading(props: {
   if (!heading) return null;
   return (
     <div style={{ margin: '16px 0' }} data-testid="billing-form-heading">
-      {props.asHeading6 ? NuvText.h6(heading, 700) : NuvText.fontBold({ label: heading })}
+      {props.asHeading6 ? (
+        <NuvTextHeading6 label={heading} fontWeight={700} />
+      ) : (
+        NuvText.fontBold({ label: heading })
+      )}
     </div>
   );
 }
