@@ -168,4 +168,21 @@ describe('Colombian and Mexican billing forms', () => {
       .locator(`[data-uuid="${created?.uuid}"]`)
       .waitFor({ timeout: 10_000 });
   });
+  it('keeps the billing data page open when its records cannot be read, with the connection toast', async () => {
+    owner = CO_OWNER;
+    ownerCountry = 'CO';
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, CO_OWNER, { country: 'CO' });
+    const page = phone.page;
+    // The list read answers an error: only the loading layer may close, not the page.
+    await page.route(/\/sale\/billing\/_client\/v5\/billing-information$/, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+        : route.continue(),
+    );
+    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    await page.getByText('Tuvimos un problema. Recarga e intenta nuevamente').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('billing-data-page').count()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/b2b/billing/billing_data');
+  });
 });

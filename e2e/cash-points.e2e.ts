@@ -194,6 +194,9 @@ describe('the cash-point map', () => {
       .poll(() => map.locator('.address-map-place').count(), { timeout: 15_000 })
       .toBe(expected.length);
     expect(await map.locator('.address-map-pin').count()).toBe(1);
+    expect(await map.locator('.address-map-pin').getAttribute('src')).toBe(
+      '/assets/images/payment/my_location_pin.svg',
+    );
     expect(await map.getByTestId('address-map').getAttribute('data-pin')).toBe(
       `${MEXICO_CITY.latitude},${MEXICO_CITY.longitude}`,
     );

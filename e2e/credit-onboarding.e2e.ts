@@ -116,6 +116,13 @@ describe('credit onboarding', () => {
       await document.waitFor();
       expect(await byTestId('terms-page').textContent()).toContain(title);
       await expect.poll(() => document.textContent()).toContain('MARÍA GÓMEZ');
+      // The document fades in over half a second as it arrives.
+      expect(
+        await document.evaluate((node) => {
+          const style = getComputedStyle(node);
+          return [style.animationName, style.animationDuration];
+        }),
+      ).toEqual(['terms-fade-in', '0.5s']);
       await phone.page.goBack();
       await contract.waitFor();
     }

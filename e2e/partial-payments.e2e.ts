@@ -131,6 +131,13 @@ describe('a split order paid in part at a cash point', () => {
     await status.waitFor({ timeout: 20_000 });
     const atStatus = ((await (await hook('GET', 'requests')).json()) as { id: number }[]).at(-1)?.id ?? 0;
     expect(await status.getByTestId('flex-status-amount').textContent()).toBe(money(split.now_flex_purchase));
+    // The amount to pay reads as a bold level-5 heading.
+    expect(
+      await status
+        .getByTestId('flex-status-amount')
+        .locator(':scope > *')
+        .evaluate((node) => [getComputedStyle(node).fontSize, getComputedStyle(node).fontWeight]),
+    ).toEqual(['18px', '700']);
 
     // Back on the summary above the dashboard, with the dialog and the branch's code.
     const dialog = page.getByTestId('flex-status-dialog');

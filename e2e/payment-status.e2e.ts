@@ -156,12 +156,26 @@ describe('the payment status page with the bank’s page in the web view', () =>
         total: order.total as number,
       });
       await page.getByTestId('credi-nuv-page').waitFor({ timeout: 20_000 });
+      // Both texts come broken into two lines.
+      expect(
+        await page
+          .getByTestId('credi-nuv-instructions')
+          .evaluate((node) => node.textContent?.split('\n').length),
+      ).toBe(2);
       const texts = (await (await fetch(`${phone.origin}/__test/sms?phone=${JORGE_PHONE}`)).json()) as {
         text: string;
       }[];
       const code = /(\d{6})\b/.exec(texts.at(-1)?.text ?? '')?.[1] ?? '';
       expect(code).toMatch(/^\d{6}$/);
-      await page.getByTestId('credi-nuv-code-input').fill(code);
+      const input = page.getByTestId('credi-nuv-code-input');
+      // The boxes take the keyboard only when tapped, and give it back with the sixth digit.
+      expect(await input.evaluate((node) => node === document.activeElement)).toBe(false);
+      await page.getByTestId('credi-nuv-code-cells').click();
+      expect(await input.evaluate((node) => node === document.activeElement)).toBe(true);
+      await input.pressSequentially(code);
+      expect(await input.evaluate((node) => node === document.activeElement)).toBe(false);
+      // With the keyboard gone, the sixth box keeps the active border.
+      expect(await page.getByTestId('credi-nuv-code-cell').last().getAttribute('data-active')).toBe('true');
       await page.getByTestId('credi-nuv-continue').click();
       await page.getByTestId('credi-nuv-page').waitFor({ state: 'detached', timeout: 10_000 });
       // Back on the status page, the purchase is checked again and ends pending, once.

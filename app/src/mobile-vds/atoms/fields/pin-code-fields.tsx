@@ -20,6 +20,8 @@ export interface PinCodeFieldsProps {
   digitAnimation?: 'slide' | 'fade';
   /** Corner radius of the cells. */
   radius?: number;
+  /** The last cell keeps the active border once every cell is filled, focused or not. Off unless told. */
+  markCompleteCell?: boolean;
 }
 
 /**
@@ -85,7 +87,8 @@ export function PinCodeFields(props: PinCodeFieldsProps): ReactElement {
         onClick={focus}
       >
         {Array.from({ length: props.length }, (_, index) => {
-          const active = focused && index === current;
+          const complete = props.markCompleteCell === true && text.length === props.length;
+          const active = (focused && index === current) || (complete && index === props.length - 1);
           const digit = text[index] ?? '';
           return (
             <div

@@ -293,6 +293,10 @@ describe('the RUT card', () => {
         onOpenPdf={onOpenPdf}
       />,
     );
+    // The PDF picture takes a tenth of the screen's height and 15 % of its width.
+    const picture = screen.getByTestId('billing-rut-thumbnail').firstElementChild as HTMLElement;
+    expect(parseFloat(picture.style.height)).toBeCloseTo(window.innerHeight * 0.1);
+    expect(parseFloat(picture.style.width)).toBeCloseTo(window.innerWidth * 0.15);
     fireEvent.click(screen.getByTestId('billing-rut-thumbnail'));
     expect(onOpenPdf).toHaveBeenCalledWith('https://files.example/rut.pdf', true);
     expect(screen.queryByTestId('billing-rut-remove')).toBeNull();

@@ -228,6 +228,13 @@ const input = (testId: string) => screen.getByTestId(testId).querySelector('inpu
 describe('the Mexican screens', () => {
   it('enables Guardar with a valid e-mail and a PDF, and disables it when the PDF is removed', async () => {
     await show('add');
+    // The heading over a new record's form is a bold level-6 heading.
+    const heading = screen.getByTestId('billing-form-heading').firstElementChild as HTMLElement;
+    expect([heading.textContent, heading.style.fontSize, heading.style.fontWeight]).toEqual([
+      'Completa esta información, nosotros llenaremos el resto por ti',
+      '18px',
+      '700',
+    ]);
     const save = () => button('billing-add_billing_mx_submit_form_button') as HTMLButtonElement;
     await act(async () => {
       fireEvent.change(input('billing-add_billing_mx_email_field'), { target: { value: 'compras@acme.mx' } });
@@ -238,6 +245,11 @@ describe('the Mexican screens', () => {
     );
     await settle();
     expect(save().disabled).toBe(false);
+    // The PDF picture takes a tenth of the screen's height and 15 % of its width.
+    const picture = screen.getByTestId('billing-add_billing_mx_tax_file_open')
+      .firstElementChild as HTMLElement;
+    expect(parseFloat(picture.style.height)).toBeCloseTo(window.innerHeight * 0.1);
+    expect(parseFloat(picture.style.width)).toBeCloseTo(window.innerWidth * 0.15);
     await act(async () => void fireEvent.click(screen.getByTestId('billing-add_billing_mx_tax_file_remove')));
     expect(save().disabled).toBe(true);
   });

@@ -285,7 +285,7 @@ export function AddBillingMxPage(props: { args: AddBillingArgumentsPage } & MxPa
     ) : (
       <>
         {sections.erase && <BillingFormEraseRow bloc={bloc} />}
-        {sections.heading && <BillingFormHeading args={args} />}
+        {sections.heading && <BillingFormHeading args={args} asHeading6 />}
         {sections.personType && (
           <PersonTypeField
             form={COUNTRY.key}

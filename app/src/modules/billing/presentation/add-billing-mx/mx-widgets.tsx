@@ -181,7 +181,11 @@ export function TaxSituation(props: {
             onClick={open}
             style={{ border: 'none', background: 'none', padding: 0, height: '10vh', width: '15vw' }}
           >
-            <NuvSvgBuilder path="assets/icons/pdf-icon.svg" height={48} />
+            <NuvSvgBuilder
+              path="assets/icons/pdf-icon.svg"
+              height={window.innerHeight * 0.1}
+              width={window.innerWidth * 0.15}
+            />
           </button>
           <span
             data-testid="billing-add_billing_mx_tax_file_name"

@@ -3,7 +3,7 @@ import { TrackEvent } from '@/analytics/track-event.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
-import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvText, NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import type { AddBillingArgumentsPage } from '../../billing-form-entry.ts';
 import { BillingUiValues } from '../../billing-ui-values.ts';
@@ -40,10 +40,25 @@ export function BillingFormFrame(props: {
   );
 }
 
-/** The heading over a form to fill: a new record's, or a pending record's to complete. */
-export function BillingFormHeading(props: { args: AddBillingArgumentsPage }): ReactElement | null {
+/**
+ * The heading over a form to fill: a new record's, or a pending record's to complete; `asHeading6`
+ * draws it as a bold level-6 heading instead of bold body text.
+ */
+export function BillingFormHeading(props: {
+  args: AddBillingArgumentsPage;
+  asHeading6?: boolean;
+}): ReactElement | null {
   const heading = BillingUtil.getFormHeading(props.args.formType, props.args.isCheckout);
-  return heading ? <div style={{ margin: '16px 0' }}>{NuvText.fontBold({ label: heading })}</div> : null;
+  if (!heading) return null;
+  return (
+    <div style={{ margin: '16px 0' }} data-testid="billing-form-heading">
+      {props.asHeading6 ? (
+        <NuvTextHeading6 label={heading} fontWeight={700} />
+      ) : (
+        NuvText.fontBold({ label: heading })
+      )}
+    </div>
+  );
 }
 
 /** "Eliminar" at the form's right, which erases the record once confirmed. */

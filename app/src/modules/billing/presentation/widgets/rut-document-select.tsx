@@ -149,7 +149,11 @@ export function RUTDocumentSelect(props: RUTDocumentSelectProps): ReactElement {
               }}
             >
               {card.isDocument ? (
-                <NuvSvgBuilder path="assets/icons/pdf-icon.svg" height={48} />
+                <NuvSvgBuilder
+                  path="assets/icons/pdf-icon.svg"
+                  height={window.innerHeight * 0.1}
+                  width={window.innerWidth * 0.15}
+                />
               ) : (
                 <RutImage key={props.document} document={props.document} isUrl={card.isUrl} />
               )}

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useMemo } from 'react';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
 import { countdownText } from '@/core/utils/countdown-text.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { PinCodeFields } from '@/mobile-vds/atoms/fields/pin-code-fields.tsx';
 import { NuvToast, NuvToastErr } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -76,13 +77,22 @@ export function CrediNuvPage(props: CreditCodePageProps): ReactElement {
     <div className="code-page" data-testid="credi-nuv-page">
       <NuvAppBar title={T.buyProccess} showBack={false} />
       <div className="code-page__list">
-        <h2 className="code-page__heading">{T.youAreOneStepAwayFromCompletingYourPurchase}</h2>
-        <p className="code-page__text">{T.enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp}</p>
+        <h2 className="code-page__heading">
+          {StringExtension.br(T.youAreOneStepAwayFromCompletingYourPurchase)}
+        </h2>
+        <p className="code-page__text" data-testid="credi-nuv-instructions">
+          {StringExtension.br(T.enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp)}
+        </p>
         <PinCodeFields
           length={CREDIT_CODE_LENGTH}
           borderColor={invalid ? '#CC0000' : '#C9CCD1'}
-          activeBorderColor="#23A942"
+          activeBorderColor="#00533D"
           fontSize={24}
+          radius={8}
+          digitAnimation="fade"
+          autoFocus={false}
+          releaseFocusWhenDone
+          markCompleteCell
           testId="credi-nuv-code"
           onChange={(code) => bloc.add(new ChangeCodeEvent(code))}
         />

@@ -31,6 +31,7 @@ const DARK_GREEN = 0xff00533d;
 const GREEN = 0xff34e27b;
 const WHITE = 0xffffffff;
 const TOOLTIP_MS = 3000;
+const TOOLTIP_FADE_OUT_MS = 75;
 
 /** The card of the purchase progress-bar experiment, with a controller of its own that asks for the figures once. */
 export function ProgessBarExperimentV2(): ReactElement {
@@ -119,13 +120,17 @@ function ResponsiveTitle(props: { title: string; days: string; width: number }):
 
 /** The alert icon; a tap shows, for three seconds, when the prize applies. */
 function ToolTip() {
-  const [open, setOpen] = useState(false);
+  const [phase, setPhase] = useState<'closed' | 'open' | 'closing'>('closed');
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const show = () => {
-    setOpen(true);
+    setPhase('open');
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setOpen(false), TOOLTIP_MS);
+    timer.current = setTimeout(() => {
+      // It fades out before it goes.
+      setPhase('closing');
+      timer.current = setTimeout(() => setPhase('closed'), TOOLTIP_FADE_OUT_MS);
+    }, TOOLTIP_MS);
   };
   return (
     <button
@@ -135,8 +140,11 @@ function ToolTip() {
       onClick={show}
     >
       <NuvSvgIcon icon={NuvSharedIcons.alert_circle} width={14} height={14} color={DARK_GREEN} />
-      {open && (
-        <span className="progress-card__bubble" role="tooltip">
+      {phase !== 'closed' && (
+        <span
+          className={`progress-card__bubble${phase === 'closing' ? ' progress-card__bubble--closing' : ''}`}
+          role="tooltip"
+        >
           <NuvTextSmall label={ExperimentsUiValues.applyInYourOrden} color={WHITE} textAlign="center" />
         </span>
       )}

@@ -43,6 +43,8 @@ describe('cash sheets', () => {
     act(() => void PaymentsModal.showModalSubsidiatyBottomSheet(sheetHost, points));
     const sheet = await screen.findByTestId('payment-subsidiary-sheet');
     expect(sheet.textContent).toContain('Selecciona una sucursal');
+    const title = screen.getByText('Selecciona una sucursal');
+    expect([title.style.fontSize, title.style.fontWeight]).toEqual(['20px', '700']);
     fireEvent.click(
       screen.getByTestId('payment-cart-payments-unified_body-prepaid-branch-selected_branch_1'),
     );

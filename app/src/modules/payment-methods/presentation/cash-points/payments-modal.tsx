@@ -38,6 +38,8 @@ interface CashCard {
 
 function CashSheet(props: {
   title: string;
+  /** The title's own size, bold; the heading size unless told. */
+  titleSize?: number;
   cards: readonly CashCard[];
   height: number;
   closeEvent: TrackEvent;
@@ -62,7 +64,11 @@ function CashSheet(props: {
         <NoResultWidget title={PaymentMethodsUiValues.noBranchesFound} />
       ) : (
         <>
-          <div className="cash-sheet__title">{NuvText.h6(props.title, 700)}</div>
+          <div className="cash-sheet__title">
+            {props.titleSize === undefined
+              ? NuvText.h6(props.title, 700)
+              : NuvText.fontSizeCustom(props.title, props.titleSize, { fontWeight: 700 })}
+          </div>
           <ul className="cash-sheet__list">
             {props.cards.map((card, index) => (
               <li key={card.key} className="cash-sheet__card">
@@ -152,6 +158,7 @@ export const PaymentsModal = {
         return (
           <CashSheet
             title={PaymentMethodsUiValues.selectBranch}
+            titleSize={20}
             // A point's picture is kept under its uuid at the country's image server.
             cards={points.map((point, index) => ({
               key: `${index}:${point.uuid}`,

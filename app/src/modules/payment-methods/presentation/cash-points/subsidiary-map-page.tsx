@@ -77,6 +77,8 @@ function SubsidiaryMapView(props: {
           tileUrl={AddressMapEntry.tileUrl()}
           marker={centre}
           markerTitle={PaymentMethodsUiValues.myLocation}
+          // The position's own marker, green apart from the points' red ones.
+          pinImage="assets/images/payment/my_location_pin.svg"
           draggable={false}
           zoomControl
           places={places}

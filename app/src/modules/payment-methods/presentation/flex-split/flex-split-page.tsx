@@ -5,6 +5,7 @@ import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { StepsWidgetsEntry } from '@/modules/cart/steps-widgets-entry.tsx';
@@ -111,7 +112,9 @@ export function FlexSplitPage(props: {
       )}
       <div className="flex-split__list">
         {!plainBar && <StepsWidgetsEntry.StepsIndexes />}
-        <h5 className="flex-split__title">{T.payHow}</h5>
+        <div className="flex-split__title" data-testid="flex-split-title">
+          <NuvTextHeading5 label={T.payHow} fontWeight={700} />
+        </div>
         <span>{T.cashPaymentRequired}</span>
         <div className="flex-split__card" data-testid="flex-split-card">
           <ContentLine

@@ -1,9 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { moveAfterSplit } from './flex-split-page.tsx';
@@ -74,6 +74,17 @@ describe('the split page\u2019s parts', () => {
     expect(NuvDialogs.count).toBe(0);
     expect(openShipments('Entregas', [preShipment(2)])).toBe(true);
     expect(NuvDialogs.count).toBe(1);
+  });
+
+  it('titles the deliveries sheet with a bold level-6 heading', async () => {
+    render(<NuvDialogHost />);
+    act(() => void openShipments('Entregas', [preShipment(2)]));
+    const title = (await screen.findByTestId('flex-split-sheet-title')).firstElementChild as HTMLElement;
+    expect([title.textContent, title.style.fontSize, title.style.fontWeight]).toEqual([
+      'Entregas',
+      '18px',
+      '700',
+    ]);
   });
 
   it('totals both sides in the country\u2019s money', () => {

@@ -14,6 +14,7 @@ import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
 import './flex-split.css';
+import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 
 /** The description's text with every "pago anticipado" in bold. */
 export function boldAdvance(text: string, advance = T.prepaidAdvance.toLowerCase()): ReactNode[] {
@@ -84,7 +85,9 @@ function ShipmentModal(props: { title: string; preShipments: readonly PreShipmen
           <NuvGlyphIcon icon={MaterialIcons.close} size={24} />
         </button>
       </div>
-      <h6 className="flex-split__sheet-title">{props.title}</h6>
+      <div className="flex-split__sheet-title" data-testid="flex-split-sheet-title">
+        <NuvTextHeading6 label={props.title} fontWeight={700} />
+      </div>
       <div className="flex-split__sheet-list">
         {props.preShipments.map((preShipment, index) => (
           <div key={preShipment.uuid ?? index} data-testid="flex-split-shipment">

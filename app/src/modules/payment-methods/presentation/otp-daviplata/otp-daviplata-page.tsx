@@ -11,6 +11,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { OTP_DAVIPLATA_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import { Gap } from '../widgets/gap.tsx';
 import { useLoadingOverlay } from '../widgets/use-loading-overlay.ts';
 import {
   ChangeCodeEvent,
@@ -71,7 +72,9 @@ export function OtpDaviplataPage(props: {
       <div className="code-page__list">
         <NuvSvgBuilder path="assets/images/cart/onboarding_daviplata.png" height={200} />
         <h2 className="code-page__heading">{PaymentMethodsUiValues.btnDaviplata}</h2>
-        <p className="code-page__text">{PaymentMethodsUiValues.otpDaviplataText}</p>
+        <Gap height={16} />
+        <p className="code-page__text code-page__text--flush">{PaymentMethodsUiValues.otpDaviplataText}</p>
+        <Gap height={10} />
         <input
           className="code-page__field"
           data-testid="otp-daviplata-code"
@@ -87,9 +90,11 @@ export function OtpDaviplataPage(props: {
           }}
         />
         {error !== '' && <span className="code-page__error">{error}</span>}
+        <Gap height={32} />
         <span className="code-page__countdown" data-testid="otp-daviplata-countdown">
           {countdownText(model.seconds)}
         </span>
+        <Gap height={32} />
         <NuvBtn
           label={PaymentMethodsUiValues.continueToPay}
           testId="otp-daviplata-submit"

@@ -14,6 +14,7 @@ import { FlexPaymentAnalyticsBloc } from '../make-payment/flex-payment-analytics
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import '../status/payment-status.css';
+import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { flexStatusEvent } from './flex-status-analytics.ts';
 import { depositStatusOf, InitEvent, isEndState, type State } from './flex-status-bloc.ts';
 
@@ -103,8 +104,10 @@ export function FlexStatusPage(props: { arguments: FlexStatusPageArguments }): R
           basicData={shown}
         />
         <div className="payment-status__card payment-status__row">
-          <strong>{PaymentMethodsUiValues.amountPaid}</strong>
-          <strong data-testid="flex-status-amount">{Price.format(amount)}</strong>
+          <NuvTextHeading5 label={PaymentMethodsUiValues.amountPaid} fontWeight={700} />
+          <span data-testid="flex-status-amount">
+            <NuvTextHeading5 label={Price.format(amount)} fontWeight={700} />
+          </span>
         </div>
       </div>
     </div>

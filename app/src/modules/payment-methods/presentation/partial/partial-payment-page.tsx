@@ -6,6 +6,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { CurrencyInputFormatter, editingValue } from '@/core/utils/text-input-formatters.ts';
+import { decimalText } from '@/generated/l10n/text-forms.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
@@ -125,7 +126,8 @@ export function FlexPaymentPage(props: { arguments: FlexPaymentPageArguments }):
   const model = state.model;
   const split = a.nowFlexPurchase > 0;
   const countryCode = appConfig.country.code;
-  const [text, setText] = useState(() => `$ ${split ? a.nowFlexPurchase : 0.0}`);
+  // The first text is the plain decimal form ("$ 0.0"); the money formatter applies from the first edit.
+  const [text, setText] = useState(() => `$ ${decimalText(split ? a.nowFlexPurchase : 0)}`);
 
   const track = useMemo(
     () => (name: string, properties: object) =>
@@ -232,7 +234,7 @@ export function FlexPaymentPage(props: { arguments: FlexPaymentPageArguments }):
           data-testid="partial-amount"
           inputMode="decimal"
           readOnly={split}
-          value={split ? `$ ${a.nowFlexPurchase}` : text}
+          value={split ? `$ ${decimalText(a.nowFlexPurchase)}` : text}
           onChange={(event) => onText(event.target.value)}
         />
         {invalid && (

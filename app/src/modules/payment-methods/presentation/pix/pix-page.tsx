@@ -7,6 +7,7 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import { Gap } from '../widgets/gap.tsx';
 import { QrCodeWidget } from '../widgets/qr-code-widget.tsx';
 import {
   GoingCustomStatusState,
@@ -37,9 +38,11 @@ export function PixPage(props: { externalPixKey: string; order: OrderBasicData |
   return (
     <div className="code-page" data-testid="pix-page">
       <NuvAppBar title="" showBack={false} />
-      <div className="code-page__list">
+      <div className="code-page__list code-page__list--flush">
+        <Gap height={32} />
         <NuvSvgBuilder path="assets/images/cart/paga_pix.png" height={200} />
-        <h2 className="code-page__heading">{PaymentMethodsUiValues.payWithPix}</h2>
+        <Gap height={16} />
+        <h2 className="code-page__heading code-page__heading--flush">{PaymentMethodsUiValues.payWithPix}</h2>
         <QrCodeWidget
           withShadow={false}
           verticalButtons={false}
@@ -47,11 +50,13 @@ export function PixPage(props: { externalPixKey: string; order: OrderBasicData |
           imageName={order?.code ?? ''}
           total={0}
         />
+        <Gap height={32} />
         <NuvBtn
           label={PaymentMethodsUiValues.continueText}
           testId="pix-continue"
           onPressed={() => bloc.add(new GoingStatusEvent())}
         />
+        <Gap height={48} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { RETRY_PAYMENT_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks-bloc.ts';
+import { StatusSkeleton } from '../widgets/status-skeleton.tsx';
 import {
   RetryPaymentEvent,
   RetryPaymentFailState,
@@ -35,5 +36,9 @@ export function RetryPaymentPage(props: { paymentUuid: string }): ReactElement {
       navigator.pop();
     }
   });
-  return <div className="payment-status" data-testid="retry-payment-page" aria-busy="true" />;
+  return (
+    <div className="payment-status" data-testid="retry-payment-page">
+      <StatusSkeleton />
+    </div>
+  );
 }

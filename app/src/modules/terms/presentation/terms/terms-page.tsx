@@ -18,6 +18,7 @@ import {
 } from '../../terms-bloc.ts';
 import { TermsUiValues } from '../../terms-ui-values.ts';
 import { openTermsLink, renderTermsHtml } from '../widgets/terms-html.tsx';
+import './terms-page.css';
 
 const seventy = () => Math.round((globalThis.innerHeight || 640) * 0.7);
 
@@ -114,7 +115,7 @@ export function Page(props: TermsArgs<Bloc>): ReactElement {
         toolbarHeight={56}
         showBackButton
       />
-      <div style={{ padding: '10px 15px', animation: 'auth-fade-in 500ms ease-out' }}>
+      <div style={{ padding: '10px 15px' }}>
         {body}
         <div style={{ height: 20 }} />
         {props.showFaqs && <Faq />}

@@ -1,0 +1,81 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { Address } from '@/core/models/address.ts';
+import { Bind } from '@/core/router/bind.ts';
+import { Module } from '@/core/router/module.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { Route } from '@/core/router/route.ts';
+import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { APP_CONFIG } from '@/core/utils/selected-country.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { testCountryState } from '../../../../../../test-support/selected-country.ts';
+import { FlexPaymentAttributes, FlexPaymentPageArguments } from '../../data/flex-payment-records.ts';
+import { ModuleArguments } from '../../data/module-arguments.ts';
+import { PaymentRoutes } from '../../payment-methods-entry.ts';
+import { PaymentMethodsModule } from '../../payment-methods-module.ts';
+
+beforeAll(() => S.load({ languageCode: 'es' }));
+afterEach(() => {
+  cleanup();
+  Modules.stop();
+});
+
+/** A tree of the payment feature over Colombia's price settings and a client that sends nothing. */
+function start() {
+  const appConfig = {
+    ...testCountryState('CO'),
+    one: 'http://gateway.test',
+    client: { uuid: 'c-1' },
+    business: { uuid: 'b-1' },
+  } as unknown as AppConfig;
+  class Root extends Module {
+    override readonly binds = [
+      Bind.instance(AppConfig, appConfig),
+      Bind.instance(APP_CONFIG, appConfig),
+      Bind.instance(NuvHttpClient, { dio: {} } as unknown as NuvHttpClient),
+    ];
+    override readonly routes = [
+      Route.page('/', () => null),
+      Route.module('/b2b/payment_methods', new PaymentMethodsModule()),
+    ];
+  }
+  Modules.stop();
+  return Modules.start(new Root(), { address: '/' });
+}
+
+const attributesOf = (nowFlexPurchase: number) =>
+  new FlexPaymentAttributes({
+    code: 'CO9001',
+    payments: [],
+    total: 150000,
+    deliveryUuid: 'd-1',
+    isFirstSplit: false,
+    packagesUuids: [],
+    nowFlexPurchase,
+    address: Address.create({}),
+    orderUuid: 'o-1',
+    deliveryDate: '2027-01-05T00:00:00Z',
+    pendingAmount: 100000,
+  });
+
+describe('the partial payment page', () => {
+  it.each([
+    ['a deposit starts at the plain zero', 0, '$ 0.0', false],
+    ["a split order's now part shows its amount, read-only", 50000, '$ 50000.0', true],
+  ])('%s', async (_case, nowFlexPurchase, text, readOnly) => {
+    const navigator = start();
+    render(<RouterOutlet navigator={navigator} />);
+    const args = ModuleArguments.of({
+      flexPaymentArguments: new FlexPaymentPageArguments({ attributes: attributesOf(nowFlexPurchase) }),
+    });
+    await act(async () => {
+      await navigator.load(PaymentRoutes.flexPayment);
+      void navigator.push(PaymentRoutes.flexPayment, args).catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const field = (await screen.findByTestId('partial-amount')) as HTMLInputElement;
+    expect([field.value, field.readOnly]).toEqual([text, readOnly]);
+  });
+});
