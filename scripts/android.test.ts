@@ -174,7 +174,8 @@ describe('the packaging settings', () => {
   });
 
   it('holds the activity in portrait, either way up, once however often it runs', () => {
-    const template = '<manifest><application>\n        <activity\n            android:name=".MainActivity">\n        </activity></application></manifest>';
+    const template =
+      '<manifest><application>\n        <activity\n            android:name=".MainActivity">\n        </activity></application></manifest>';
     const once = patchManifest(template, { scheme: 'nuv', domains: [] });
     expect(once.match(/android:screenOrientation="sensorPortrait"/g)).toHaveLength(1);
     expect(patchManifest(once, { scheme: 'nuv', domains: [] }).match(/screenOrientation/g)).toHaveLength(1);
