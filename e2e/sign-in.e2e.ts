@@ -42,6 +42,10 @@ describe('sign-in in a real browser against the local back end', () => {
     await page.getByTestId('auth-init-button_sigin').click();
     await shown().getByTestId('auth-login').waitFor();
     expect(address()).toBe('/auth/login');
+    // The app bar carries the brand logo, 20 high, drawn from its picture.
+    const logo = shown().getByTestId('auth-app-bar-logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await logo.boundingBox())?.height).toBe(20);
     const number = `31${String(Date.now()).slice(-8)}`;
     const field = page.getByTestId('auth-login-cellphone_text').locator('input');
     await field.pressSequentially(number.slice(0, 9));
@@ -137,6 +141,7 @@ describe('sign-in in a real browser against the local back end', () => {
     await shown().getByTestId('auth-maintenance').waitFor();
     expect(address()).toBe('/maintenance');
     await shown().getByText('¡Estamos en mantenimiento!').waitFor();
+    await shown().getByTestId('auth-app-bar-logo').waitFor();
     await page.goBack();
     await page.waitForTimeout(500);
     await shown().getByTestId('auth-maintenance').waitFor();
