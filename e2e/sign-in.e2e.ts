@@ -147,4 +147,28 @@ describe('sign-in in a real browser against the local back end', () => {
     await shown().getByTestId('auth-maintenance').waitFor();
     expect(address()).toBe('/maintenance');
   });
+
+  it('opens the blocked page on a blocked-client message, its picture at full width, and "Entiendo" leaves it for the welcome page', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${phone.origin}/`);
+    await shown().getByTestId('auth-welcome').waitFor();
+    const sent = await fetch(`${phone.origin}/__test/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ topic: 'maintenance', data: { topic: '__CLIENT_BLOCKED__' } }),
+    });
+    expect(sent.status).toBe(200);
+    await shown().getByTestId('auth-blocked').waitFor();
+    expect(address()).toBe('/blocked');
+    const picture = shown().getByTestId('auth-blocked-picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const width = await page.evaluate(() => document.documentElement.clientWidth);
+    const box = await picture.boundingBox();
+    expect(box?.width).toBeGreaterThan(width - 40);
+    expect(box?.height).toBeCloseTo(box?.width ?? 0, 0);
+    await shown().getByText('Entiendo').click();
+    await shown().getByTestId('auth-welcome').waitFor();
+    expect(address()).toBe('/auth/');
+  });
 });
