@@ -133,7 +133,28 @@ describe('registration and account status', () => {
       await recordPaths(page);
       await signIn(phone, ACCOUNTS[country].new, country);
       await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
-      await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
+      const card = page.locator('[data-testid^="auth-select_type-card-"]').first();
+      await card.click();
+      // The chosen card moves on to its back face, which slides up into the card's place
+      // (inside its 4 px border and its 4 px padding).
+      const faceTops = () =>
+        card.evaluate((element) => {
+          const top = (selector: string) => element.querySelector(selector)!.getBoundingClientRect().top;
+          return {
+            card: element.getBoundingClientRect().top,
+            front: top('.register-pages__face:not(.register-pages__face--back)'),
+            back: top('.register-pages__face--back'),
+          };
+        });
+      await expect
+        .poll(async () => {
+          const tops = await faceTops();
+          return Math.round(tops.back - tops.card);
+        })
+        .toBeLessThanOrEqual(8);
+      // The front face has slid out above it.
+      const tops = await faceTops();
+      expect(tops.front).toBeLessThan(tops.card - 150);
       await page.getByTestId('auth-select_type-continue_button').click();
       await page.getByTestId('auth-subtype-page').waitFor();
       await page.getByTestId('auth-subtype-card-other').click();
