@@ -176,6 +176,12 @@ describe('registration and account status', () => {
         const review = DEMO_REVIEW_TEXTS.co;
         expect(await page.getByTestId('auth-pending-title').textContent()).toBe(review.informationValidation);
         await page.getByTestId(endPage).getByText(review.pendingSubtitleV2).waitFor();
+        // The contact panel's line is large text, 10 px above the chat button.
+        const help = page.getByTestId(endPage).getByText('Si necesitas ayuda puedes contactarnos');
+        expect(await help.evaluate((element) => getComputedStyle(element).fontSize)).toBe('14px');
+        const helpBox = await help.boundingBox();
+        const chatBox = await page.getByTestId('auth-pending-whatsapp_button').boundingBox();
+        expect(Math.round((chatBox?.y ?? 0) - ((helpBox?.y ?? 0) + (helpBox?.height ?? 0)))).toBe(10);
         // The back office approves the registration a few seconds later, and the page's polling finds
         // it and opens the dashboard, which, with no delivery address yet, gives way to the first
         // address's form at once: the dashboard is passed through, however briefly.
