@@ -171,6 +171,12 @@ describe('registration and account status', () => {
       await page.getByTestId('auth-register-submit_button').click();
       await page.getByTestId(endPage).waitFor({ timeout: 15_000 });
       expect(path(page)).toBe(end);
+      if (endPage === 'auth-approved-page') {
+        // The set-up line reads "… para ti... N%", the percentage in bold.
+        const percent = page.getByTestId('auth-approved-percent');
+        expect(await percent.textContent()).toMatch(/^\d{1,3}%$/);
+        expect(await percent.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('700');
+      }
       if (!position) {
         // The review page says what it is for: its title and the subtitle of the country.
         const review = DEMO_REVIEW_TEXTS.co;

@@ -77,9 +77,8 @@ function ProgressBar({ model }: { model: ApprovedModel }): ReactElement {
   }, [course.end, course.ms]);
   return (
     <div data-testid="auth-approved-progress">
-      <NuvTextMedium
-        label={`${RegisterUiValues.weAreSettingEverythingUpForYou} ${Math.trunc(value * 100)}%`}
-      />
+      <NuvTextMedium label={`${RegisterUiValues.weAreSettingEverythingUpForYou} `} />
+      <NuvTextMedium label={`${Math.trunc(value * 100)}%`} fontWeight={700} testId="auth-approved-percent" />
       <div className="register-pages__progress">
         <div style={{ width: `${value * 100}%` }} />
       </div>
