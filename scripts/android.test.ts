@@ -6,7 +6,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { absoluteConfig, androidSettings, buildAndroid, filesUnder } from './android.ts';
 import { pictures } from './android-images.ts';
 import { PERMISSIONS, patchManifest, QUERIED_PACKAGES, QUERIED_SCHEMES } from './android-manifest.ts';
-import { patchBuildGradle, patchGitignore, patchStrings, versionCode } from './android-project.ts';
+import {
+  patchBuildGradle,
+  patchGitignore,
+  patchMainActivity,
+  patchStrings,
+  versionCode,
+} from './android-project.ts';
 import { root } from './lib.mjs';
 
 const version = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version as string;
@@ -41,6 +47,12 @@ describe('the Android project', () => {
     for (const scheme of QUERIED_SCHEMES) expect(manifest).toContain(`<data android:scheme="${scheme}" />`);
     for (const name of QUERIED_PACKAGES) expect(manifest).toContain(`<package android:name="${name}" />`);
     expect(manifest.indexOf('<queries>')).toBeLessThan(manifest.indexOf('<application'));
+    expect(manifest).toContain('android:screenOrientation="sensorPortrait"');
+    const activities = filesUnder(path.join(dir, 'android/app/src/main/java')).filter((file) =>
+      file.endsWith('MainActivity.java'),
+    );
+    expect(activities).toHaveLength(1);
+    expect(fs.readFileSync(activities[0], 'utf8')).toContain('setTextZoom(100)');
     const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toContain('applicationId "co.nuv.tornillero.staging"');
     expect(gradle).toContain(`versionCode ${versionCode(version)}`);
@@ -165,6 +177,16 @@ describe('the packaging settings', () => {
     expect(out).toContain('<string name="app_name">Ferre &lt;Uno&gt; \\\'s</string>');
     expect(out).toContain('<string name="package_name">co.nuv.a</string>');
     expect(() => patchStrings(texts, { appName: ' ', appId: 'co.nuv.a' })).toThrow();
+  });
+
+  it("holds the web view's text zoom at 100 %, once however often it runs, and refuses an activity it does not know", () => {
+    const template =
+      'package co.nuv.a;\n\nimport com.getcapacitor.BridgeActivity;\n\npublic class MainActivity extends BridgeActivity {}\n';
+    const once = patchMainActivity(template);
+    expect(once).toContain('import android.os.Bundle;');
+    expect(once).toContain('getBridge().getWebView().getSettings().setTextZoom(100);');
+    expect(patchMainActivity(once)).toBe(once);
+    expect(() => patchMainActivity('public class MainActivity extends AppCompatActivity {}')).toThrow();
   });
 
   it('keeps signing keys and the push file out of the repository', () => {
