@@ -33,6 +33,20 @@ describe('sign-in in a real browser against the local back end', () => {
     expect(address()).toBe('/auth/');
 
     await page.getByTestId('auth-init-country_button').click();
+    // The sheet's handle and title zoom in over 800 ms; its close icon stands still.
+    const sheet = page.getByTestId('auth-country-sheet');
+    const zooms = (selector: string) =>
+      sheet.locator(selector).evaluate((element) => {
+        const names: string[] = [];
+        let at: Element | null = element;
+        while (at && at.getAttribute('data-testid') !== 'auth-country-sheet') {
+          names.push(getComputedStyle(at).animationName);
+          at = at.parentElement;
+        }
+        return names.filter((name) => name !== 'none');
+      });
+    expect(await zooms('.auth-country-sheet__handle')).toEqual(['auth-zoom-in']);
+    expect(await zooms('.auth-country-sheet__close')).toEqual([]);
     await page.getByTestId('auth-country_selection-country_modal_item-MX').click();
     await expect.poll(() => page.getByTestId('auth-init-country_button').textContent()).toContain('México');
     await page.getByTestId('auth-init-country_button').click();
