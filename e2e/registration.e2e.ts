@@ -176,6 +176,15 @@ describe('registration and account status', () => {
         const percent = page.getByTestId('auth-approved-percent');
         expect(await percent.textContent()).toMatch(/^\d{1,3}%$/);
         expect(await percent.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('700');
+        // Under the product picture the country's sellers stack up, 10 px less tall than the picture.
+        const sellers = page.getByTestId('auth-approved-sellers');
+        await sellers.locator('svg').first().waitFor({ state: 'attached' });
+        const picture = await page
+          .getByTestId(endPage)
+          .locator('img[src*="product-image.png"]')
+          .first()
+          .boundingBox();
+        expect(Math.round((picture?.height ?? 0) - ((await sellers.boundingBox())?.height ?? 0))).toBe(10);
       }
       if (!position) {
         // The review page says what it is for: its title and the subtitle of the country.

@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvVectorAnimation } from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { APPROVED_BLOC } from '../../auth-binds.ts';
@@ -84,6 +85,11 @@ function ProgressBar({ model }: { model: ApprovedModel }): ReactElement {
       </div>
     </div>
   );
+}
+
+/** The country whose seller animation the loader plays: the selected one, Colombia when there is none. */
+function sellerAnimationCountry(code: string): string {
+  return code === '' ? 'co' : code.toLowerCase();
 }
 
 /** The set-up loader of a newly approved store: its first address, then the dashboard or the address pages. */
@@ -171,6 +177,12 @@ export function ApprovedPage(props: ApprovedPageProps): ReactElement {
           path="assets/images/auth/product-image.png"
           fit="contain"
           style={{ width: '100%', height: 'calc(85vh * 0.3371)' }}
+        />
+        <NuvVectorAnimation
+          path={`assets/animations/auth/seller-animation-${sellerAnimationCountry(appConfig.country.code)}.json`}
+          width="100%"
+          height="calc(85vh * 0.3371 - 10px)"
+          testId="auth-approved-sellers"
         />
       </div>
       <div className="register-pages__bottom">
