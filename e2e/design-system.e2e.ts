@@ -302,6 +302,31 @@ describe('design-system components in a real browser', () => {
     }
   });
 
+  it("scrolls a focused sign-in field's top to a tenth of its box's height, once the keyboard had its 300 ms", async () => {
+    const { page } = phone;
+    const scroller = page.getByTestId('ensure-visible-scroller');
+    await scroller.scrollIntoViewIfNeeded();
+    const offset = () =>
+      scroller.evaluate((box) => {
+        const input = box.querySelector('input')!;
+        return input.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      });
+    // Focused without the browser's own scroll, as a field under an opening keyboard is.
+    await page
+      .getByTestId('ensure-visible-input')
+      .evaluate((input: HTMLInputElement) => input.focus({ preventScroll: true }));
+    expect(await offset()).toBeGreaterThan(300);
+    await expect.poll(offset, { timeout: 2_000 }).toBeCloseTo(30, 0);
+    // Scrolled away while it keeps the focus, it comes back on the next change of the view's size.
+    await scroller.evaluate((box) => {
+      box.scrollTop = 0;
+    });
+    await page.setViewportSize({ width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height - 200 });
+    await expect.poll(offset, { timeout: 2_000 }).toBeCloseTo(30, 0);
+    await page.setViewportSize(PHONE_VIEWPORT);
+    await page.getByTestId('ensure-visible-input').evaluate((input: HTMLInputElement) => input.blur());
+  });
+
   it('sizes a switch by its wider label and slides the thumb to the side of its state', async () => {
     const page = await phone.context.newPage();
     try {

@@ -133,7 +133,28 @@ describe('registration and account status', () => {
       await recordPaths(page);
       await signIn(phone, ACCOUNTS[country].new, country);
       await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
-      await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
+      const card = page.locator('[data-testid^="auth-select_type-card-"]').first();
+      await card.click();
+      // The chosen card moves on to its back face, which slides up into the card's place
+      // (inside its 4 px border and its 4 px padding).
+      const faceTops = () =>
+        card.evaluate((element) => {
+          const top = (selector: string) => element.querySelector(selector)!.getBoundingClientRect().top;
+          return {
+            card: element.getBoundingClientRect().top,
+            front: top('.register-pages__face:not(.register-pages__face--back)'),
+            back: top('.register-pages__face--back'),
+          };
+        });
+      await expect
+        .poll(async () => {
+          const tops = await faceTops();
+          return Math.round(tops.back - tops.card);
+        })
+        .toBeLessThanOrEqual(8);
+      // The front face has slid out above it.
+      const tops = await faceTops();
+      expect(tops.front).toBeLessThan(tops.card - 150);
       await page.getByTestId('auth-select_type-continue_button').click();
       await page.getByTestId('auth-subtype-page').waitFor();
       await page.getByTestId('auth-subtype-card-other').click();
@@ -150,11 +171,32 @@ describe('registration and account status', () => {
       await page.getByTestId('auth-register-submit_button').click();
       await page.getByTestId(endPage).waitFor({ timeout: 15_000 });
       expect(path(page)).toBe(end);
+      if (endPage === 'auth-approved-page') {
+        // The set-up line reads "… para ti... N%", the percentage in bold.
+        const percent = page.getByTestId('auth-approved-percent');
+        expect(await percent.textContent()).toMatch(/^\d{1,3}%$/);
+        expect(await percent.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('700');
+        // Under the product picture the country's sellers stack up, 10 px less tall than the picture.
+        const sellers = page.getByTestId('auth-approved-sellers');
+        await sellers.locator('svg').first().waitFor({ state: 'attached' });
+        const picture = await page
+          .getByTestId(endPage)
+          .locator('img[src*="product-image.png"]')
+          .first()
+          .boundingBox();
+        expect(Math.round((picture?.height ?? 0) - ((await sellers.boundingBox())?.height ?? 0))).toBe(10);
+      }
       if (!position) {
         // The review page says what it is for: its title and the subtitle of the country.
         const review = DEMO_REVIEW_TEXTS.co;
         expect(await page.getByTestId('auth-pending-title').textContent()).toBe(review.informationValidation);
         await page.getByTestId(endPage).getByText(review.pendingSubtitleV2).waitFor();
+        // The contact panel's line is large text, 10 px above the chat button.
+        const help = page.getByTestId(endPage).getByText('Si necesitas ayuda puedes contactarnos');
+        expect(await help.evaluate((element) => getComputedStyle(element).fontSize)).toBe('14px');
+        const helpBox = await help.boundingBox();
+        const chatBox = await page.getByTestId('auth-pending-whatsapp_button').boundingBox();
+        expect(Math.round((chatBox?.y ?? 0) - ((helpBox?.y ?? 0) + (helpBox?.height ?? 0)))).toBe(10);
         // The back office approves the registration a few seconds later, and the page's polling finds
         // it and opens the dashboard, which, with no delivery address yet, gives way to the first
         // address's form at once: the dashboard is passed through, however briefly.

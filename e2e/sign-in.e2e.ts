@@ -33,6 +33,20 @@ describe('sign-in in a real browser against the local back end', () => {
     expect(address()).toBe('/auth/');
 
     await page.getByTestId('auth-init-country_button').click();
+    // The sheet's handle and title zoom in over 800 ms; its close icon stands still.
+    const sheet = page.getByTestId('auth-country-sheet');
+    const zooms = (selector: string) =>
+      sheet.locator(selector).evaluate((element) => {
+        const names: string[] = [];
+        let at: Element | null = element;
+        while (at && at.getAttribute('data-testid') !== 'auth-country-sheet') {
+          names.push(getComputedStyle(at).animationName);
+          at = at.parentElement;
+        }
+        return names.filter((name) => name !== 'none');
+      });
+    expect(await zooms('.auth-country-sheet__handle')).toEqual(['auth-zoom-in']);
+    expect(await zooms('.auth-country-sheet__close')).toEqual([]);
     await page.getByTestId('auth-country_selection-country_modal_item-MX').click();
     await expect.poll(() => page.getByTestId('auth-init-country_button').textContent()).toContain('México');
     await page.getByTestId('auth-init-country_button').click();
@@ -42,6 +56,10 @@ describe('sign-in in a real browser against the local back end', () => {
     await page.getByTestId('auth-init-button_sigin').click();
     await shown().getByTestId('auth-login').waitFor();
     expect(address()).toBe('/auth/login');
+    // The app bar carries the brand logo, 20 high, drawn from its picture.
+    const logo = shown().getByTestId('auth-app-bar-logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await logo.boundingBox())?.height).toBe(20);
     const number = `31${String(Date.now()).slice(-8)}`;
     const field = page.getByTestId('auth-login-cellphone_text').locator('input');
     await field.pressSequentially(number.slice(0, 9));
@@ -137,9 +155,34 @@ describe('sign-in in a real browser against the local back end', () => {
     await shown().getByTestId('auth-maintenance').waitFor();
     expect(address()).toBe('/maintenance');
     await shown().getByText('¡Estamos en mantenimiento!').waitFor();
+    await shown().getByTestId('auth-app-bar-logo').waitFor();
     await page.goBack();
     await page.waitForTimeout(500);
     await shown().getByTestId('auth-maintenance').waitFor();
     expect(address()).toBe('/maintenance');
+  });
+
+  it('opens the blocked page on a blocked-client message, its picture at full width, and "Entiendo" leaves it for the welcome page', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${phone.origin}/`);
+    await shown().getByTestId('auth-welcome').waitFor();
+    const sent = await fetch(`${phone.origin}/__test/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ topic: 'maintenance', data: { topic: '__CLIENT_BLOCKED__' } }),
+    });
+    expect(sent.status).toBe(200);
+    await shown().getByTestId('auth-blocked').waitFor();
+    expect(address()).toBe('/blocked');
+    const picture = shown().getByTestId('auth-blocked-picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const width = await page.evaluate(() => document.documentElement.clientWidth);
+    const box = await picture.boundingBox();
+    expect(box?.width).toBeGreaterThan(width - 40);
+    expect(box?.height).toBeCloseTo(box?.width ?? 0, 0);
+    await shown().getByText('Entiendo').click();
+    await shown().getByTestId('auth-welcome').waitFor();
+    expect(address()).toBe('/auth/');
   });
 });

@@ -110,6 +110,10 @@ export function patchManifest(
     const end = out.lastIndexOf('</manifest>');
     out = `${out.slice(0, end).replace(/\s*$/, '')}\n${indent(wanted, '    ')}\n${out.slice(end)}`;
   }
+  // The screens are laid out for a phone held upright: portrait, either way up.
+  if (!/<activity[^>]*android:screenOrientation=/.test(out)) {
+    out = out.replace(/<activity(\s)/, '<activity\n            android:screenOrientation="sensorPortrait"$1');
+  }
   const application = out.indexOf('<application');
   if (application < 0) throw new Error('the manifest has no application');
   out = `${out.slice(0, application).replace(/\s*$/, '')}\n\n${indent(queries(), '    ')}\n\n    ${out.slice(application)}`;

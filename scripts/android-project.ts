@@ -108,3 +108,29 @@ export function patchGitignore(text: string): string {
   if (missing.length === 0) return text;
   return `${text.replace(/\n*$/, '\n')}\n# Signing keys and the deployment's push service file stay out of the repository\n${missing.join('\n')}\n`;
 }
+
+const TEXT_ZOOM_MARK = 'setTextZoom(100)';
+
+/**
+ * The main activity with its web view's text zoom held at 100 %: the screens are laid out at one text
+ * size, so the device's font size setting does not scale them. Running it again changes nothing.
+ */
+export function patchMainActivity(java: string): string {
+  if (java.includes(TEXT_ZOOM_MARK)) return java;
+  const template = /public class MainActivity extends BridgeActivity \{\s*\}/;
+  if (!template.test(java)) throw new Error('the main activity is not the template one');
+  const body = `public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // The device's font size setting does not scale the screens, which are laid out at one text size.
+        getBridge().getWebView().getSettings().${TEXT_ZOOM_MARK};
+    }
+}`;
+  return java
+    .replace(template, body)
+    .replace(
+      'import com.getcapacitor.BridgeActivity;',
+      'import android.os.Bundle;\nimport com.getcapacitor.BridgeActivity;',
+    );
+}

@@ -6,7 +6,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { absoluteConfig, androidSettings, buildAndroid, filesUnder } from './android.ts';
 import { pictures } from './android-images.ts';
 import { PERMISSIONS, patchManifest, QUERIED_PACKAGES, QUERIED_SCHEMES } from './android-manifest.ts';
-import { patchBuildGradle, patchGitignore, patchStrings, versionCode } from './android-project.ts';
+import {
+  patchBuildGradle,
+  patchGitignore,
+  patchMainActivity,
+  patchStrings,
+  versionCode,
+} from './android-project.ts';
 import { root } from './lib.mjs';
 
 const version = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version as string;
@@ -41,6 +47,12 @@ describe('the Android project', () => {
     for (const scheme of QUERIED_SCHEMES) expect(manifest).toContain(`<data android:scheme="${scheme}" />`);
     for (const name of QUERIED_PACKAGES) expect(manifest).toContain(`<package android:name="${name}" />`);
     expect(manifest.indexOf('<queries>')).toBeLessThan(manifest.indexOf('<application'));
+    expect(manifest).toContain('android:screenOrientation="sensorPortrait"');
+    const activities = filesUnder(path.join(dir, 'android/app/src/main/java')).filter((file) =>
+      file.endsWith('MainActivity.java'),
+    );
+    expect(activities).toHaveLength(1);
+    expect(fs.readFileSync(activities[0], 'utf8')).toContain('setTextZoom(100)');
     const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toContain('applicationId "co.nuv.tornillero.staging"');
     expect(gradle).toContain(`versionCode ${versionCode(version)}`);
@@ -167,10 +179,28 @@ describe('the packaging settings', () => {
     expect(() => patchStrings(texts, { appName: ' ', appId: 'co.nuv.a' })).toThrow();
   });
 
+  it("holds the web view's text zoom at 100 %, once however often it runs, and refuses an activity it does not know", () => {
+    const template =
+      'package co.nuv.a;\n\nimport com.getcapacitor.BridgeActivity;\n\npublic class MainActivity extends BridgeActivity {}\n';
+    const once = patchMainActivity(template);
+    expect(once).toContain('import android.os.Bundle;');
+    expect(once).toContain('getBridge().getWebView().getSettings().setTextZoom(100);');
+    expect(patchMainActivity(once)).toBe(once);
+    expect(() => patchMainActivity('public class MainActivity extends AppCompatActivity {}')).toThrow();
+  });
+
   it('keeps signing keys and the push file out of the repository', () => {
     const once = patchGitignore('build/\n#*.jks\n');
     expect(once.split('\n')).toEqual(expect.arrayContaining(['*.jks', '*.keystore', 'google-services.json']));
     expect(patchGitignore(once)).toBe(once);
+  });
+
+  it('holds the activity in portrait, either way up, once however often it runs', () => {
+    const template =
+      '<manifest><application>\n        <activity\n            android:name=".MainActivity">\n        </activity></application></manifest>';
+    const once = patchManifest(template, { scheme: 'nuv', domains: [] });
+    expect(once.match(/android:screenOrientation="sensorPortrait"/g)).toHaveLength(1);
+    expect(patchManifest(once, { scheme: 'nuv', domains: [] }).match(/screenOrientation/g)).toHaveLength(1);
   });
 
   it('refuses a link domain that would break the manifest', () => {

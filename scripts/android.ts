@@ -5,7 +5,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { drawImages } from './android-images.ts';
 import { patchManifest } from './android-manifest.ts';
-import { patchBuildGradle, patchGitignore, patchStrings } from './android-project.ts';
+import { patchBuildGradle, patchGitignore, patchMainActivity, patchStrings } from './android-project.ts';
 import { ensureInstalled, root } from './lib.mjs';
 
 const DEFAULT_DOMAINS = 'nuv.link,link.nuv.app,nuv.app.link,nuv.test-app.link';
@@ -166,6 +166,9 @@ export async function buildAndroid(
     patchStrings(xml, settings),
   );
   patch(path.join(settings.projectDir, '.gitignore'), patchGitignore);
+  for (const file of filesUnder(path.join(appDir, 'src', 'main', 'java'))) {
+    if (path.basename(file) === 'MainActivity.java') patch(file, patchMainActivity);
+  }
 
   const assets = path.join(appDir, 'src', 'main', 'assets', 'public');
   const stray = filesUnder(assets).filter((file) => LEFT_OUT.test(file));

@@ -14,6 +14,7 @@ import { defaultLocale } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/cart-bloc.ts';
+import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { setUpHttpClient } from './set-up-http-client.ts';
 
 /** Fixed device values where there is no device (the build's pre-render, tests). */
@@ -59,7 +60,11 @@ export function createAppConfig(): AppConfig {
     logError: (message, error) => App.instance.logger.error(message, error),
     signOut: {
       track: () => void Modules.get(VudMobileAnalytics).track(new TrackEvent('profile_log_out', {})),
-      disposeModules: () => void Modules.dispose(AddressListBloc),
+      // The signed-in user's addresses, then the dashboard's state: the next user's lookups make new ones.
+      disposeModules() {
+        Modules.dispose(AddressListBloc);
+        Modules.dispose(DashboardBloc);
+      },
       clearCache: () => http.clearCache(),
       toStart: () => void Modules.to.pushAndRemoveUntil('/', () => false).catch(() => {}),
       resetAnalytics: () => void Modules.get(VudMobileAnalytics).reset(),

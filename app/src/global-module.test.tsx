@@ -21,6 +21,7 @@ import { Bloc as NotificationsBloc } from './core/notifications/notifications-bl
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
 import { Module } from './core/router/module.ts';
+import { Modules } from './core/router/modules.ts';
 import { Navigator } from './core/router/navigator.ts';
 import { NavigatorKey } from './core/router/navigator-key.ts';
 import { type ModuleRoute, type PageRoute, Route } from './core/router/route.ts';
@@ -72,6 +73,20 @@ describe('AppModule', () => {
     const again = navigator.injector.get(AppConfig);
     expect(again).toBeInstanceOf(AppConfig);
     expect(again).not.toBe(madeAhead);
+  });
+
+  it("releases the signed-in user's address-list and dashboard controllers at sign-out", async () => {
+    const appConfig = createAppConfig();
+    Modules.stop();
+    const { injector } = Modules.start(new AppModule(appConfig));
+    try {
+      const held = [injector.get(AddressListBloc), injector.get(DashboardBloc)];
+      await appConfig.logoutDisposeModules();
+      expect(injector.get(AddressListBloc)).not.toBe(held[0]);
+      expect(injector.get(DashboardBloc)).not.toBe(held[1]);
+    } finally {
+      Modules.stop();
+    }
   });
 
   it('imports the orders module, whose analytics events every page finds', () => {

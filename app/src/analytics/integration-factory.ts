@@ -12,7 +12,8 @@ export interface AnalyticsLogger {
 /**
  * The dispatcher behind the facade: registers the integrations remote configuration enables, holds
  * events until the first identify, and fans every call out so that one integration's failure reaches
- * neither the caller nor the others. Each integration receives its own copy of an event's maps.
+ * neither the caller nor the others. Each integration receives its own copy of an event's maps; the
+ * identity map of one identify is shared, and kept by the facade as the integrations left it.
  */
 export class IntegrationFactory {
   /** The active integrations in the fixed order; each registered once. */
@@ -43,14 +44,15 @@ export class IntegrationFactory {
 
   async identify(
     deviceData: DeviceData,
-    properties: Readonly<Record<string, unknown>>,
+    /** One map for all of them: what one integration writes into it (Mixpanel's "Email") the facade keeps. */
+    properties: Record<string, unknown>,
     firstIdentify: boolean,
     identity: string,
   ): Promise<void> {
     await Promise.all(
       [...this.integrations].map((slot) =>
         this.safeExecute(
-          () => slot.integration.identify(copyMaps({ ...properties }), deviceData, firstIdentify, identity),
+          () => slot.integration.identify(properties, deviceData, firstIdentify, identity),
           slot.member,
         ),
       ),

@@ -17,6 +17,7 @@ class RecordingIntegration extends Integration {
   readonly calls: Call[] = [];
   failOn: string | undefined;
   onTrack: ((properties: Record<string, unknown>) => void) | undefined;
+  onIdentify: ((properties: Record<string, unknown>) => void) | undefined;
 
   constructor(
     readonly name: string,
@@ -36,6 +37,7 @@ class RecordingIntegration extends Integration {
   }
   async identify(properties: IdentityProperties, _device: DeviceData, first: boolean, identity: string) {
     await Promise.resolve();
+    this.onIdentify?.(properties as Record<string, unknown>);
     this.note(['identify', properties, first, identity]);
   }
   async track(event: TrackEvent) {
@@ -236,6 +238,21 @@ describe('identity data', () => {
     });
     expect(analytics.storedIdentifyData).not.toHaveProperty('phone');
     expect(analytics.storedIdentifyData).not.toHaveProperty('email');
+  });
+
+  it('keeps what an integration wrote into the identity map, so later events carry its "Email"', async () => {
+    const { analytics, recorders } = setUp();
+    await analytics.init(enabled('mixpanel', 'firebase'));
+    recorders.mixpanel.onIdentify = (properties) => {
+      properties.Email = properties.email;
+      properties.$email = properties.email;
+    };
+    await analytics.identify({ email: 'ana@ferre.co' }, user('u-1'));
+    expect(analytics.storedIdentifyData).toMatchObject({ Email: 'ana@ferre.co', $email: 'ana@ferre.co' });
+    await analytics.track(new TrackEvent('home_view'));
+    const [, , properties] = tracked(recorders.firebase)[0] as [string, string, Record<string, unknown>];
+    expect(properties).toMatchObject({ Email: 'ana@ferre.co', email: 'ana@ferre.co' });
+    expect(properties).not.toHaveProperty('$email');
   });
 
   it.each([

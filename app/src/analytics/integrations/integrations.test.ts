@@ -312,14 +312,15 @@ describe('MetaIntegration', () => {
     await expect(new MetaIntegration(new LocalMetaAppEvents(call)).track(event)).rejects.toThrow(TypeError);
   });
 
-  it('sets the user id and data on identify, and fails on a contact value that is not text', async () => {
+  it('sets the user id, then the data on identify; a contact value that is not text fails after the id', async () => {
     const { calls, call } = recorder();
     const integration = new MetaIntegration(new LocalMetaAppEvents(call));
     await integration.identify({ email: 'a@b.co', first_name: 'Ana' }, device, true, 'co-u');
-    await expect(integration.identify({ phone: 300 }, device, false, 'co-u')).rejects.toThrow(TypeError);
+    await expect(integration.identify({ phone: 300 }, device, false, 'co-v')).rejects.toThrow(TypeError);
     expect(calls).toEqual([
       ['setUserID', 'co-u'],
       ['setUserData', { email: 'a@b.co', firstName: 'Ana', lastName: null, phone: null }],
+      ['setUserID', 'co-v'],
     ]);
   });
 });

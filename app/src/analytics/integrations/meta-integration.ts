@@ -35,14 +35,13 @@ export class MetaIntegration extends Integration {
     _firstIdentify: boolean,
     identity: string,
   ): Promise<void> {
-    const userData = {
+    await this.client.setUserID(identity);
+    await this.client.setUserData({
       email: textOrNull(properties, 'email'),
       firstName: textOrNull(properties, 'first_name'),
       lastName: textOrNull(properties, 'last_name'),
       phone: textOrNull(properties, 'phone'),
-    };
-    await this.client.setUserID(identity);
-    await this.client.setUserData(userData);
+    });
   }
 
   async track(event: TrackEvent): Promise<void> {

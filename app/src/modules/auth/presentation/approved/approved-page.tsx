@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
+import { NuvVectorAnimation } from '@/mobile-vds/atoms/animation/nuv-vector-animation.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { APPROVED_BLOC } from '../../auth-binds.ts';
@@ -77,14 +78,18 @@ function ProgressBar({ model }: { model: ApprovedModel }): ReactElement {
   }, [course.end, course.ms]);
   return (
     <div data-testid="auth-approved-progress">
-      <NuvTextMedium
-        label={`${RegisterUiValues.weAreSettingEverythingUpForYou} ${Math.trunc(value * 100)}%`}
-      />
+      <NuvTextMedium label={`${RegisterUiValues.weAreSettingEverythingUpForYou} `} />
+      <NuvTextMedium label={`${Math.trunc(value * 100)}%`} fontWeight={700} testId="auth-approved-percent" />
       <div className="register-pages__progress">
         <div style={{ width: `${value * 100}%` }} />
       </div>
     </div>
   );
+}
+
+/** The country whose seller animation the loader plays: the selected one, Colombia when there is none. */
+function sellerAnimationCountry(code: string): string {
+  return code === '' ? 'co' : code.toLowerCase();
 }
 
 /** The set-up loader of a newly approved store: its first address, then the dashboard or the address pages. */
@@ -172,6 +177,12 @@ export function ApprovedPage(props: ApprovedPageProps): ReactElement {
           path="assets/images/auth/product-image.png"
           fit="contain"
           style={{ width: '100%', height: 'calc(85vh * 0.3371)' }}
+        />
+        <NuvVectorAnimation
+          path={`assets/animations/auth/seller-animation-${sellerAnimationCountry(appConfig.country.code)}.json`}
+          width="100%"
+          height="calc(85vh * 0.3371 - 10px)"
+          testId="auth-approved-sellers"
         />
       </div>
       <div className="register-pages__bottom">

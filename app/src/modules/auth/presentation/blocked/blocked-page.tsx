@@ -18,7 +18,8 @@ export function BlockedPage(): ReactElement {
         className="auth-picture"
         alt=""
         src={assetUrl('assets/images/auth/account_blocked.png')}
-        style={{ height: 260, flex: 'none' }}
+        data-testid="auth-blocked-picture"
+        style={{ height: 'auto', flex: 'none' }}
       />
       <div className="auth-page__center" style={{ whiteSpace: 'pre-line' }}>
         <NuvTextHeading5

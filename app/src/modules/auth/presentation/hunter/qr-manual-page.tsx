@@ -75,16 +75,17 @@ export function QrManualPage({ error }: { error: boolean }): ReactElement {
           {showHelp && (
             <div
               data-testid="auth-qr-manual-help"
-              style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 8 }}
+              style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}
             >
-              <hr style={{ width: '100%' }} />
-              <div style={{ height: 52 }} />
+              <hr style={{ width: '100%', margin: 0 }} />
+              <div style={{ height: 60 }} />
               <NuvTextCustom
                 label={AuthUiValues.invalidHunterMessage}
                 fontSize={20}
                 fontWeight={700}
                 textAlign="center"
               />
+              <div style={{ height: 10 }} />
               <NuvBtnOutlineIconSvg
                 label={AuthUiValues.nuvChat}
                 svgAsset="assets/icons/whatsapp.svg"

@@ -4,6 +4,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
@@ -59,7 +60,25 @@ export function QrPage({ finishedFunction }: { finishedFunction?: () => void }):
         className="auth-page__center"
         style={{ position: 'relative', justifyContent: 'flex-start', paddingTop: 60 }}
       >
-        <div style={{ width: 320, height: 320, borderRadius: 20, background: 'rgba(255, 255, 255, 0.2)' }} />
+        <div
+          style={{
+            width: 320,
+            height: 320,
+            borderRadius: 20,
+            background: 'rgba(255, 255, 255, 0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            alt=""
+            src={assetUrl('assets/images/clients/register/qr_code.png')}
+            width={280}
+            height={280}
+            data-testid="auth-qr-frame-picture"
+          />
+        </div>
         <div style={{ height: 40 }} />
         <NuvTextHeading5 label={AuthUiValues.readQRAdvisor} color={c.white} />
         <span style={{ whiteSpace: 'pre-line' }}>

@@ -21,6 +21,7 @@ import { LOGIN_BLOC } from '../../auth-binds.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { authTrack } from '../widgets/auth-analytics.ts';
 import { AuthKeys } from '../widgets/auth-keys.ts';
+import { AuthLogoTitle } from '../widgets/auth-logo-title.tsx';
 import { authSettings } from '../widgets/auth-settings.ts';
 import { NuvTextFormField } from '../widgets/nuv-text-form-field.tsx';
 import {
@@ -100,6 +101,7 @@ export function LoginPage({ type }: LoginArgs): ReactElement {
         foregroundColor={NuvVds.colors.black}
         shadowColor={NuvVds.colors.white}
         title="NUV"
+        titleWidget={<AuthLogoTitle />}
         titleFontSize={20}
         titleFontWeight={700}
         toolbarHeight={56}

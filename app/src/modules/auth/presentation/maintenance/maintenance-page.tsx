@@ -7,6 +7,7 @@ import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.ts
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { AuthUiValues } from '../../auth-ui-values.ts';
+import { AuthLogoTitle } from '../widgets/auth-logo-title.tsx';
 import '../widgets/auth.css';
 
 /** Shown while the service is in maintenance; the back action does not leave it. */
@@ -21,6 +22,7 @@ export function MaintenancePage(): ReactElement {
         foregroundColor={NuvVds.colors.black}
         shadowColor={NuvVds.colors.white}
         title="NUV"
+        titleWidget={<AuthLogoTitle />}
         titleFontSize={20}
         titleFontWeight={700}
         toolbarHeight={56}

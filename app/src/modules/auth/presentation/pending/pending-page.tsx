@@ -5,7 +5,7 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextHeading3, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { PENDING_BLOC } from '../../auth-binds.ts';
 import {
@@ -64,8 +64,8 @@ export function PendingPage(props: PendingPageProps): ReactElement {
           onPressed={() => bloc.add(new ConsultingEvent())}
         />
       </div>
-      <div className="register-pages__panel">
-        <NuvTextMedium label={RegisterUiValues.helpV2} />
+      <div className="register-pages__panel" style={{ gap: 10 }}>
+        <NuvTextLarge label={RegisterUiValues.helpV2} fontWeight={400} />
         <SupportWhatsAppButton label={RegisterUiValues.nuvChat} testId="auth-pending-whatsapp_button" />
       </div>
     </div>

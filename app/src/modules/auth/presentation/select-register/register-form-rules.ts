@@ -101,6 +101,8 @@ interface FormLayout {
     readonly upperCase: boolean;
     /** The line under the field; null where none shows. */
     readonly note: string | null;
+    /** The parts of the note drawn in bold. */
+    readonly noteBold: readonly string[];
   } | null;
   readonly verificationDigit: boolean;
   /** Names and last name, for a person's document. */
@@ -138,6 +140,11 @@ export function formLayout(model: Model, countryCode: string, clientType: string
             : company
               ? texts.toAccessCrediNuvAndEnjoyBetterPricesEnterYourRFC
               : texts.toAccessCrediNuvWhenOpeningYourAccount,
+          // A company's note draws its invitation and its reward in bold.
+          noteBold:
+            mexico && company
+              ? [texts.enterYourRFC.replaceAll('I', 'i'), texts.crediNuvAndEnjoyBetterPrices]
+              : [],
         }
       : null,
     verificationDigit: chosen && nit,

@@ -13,6 +13,7 @@ import { NuvFocusNode, NuvTextController } from '@/mobile-vds/atoms/fields/nuv-t
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading3, NuvTextLarge, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { BackAppBar } from '../select-type/select-type-page.tsx';
@@ -283,7 +284,12 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                 }}
               />
               {layout.document.note !== null ? (
-                <NuvTextSmall color={c.neutral3} label={layout.document.note} />
+                <NuvTextRich
+                  text={layout.document.note}
+                  style={{ fontSize: 12, color: c.neutral3 }}
+                  tags={layout.document.noteBold.map((text) => ({ text, style: { fontWeight: 700 } }))}
+                  testId="auth-register-document_note"
+                />
               ) : null}
             </div>
             {layout.verificationDigit ? (

@@ -21,7 +21,6 @@ export function SmallQRHunter(props: { finishedFunction: () => void; validated: 
         background: 'none',
         border: 0,
         padding: 0,
-        opacity: props.validated ? 0.34 : 1,
         textAlign: 'start',
       }}
       onClick={() => {
@@ -30,7 +29,17 @@ export function SmallQRHunter(props: { finishedFunction: () => void; validated: 
           .then(() => props.finishedFunction());
       }}
     >
-      <NuvSvgBuilder path="assets/icons/qr/qr-reg.svg" width={32} height={32} />
+      {/* Once linked only the picture fades, to about a third; until then it stands on a light shadow. */}
+      <span
+        data-testid="auth-hunter-picture"
+        style={{
+          display: 'inline-flex',
+          opacity: props.validated ? 0x57 / 0xff : 1,
+          filter: props.validated ? 'none' : 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.16))',
+        }}
+      >
+        <NuvSvgBuilder path="assets/icons/qr/qr-reg.svg" width={32} height={32} />
+      </span>
       <NuvTextSmall
         label={RegisterUiValues.scanQRHunterRegister}
         color={props.validated ? c.neutral3 : c.neutral1}

@@ -145,8 +145,10 @@ function SelectCountry(props: {
         >
           <NuvIcon name="close" />
         </button>
-        <span className="auth-country-sheet__handle" />
-        <NuvTextXl label={AuthUiValues.selectYourCountry} fontWeight={700} />
+        <span className="auth-country-sheet__zoom">
+          <span className="auth-country-sheet__handle" />
+          <NuvTextXl label={AuthUiValues.selectYourCountry} fontWeight={700} />
+        </span>
       </div>
       {props.countries.map((country, index) => (
         <button
