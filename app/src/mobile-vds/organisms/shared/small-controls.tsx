@@ -6,6 +6,7 @@ import { NuvSvgIcon } from '../../atoms/icons/nuv-svg-icon.tsx';
 import { NuvText } from '../../atoms/text/nuv-text.tsx';
 import { NuvToast } from '../../feedback/nuv-toast.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { NuvHorizontalSpace } from '../../foundations/nuv-horizontal-space.tsx';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
 import { tapHandler } from '../../utils/tap.ts';
@@ -136,7 +137,7 @@ export function NuvVerticalCodeWithTitle(props: NuvVerticalCodeWithTitleProps): 
         </div>
         {props.copy && (
           <>
-            <div style={{ width: 8 }} />
+            <NuvHorizontalSpace.sm />
             <CopyValue alertLabel={props.alertLabel ?? ''} value={props.code} />
           </>
         )}
