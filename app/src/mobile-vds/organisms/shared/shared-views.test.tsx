@@ -45,6 +45,20 @@ describe('CopyValue', () => {
     expect(writeText.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0]);
     vi.unstubAllGlobals();
   });
+
+  it('confirms nothing when the clipboard refuses the value', async () => {
+    const writeText = vi.fn(async () => {
+      throw new DOMException('Write permission denied', 'NotAllowedError');
+    });
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    const toast = vi.spyOn(NuvToast, 'showShortSuccess').mockImplementation(() => ({ close() {} }) as never);
+    render(<CopyValue alertLabel="Copiado" value="REF-123" />);
+    fireEvent.click(screen.getByTestId('widgets-copy-value'));
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('REF-123'));
+    await Promise.resolve();
+    expect(toast).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('Button', () => {

@@ -71,12 +71,15 @@ export function CloseX(props: { color: NuvColor; onTap: () => void }): ReactElem
   );
 }
 
-/** Puts `value` on the clipboard, then confirms with the short success toast (`alertLabel`, maybe empty). */
+/**
+ * Puts `value` on the clipboard, then confirms with the short success toast (`alertLabel`, maybe
+ * empty). A clipboard that refuses the text gets no confirmation: nothing was copied.
+ */
 export async function copyValue(value: string, alertLabel: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(value);
   } catch {
-    // A refused clipboard still confirms nothing else; the toast tells what was meant.
+    return;
   }
   NuvToast.showShortSuccess(alertLabel);
 }
