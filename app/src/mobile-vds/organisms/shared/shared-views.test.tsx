@@ -123,6 +123,12 @@ describe('help sheet actions', () => {
         render: () => <NuvModalHelp message="Solicito ayuda con la orden %23A1" />,
       });
     });
+    // The tutorials sentence is split near its middle, the word that reaches the half kept above.
+    expect(
+      screen.getByText((_, node) => node?.textContent?.startsWith('Si quieres aprender') === true, {
+        selector: '.nuv-text',
+      }).textContent,
+    ).toBe('Si quieres aprender y volverte un experto usando\nel app, consulta nuestra página de tutoriales');
     fireEvent.click(screen.getByTestId('nuv-modal-help-close'));
     expect(NuvDialogs.count).toBe(0);
     expect(Modules.to.stack).toHaveLength(2);
