@@ -39,6 +39,15 @@ export function continueAfterSave(
   }
 }
 
+/**
+ * Back to the dashboard, closing the pages above it; when no dashboard is open underneath, the
+ * dashboard is opened alone.
+ */
+export function returnToDashboard(navigator: Navigator): void {
+  if (navigator.stack.some((entry) => entry.path.includes('dashboard'))) navigator.popUntil(DASHBOARD);
+  else void navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+}
+
 /** The notice about deliveries to a client's address, as a bottom sheet. */
 export function showSelectedClientAddress(): Promise<unknown> {
   return NuvModal.show((close) => <SelectedClientAddress onClose={() => close()} />);
