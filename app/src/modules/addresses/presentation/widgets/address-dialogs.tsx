@@ -126,17 +126,22 @@ function DialogSuccess(props: {
 
 /** "Dirección guardada": shown after an address without coverage was kept. */
 export function showDialogNoCoverage(bloc: AddressListBloc, navigator: Navigator): Promise<unknown> {
+  const routeName = navigator.top?.path ?? '';
   return NuvDialogs.open<void>({
     barrierDismissible: false,
     closeOnBack: false,
     testId: 'addreess-dialog-no-coverage',
-    render: (close) => <DialogNoCoverage bloc={bloc} navigator={navigator} close={() => close()} />,
+    render: (close) => (
+      <DialogNoCoverage bloc={bloc} navigator={navigator} routeName={routeName} close={() => close()} />
+    ),
   }).closed;
 }
 
 function DialogNoCoverage(props: {
   bloc: AddressListBloc;
   navigator: Navigator;
+  /** The page that opened the dialog: in the sign-up flow no client notice follows. */
+  routeName: string;
   close: () => void;
 }): ReactElement {
   useEffect(() => void props.bloc.onInitEvent(), [props.bloc]);
@@ -146,7 +151,7 @@ function DialogNoCoverage(props: {
     void props.bloc.onUpdateAllAddresses();
     NuvToast.showShortSuccess(T.editAddressSuccess);
     void props.navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
-    if (client) void showSelectedClientAddress();
+    if (client && !props.routeName.includes('/auth')) void showSelectedClientAddress();
   };
   return (
     <div className="addr-dialog addr-centered">
