@@ -233,11 +233,17 @@ describe('adding an address on the map', () => {
       await saveOnDetailsPage(page, 'Sede Leticia');
       await page.getByTestId('address-no-coverage-page').waitFor();
       await page.getByTestId('address-no-coverage-save').click();
-      await page.getByTestId('addreess-dialog-no-coverage').waitFor();
-      const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
-        (a) => a.name === 'Sede Leticia',
-      );
+      const dialog = page.getByTestId('addreess-dialog-no-coverage');
+      await dialog.waitFor();
+      const stored = await storedAddresses(origin, token.id_token, 'CO');
+      const saved = stored.find((a) => a.name === 'Sede Leticia');
       expect(saved).toMatchObject({ status: 'no_coverage', city: 'Leticia' });
+      // The kept address is not the one in use: back on the dashboard, the header still shows the current one.
+      const current = (stored as (StoredAddress & { current?: boolean })[]).find((a) => a.current)!;
+      await dialog.getByRole('button', { name: 'Volver' }).click();
+      await expect
+        .poll(() => page.getByTestId('addreess-modal-button_address').textContent(), { timeout: 10_000 })
+        .toContain(current.address);
     } finally {
       await fetch(`${origin}/__test/remote-config`, { method: 'DELETE' });
     }
