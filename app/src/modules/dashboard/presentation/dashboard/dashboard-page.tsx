@@ -532,6 +532,13 @@ function Content(): ReactElement {
         showError: (text, onDismiss) => NuvToast.showShortError(text, { seconds: 10, onDimiss: onDismiss }),
         showSuccess: (text) => NuvToast.showShortSuccess(text),
         openSheet: () => void AddressListEntry.showModalBottomSheet(injector),
+        giveCartAddress: () => {
+          const appCart = injector.get(APP_CART);
+          const { currentAddress } = AddressListEntry.currentAndBusiness(injector);
+          if (appCart.cart && currentAddress) {
+            appCart.updateCartStateEvent(appCart.cart.copyWith({ address: currentAddress }));
+          }
+        },
         texts: {
           problem: (detail) => DashboardUiValues.weHaveAProblemContactSuport(detail),
           noAddress: DashboardUiValues.noGetAdress,
