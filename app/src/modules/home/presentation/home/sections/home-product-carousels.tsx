@@ -124,7 +124,7 @@ export function HomePromotions(): ReactElement | null {
       <NuvSvgBuilder
         path="assets/images/home/promotions_box.png"
         width={220}
-        style={{ position: 'absolute', top: -45, right: -25, height: 'auto', zIndex: -1 }}
+        style={{ position: 'absolute', top: -45, right: -25, height: 'auto' }}
       />
       <div className="home-promotions__title">
         <NuvTextHeading6 label={title.charAt(0).toUpperCase() + title.slice(1)} fontWeight={700} />
