@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ClientVds } from '../../foundations/client-vds.ts';
-import { NuvCardScaffold } from './card-scaffold.tsx';
+import { NuvCardScaffold } from './nuv-card-scaffold.tsx';
 
 beforeAll(() => ClientVds.init());
 afterEach(cleanup);
