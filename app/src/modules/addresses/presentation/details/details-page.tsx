@@ -72,8 +72,8 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
     if (state instanceof SendInProgressState) overlay.show();
     else if (state instanceof SendSuccessState) {
       overlay.close();
-      // The page's own coverage decides: the body it sent made the address current only with it.
-      if (args.hasCoverage) {
+      // The check just made decides: a covered point is saved as the current address.
+      if (state.model.hasCoverage) {
         trackAddress(injector, appConfig.addresses.length > 0 ? 'register_new_address' : 'register_address');
         if (state.model.address) appConfig.currentAddress = state.model.address;
         void showDialogSuccess(list, navigator);
