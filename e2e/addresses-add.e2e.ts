@@ -214,6 +214,36 @@ describe('adding an address on the map', () => {
     expect(`${saved.latitude},${saved.longitude}`).toBe(pin);
   });
 
+  it('saves as covered and current a point the map found uncovered when the save’s own check finds coverage', async () => {
+    phone = await openPhone(phones.CO);
+    const { page, origin } = phone;
+    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
+      acceptTerms: true,
+    });
+    await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
+    await page.getByTestId('addreess-modal-predictions-0').click();
+    await page.getByTestId('address-map-page').waitFor();
+    // The map's check answers no coverage once; the details page's own check then finds it.
+    await fetch(`${origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/one/vud/v2/clnt/addrs/cvr',
+        status: 200,
+        body: { coverage: false },
+        times: 1,
+      }),
+    });
+    await page.getByTestId('addreess-map-confirm_button').click();
+    await saveOnDetailsPage(page, 'Local con cobertura');
+    await page.getByTestId('addreess-dialog-success').waitFor();
+    const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
+      (a) => a.name === 'Local con cobertura',
+    );
+    expect(saved).toMatchObject({ status: 'enabled' });
+  });
+
   it('keeps a point outside every zone from the no-coverage page, with the city of its point', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
@@ -233,11 +263,17 @@ describe('adding an address on the map', () => {
       await saveOnDetailsPage(page, 'Sede Leticia');
       await page.getByTestId('address-no-coverage-page').waitFor();
       await page.getByTestId('address-no-coverage-save').click();
-      await page.getByTestId('addreess-dialog-no-coverage').waitFor();
-      const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
-        (a) => a.name === 'Sede Leticia',
-      );
+      const dialog = page.getByTestId('addreess-dialog-no-coverage');
+      await dialog.waitFor();
+      const stored = await storedAddresses(origin, token.id_token, 'CO');
+      const saved = stored.find((a) => a.name === 'Sede Leticia');
       expect(saved).toMatchObject({ status: 'no_coverage', city: 'Leticia' });
+      // The kept address is not the one in use: back on the dashboard, the header still shows the current one.
+      const current = (stored as (StoredAddress & { current?: boolean })[]).find((a) => a.current)!;
+      await dialog.getByRole('button', { name: 'Volver' }).click();
+      await expect
+        .poll(() => page.getByTestId('addreess-modal-button_address').textContent(), { timeout: 10_000 })
+        .toContain(current.address);
     } finally {
       await fetch(`${origin}/__test/remote-config`, { method: 'DELETE' });
     }

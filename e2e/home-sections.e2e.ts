@@ -98,6 +98,10 @@ describe('the home sections on the local back end', () => {
       }),
     ).toEqual(['7px 13px', '14px']);
     await section('HomePromotions').getByTestId('home-promotions').waitFor();
+    // The promotions' "Ver todo": its label, then the forward arrow.
+    const seeAll = section('HomePromotions').getByTestId('home-promotions-see-all');
+    expect(await seeAll.innerText()).toBe('Ver todo');
+    expect(await seeAll.locator('.nuv-btn-content > :last-child svg').count()).toBe(1);
     await section('HomeNewProducts').getByTestId('home-new-products').waitFor();
     // Its next order in progress takes the slot near the top, under the count of its orders in progress.
     await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').waitFor();

@@ -234,6 +234,18 @@ describe('stack operations', () => {
       'pop /orders to /',
     ]);
   });
+
+  it('tells an observer added later of the changes until it is taken off', () => {
+    const log: string[] = [];
+    const nav = new Navigator(new TestRootModule());
+    navigator = nav;
+    void nav.push('/');
+    const stop = nav.addObserver({ didPush: (route) => log.push(`push ${route.path}`) });
+    void nav.push('/counter');
+    stop();
+    void nav.push('/orders/');
+    expect(log).toEqual(['push /counter']);
+  });
 });
 
 describe('rendered stack', () => {

@@ -181,7 +181,7 @@ const STATE_MEMBER = 'nuvRouter';
 export class Navigator {
   private readonly root: ModuleScope;
   private readonly history: HistoryPort | undefined;
-  private readonly observers: readonly NavigatorObserver[];
+  private observers: readonly NavigatorObserver[];
   private readonly onError: ErrorSink;
   private readonly onBack: (() => boolean) | undefined;
   private readonly listeners = new Set<() => void>();
@@ -401,6 +401,14 @@ export class Navigator {
     for (const observer of this.observers) observer.didReplace?.(opened.entry, old?.entry);
     this.afterChange();
     return opened.result as Promise<T | undefined>;
+  }
+
+  /** Tells `observer` of the pushes, pops and replacements from now on; the result stops that. */
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers = [...this.observers, observer];
+    return () => {
+      this.observers = this.observers.filter((added) => added !== observer);
+    };
   }
 
   /** Pops pages until the top one satisfies `until` (a predicate, or a path such as "/b2b/dashboard/"). */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientVds } from '../../foundations/client-vds.ts';
 import { NuvDialogHost, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
-import { NuvAlert, type NuvAlertProps } from './nuv-alert.tsx';
+import { NuvAlert, type NuvAlertProps, NuvAlertSuccess } from './nuv-alert.tsx';
 
 beforeAll(() => ClientVds.init());
 beforeEach(() => {
@@ -37,6 +37,13 @@ describe('NuvAlert', () => {
       '#00533DFF',
     ]);
     expect(secondary().classList).toContain('nuv-btn--outlined');
+  });
+
+  it('draws the success alert with the success mark, 40 by 40, above the title', () => {
+    render(<NuvAlertSuccess title="Listo" primaryText="Sí" secondaryText="No" />);
+    const mark = alert()!.querySelector('img')!;
+    expect(mark.getAttribute('src')).toMatch(/assets\/icons\/success\.svg$/);
+    expect([mark.style.width, mark.style.height]).toEqual(['40px', '40px']);
   });
 
   it('shows no title line for an empty title', () => {

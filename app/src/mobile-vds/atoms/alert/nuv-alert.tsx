@@ -73,6 +73,11 @@ function AlertGeneric(props: NuvAlertProps & { icon?: string }): ReactElement {
   );
 }
 
+/** The confirmation alert with the success mark above its title. */
+export function NuvAlertSuccess(props: NuvAlertProps): ReactElement {
+  return <AlertGeneric {...props} icon="assets/icons/success.svg" />;
+}
+
 export const NuvAlert = {
   /**
    * Opens the confirmation alert over a dark barrier that ignores taps; the back action closes it.

@@ -9,10 +9,12 @@ import {
   NuvBtnCustom,
   NuvBtnDanger,
   NuvBtnOutline,
+  NuvBtnOutlineIcon,
   NuvBtnPrimary,
   NuvBtnPrimaryIcon,
   NuvBtnPrimaryIconSvg,
   NuvBtnSecondary,
+  NuvBtnSecondaryIcon,
   NuvBtnTertiary,
   NuvBtnTransparent,
 } from './nuv-btn.tsx';
@@ -195,6 +197,28 @@ describe('buttons', () => {
   ])('%s honours the weight it is given', (_name, element) => {
     render(element);
     expect(label().style.fontWeight).toBe('700');
+  });
+
+  it.each<[string, ReactElement, boolean]>([
+    [
+      'secondary icon',
+      <NuvBtnSecondaryIcon
+        key="s"
+        testId="b"
+        label="Ir"
+        icon={MaterialIcons.arrowForward}
+        onPressed={() => {}}
+      />,
+      false,
+    ],
+    ['outline icon', <NuvBtnOutlineIcon key="o" testId="b" label="Ir" onPressed={() => {}} />, true],
+  ])('%s: a primary glyph 3 after a primary label', (_name, element, outlined) => {
+    render(element);
+    const content = button().querySelector('.nuv-btn-content')!;
+    const gap = content.lastElementChild as HTMLElement;
+    expect([label().style.color, gap.style.marginLeft]).toEqual(['#00533DFF', '3px']);
+    expect(gap.querySelector('path')!.getAttribute('stroke')).toBe('#00533DFF');
+    expect(button().classList.contains('nuv-btn--outlined')).toBe(outlined);
   });
 
   it('colours the label and the glyph of the primary icon button when given colours', () => {

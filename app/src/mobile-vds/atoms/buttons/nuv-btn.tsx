@@ -3,7 +3,7 @@ import { cssColor, type NuvColor, transparent, withOpacity } from '../../foundat
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
 import { tapHandler } from '../../utils/tap.ts';
-import { MaterialIcons } from '../icons/glyph-icons.ts';
+import { glyphDrawings, MaterialIcons } from '../icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../icons/nuv-glyph-icon.tsx';
 import { type NuvIconData, NuvSharedIcons } from '../icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '../icons/nuv-svg-builder.tsx';
@@ -301,6 +301,17 @@ export const NuvBtnCustom = (p: Weighted & { backgroundColor?: NuvColor; textCol
 export const NuvBtnPrimaryIcon = (
   p: Weighted & Glyph & { shadow?: boolean; textColor?: NuvColor; iconColor?: NuvColor },
 ) => preset(p, { ...plain, iconColor: c().white, showIcon: true });
+export const NuvBtnSecondaryIcon = (p: NuvBtnBaseProps & { icon: SvgDrawing }) =>
+  preset(p, { variant: 'secondary', iconColor: c().primary, showIcon: true, iconGap: 3 });
+export const NuvBtnOutlineIcon = (p: NuvBtnBaseProps) =>
+  preset(p, {
+    ...plain,
+    variant: 'outline',
+    icon: glyphDrawings[0xe830],
+    iconColor: c().primary,
+    showIcon: true,
+    iconGap: 3,
+  });
 export const NuvBtnPrimaryIconSvg = (
   p: Weighted & Svg & { disabledSvgAsset?: string | null; iconRight?: boolean; textColor?: NuvColor },
 ) => preset(p, svg);

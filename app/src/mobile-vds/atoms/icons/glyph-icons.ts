@@ -4,6 +4,10 @@ import { circle, drawing, filled, outlined, type SvgDrawing } from './svg-drawin
 export const glyphDrawings = {
   /** Forward arrow placed after links. */
   59440: drawing(outlined('M9 5l7 7-7 7')),
+  /** More items in a list (a ring holding three dots). */
+  59434: drawing(outlined(circle(12, 12, 9)), outlined('M8 12h.01M12 12h.01M16 12h.01', 0xff222222, 2.4)),
+  /** Forward arrow of the see-all buttons. */
+  59414: drawing(outlined('M5 12h13M13 6l6 6-6 6')),
   /** Small drop-down arrow. */
   59443: drawing(outlined('M7 10l5 5 5-5')),
   /** Small fold-up arrow. */

@@ -15,6 +15,7 @@ import { MaterialIcons } from '../icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../icons/nuv-glyph-icon.tsx';
 import { NuvText, NuvTextCustom, NuvTextHeading5 } from '../text/nuv-text.tsx';
 import './nuv-popup.css';
+import { NuvHorizontalSpace } from '../../foundations/nuv-horizontal-space.tsx';
 
 export interface NuvPopupSettings {
   /** 1 stacks the buttons; any other value puts them side by side. */
@@ -107,7 +108,7 @@ class PopupLayout {
     return [
       <div key="wrap" className="nuv-popup-wrap">
         {this.settings.showCancel === true && <div style={{ marginLeft: 4 }}>{this.cancelButton(true)}</div>}
-        <div style={{ width: 8 }} />
+        <NuvHorizontalSpace.sm />
         {this.successButton('vds-atoms-popup-success-primary')}
       </div>,
     ];

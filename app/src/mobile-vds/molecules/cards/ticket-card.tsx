@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { BtnSize, NuvBtnPrimary, NuvBtnPrimarySvgIcon } from '../../atoms/buttons/nuv-btn.tsx';
 import { NuvDottedBorder } from '../../atoms/dotted-border/nuv-dotted-border.tsx';
 import type { NuvIconData } from '../../atoms/icons/nuv-shared-icons.ts';

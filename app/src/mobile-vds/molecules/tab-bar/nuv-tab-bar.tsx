@@ -1,8 +1,11 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { NuvText } from '../../atoms/text/nuv-text.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvTextStyle } from '../../foundations/text-style.ts';
+
+/** How long the underline and the pages take to move to a tapped tab. */
+const TAB_SLIDE_MS = 300;
 
 interface NuvTabBarBaseProps {
   tabs: readonly string[];
@@ -28,6 +31,18 @@ function NuvTabBarBase(props: NuvTabBarBaseProps): ReactElement {
   // The tab count is fixed when the bar starts.
   const [count] = useState(props.tabs.length);
   const [selected, setSelected] = useState(Math.min(props.initialIndex ?? 0, Math.max(0, count - 1)));
+  // The page left stays drawn while the pages slide to the tapped one; then only that one is shown.
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (leaving === undefined) return;
+    const timer = setTimeout(() => setLeaving(undefined), TAB_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const select = (index: number) => {
+    if (index === selected) return;
+    setLeaving(selected);
+    setSelected(index);
+  };
   const tabViews = props.tabBuilder(selected);
   return (
     <div
@@ -44,7 +59,7 @@ function NuvTabBarBase(props: NuvTabBarBaseProps): ReactElement {
               role="tab"
               aria-selected={index === selected}
               data-testid={`vds-molecules-tab-${index}`}
-              onClick={() => setSelected(index)}
+              onClick={() => select(index)}
               style={{
                 appearance: 'none',
                 flex: 1,
@@ -70,23 +85,43 @@ function NuvTabBarBase(props: NuvTabBarBaseProps): ReactElement {
               width: `${100 / Math.max(1, count)}%`,
               height: props.indicatorWeight,
               background: cssColor(props.indicatorColor),
-              transition: 'left 300ms ease',
+              transition: `left ${TAB_SLIDE_MS}ms ease`,
             }}
           />
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {props.children.map((page, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-            key={index}
-            role="tabpanel"
-            hidden={index !== selected}
-            style={{ height: '100%', overflow: 'auto' }}
-          >
-            {page}
-          </div>
-        ))}
+        <div
+          data-testid="vds-molecules-tab-pages"
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(${-100 * selected}%)`,
+            transition: `transform ${TAB_SLIDE_MS}ms ease`,
+          }}
+        >
+          {props.children.map((page, index) => {
+            const drawn = index === selected || index === leaving;
+            return (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+                key={index}
+                role="tabpanel"
+                aria-hidden={index !== selected || undefined}
+                inert={index !== selected}
+                style={{
+                  flex: '0 0 100%',
+                  minWidth: 0,
+                  height: '100%',
+                  overflow: 'auto',
+                  visibility: drawn ? 'visible' : 'hidden',
+                }}
+              >
+                {page}
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );

@@ -70,6 +70,39 @@ describe('BannerWidget', () => {
     expect(shown()).toBe('1');
   });
 
+  it('turns forward from the last page onto a copy of the first, then stands on the first unanimated', () => {
+    vi.useFakeTimers();
+    show([banner(1), banner(2)]);
+    const track = () => screen.getByTestId('banner-track');
+    const offset = () => track().style.transform.match(/- (\d+) \*/)?.[1];
+    expect(offset()).toBe('1');
+    act(() => vi.advanceTimersByTime(AUTOPLAY_MS));
+    expect([shown(), offset()]).toEqual(['1', '2']);
+    // The next turn runs forward, onto the copy of the first page after the last.
+    act(() => vi.advanceTimersByTime(AUTOPLAY_MS));
+    expect([shown(), offset(), track().style.transition]).toEqual([
+      '0',
+      '3',
+      expect.stringContaining('800ms'),
+    ]);
+    // Once the turn has run, the track stands on the first page itself, without animating back.
+    act(() => vi.advanceTimersByTime(800));
+    expect([shown(), offset(), track().style.transition]).toEqual(['0', '1', 'none']);
+    // The copies carry no keys: the screen finds each banner once.
+    expect(screen.getAllByTestId('dashboard-home-banners-banners-0')).toHaveLength(1);
+  });
+
+  it('turns back from the first page onto a copy of the last with a swipe', () => {
+    vi.useFakeTimers();
+    show([banner(1), banner(2), banner(3)]);
+    const widget = screen.getByTestId('banner-widget');
+    fireEvent.pointerDown(widget, { clientX: 100 });
+    fireEvent.pointerUp(widget, { clientX: 200 });
+    expect(shown()).toBe('2');
+    act(() => vi.advanceTimersByTime(800));
+    expect(screen.getByTestId('banner-track').style.transform).toContain('- 3 *');
+  });
+
   it('draws nothing and runs no timer without banners', () => {
     vi.useFakeTimers();
     show([]);

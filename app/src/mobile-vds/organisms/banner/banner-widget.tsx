@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { Banner } from '../../../core/models/catalog-references.ts';
 import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
@@ -105,19 +105,57 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
     props.height,
   );
   const count = props.banners.length;
-  const [index, setIndex] = useState(0);
+  // Endless: the track holds a copy of the last page before the first and of the first after the
+  // last; a turn onto a copy is followed, once it has run, by a jump without animation to the page
+  // it copies, so the carousel always turns the same way.
+  const endless = count >= 2;
+  const [position, setPosition] = useState(endless ? 1 : 0);
+  const [animated, setAnimated] = useState(true);
   const [touched, setTouched] = useState(false);
   const dragFrom = useRef<number | undefined>(undefined);
+  const turn = useCallback(
+    (by: number) => {
+      setAnimated(true);
+      setPosition((p) => {
+        // A turn that comes while a copy is shown starts from the page it copies.
+        const from = p <= 0 ? count : p >= count + 1 ? 1 : p;
+        return Math.max(0, Math.min(count + 1, from + by));
+      });
+    },
+    [count],
+  );
 
   useEffect(() => {
-    if (count < 2 || touched) return;
-    const timer = setInterval(() => setIndex((i) => (i + 1) % count), AUTOPLAY_MS);
+    if (!endless || touched) return;
+    const timer = setInterval(() => turn(1), AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, touched]);
+  }, [endless, touched, turn]);
+
+  useEffect(() => {
+    if (!endless || (position !== 0 && position !== count + 1)) return;
+    const timer = setTimeout(() => {
+      setAnimated(false);
+      setPosition(position === 0 ? count : 1);
+    }, TURN_MS);
+    return () => clearTimeout(timer);
+  }, [endless, position, count]);
+
+  useEffect(() => {
+    if (animated) return;
+    const frame = requestAnimationFrame(() => setAnimated(true));
+    return () => cancelAnimationFrame(frame);
+  }, [animated]);
 
   if (count === 0) return <div data-testid="banner-widget-empty" style={{ width: 0, height: 0 }} />;
   const slot = `${props.viewportFraction * 100}%`;
-  const shown = index % count;
+  const shown = endless ? (position - 1 + count) % count : 0;
+  const pages = endless
+    ? [
+        { banner: props.banners[count - 1], index: count - 1, copy: true },
+        ...props.banners.map((banner, index) => ({ banner, index, copy: false })),
+        { banner: props.banners[0], index: 0, copy: true },
+      ]
+    : props.banners.map((banner, index) => ({ banner, index, copy: false }));
   return (
     <div
       data-testid="banner-widget"
@@ -130,8 +168,8 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
         const from = dragFrom.current;
         dragFrom.current = undefined;
         setTouched(false);
-        if (from === undefined || Math.abs(event.clientX - from) < 40) return;
-        setIndex((i) => (i + (event.clientX < from ? 1 : count - 1)) % count);
+        if (!endless || from === undefined || Math.abs(event.clientX - from) < 40) return;
+        turn(event.clientX < from ? 1 : -1);
       }}
       onPointerCancel={() => setTouched(false)}
     >
@@ -142,14 +180,15 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
           display: 'flex',
           height: '100%',
           // Padded at both ends: the shown page sits in the middle of its viewport.
-          transform: `translateX(calc(${(1 - props.viewportFraction) * 50}% - ${shown} * ${slot}))`,
-          transition: `transform ${TURN_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          transform: `translateX(calc(${(1 - props.viewportFraction) * 50}% - ${position} * ${slot}))`,
+          transition: animated ? `transform ${TURN_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
         }}
       >
-        {props.banners.map((banner, i) => (
+        {pages.map(({ banner, index: i, copy }, at) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
-            key={i}
+            key={at}
+            aria-hidden={copy || undefined}
             style={{
               flex: `0 0 ${slot}`,
               boxSizing: 'border-box',
@@ -188,7 +227,8 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
               <button
                 type="button"
                 aria-label={banner.name}
-                data-testid={WidgetsKeys.banners(i)}
+                data-testid={copy ? undefined : WidgetsKeys.banners(i)}
+                tabIndex={copy ? -1 : undefined}
                 onClick={tapHandler(() => trackBannerTap(banner, i, props.onTap))}
                 style={{
                   position: 'absolute',

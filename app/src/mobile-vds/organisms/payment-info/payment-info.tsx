@@ -11,6 +11,7 @@ import { NuvTextRich } from '../../atoms/text/nuv-text-rich.tsx';
 import { NuvLoading } from '../../feedback/nuv-loading.tsx';
 import { NuvToast } from '../../feedback/nuv-toast.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { NuvHorizontalSpace } from '../../foundations/nuv-horizontal-space.tsx';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
 import { NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
@@ -180,7 +181,7 @@ function ReferenceButtons(props: { onDownload: () => void }): ReactElement {
           testId="payment-info-download"
         />
       </div>
-      <div style={{ width: 16 }} />
+      <NuvHorizontalSpace.md />
     </div>
   );
 }

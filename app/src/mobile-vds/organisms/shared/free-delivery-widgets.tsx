@@ -6,12 +6,13 @@ import { NuvTextMedium } from '../../atoms/text/nuv-text.tsx';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
 import './free-delivery.css';
+import { NuvHorizontalSpace } from '../../foundations/nuv-horizontal-space.tsx';
 
 function CompletedLine(props: { icon: ReactElement; label: string; testId: string }): ReactElement {
   return (
     <div className="nuv-free-delivery-line nuv-free-delivery-line--in" data-testid={props.testId}>
       {props.icon}
-      <div style={{ width: 2 }} />
+      <NuvHorizontalSpace.xxs />
       <div style={{ flex: 1, minWidth: 0 }}>
         <NuvTextMedium
           label={props.label}
@@ -56,7 +57,7 @@ export function MissingFreeDeliveryAmount(props: { amount: number }): ReactEleme
     >
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <NuvSvgIcon icon={NuvSharedIcons.truck_outline_free_delivery} color={c.neutral1} />
-        <div style={{ width: 4 }} />
+        <NuvHorizontalSpace.xs />
         <NuvTextMedium label={t.fewForFreeDelivery} fontWeight={400} color={c.accent8} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>

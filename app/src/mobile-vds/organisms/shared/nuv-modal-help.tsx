@@ -144,7 +144,7 @@ export function NuvModalHelp(props: { message: string; onClose?: () => void }): 
         <div style={{ height: 13 }} />
         <div style={{ whiteSpace: 'pre-line' }}>
           <NuvTextCaptionS
-            label={StringExtension.br(t.ifWantYouLearn, { biasUp: false })}
+            label={StringExtension.br(t.ifWantYouLearn)}
             textAlign="center"
             fontWeight={400}
             color={c.greyDark}

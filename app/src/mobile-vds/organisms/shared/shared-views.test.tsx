@@ -45,6 +45,20 @@ describe('CopyValue', () => {
     expect(writeText.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0]);
     vi.unstubAllGlobals();
   });
+
+  it('confirms nothing when the clipboard refuses the value', async () => {
+    const writeText = vi.fn(async () => {
+      throw new DOMException('Write permission denied', 'NotAllowedError');
+    });
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    const toast = vi.spyOn(NuvToast, 'showShortSuccess').mockImplementation(() => ({ close() {} }) as never);
+    render(<CopyValue alertLabel="Copiado" value="REF-123" />);
+    fireEvent.click(screen.getByTestId('widgets-copy-value'));
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('REF-123'));
+    await Promise.resolve();
+    expect(toast).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('Button', () => {
@@ -109,6 +123,12 @@ describe('help sheet actions', () => {
         render: () => <NuvModalHelp message="Solicito ayuda con la orden %23A1" />,
       });
     });
+    // The tutorials sentence is split near its middle, the word that reaches the half kept above.
+    expect(
+      screen.getByText((_, node) => node?.textContent?.startsWith('Si quieres aprender') === true, {
+        selector: '.nuv-text',
+      }).textContent,
+    ).toBe('Si quieres aprender y volverte un experto usando\nel app, consulta nuestra página de tutoriales');
     fireEvent.click(screen.getByTestId('nuv-modal-help-close'));
     expect(NuvDialogs.count).toBe(0);
     expect(Modules.to.stack).toHaveLength(2);

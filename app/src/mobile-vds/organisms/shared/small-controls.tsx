@@ -6,6 +6,7 @@ import { NuvSvgIcon } from '../../atoms/icons/nuv-svg-icon.tsx';
 import { NuvText } from '../../atoms/text/nuv-text.tsx';
 import { NuvToast } from '../../feedback/nuv-toast.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
+import { NuvHorizontalSpace } from '../../foundations/nuv-horizontal-space.tsx';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
 import { tapHandler } from '../../utils/tap.ts';
@@ -70,12 +71,15 @@ export function CloseX(props: { color: NuvColor; onTap: () => void }): ReactElem
   );
 }
 
-/** Puts `value` on the clipboard, then confirms with the short success toast (`alertLabel`, maybe empty). */
+/**
+ * Puts `value` on the clipboard, then confirms with the short success toast (`alertLabel`, maybe
+ * empty). A clipboard that refuses the text gets no confirmation: nothing was copied.
+ */
 export async function copyValue(value: string, alertLabel: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(value);
   } catch {
-    // A refused clipboard still confirms nothing else; the toast tells what was meant.
+    return;
   }
   NuvToast.showShortSuccess(alertLabel);
 }
@@ -136,7 +140,7 @@ export function NuvVerticalCodeWithTitle(props: NuvVerticalCodeWithTitleProps): 
         </div>
         {props.copy && (
           <>
-            <div style={{ width: 8 }} />
+            <NuvHorizontalSpace.sm />
             <CopyValue alertLabel={props.alertLabel ?? ''} value={props.code} />
           </>
         )}

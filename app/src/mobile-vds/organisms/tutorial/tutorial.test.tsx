@@ -22,6 +22,26 @@ const host = () => render(<NuvDialogHost />);
 const click = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 
 describe('NuvTutorial', () => {
+  it('fades the darkness out over 300 ms once it has ended, the finish having run first', () => {
+    vi.useFakeTimers();
+    host();
+    const onFinish = vi.fn();
+    act(() => NuvTutorial.showSteps(onFinish, [step(1)]));
+    click('vds-organisms-tutorial-next');
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('vds-organisms-tutorial')).toBeNull();
+    // What fades is a copy of the darkness that takes no taps; the layer itself has gone.
+    const leaving = document.querySelector<HTMLElement>('[data-testid="vds-organisms-tutorial-leaving"]')!;
+    expect([leaving.className, leaving.querySelector('svg') !== null]).toEqual([
+      'nuv-tutorial nuv-tutorial--leaving',
+      true,
+    ]);
+    expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
+    act(() => vi.advanceTimersByTime(300));
+    expect(document.querySelector('[data-testid="vds-organisms-tutorial-leaving"]')).toBeNull();
+    vi.useRealTimers();
+  });
+
   it('runs the finish of three steps once, after next on the third, and a later close does nothing', () => {
     host();
     const onFinish = vi.fn();

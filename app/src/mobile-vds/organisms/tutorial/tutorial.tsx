@@ -185,6 +185,26 @@ function Overlay(props: { shown: Shown }): ReactElement {
   );
 }
 
+/** How long the darkness takes to go when a walkthrough ends. */
+const UNFOCUS_MS = 300;
+
+/**
+ * Leaves a copy of the shown darkness fading out over the screen after the overlay has gone: it
+ * catches no taps and no back action, so the screen is usable at once.
+ */
+function fadeOutDarkness(): void {
+  if (typeof document === 'undefined') return;
+  const darkness = document.querySelector('[data-testid="vds-organisms-tutorial"] > svg');
+  if (!darkness) return;
+  const ghost = document.createElement('div');
+  ghost.className = 'nuv-tutorial nuv-tutorial--leaving';
+  ghost.dataset.testid = 'vds-organisms-tutorial-leaving';
+  ghost.setAttribute('aria-hidden', 'true');
+  ghost.appendChild(darkness.cloneNode(true));
+  document.body.appendChild(ghost);
+  setTimeout(() => ghost.remove(), UNFOCUS_MS);
+}
+
 /** One shown walkthrough: its steps in order, finished once. */
 class Walkthrough {
   private finished = false;
@@ -247,6 +267,7 @@ class Walkthrough {
     this.finished = true;
     if (held === this) held = undefined;
     this.onFinish?.();
+    if (this.dialog?.isOpen) fadeOutDarkness();
     this.dialog?.close();
   }
 }

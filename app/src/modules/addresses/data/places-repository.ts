@@ -51,8 +51,9 @@ export class Repository {
     return this.get(url);
   }
 
+  /** The details of a suggested place; its id comes from the service and is sent as one parameter. */
   getDetailsById(placeId: string): Promise<JsonMap> {
-    const url = `${this.relayBase}/place/details/json?place_id=${placeId}`;
+    const url = `${this.relayBase}/place/details/json?place_id=${encodeURIComponent(placeId)}`;
     return this.get(url);
   }
 }

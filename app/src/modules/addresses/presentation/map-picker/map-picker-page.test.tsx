@@ -1,3 +1,4 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import type { TrackEvent } from '@/analytics/track-event.ts';
@@ -6,7 +7,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { Address } from '@/core/models/address.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { Bloc as AddressListBloc, Model as ListModel, SendSuccessState } from '../../address-list-bloc.ts';
 import { Model } from './map-bloc.ts';
 import { saveInAuthFlow } from './map-picker-page.tsx';
@@ -14,7 +15,8 @@ import { saveInAuthFlow } from './map-picker-page.tsx';
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {
   CleverTap.inAppShownHandler = undefined;
-  NuvDialogs.closeAll();
+  act(() => NuvDialogs.closeAll());
+  cleanup();
 });
 
 /** The sign-up save over an address list whose save succeeds, with analytics recorded. */
@@ -78,4 +80,20 @@ describe('saving the store address during sign-up', () => {
       ]);
     },
   );
+
+  it.each([
+    { name: 'the saved popup', hasCoverage: true, header: 'Completado' },
+    {
+      name: 'the coming-soon popup',
+      hasCoverage: false,
+      header: 'Muy pronto tendremos\ncobertura en tu zona',
+    },
+  ])('shows $name without a close mark, its texts on two lines', async ({ hasCoverage, header }) => {
+    render(<NuvDialogHost />);
+    const { injector } = signUp();
+    const leave = { toDashboard: () => {}, back: () => {}, toNoCoverage: () => {} };
+    await act(() => saveInAuthFlow(injector, model(hasCoverage), { close: () => {} }, leave));
+    expect(screen.getByTestId('vds-atoms-popup-header').textContent).toBe(header);
+    expect(screen.queryByTestId('vds-atoms-popup-close-button')).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import type { Address } from '@/core/models/address.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
@@ -116,6 +117,7 @@ export async function saveInAuthFlow(
     new NuvPopup(AddressUiValues.filled, {
       type: 2,
       isDismissible: false,
+      showClosedX: false,
       headeImage: <AddressIcon name="completed" size={33} color="#1f8f4e" />,
       bodyText: AddressUiValues.weHaveConfirmedYourDirection,
       successText: AddressUiValues.continueText,
@@ -126,11 +128,12 @@ export async function saveInAuthFlow(
     });
   } else {
     trackAddress(injector, 'coverage_denied', { source: 'client', action: 'notify' });
-    const popup = new NuvPopup(AddressUiValues.soonWeWillHaveCoverage, {
+    const popup = new NuvPopup(StringExtension.br(AddressUiValues.soonWeWillHaveCoverage), {
       type: 2,
       isDismissible: false,
+      showClosedX: false,
       headeImage: <AddressIcon name="bell" size={33} color="#1f8f4e" />,
-      bodyText: AddressUiValues.notifyWhenWeArriveInYourArea,
+      bodyText: StringExtension.br(AddressUiValues.notifyWhenWeArriveInYourArea),
       successText: AddressUiValues.close,
       onSucess: () => {
         popup.close();

@@ -27,7 +27,7 @@ import {
   NoAddressFound,
   NoCoverageExplanation,
 } from '../list/address-items.tsx';
-import { DASHBOARD, showSelectedClientAddress } from '../widgets/address-dialogs.tsx';
+import { returnToDashboard, showSelectedClientAddress } from '../widgets/address-dialogs.tsx';
 import { trackAddress } from '../widgets/address-tracking.ts';
 import '../widgets/address-pages.css';
 
@@ -79,7 +79,7 @@ function useSheetReactions(context: ItemContext): void {
       context.closeSheet?.();
       const client = state.model.currentAddress?.type === AddressType.client;
       setTimeout(() => {
-        const home = () => void context.navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+        const home = () => returnToDashboard(context.navigator);
         if (client && !context.newAddressForm) void showSelectedClientAddress().then(home);
         else home();
       }, 0);

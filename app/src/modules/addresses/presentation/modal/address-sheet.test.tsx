@@ -43,7 +43,13 @@ async function store() {
   return { repository, shop, warehouse, site };
 }
 
-async function openSheet(repository: Repository, options = { newAddressForm: true, shown: 'Obra' }) {
+async function openSheet(
+  repository: Repository,
+  options: { newAddressForm: boolean; shown: string; underDashboard?: boolean } = {
+    newAddressForm: true,
+    shown: 'Obra',
+  },
+) {
   const appConfig = {
     addresses: [] as readonly Address[],
     currentAddress: Address.empty(),
@@ -85,6 +91,7 @@ async function openSheet(repository: Repository, options = { newAddressForm: tru
     </>,
   );
   await act(async () => {
+    if (options.underDashboard) void navigator.push('/b2b/dashboard/');
     void navigator.push('/');
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -111,6 +118,20 @@ describe('address selection sheet', { timeout: 20_000 }, () => {
     await waitFor(() => expect(navigator.top?.path).toBe('/b2b/dashboard'), { timeout: 8000 });
     expect((await repository.getAddresses()).find((a) => a.current)?.name).toBe('Bodega');
     expect(screen.queryByTestId('addreess-sheet')).toBeNull();
+  });
+
+  it('goes back to the dashboard open underneath rather than opening another', async () => {
+    const { repository, warehouse } = await store();
+    const { navigator, sheet } = await openSheet(repository, {
+      newAddressForm: true,
+      shown: 'Obra',
+      underDashboard: true,
+    });
+    const dashboard = navigator.stack.find((entry) => entry.path === '/b2b/dashboard')!;
+    await act(async () => fireEvent.click(within(item(sheet, warehouse.uuid)).getAllByRole('button')[0]));
+    await act(async () => fireEvent.click(within(sheet).getByTestId('addreess-modal-button_confirm')));
+    await waitFor(() => expect(navigator.top?.path).toBe('/b2b/dashboard'), { timeout: 8000 });
+    expect(navigator.stack.map((entry) => entry.key)).toEqual([dashboard.key]);
   });
 
   it.each([

@@ -12,11 +12,7 @@ import { AddressRepository } from '../../data/address-repository.ts';
 import { coordinateText } from '../../data/addresses-repository.ts';
 import { showDialogNoCoverage } from '../widgets/address-dialogs.tsx';
 import { AddressIcon } from '../widgets/address-icon.tsx';
-import {
-  refreshOnNewAddress,
-  reloadAndOpenAddresses,
-  showAddressesWithoutCurrent,
-} from '../widgets/address-list-bridge.ts';
+import { reloadAndOpenAddresses, showAddressesWithoutCurrent } from '../widgets/address-list-bridge.ts';
 import { cityOf } from '../widgets/address-providers.ts';
 import { trackAddress } from '../widgets/address-tracking.ts';
 import { useLoadingOverlay } from '../widgets/page-hooks.ts';
@@ -108,7 +104,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
       : await repository.save(body);
     overlay.close();
     if (!saved.ok) return;
-    refreshOnNewAddress(injector, saved.value);
+    // A kept address outside every zone never becomes the address in use.
     const list = injector.tryGet(AddressListBloc);
     if (list) void showDialogNoCoverage(list, navigator);
   };

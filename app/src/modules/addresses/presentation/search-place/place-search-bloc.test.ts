@@ -44,6 +44,7 @@ afterAll(() => backend.close());
 beforeEach(() => resetHooks(origin));
 
 const AUTOCOMPLETE = '/svc/places/place/autocomplete/json';
+const DETAILS = '/svc/places/place/details/json';
 
 const country = (code: string, mapsKey = 'maps-key-1') =>
   ({ mapsKey, locale: { languageCode: 'es', countryCode: code } }) as unknown as Country;
@@ -185,6 +186,16 @@ describe('place details', () => {
     expect(Math.abs(model.latitude - 4.711)).toBeLessThan(0.03);
     expect(look.geocoded).toHaveLength(geocodes);
     expect(model.requestMaps === undefined).toBe(!isEdit);
+    await bloc.close();
+  });
+
+  it('sends a place id that holds query characters as one parameter', async () => {
+    const { bloc } = makeBloc();
+    const failed = nextState(bloc, ErrorGettingDetailsState);
+    bloc.add(new GetDetailsEvent('x&key=other'));
+    await failed;
+    const [entry] = (await requestLog(origin, DETAILS)).slice(-1);
+    expect(entry.url).toBe(`${DETAILS}?place_id=x%26key%3Dother`);
     await bloc.close();
   });
 

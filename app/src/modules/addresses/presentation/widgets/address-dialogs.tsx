@@ -39,6 +39,15 @@ export function continueAfterSave(
   }
 }
 
+/**
+ * Back to the dashboard, closing the pages above it; when no dashboard is open underneath, the
+ * dashboard is opened alone.
+ */
+export function returnToDashboard(navigator: Navigator): void {
+  if (navigator.stack.some((entry) => entry.path.includes('dashboard'))) navigator.popUntil(DASHBOARD);
+  else void navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+}
+
 /** The notice about deliveries to a client's address, as a bottom sheet. */
 export function showSelectedClientAddress(): Promise<unknown> {
   return NuvModal.show((close) => <SelectedClientAddress onClose={() => close()} />);
@@ -117,17 +126,22 @@ function DialogSuccess(props: {
 
 /** "Dirección guardada": shown after an address without coverage was kept. */
 export function showDialogNoCoverage(bloc: AddressListBloc, navigator: Navigator): Promise<unknown> {
+  const routeName = navigator.top?.path ?? '';
   return NuvDialogs.open<void>({
     barrierDismissible: false,
     closeOnBack: false,
     testId: 'addreess-dialog-no-coverage',
-    render: (close) => <DialogNoCoverage bloc={bloc} navigator={navigator} close={() => close()} />,
+    render: (close) => (
+      <DialogNoCoverage bloc={bloc} navigator={navigator} routeName={routeName} close={() => close()} />
+    ),
   }).closed;
 }
 
 function DialogNoCoverage(props: {
   bloc: AddressListBloc;
   navigator: Navigator;
+  /** The page that opened the dialog: in the sign-up flow no client notice follows. */
+  routeName: string;
   close: () => void;
 }): ReactElement {
   useEffect(() => void props.bloc.onInitEvent(), [props.bloc]);
@@ -137,7 +151,7 @@ function DialogNoCoverage(props: {
     void props.bloc.onUpdateAllAddresses();
     NuvToast.showShortSuccess(T.editAddressSuccess);
     void props.navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
-    if (client) void showSelectedClientAddress();
+    if (client && !props.routeName.includes('/auth')) void showSelectedClientAddress();
   };
   return (
     <div className="addr-dialog addr-centered">

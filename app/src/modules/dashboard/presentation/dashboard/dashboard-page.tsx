@@ -95,6 +95,7 @@ import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
 import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
 import { openTermsConditionsDialog } from './widgets/terms-conditions-dialog.tsx';
 import './dashboard-page.css';
+import { NuvNavigatorObserver } from '@/analytics/nuv-navigator-observer.ts';
 
 const inAppReview = defaultInAppReview();
 
@@ -258,7 +259,14 @@ function Content(): ReactElement {
         },
         tab.stack.length,
       );
-      return tab.subscribe(() => follow(tab.stack.length));
+      // The tab's observer names the recorded screen and reports each push, pop and replacement;
+      // the stack's own notice also covers the changes that no observer hears (a rebuilt stack).
+      const observed = tab.addObserver(new NuvNavigatorObserver(() => follow(tab.stack.length)));
+      const unsubscribe = tab.subscribe(() => follow(tab.stack.length));
+      return () => {
+        observed();
+        unsubscribe();
+      };
     });
     return () => {
       for (const stop of stops) stop();
@@ -524,6 +532,13 @@ function Content(): ReactElement {
         showError: (text, onDismiss) => NuvToast.showShortError(text, { seconds: 10, onDimiss: onDismiss }),
         showSuccess: (text) => NuvToast.showShortSuccess(text),
         openSheet: () => void AddressListEntry.showModalBottomSheet(injector),
+        giveCartAddress: () => {
+          const appCart = injector.get(APP_CART);
+          const { currentAddress } = AddressListEntry.currentAndBusiness(injector);
+          if (appCart.cart && currentAddress) {
+            appCart.updateCartStateEvent(appCart.cart.copyWith({ address: currentAddress }));
+          }
+        },
         texts: {
           problem: (detail) => DashboardUiValues.weHaveAProblemContactSuport(detail),
           noAddress: DashboardUiValues.noGetAdress,

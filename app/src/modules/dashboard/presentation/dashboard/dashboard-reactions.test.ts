@@ -279,6 +279,7 @@ describe('address controller at start-up', () => {
       },
       showSuccess: (text: string) => log.push(`success ${text}`),
       openSheet: () => log.push('open the sheet'),
+      giveCartAddress: () => log.push('cart takes the address'),
       texts: {
         problem: (detail: string) => `Error ${detail}. Intenta de nuevo.`,
         noAddress: ': no logramos obtener tu dirección',
@@ -308,10 +309,10 @@ describe('address controller at start-up', () => {
       log: [],
     },
     {
-      name: 'a chosen checkout address is confirmed',
+      name: 'a chosen checkout address goes to the cart and is confirmed',
       kinds: ['checkoutComplete'] as const,
       has: true,
-      log: ['success Cambio de dirección exitoso'],
+      log: ['cart takes the address', 'success Cambio de dirección exitoso'],
     },
     {
       name: 'a sheet asked for is opened, before and after the addresses were read',

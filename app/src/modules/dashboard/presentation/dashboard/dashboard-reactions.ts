@@ -114,6 +114,8 @@ interface AddressPorts {
   showSuccess(text: string): void;
   /** Opens the address-selection sheet. */
   openSheet(): void;
+  /** Gives the cart held by the application the address just made current. */
+  giveCartAddress(): void;
   texts: { problem(detail: string): string; noAddress: string; addressChanged: string };
 }
 
@@ -142,6 +144,7 @@ export function addressListener(
   } else if (kind === 'openDialog') {
     ports.openSheet();
   } else if (kind === 'checkoutComplete') {
+    ports.giveCartAddress();
     ports.showSuccess(ports.texts.addressChanged);
   } else if (kind === 'refresh') {
     retries.count = 0;

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtnSecondaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
@@ -123,11 +124,16 @@ export function HomePromotions(): ReactElement | null {
       <NuvSvgBuilder
         path="assets/images/home/promotions_box.png"
         width={220}
-        style={{ position: 'absolute', top: -45, right: -25, height: 'auto', zIndex: -1 }}
+        style={{ position: 'absolute', top: -45, right: -25, height: 'auto' }}
       />
       <div className="home-promotions__title">
         <NuvTextHeading6 label={title.charAt(0).toUpperCase() + title.slice(1)} fontWeight={700} />
-        <NuvBtnSecondary label={HomeUiValues.seeAll} onPressed={openOffers} />
+        <NuvBtnSecondaryIcon
+          testId="home-promotions-see-all"
+          label={HomeUiValues.seeAll}
+          icon={glyphDrawings[0xe816]}
+          onPressed={openOffers}
+        />
       </div>
       <VerticalSection
         products={products}

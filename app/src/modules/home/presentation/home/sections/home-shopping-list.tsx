@@ -5,8 +5,11 @@ import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { Product } from '@/core/models/product.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextSmall, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { useElementSize } from '@/mobile-vds/foundations/use-element-size.ts';
 import {
   ErrorShoppingListState,
   InitialState,
@@ -25,6 +28,32 @@ const GREEN = 0xff00a05b;
 const SHOPPING_LIST = '/b2b/catalog/shopping_list';
 const SUGGESTED_SHOPPING_LIST = '/b2b/catalog/suggested_shopping_list';
 
+/**
+ * The notepad sheet for a box `w` wide and `h` high, as a path: inset 16 from both sides, rounded top
+ * corners of 12 and a bottom edge of rounded teeth, one per twelfth of the sheet (more on a narrow one).
+ * `left` moves the whole outline left, for an element that starts `left` in from the box.
+ */
+export function notepadOutline(w: number, h: number, left = 0): string {
+  const n = (value: number) => +value.toFixed(2);
+  const at = (x: number, y: number) => `${n(x - left)} ${n(y)}`;
+  const parts = [
+    `M${at(28, 0)}`,
+    `L${at(w - 28, 0)}`,
+    `A12 12 0 0 1 ${at(w - 16, 12)}`,
+    `L${at(w - 16, h - 20)}`,
+  ];
+  const step = (w - 32) / 12;
+  if (step > 0) {
+    for (let x = w - 16; x >= step; ) {
+      parts.push(`L${at(x - step / 2 + 2, h - 4)}`, `A4 4 0 0 1 ${at(x - step / 2 - 2, h - 4)}`);
+      x -= step;
+      parts.push(`L${at(x, h - 20)}`);
+    }
+  }
+  parts.push(`L${at(16, 12)}`, `A12 12 0 0 1 ${at(28, 0)}`, 'Z');
+  return parts.join(' ');
+}
+
 /** The text of the "more products" link: the products beyond the two shown, not made singular. */
 const moreListProductsText = (count: number): string =>
   `${count - 2} ${HomeUiValues.moreListProducts.toLowerCase()}`;
@@ -39,9 +68,17 @@ function ListShoppingBody(props: { products: readonly Product[]; count: number }
   const { products, count } = props;
   const navigator = useNavigator();
   const open = () => void navigator.push(SHOPPING_LIST).catch(() => {});
+  const [sheet, size] = useElementSize<HTMLDivElement>();
+  // The sheet's box starts 16 in from the section's sides, where the outline's own inset ends.
+  const outline = size.width > 0 ? notepadOutline(size.width + 32, size.height, 16) : undefined;
   return (
     <div className="home-shopping-list" data-testid="home-shopping-list">
-      <div className="home-shopping-list__paper">
+      <div
+        ref={sheet}
+        className="home-shopping-list__paper"
+        style={outline ? { clipPath: `path("${outline}")` } : undefined}
+        data-outline={outline}
+      >
         <NuvSvgBuilder
           path="assets/images/home/paper_background.png"
           fit="cover"
@@ -71,6 +108,7 @@ function ListShoppingBody(props: { products: readonly Product[]; count: number }
           origin="my_purchases"
           originListName="my_purchases"
         />
+        <div style={{ height: 24 }} />
         {count > 2 && (
           <button
             type="button"
@@ -81,7 +119,7 @@ function ListShoppingBody(props: { products: readonly Product[]; count: number }
               open();
             }}
           >
-            <span className="home-shopping-list__more-icon" aria-hidden="true" />
+            <NuvGlyphIcon icon={glyphDrawings[0xe82a]} size={16} color={GREEN} />
             <NuvTextSmall label={moreListProductsText(count)} fontWeight={700} color={GREEN} />
           </button>
         )}
