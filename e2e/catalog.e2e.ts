@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { withRemoteConfig } from './remote-config.ts';
 import { openCatalogAs } from './signed-in-session.ts';
 
@@ -288,6 +289,17 @@ describe('catalog pages', () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect.poll(() => favorites.count()).toBe(12);
     await expect.poll(() => page.getByTestId('list-view-infinite-loading').count()).toBe(0);
+
+    // Pulled down from its top, the list starts again from its first page.
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/pdcts/faves'))
+        reads.push(new URL(request.url()).searchParams.get('page') ?? '');
+    });
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await pullDownWithFinger(page, page.getByTestId('catalog-favorites-list'));
+    await expect.poll(() => reads).toEqual(['0']);
+    await expect.poll(() => favorites.count()).toBe(10);
     expect(pageErrors()).toEqual([]);
   });
 });
