@@ -139,6 +139,16 @@ describe('catalog pages', () => {
     await page.waitForTimeout(300);
     expect(await filterButton().textContent()).toContain('Filtros(1)');
     expect(await logged(closing)).toEqual([]);
+
+    // Pulled down from the top, the page drops its filters and loads its tabs again without them.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const pulling = await lastId();
+    await pullDownWithFinger(page, page.getByTestId('catalog-tab-content'));
+    await expect.poll(async () => (await logged(pulling)).length).toBeGreaterThan(0);
+    expect(
+      (await logged(pulling)).every((r) => (r.body as { brands_uuids: string[] }).brands_uuids.length === 0),
+    ).toBe(true);
+    await expect.poll(() => cards().count()).toBeGreaterThan(0);
     expect(pageErrors()).toEqual([]);
   });
 
