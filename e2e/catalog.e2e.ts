@@ -214,6 +214,14 @@ describe('catalog pages', () => {
       .poll(() => page.getByTestId('catalog-brands-letter-A').getAttribute('aria-pressed'))
       .toBe('true');
 
+    // Pulled down from its top, the index asks for the brands again.
+    const brandReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/vud/v1/catlg/agg/brnds')) brandReads.push(request.url());
+    });
+    await pullDownWithFinger(page, page.getByTestId('catalog-brands-list'));
+    await expect.poll(() => brandReads.length).toBe(1);
+
     const brand = page.getByTestId('catalog-brand-item').filter({ hasText: 'Plomex' });
     await brand.click();
     await expect.poll(() => page.getByTestId('catalog-page-title').textContent()).toBe('Plomex');

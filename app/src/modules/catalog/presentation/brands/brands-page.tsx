@@ -4,6 +4,7 @@ import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import type { BrandData } from '@/product-kit/brand-data.ts';
@@ -54,7 +55,9 @@ export function BrandsPage(): ReactElement {
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={SEARCH_CONTEXT} showBack />
       </div>
-      <Body bloc={bloc} />
+      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadEvent())}>
+        <Body bloc={bloc} />
+      </NuvPullToRefresh>
     </div>
   );
 }
