@@ -5,6 +5,7 @@ import { routingUuid } from '../backend/seed/clients.ts';
 import { GREY_GALLON } from '../backend/seed/product-detail.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCartCalls } from './cart-api.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import {
   acceptDataAuthorization,
   openSession,
@@ -107,6 +108,17 @@ describe('product detail', () => {
     await openAt('/b2b/catalog/product/detail?slug=pintura-blanca-tipo-1-galon-co');
     await expect
       .poll(() => page.getByTestId('detail-name').textContent(), { timeout: 20_000 })
+      .toBe('Pintura blanca tipo 1, galón');
+
+    // Pulled down from its top, the page asks for the product by its slug again.
+    const slugReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/vud/v2/catlg/agg/pdcts/slg/')) slugReads.push(request.url());
+    });
+    await pullDownWithFinger(page, page.getByTestId('detail-body'));
+    await expect.poll(() => slugReads.length).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('detail-name').textContent())
       .toBe('Pintura blanca tipo 1, galón');
 
     // A quarter comes only in white: grey is then offered dashed, and choosing it takes another variant.
