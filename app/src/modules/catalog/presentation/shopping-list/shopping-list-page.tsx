@@ -15,6 +15,7 @@ import {
 } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { ellipsis } from '@/product-kit/presentation/cards/product-card-base.tsx';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import {
   ErrorMoreBoughtState,
@@ -108,18 +109,7 @@ export function BtHeaderShoppinList(props: {
         height={19}
         testId={fromSearch ? 'bt-header-heart-filled' : 'bt-header-heart-outline'}
       />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 14,
-          fontWeight: 600,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <span style={{ ...ellipsis(2), flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>
         {props.title}
       </span>
       <NuvGlyphIcon icon={glyphDrawings[59440]} size={18} testId="bt-header-chevron" />
