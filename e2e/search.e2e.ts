@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { withRemoteConfig } from './remote-config.ts';
 import { openCatalogAs } from './signed-in-session.ts';
 
@@ -263,6 +264,14 @@ describe('free-text search', () => {
       { analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } } },
       async () => {
         await signedIn('/b2b/catalog/search_v2');
+        await page.getByTestId('search-home').waitFor();
+        // Pulled down from its top, the search home loads its recent searches again.
+        const starts: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/t/init/srch')) starts.push(request.url());
+        });
+        await pullDownWithFinger(page, page.getByTestId('search-page-body'));
+        await poll(() => starts.length).toBe(1);
         await page.getByTestId('search-home').waitFor();
         const button = page.getByTestId('bt-header-shopping-list');
         expect(await button.textContent()).toBe('Ir a mi lista de compras');
