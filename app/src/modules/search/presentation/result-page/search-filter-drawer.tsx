@@ -47,6 +47,7 @@ export function SearchFilterDrawer(props: {
   return (
     <FilterDrawerFrame
       testId="search-filter-drawer"
+      blank={model.isEmptyResult}
       onBarrier={props.onClose}
       onCloseAction={() => {
         props.onClose();
