@@ -156,6 +156,9 @@ describe('product detail', () => {
     ).toBe(true);
     // The seller moves into "Completa tu carrito", with its progress towards the minimum.
     await page.getByTestId('detail-complete-cart').locator(`[data-seller="${PAINT_SELLER}"]`).waitFor();
+    // Each heading leads with its glyph.
+    await page.getByTestId('detail-complete-cart-title-icon').waitFor();
+    await page.getByTestId('detail-other-sellers-icon').waitFor();
     const percent = async () =>
       Number(await offer(page, PAINT_SELLER).getByTestId('seller-progress').getAttribute('data-percent'));
     await expect.poll(percent).toBeGreaterThan(0);
