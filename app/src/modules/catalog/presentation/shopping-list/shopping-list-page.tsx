@@ -9,10 +9,7 @@ import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { VisibilityDetector } from '@/mobile-vds/atoms/visibility/visibility-detector.tsx';
 import { useNuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import {
-  ProductHorizontalSkeleton,
-  ProductsSkeletonMode,
-} from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
+import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { ellipsis } from '@/product-kit/presentation/cards/product-card-base.tsx';
@@ -169,7 +166,7 @@ function Cards(props: { products: readonly Product[]; listName: string }): React
 function ListMyPurchases(props: { bloc: ShoppingListBloc; state: State }): ReactElement {
   const { bloc, state } = props;
   const texts = catalogUiValues();
-  if (state instanceof LoadingShoppingListState) return <ProductsSkeletonMode axis="vertical" count={4} />;
+  if (state instanceof LoadingShoppingListState) return <ProductsSkeleton />;
   const { model } = state;
   if (model.productsShoppingList.length === 0) {
     return <BtHeaderShoppinList title={texts.btnAddToMyShoppingList} location="list" />;
