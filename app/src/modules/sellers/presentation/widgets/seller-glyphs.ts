@@ -6,7 +6,7 @@ export const SellerGlyphs = {
   /** Delivery time (a clock). */
   delivery: drawing(outlined(circle(12, 12, 8)), outlined('M12 8v4l3 2')),
   /** Minimum order (a bag). */
-  minimum: drawing(outlined('M5 8h14l-1 12H6zM9 8V6a3 3 0 0 1 6 0v2')),
+  minimum: glyphDrawings[59434],
   /** Free shipping (a truck). */
   freeShipping: glyphDrawings[59580],
   /** Completed (a check in a circle). */
