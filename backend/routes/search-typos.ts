@@ -1,7 +1,8 @@
 // Typo tolerance as the search service applies it by default: a query word of at least 4 letters may
 // match a word one typo away (a letter left out, added, changed, or two neighbours swapped), one of at
-// least 8 letters two typos away. A word matched as the start of a longer one may carry its typos in
-// that start. Hits with fewer typos come first.
+// least 8 letters two typos away; a word whose first letter is not the query word's may carry one
+// typo more. A word matched as the start of a longer one may carry its typos in that start. Hits with
+// fewer typos come first.
 
 /** How a query tolerates typos: its mode and the word lengths from which one and two typos are allowed. */
 export interface TypoRules {
@@ -100,16 +101,19 @@ export class Vocabulary {
 
   /**
    * The index's words that `word` matches with typos (`typoDistance`), by their count: the entry at 0
-   * holds those one typo away, at 1 those two typos away. The words it matches exactly (or, with
-   * `prefix`, starts) are in none of them.
+   * holds those one typo away, at 1 those two typos away, and so on. A word that does not begin with
+   * `word`'s first letter may be one typo further than `max` (the entry at `max`). The words it matches
+   * exactly (or, with `prefix`, starts) are in none of them.
    */
   alternatives(word: string, prefix: boolean, max: number): string[][] {
-    const found: string[][] = Array.from({ length: max }, () => []);
-    if (max === 0) return found;
+    if (max === 0) return [];
+    const found: string[][] = Array.from({ length: max + 1 }, () => []);
     const m = word.length;
     const rowsAt: Int32Array[] = [Int32Array.from({ length: m + 1 }, (_, i) => i)];
+    // The most typos of the branch being walked: one more under another first letter.
+    let limit = max;
     const add = (candidate: string, d: number) => {
-      if (d === 0 || d > max) return;
+      if (d === 0 || d > limit) return;
       const bucket = found[d - 1];
       if (bucket.length < MAX_ALTERNATIVES) bucket.push(candidate);
     };
@@ -138,15 +142,20 @@ export class Vocabulary {
       const here = prefix ? Math.min(best, row[m]) : row[m];
       let previousMin = previous[0];
       for (let i = 1; i <= m; i++) if (previous[i] < previousMin) previousMin = previous[i];
-      // Every deeper row grows from these two: when both are past `max`, nothing below comes nearer.
-      if (rowMin > max && previousMin > max) {
-        if (prefix && here <= max) everyWord(node, here);
+      // Every deeper row grows from these two: when both are past `limit`, nothing below comes nearer.
+      if (rowMin > limit && previousMin > limit) {
+        if (prefix && here <= limit) everyWord(node, here);
         return;
       }
       if (node.word !== undefined) add(node.word, here);
       for (const [next, child] of node.children) walk(child, depth + 1, next, c, here);
     };
-    for (const [c, child] of this.root.children) walk(child, 1, c, -1, prefix ? m : Number.MAX_SAFE_INTEGER);
+    const first = word.charCodeAt(0);
+    for (const [c, child] of this.root.children) {
+      limit = c === first ? max : max + 1;
+      walk(child, 1, c, -1, prefix ? m : Number.MAX_SAFE_INTEGER);
+    }
+    while (found.length > max && found[found.length - 1].length === 0) found.pop();
     return found;
   }
 }

@@ -84,6 +84,7 @@ describe('the search service libraries against the stand-in', () => {
     { name: 'two neighbours swapped', query: 'tlaadro', found: /^Taladro/ },
     { name: 'two typos in a word of eight letters', query: 'inalanbrco', found: /inalámbrico/ },
     { name: 'a typo in a word before the last', query: 'taladri percutor', found: /^Taladro percutor/ },
+    { name: 'a first letter mistyped, which may carry one typo more', query: 'raladri', found: /^Taladro/ },
   ])('finds products through $name', async ({ query, found }) => {
     const answer = await hitsOf({ query });
     expect(answer.nbHits).toBeGreaterThan(0);
