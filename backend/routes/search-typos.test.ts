@@ -83,3 +83,21 @@ describe('typo tolerance', () => {
     expect(alternatives.flat().includes(word)).toBe(found);
   });
 });
+
+describe('a word typed as two', () => {
+  const vocabulary = new Vocabulary(['taladro', 'percutor', 'percutor', 'taladrop', 'ercutor']);
+  it.each([
+    { name: 'the pair found most often', word: 'taladropercutor', split: ['taladro', 'percutor'] },
+    { name: 'none when a part is no word', word: 'taladrox', split: undefined },
+  ])('splits into $name', ({ word, split }) => {
+    expect(vocabulary.split(word)).toEqual(split);
+  });
+
+  it('counts the words of the index', () => {
+    expect([
+      vocabulary.frequency('percutor'),
+      vocabulary.frequency('percu'),
+      vocabulary.frequency('x'),
+    ]).toEqual([2, 0, 0]);
+  });
+});

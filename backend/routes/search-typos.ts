@@ -2,7 +2,9 @@
 // match a word one typo away (a letter left out, added, changed, or two neighbours swapped), one of at
 // least 8 letters two typos away; a word whose first letter is not the query word's may carry one
 // typo more. A word matched as the start of a longer one may carry its typos in that start. Hits with
-// fewer typos come first.
+// fewer typos come first. While typos are tolerated, a query word of at least 4 letters also matches
+// the two words of the index it may stand for typed as one, and two query words the one word they
+// make joined.
 
 /** How a query tolerates typos: its mode and the word lengths from which one and two typos are allowed. */
 export interface TypoRules {
@@ -68,11 +70,15 @@ export function typoDistance(query: string, word: string, prefix: boolean, max: 
 
 /** The most words one query word stands for at one typo count. */
 const MAX_ALTERNATIVES = 500;
+/** The longest first part of a query word split in two. */
+const MAX_SPLIT_START = 12;
 
 interface TrieNode {
   children: Map<number, TrieNode>;
   /** The word that ends here. */
   word?: string;
+  /** How often that word occurs in the index. */
+  count?: number;
 }
 
 /**
@@ -96,7 +102,35 @@ export class Vocabulary {
         node = next;
       }
       node.word = word;
+      node.count = (node.count ?? 0) + 1;
     }
+  }
+
+  /** How often `word` occurs in the index: 0 for a word it does not hold. */
+  frequency(word: string): number {
+    let node: TrieNode | undefined = this.root;
+    for (let i = 0; i < word.length && node; i++) node = node.children.get(word.charCodeAt(i));
+    return node?.word === word ? (node.count ?? 0) : 0;
+  }
+
+  /**
+   * The two words of the index that `word` may stand for when typed as one (the first at most 12
+   * letters long), the pair found most often when several are; none when no split holds.
+   */
+  split(word: string): readonly [string, string] | undefined {
+    let best: readonly [string, string] | undefined;
+    let bestCount = 0;
+    for (let i = 1; i < word.length && i <= MAX_SPLIT_START; i++) {
+      const first = word.slice(0, i);
+      const second = word.slice(i);
+      const a = this.frequency(first);
+      const b = a === 0 ? 0 : this.frequency(second);
+      if (a > 0 && b > 0 && a + b > bestCount) {
+        best = [first, second];
+        bestCount = a + b;
+      }
+    }
+    return best;
   }
 
   /**

@@ -97,6 +97,17 @@ describe('the search service libraries against the stand-in', () => {
   });
 
   it.each([
+    { name: 'two words typed as one', query: 'taladropercutor', found: /^Taladro percutor/ },
+    { name: 'one word typed as two', query: 'tala dro', found: /^Taladro/ },
+  ])('finds products through $name', async ({ query, found }) => {
+    const answer = await hitsOf({ query });
+    expect(answer.hits.some((hit: any) => found.test(hit.name))).toBe(true);
+    // Not with typo tolerance turned off, which turns these off as well.
+    const exact = await hitsOf({ query, typoTolerance: false });
+    expect(exact.hits.some((hit: any) => found.test(hit.name))).toBe(false);
+  });
+
+  it.each([
     { name: 'a word of three letters', params: { query: 'tql' }, hits: false },
     {
       name: 'a word of three letters, allowed one typo from three',
