@@ -129,9 +129,12 @@ describe('catalog pages', () => {
       .allTextContents();
     if (brands.length > 0) expect(new Set(brands.map((b) => b.trim()))).toEqual(new Set([brandName.trim()]));
 
-    // Ticking another brand and closing without applying keeps the applied set and the list.
+    // Ticking another brand and closing without applying keeps the applied set and the list. The
+    // drawer opens again with the brands group as it was left: open.
     await filterButton().click();
-    await page.getByTestId('catalog-filter-group-brands').getByRole('button').first().click();
+    await expect
+      .poll(() => page.getByTestId('catalog-filter-group-brands').getAttribute('data-expanded'))
+      .toBe('true');
     await page.getByTestId('catalog-filter-group-brands').getByTestId('catalog-filter-option').nth(1).click();
     const closing = await lastId();
     await page.getByTestId('catalog-filter-drawer-close').click();
