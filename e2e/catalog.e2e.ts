@@ -205,13 +205,17 @@ describe('catalog pages', () => {
     const letter = page.getByTestId('catalog-brands-letter-P');
     await letter.click();
     await expect.poll(() => letter.getAttribute('aria-pressed')).toBe('true');
+    // The list glides until the letter's heading sits under the bars.
     const heading = page.getByTestId('catalog-brands-heading-P');
     await expect
-      .poll(async () => Math.round((await heading.boundingBox())?.y ?? -1))
-      .toBeGreaterThanOrEqual(135);
-    expect(Math.round((await heading.boundingBox())?.y ?? -1)).toBeLessThanOrEqual(145);
+      .poll(async () => {
+        const y = Math.round((await heading.boundingBox())?.y ?? -1);
+        return y >= 135 && y <= 145;
+      })
+      .toBe(true);
 
-    // Scrolling back up follows with the letter bar.
+    // Scrolling back up, once the glide has ended, follows with the letter bar.
+    await page.waitForTimeout(1200);
     await page.evaluate(() => window.scrollTo(0, 0));
     await expect
       .poll(() => page.getByTestId('catalog-brands-letter-A').getAttribute('aria-pressed'))

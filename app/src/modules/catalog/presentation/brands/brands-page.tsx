@@ -31,6 +31,8 @@ import {
 } from './brands-bloc.ts';
 
 const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';
+/** How long a jump to a tapped letter takes, about. */
+const LETTER_GLIDE_MS = 500;
 const SEARCH_CONTEXT = new AnalyticEvent({
   eventName: 'home_search',
   properties: { ubication: 'Brand' },
@@ -119,9 +121,20 @@ function Body(props: { bloc: BrandsBloc }): ReactElement {
     bloc.add(new SetMovingStatusEvent(true));
     const top =
       (list.current?.getBoundingClientRect().top ?? 0) + window.scrollY - BARS_HEIGHT + letter.position;
-    window.scrollTo({ top, behavior: 'instant' });
-    // The end of the jump: let the next scroll events through to the letter rule again.
-    requestAnimationFrame(() => requestAnimationFrame(() => bloc.add(new SetMovingStatusEvent(false))));
+    // The list glides to the letter; at the end of the glide the letter rule takes the scroll events again.
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      document.removeEventListener('scrollend', end);
+      clearTimeout(fallback);
+      bloc.add(new SetMovingStatusEvent(false));
+    };
+    document.addEventListener('scrollend', end);
+    // Where the window does not scroll at all (already there) or gives no end of scroll.
+    const fallback = setTimeout(end, LETTER_GLIDE_MS * 2);
+    window.scrollTo({ top, behavior: 'smooth' });
+    if (Math.abs(window.scrollY - top) < 1) end();
   };
   return (
     <>
