@@ -205,6 +205,11 @@ describe('catalog pages', () => {
     const letter = page.getByTestId('catalog-brands-letter-P');
     await letter.click();
     await expect.poll(() => letter.getAttribute('aria-pressed')).toBe('true');
+    // The selected chip is underlined 43 wide, 3 high.
+    expect(await letter.getByTestId('catalog-brands-letter-underline').boundingBox()).toMatchObject({
+      width: 43,
+      height: 3,
+    });
     // The list glides until the letter's heading sits under the bars.
     const heading = page.getByTestId('catalog-brands-heading-P');
     await expect

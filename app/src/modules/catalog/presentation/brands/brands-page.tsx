@@ -174,10 +174,25 @@ function Body(props: { bloc: BrandsBloc }): ReactElement {
                 background: selected ? '#D9FFF0' : 'white',
                 color: selected ? '#00533D' : '#484848',
                 fontWeight: 600,
-                boxShadow: selected ? 'inset 0 -3px 0 #00533D' : undefined,
+                position: 'relative',
               }}
             >
               {letter.letter.toUpperCase()}
+              {selected && (
+                <span
+                  aria-hidden="true"
+                  data-testid="catalog-brands-letter-underline"
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    bottom: 0,
+                    width: 43,
+                    height: 3,
+                    transform: 'translateX(-50%)',
+                    background: '#00533D',
+                  }}
+                />
+              )}
             </button>
           );
         })}
