@@ -171,16 +171,25 @@ describe('catalog pages', () => {
         await page.getByTestId('catalog-tab-bar').waitFor();
       };
       await openCategory();
-      const card = page.getByTestId('vds-organisms-tutorial-card');
+      const card = page.getByTestId('filters-walkthrough-card');
       await card.waitFor({ timeout: 10_000 });
       expect(await card.textContent()).toContain('Filtra tus productos');
       expect(await card.textContent()).toContain('Mejora tu experiencia de búsqueda');
+      // A white card whose arrow, 25 wide and 10 high, leaves its top edge 65 to 40 from its right.
+      const box = (await card.boundingBox())!;
+      const arrow = (await page.getByTestId('filters-walkthrough-arrow').boundingBox())!;
+      expect(await card.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+      expect(arrow).toMatchObject({ width: 25, height: 10, y: box.y - 10 });
+      expect(Math.round(box.x + box.width - arrow.x)).toBe(65);
       // The lit area is the filter button.
       const lit = (await page.getByTestId('vds-organisms-tutorial-target').boundingBox())!;
       const button = (await filterButton().boundingBox())!;
       expect(lit.x).toBeLessThanOrEqual(button.x);
       expect(lit.x + lit.width).toBeGreaterThanOrEqual(button.x + button.width);
-      await page.getByTestId('vds-organisms-tutorial-next').click();
+      // Only its "De acuerdo" ends it.
+      await card.click({ position: { x: 10, y: 10 } });
+      expect(await page.getByTestId('vds-organisms-tutorial').count()).toBe(1);
+      await page.getByTestId('filters-walkthrough-done').click();
       await page.getByTestId('vds-organisms-tutorial').waitFor({ state: 'detached' });
       expect(
         await page.evaluate(() =>

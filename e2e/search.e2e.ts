@@ -297,11 +297,11 @@ describe('free-text search', () => {
       await page.getByTestId('catalog-search-input').pressSequentially('lampara');
       await page.getByTestId('catalog-search-input').press('Enter');
       await page.getByTestId('search-result-page').waitFor();
-      const card = page.getByTestId('vds-organisms-tutorial-card');
+      const card = page.getByTestId('filters-walkthrough-card');
       await card.waitFor();
       expect(await card.textContent()).toContain('Filtra tus productos');
       await page.getByTestId('search-result-filters').getByTestId('search-filter-glyph').waitFor();
-      await page.getByTestId('vds-organisms-tutorial-next').click();
+      await page.getByTestId('filters-walkthrough-done').click();
       await page.getByTestId('vds-organisms-tutorial').waitFor({ state: 'detached' });
       expect(
         await page.evaluate(() => localStorage.getItem('NuvPreferences.show_walkthrough_search_filter')),
