@@ -10,7 +10,7 @@ import type { JsonMap } from './core/models/json.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { PreferencesRepository } from './core/preferences/preferences-repository.ts';
 import { Modules } from './core/router/modules.ts';
-import { defaultLocale } from './generated/l10n/messages-all.ts';
+import { defaultLocale, fetchLocaleTexts } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
 import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
 import { Bloc as CartBloc } from './modules/cart/cart-bloc.ts';
@@ -56,6 +56,7 @@ export function createAppConfig(): AppConfig {
         () => {},
         () => {},
       ),
+    fetchTexts: (locale) => fetchLocaleTexts(locale).catch(() => {}),
     texts: () => S.current,
     logError: (message, error) => App.instance.logger.error(message, error),
     signOut: {

@@ -55,6 +55,10 @@ async function appConfig(stored?: string, texts = lateTexts()) {
       log.push(`texts ${locale.languageCode}_${locale.countryCode}`);
       return texts.come();
     },
+    fetchTexts: (locale) => {
+      log.push(`fetch ${locale.languageCode}_${locale.countryCode}`);
+      return texts.come();
+    },
     texts: () => ({}) as never,
     signOut,
   });
@@ -133,19 +137,30 @@ describe('AppConfig', () => {
     await signIn(prefs, { idToken: 'id-token', refreshToken: 'refresh-token' });
     log.length = 0;
     const signedOut = state.logout();
-    // The first screen waits for Colombia's texts, however late they come.
+    // Colombia's texts are fetched while the signed-in user's country still stands, however late they come.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(log.filter((line) => !line.startsWith('http'))).toEqual([
       'track',
       'dispose',
       'cache',
+      'fetch es_CO',
+    ]);
+    expect([state.country.code, prefs.isLogged]).toEqual(['BR', true]);
+    texts.arrive();
+    // The first screen then waits for them to be in force.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(log.filter((line) => !line.startsWith('http')).slice(4)).toEqual([
       'texts es_CO',
       'texts es_CO',
       'texts es_CO',
     ]);
     texts.arrive();
     await signedOut;
-    expect(log.filter((line) => !line.startsWith('http') && !line.startsWith('texts'))).toEqual([
+    expect(
+      log.filter(
+        (line) => !line.startsWith('http') && !line.startsWith('texts') && !line.startsWith('fetch'),
+      ),
+    ).toEqual([
       'track',
       'dispose',
       'cache',

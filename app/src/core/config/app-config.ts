@@ -27,6 +27,8 @@ interface AppConfigServices {
   readonly configureHttp: (config: AppConfig) => void;
   /** Loads the texts of a locale; completes once they are the texts in force (or failed to come). */
   readonly loadTexts: (locale: { languageCode: string; countryCode: string }) => Promise<void>;
+  /** Fetches a locale's texts without putting them in force; sign-out has them at hand before it resets. */
+  readonly fetchTexts?: (locale: { languageCode: string; countryCode: string }) => Promise<void>;
   /** The messages of the countries' field rules. */
   readonly texts: () => FieldValidatorTexts;
   /** The sign-out's work outside the state, in its order (see `logout`). */
@@ -201,6 +203,10 @@ export class AppConfig {
     steps.track();
     steps.disposeModules();
     steps.clearCache();
+    // The next country's texts are fetched while the signed-in pages still stand with their own country,
+    // so that between the reset and the first screen no page of theirs is drawn with the next country's
+    // settings (its pictures asked under the other country's address) while the network answers.
+    await this.services.fetchTexts?.(this.countries[0].locale);
     await this.clear();
     await this.services.loadTexts(this._country.locale);
     steps.toStart();

@@ -182,6 +182,16 @@ export function setDefaultLocale(localeName: string): void {
   currentDefaultLocale = localeName;
 }
 
+/**
+ * Fetches and registers the catalogs that `loadLocale` reads for the locale (its own and, unless it holds
+ * every text, the Spanish one), without changing the locale in force: a later `loadLocale` of it completes
+ * without waiting for the network.
+ */
+export async function fetchLocaleTexts(locale: AppLocale): Promise<void> {
+  const served = await initializeMessagesFor(canonicalizedLocale(localeNameOf(locale)));
+  if (served === null || !completeCatalogs.has(served)) await loadCatalogFile(DEFAULT_TEXTS_LOCALE);
+}
+
 let loadsAsked = 0;
 
 /**

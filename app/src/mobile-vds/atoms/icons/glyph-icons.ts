@@ -4,8 +4,6 @@ import { circle, drawing, filled, outlined, type SvgDrawing } from './svg-drawin
 export const glyphDrawings = {
   /** Forward arrow placed after links. */
   59440: drawing(outlined('M9 5l7 7-7 7')),
-  /** More items in a list (a ring holding three dots). */
-  59434: drawing(outlined(circle(12, 12, 9)), outlined('M8 12h.01M12 12h.01M16 12h.01', 0xff222222, 2.4)),
   /** Forward arrow of the see-all buttons. */
   59414: drawing(outlined('M5 12h13M13 6l6 6-6 6')),
   /** Small drop-down arrow. */
@@ -37,12 +35,8 @@ export const glyphDrawings = {
   59470: drawing(outlined('M3 8l9-4 9 4v9l-9 4-9-4zM3 8l9 4 9-4M12 12v9')),
   /** Other sellers (two shop fronts). */
   59528: drawing(outlined('M2 11v8h9v-8M1 11l1.5-4h8l1.5 4zM13 11v8h9v-8M12 11l1.5-4h8l1.5 4z')),
-  /** "See all" arrow (a chevron in a circle's place). */
-  59414: drawing(outlined('M10 7l5 5-5 5')),
   /** Filter (three lines, shorter each). */
   59481: drawing(outlined('M4 6h16M7 12h10M10 18h4')),
-  /** Free shipping (a parcel). */
-  59470: drawing(outlined('M4 8l8-4 8 4v9l-8 4-8-4zM4 8l8 4 8-4M12 12v9')),
   /** Bank (a building with columns). */
   59422: drawing(outlined('M3 10h18L12 4zM5 10v8M9.5 10v8M14.5 10v8M19 10v8M3 20h18')),
 } satisfies Record<number, SvgDrawing>;
