@@ -117,7 +117,7 @@ export function CategoriesPage(): ReactElement {
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={GRID_CONTEXT} showBack={false} />
       </div>
-      <NuvPullToRefresh onRefresh={reload} strokeWidth={2.5}>
+      <NuvPullToRefresh onRefresh={reload}>
         {state instanceof CategoriesLoadedState ? (
           <div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, padding: 20 }}>
