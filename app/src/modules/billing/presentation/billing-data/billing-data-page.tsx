@@ -142,7 +142,7 @@ function BillingDataPage(): ReactElement {
     const c = NuvVds.colors;
     const height = window.innerHeight;
     return (
-      <NuvPullToRefresh onRefresh={() => void bloc.loadBloc()}>
+      <NuvPullToRefresh onRefresh={() => bloc.loadBloc()}>
         <div
           data-testid={verified ? 'billing-verified-tab' : 'billing-pending-tab'}
           style={{ padding: 16, minHeight: height * 0.6, boxSizing: 'border-box' }}

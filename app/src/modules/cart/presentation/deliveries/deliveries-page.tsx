@@ -151,7 +151,7 @@ function DeliveriesPage(props: { arguments: Arguments | undefined }): ReactEleme
       style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#FFFFFF' }}
     >
       <StepsAppBar />
-      <NuvPullToRefresh onRefresh={() => bloc.add(new RequestReloadEvent(controller))}>
+      <NuvPullToRefresh onRefresh={() => bloc.add(new RequestReloadEvent(controller))} strokeWidth={2.5}>
         <div
           data-testid="cart-steps-deliveries-list"
           style={{

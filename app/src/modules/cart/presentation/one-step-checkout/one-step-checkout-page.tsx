@@ -138,7 +138,10 @@ function Content(props: { couponText: NuvTextController }): ReactElement {
     >
       <NuvAppBar title={T.purchase} showBack onBack={leave} testId="one-step-checkout-app-bar" />
       <div className="one-step-list-host">
-        <NuvPullToRefresh onRefresh={() => bloc.add(new RecalculateEvent(true, true, true))}>
+        <NuvPullToRefresh
+          onRefresh={() => bloc.add(new RecalculateEvent(true, true, true))}
+          strokeWidth={2.5}
+        >
           <div data-testid="one-step-checkout-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ height: 16 }} />
             <CartProductsResume appConfig={appConfig} />

@@ -155,7 +155,7 @@ function Content(props: { shipper: Shipper; isOver: boolean }): ReactElement {
   return (
     <>
       <div style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateRows: 'minmax(0, 1fr)' }}>
-        <NuvPullToRefresh onRefresh={() => bloc.add(new LoadEvent(cart.cart?.uuid ?? ''))}>
+        <NuvPullToRefresh onRefresh={() => bloc.add(new LoadEvent(cart.cart?.uuid ?? ''))} strokeWidth={2.5}>
           <div
             data-testid="cart-shipper-scroll"
             onScroll={(event) => onScroll(event.currentTarget.scrollTop)}

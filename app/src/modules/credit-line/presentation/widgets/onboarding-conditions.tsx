@@ -169,6 +169,8 @@ export function ConditionsBody(props: {
   declarations: Declarations;
   canContinue: boolean;
   onRefresh: () => void;
+  /** Width of the pull-to-refresh indicator's line; the standard width when not given. */
+  refreshStrokeWidth?: number;
   onContract: (value: boolean) => void;
   onPromissoryNote: (value: boolean) => void;
   openAgreement: () => void;
@@ -186,7 +188,7 @@ export function ConditionsBody(props: {
     { text: CuponuvUiValues.digitalPromissoryNote, style: link, onTap: props.openPromissoryNote },
   ];
   return (
-    <NuvPullToRefresh onRefresh={props.onRefresh}>
+    <NuvPullToRefresh onRefresh={props.onRefresh} strokeWidth={props.refreshStrokeWidth}>
       <div className="cuponuv-onboarding__body" data-testid={`${prefix}-body`}>
         <OfferHeader amount={props.amount} />
         <InformationList rows={props.rows} />

@@ -1,39 +1,46 @@
-import { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { usePullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/use-pull-to-refresh.tsx';
 
 /** How far the list must be pulled down from the top of the page to reload. */
 const PULL_DISTANCE = 70;
 
+/** Width of the indicator's line on the orders pages. */
+const STROKE_WIDTH = 2.5;
+
 /** Sends `onRefresh` when the page, at its top, is pulled down far enough; the indicator ends at once. */
 export function PullToRefresh(props: { onRefresh: () => void; children: ReactNode }): ReactElement {
-  const start = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-  const end = () => {
-    if (start.current !== undefined && pulled >= PULL_DISTANCE) props.onRefresh();
-    start.current = undefined;
-    setPulled(0);
-  };
+  const pull = usePullToRefresh({
+    // The orders pages end the refresh at once, whatever the reload gives back.
+    onRefresh: () => {
+      props.onRefresh();
+    },
+    threshold: PULL_DISTANCE,
+    strokeWidth: STROKE_WIDTH,
+  });
   return (
     <div
       data-testid="orders-pull-to-refresh"
+      // A finger is followed through its touch events: the browser cancels a touch's pointer as soon
+      // as it pans the page, which would end every pull before it is let go.
+      onTouchStart={(event) => pull.begin(event.touches[0].clientY, window.scrollY <= 0)}
+      onTouchMove={(event) => pull.move(event.touches[0].clientY)}
+      onTouchEnd={() => pull.end()}
+      onTouchCancel={pull.cancel}
       onPointerDown={(event) => {
-        if (window.scrollY <= 0) start.current = event.clientY;
+        if (event.pointerType !== 'touch') pull.begin(event.clientY, window.scrollY <= 0);
       }}
       onPointerMove={(event) => {
-        if (start.current !== undefined) setPulled(Math.max(0, event.clientY - start.current));
+        if (event.pointerType !== 'touch') pull.move(event.clientY);
       }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = undefined;
-        setPulled(0);
+      onPointerUp={(event) => {
+        if (event.pointerType !== 'touch') pull.end();
+      }}
+      onPointerCancel={(event) => {
+        if (event.pointerType !== 'touch') pull.cancel();
       }}
       style={{ touchAction: 'pan-x pan-y', minHeight: 'calc(var(--nuv-page-height, 100vh) - 56px)' }}
     >
-      {pulled > 0 && (
-        <div
-          data-testid="orders-refresh-indicator"
-          style={{ height: Math.min(pulled, PULL_DISTANCE * 1.5), borderTop: '2.5px solid #23A942' }}
-        />
-      )}
+      {pull.indicator}
       {props.children}
     </div>
   );

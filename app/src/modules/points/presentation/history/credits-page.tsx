@@ -104,7 +104,7 @@ export function Page(): ReactElement {
   return (
     <div className="credits-page" data-testid="credits-page">
       <NuvAppBar title={T.nuvPoints} showBack onBack={back} />
-      <NuvPullToRefresh onRefresh={refresh}>
+      <NuvPullToRefresh onRefresh={refresh} strokeWidth={2.5}>
         <div className="credits-page__list" data-testid="credits-page-list">
           <div style={{ height: 20 }} />
           <AviableNuvCredits

@@ -100,7 +100,7 @@ function SellersCategoryN1Page(props: {
       style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
     >
       <SellerAppBar name={props.seller.name} uuid={props.seller.uuid} />
-      <NuvPullToRefresh onRefresh={refresh}>
+      <NuvPullToRefresh onRefresh={refresh} strokeWidth={2.5}>
         <div>
           {failed ? null : loading ? (
             <HeaderSkeleton seller={props.seller} />

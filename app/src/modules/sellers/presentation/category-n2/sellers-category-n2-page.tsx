@@ -196,7 +196,7 @@ function LoadedBody(props: BodyProps): ReactElement {
     <>
       <DetailHeader {...props} />
       <CategoryTabs {...props} />
-      <NuvPullToRefresh onRefresh={props.onRefresh}>
+      <NuvPullToRefresh onRefresh={props.onRefresh} strokeWidth={2.5}>
         <div data-testid="category-n2-body">{bodySection(props, model)}</div>
       </NuvPullToRefresh>
     </>

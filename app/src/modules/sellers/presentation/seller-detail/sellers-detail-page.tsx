@@ -97,7 +97,7 @@ function SellersDetailPage(props: { sellerUuid: string; nuvCode: string }): Reac
       style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
     >
       <SellerAppBar name={state.model.seller.name} uuid={props.sellerUuid} />
-      <NuvPullToRefresh onRefresh={refresh}>
+      <NuvPullToRefresh onRefresh={refresh} strokeWidth={2.5}>
         <div>
           {failed ? null : loading || state instanceof ReloadingState ? (
             <HeaderSkeleton />

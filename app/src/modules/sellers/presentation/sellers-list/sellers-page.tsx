@@ -50,7 +50,7 @@ function SellersPage(): ReactElement {
       style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
     >
       <SellerAppBar name="" uuid="" />
-      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadAllSellersEvent())}>
+      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadAllSellersEvent())} strokeWidth={2.5}>
         <div style={{ paddingBottom: 16 }}>
           <CartSellersBox bloc={bloc} services={services} />
           <AlphabetList bloc={bloc} />

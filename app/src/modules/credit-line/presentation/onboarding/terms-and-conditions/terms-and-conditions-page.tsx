@@ -81,6 +81,7 @@ export function TermsAndConditionsPage(props: { isMediumRisk: boolean }): ReactE
           declarations={model}
           canContinue={canContinue(model, isMediumRisk)}
           onRefresh={() => bloc.add(new LoadCreditDetailEvent(isMediumRisk))}
+          refreshStrokeWidth={2.5}
           onContract={(value) => bloc.add(new CheckTermsEvent(model.copyWith({ contractIsAccepted: value })))}
           onPromissoryNote={(value) =>
             bloc.add(new CheckTermsEvent(model.copyWith({ promissoryNoteIsAccepted: value })))
