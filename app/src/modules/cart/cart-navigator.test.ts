@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PreShipment } from '@/core/models/cart-recalculation.ts';
+import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { CartNavigator, CartRoutes } from './cart-navigator.ts';
+import { OrderUtils } from './presentation/widgets/order-utils.ts';
 
 const opened: { address: string; data: unknown }[] = [];
 const page = (path: string) =>
@@ -12,7 +15,16 @@ const page = (path: string) =>
     return null;
   });
 
+/** What reached the cart, the home and the dashboard controllers, in order. */
+const steps: string[] = [];
+
 class Pages extends Module {
+  override readonly binds = [
+    Bind.instance(DashboardEntry.controller, {
+      add: (event: { page: { name: string } }) => steps.push(`dashboard ${event.page.name}`),
+    } as never),
+  ];
+
   override readonly routes = [
     page('/'),
     ...Object.values(CartRoutes).map(page),
@@ -23,6 +35,7 @@ class Pages extends Module {
 
 beforeEach(() => {
   opened.length = 0;
+  steps.length = 0;
   Modules.start(new Pages(), { address: '/' });
 });
 afterEach(() => Modules.stop());
@@ -111,5 +124,50 @@ describe('CartNavigator', () => {
     Modules.to.pop(['done']);
     expect(await replaced).toEqual(['done']);
     expect(Modules.to.top?.address).toBe('/');
+  });
+});
+
+describe('OrderUtils.onOrderReturnToInit', () => {
+  /** A home controller alive in the dashboard, as its module holds it, noting each start it is asked. */
+  const liveHome = () => {
+    const home = { isClosed: false };
+    DashboardEntry.homeStart.hold(home, () => steps.push('home start'));
+    return home;
+  };
+
+  it.each([
+    {
+      name: 'with a home alive, reloads the cart, starts the home again, then shows its tab',
+      home: true,
+      cartFails: false,
+      steps: ['cart', 'home start', 'dashboard home'],
+    },
+    {
+      name: 'without a home alive (its dashboard gone), still shows the home tab',
+      home: false,
+      cartFails: false,
+      steps: ['cart', 'dashboard home'],
+    },
+    {
+      name: 'when the cart fails to reload, starts nothing more',
+      home: true,
+      cartFails: true,
+      steps: ['cart'],
+    },
+  ])('$name and ends alone on the dashboard', async ({ home, cartFails, steps: expected }) => {
+    const held = home ? liveHome() : undefined;
+    void Modules.to.push(CartRoutes.resume).catch(() => {});
+    await expect.poll(() => Modules.to.top?.address).toBe(CartRoutes.resume);
+    // What it gives ends with the dashboard, which stays: only what it does is waited for.
+    void OrderUtils.onOrderReturnToInit({
+      loadEvent: async () => {
+        steps.push('cart');
+        if (cartFails) throw new Error('no cart');
+      },
+    });
+    await expect.poll(() => Modules.to.top?.address).toBe(CartRoutes.dashboard);
+    expect(steps).toEqual(expected);
+    expect(Modules.to.canPop()).toBe(false);
+    if (held) (held as { isClosed: boolean }).isClosed = true;
   });
 });

@@ -11,11 +11,12 @@ import {
   PROMOTION_PRODUCTS_BLOC,
   PROMOTION_TAB_BLOC,
 } from './catalog-binds.ts';
+import { CatalogReloadEntry } from './catalog-reload-entry.ts';
 import type { CatalogHttp } from './data/catalog-repository.ts';
 import { CategoryListRepository } from './data/category-list-repository.ts';
 import { PopularSellersRepository } from './data/popular-sellers-repository.ts';
 import { PromotionCouponPageRepository } from './data/promotion-coupon-page-repository.ts';
-import { CategoryListBloc } from './presentation/categories/category-blocs.ts';
+import { CategoryListBloc, LoadCategoriesEvent } from './presentation/categories/category-blocs.ts';
 import { PopularSellersBloc } from './presentation/categories/popular-sellers/popular-sellers-bloc.ts';
 import { CategoryWithProductsBloc } from './presentation/promotions/category-with-products-bloc.ts';
 import {
@@ -27,6 +28,13 @@ import {
 /** The gateway's base address and the current HTTP client, asked at every call. */
 export function catalogHttpOf(injector: Injector): CatalogHttp {
   return { one: () => injector.get(AppConfig).one, client: () => injector.get(NuvHttpClient).dio };
+}
+
+/** A category list controller that the home's refresh loads again while it lives. */
+export function categoryListBloc(repository: CategoryListRepository): CategoryListBloc {
+  return CatalogReloadEntry.categories.hold(new CategoryListBloc(repository), (bloc) =>
+    bloc.add(new LoadCategoriesEvent()),
+  );
 }
 
 /**
@@ -54,7 +62,7 @@ export class CatalogTabsModule extends Module {
     ),
     Bind.lazySingleton(
       CATEGORY_GRID_BLOC,
-      (injector) => () => new CategoryListBloc(injector.get(CategoryListRepository)),
+      (injector) => () => categoryListBloc(injector.get(CategoryListRepository)),
       { export: true },
     ),
     Bind.lazySingleton(

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
+import { categoryListBloc } from './catalog-tabs-module.ts';
 import { CategoryListRepository } from './data/category-list-repository.ts';
 import {
   CategoriesPage,
@@ -20,7 +21,7 @@ export class CategoryModule extends Module {
     // The grid's categories as the home refreshes them; the categories page reads its own.
     Bind.lazyController(
       CategoryListBloc,
-      (injector) => new CategoryListBloc(injector.get(CategoryListRepository)),
+      (injector) => categoryListBloc(injector.get(CategoryListRepository)),
       { export: true },
     ),
   ];

@@ -1,3 +1,4 @@
+import { ReloadDoor } from '@/core/bloc/reload-door.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { NavigatorKey } from '@/core/router/navigator-key.ts';
 import {
@@ -17,6 +18,12 @@ import { CATALOG_TAB_KEY } from './presentation/dashboard/dashboard-tabs.ts';
 export const DashboardEntry = {
   /** The key of the application-wide dashboard controller. */
   controller: Bloc,
+
+  /**
+   * The home controller of the dashboard's home tab, which the return after an order starts again
+   * with its sellers (`InitHomeEvent` {no abandoned cart, full refresh}); nothing while none lives.
+   */
+  homeStart: new ReloadDoor(),
 
   jumpTo(page: DashBoardPageName): void {
     Modules.get(Bloc).add(new OnJumpToDashBoardPage(DashBoardPageEnum[page]));

@@ -7,6 +7,7 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
+import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { ordersPageBinds } from '@/modules/orders/orders-home-entry.tsx';
 import { EmailValidationRepository } from './data/email-validation-repository.ts';
 import { HomeRepository } from './data/home-repository.ts';
@@ -16,7 +17,7 @@ import { HomeEmailCheck } from './presentation/email-validation/home-email-check
 import { DynamicHeightBloc } from './presentation/home/header/dynamic-height-bloc.ts';
 import { HomeHeaderBloc } from './presentation/home/header/home-header-bloc.ts';
 import { QuickCatalogAccessBloc } from './presentation/home/header/quick-catalog-access-bloc.ts';
-import { HomeBloc } from './presentation/home/home-bloc.ts';
+import { HomeBloc, InitHomeEvent } from './presentation/home/home-bloc.ts';
 import { HomeAbandonedCartBloc } from './presentation/home/sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './presentation/home/sections/banner-coupon-blocs.ts';
 import { HomeMostViewedCategoriesBloc } from './presentation/home/sections/most-viewed-categories-bloc.ts';
@@ -65,7 +66,11 @@ export class HomeModule extends Module {
     Bind.lazySingleton(EmailValidationRepository, emailValidationRepository, exported),
     Bind.lazyController(
       HomeBloc,
-      (injector) => new HomeBloc(injector.get(HomeRepository), injector.get(Preferences)),
+      (injector) =>
+        DashboardEntry.homeStart.hold(
+          new HomeBloc(injector.get(HomeRepository), injector.get(Preferences)),
+          (bloc) => bloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true })),
+        ),
       exported,
     ),
     Bind.lazyController(

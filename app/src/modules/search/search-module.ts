@@ -14,9 +14,10 @@ import {
   SearchRepository,
 } from './data/search-repository.ts';
 import { SearchServiceClient, searchServiceSettings } from './data/search-service-client.ts';
-import { Bloc } from './presentation/widgets/search-bloc.ts';
+import { Bloc, OnLoadKeywordsAndLastSearches } from './presentation/widgets/search-bloc.ts';
 import type { SearchBlocSlot } from './presentation/widgets/search-bloc-slot.ts';
 import { SEARCH_FILTER_BLOC } from './search-binds.ts';
+import { SearchReloadEntry } from './search-reload-entry.ts';
 import { SEARCH_BLOC_SLOT } from './search-slot-binds.ts';
 
 const fadeIn = { transition: 'fadeIn' } as const;
@@ -39,7 +40,7 @@ export function searchBlocOf(pageInjector: Injector): Bloc {
     clientUuid: () => appConfig.client.uuid,
     searchWarehouses: () => appConfig.searchWarehouses,
   });
-  slot.current = new Bloc({
+  const bloc = new Bloc({
     proxy,
     repository: new SearchRepository(http),
     categories: new CategoryRepository(http),
@@ -51,6 +52,9 @@ export function searchBlocOf(pageInjector: Injector): Bloc {
     },
     services: catalogServices(injector),
   });
+  slot.current = SearchReloadEntry.keywordsAndLastSearches.hold(bloc, (held) =>
+    held.add(new OnLoadKeywordsAndLastSearches()),
+  );
   return slot.current;
 }
 

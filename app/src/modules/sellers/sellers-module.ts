@@ -13,13 +13,14 @@ import { SellersUseCase } from './data/sellers-use-case.ts';
 import { SellerCategoryN1Bloc } from './presentation/category-n1/seller-category-n1-bloc.ts';
 import { SellerCategoryN2Bloc } from './presentation/category-n2/seller-category-n2-bloc.ts';
 import { SellerDetailBloc } from './presentation/seller-detail/seller-detail-bloc.ts';
-import { SellersFilterBloc } from './presentation/sellers-list/sellers-filter-bloc.ts';
+import { LoadAllSellersEvent, SellersFilterBloc } from './presentation/sellers-list/sellers-filter-bloc.ts';
 import {
   SELLER_CATEGORY_N1_BLOC,
   SELLER_CATEGORY_N2_BLOC,
   SELLER_CATEGORY_N2_DRAWER_BLOC,
   SELLER_DETAIL_BLOC,
 } from './sellers-binds.ts';
+import { SellersReloadEntry } from './sellers-reload-entry.ts';
 
 const exported = { export: true };
 const fadeIn = { transition: 'fadeIn' } as const;
@@ -48,7 +49,11 @@ export class SellersModule extends Module {
     ),
     Bind.lazyController(
       SellersFilterBloc,
-      (injector) => new SellersFilterBloc(injector.get(SellersUseCase), catalogServices(injector)),
+      (injector) =>
+        SellersReloadEntry.allSellers.hold(
+          new SellersFilterBloc(injector.get(SellersUseCase), catalogServices(injector)),
+          (bloc) => bloc.add(new LoadAllSellersEvent()),
+        ),
       exported,
     ),
     Bind.lazySingleton(

@@ -4,13 +4,14 @@ import type { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
 
 /**
- * After an order: reloads the cart and puts the dashboard on its home tab (a failure skips what is
- * left of both), then starts the stack again on the dashboard.
+ * After an order: reloads the cart, starts the home again with its sellers and puts the dashboard on
+ * its home tab (a failure skips what is left of these), then starts the stack again on the dashboard.
  */
 export const OrderUtils = {
   async onOrderReturnToInit(cart: Pick<CartBloc, 'loadEvent'>): Promise<void> {
     try {
       await cart.loadEvent();
+      DashboardEntry.homeStart.reload();
       DashboardEntry.jumpTo('home');
     } catch {
       // The dashboard opens all the same.

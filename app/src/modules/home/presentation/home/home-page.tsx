@@ -28,6 +28,7 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
+import { CatalogReloadEntry } from '@/modules/catalog/catalog-reload-entry.ts';
 import { GetShoppingListEvent, ShoppingListBloc } from '@/modules/catalog/shopping-list-bloc.ts';
 import { FintechTermsEntry } from '@/modules/credit-line/fintech-terms-entry.ts';
 import { ExperimentsBloc, InitExperimentEvent } from '@/modules/experiments/experiments-bloc.ts';
@@ -36,6 +37,8 @@ import {
   OrdersInProgressCountBanner,
   OrdersInProgressCountBannerDependency,
 } from '@/modules/orders/orders-home-entry.tsx';
+import { SearchReloadEntry } from '@/modules/search/search-reload-entry.ts';
+import { SellersReloadEntry } from '@/modules/sellers/sellers-reload-entry.ts';
 import { APP_CART, isCleanedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
 import { HomeTypeEntry } from '../../home-type-entry.ts';
 import { HomeUiValues } from '../../home-ui-values.ts';
@@ -278,6 +281,11 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     const start = (work: () => void) => pageStarts.runLater(work);
     if (appConfig.country.code.toLowerCase() === 'mx') start(() => void pendingPayment.load());
     start(() => appCart?.loadEvent());
+    // The catalog's and the search's controllers that live (their tabs or pages were opened) load
+    // again for the new address; the others load when first opened.
+    start(() => CatalogReloadEntry.categories.reload());
+    start(() => SellersReloadEntry.allSellers.reload());
+    start(() => CatalogReloadEntry.brands.reload());
     start(() => void youMightInterest.load());
     start(() => emailBloc.add(new LoadEmailValidationStatusEvent()));
     start(() => void promotions.load());
@@ -288,6 +296,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     start(() => void newProducts.load());
     start(() => void nearestOrder.load());
     start(() => void reprogram.load());
+    start(() => SearchReloadEntry.keywordsAndLastSearches.reload());
     start(() => experiments.add(new InitExperimentEvent()));
     start(() => shoppingList.add(new GetShoppingListEvent(true)));
     start(() => props.refreshController.emit());
