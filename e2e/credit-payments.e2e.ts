@@ -182,9 +182,9 @@ describe('credit payments', () => {
         return hole && element ? Math.round(hole.y - (element.y - 12)) : undefined;
       };
       await expect.poll(lit).toBe(0);
-      expect(await page.locator('[data-testid="vds-organisms-tutorial"] > svg > path').getAttribute('fill')).toBe(
-        'rgba(34, 34, 34, 0.6)',
-      );
+      expect(
+        await page.locator('[data-testid="vds-organisms-tutorial"] > svg > path').getAttribute('fill'),
+      ).toBe('rgba(34, 34, 34, 0.6)');
       await card.getByTestId('vds-organisms-tutorial-next').click();
     }
     await page.getByTestId('vds-organisms-tutorial-layer').waitFor({ state: 'detached' });
