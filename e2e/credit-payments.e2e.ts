@@ -182,9 +182,9 @@ describe('credit payments', () => {
         return hole && element ? Math.round(hole.y - (element.y - 12)) : undefined;
       };
       await expect.poll(lit).toBe(0);
-      expect(await page.locator('[data-testid="vds-organisms-tutorial"] > svg > path').getAttribute('fill')).toBe(
-        'rgba(34, 34, 34, 0.6)',
-      );
+      expect(
+        await page.locator('[data-testid="vds-organisms-tutorial"] > svg > path').getAttribute('fill'),
+      ).toBe('rgba(34, 34, 34, 0.6)');
       await card.getByTestId('vds-organisms-tutorial-next').click();
     }
     await page.getByTestId('vds-organisms-tutorial-layer').waitFor({ state: 'detached' });
@@ -297,6 +297,25 @@ describe('credit payments', () => {
     expect(request.amount).toBeCloseTo(total, 2);
     expect(JSON.parse(request.credit_uuids)).toHaveLength(2);
     expect(failed.filter(notOfThePayPage)).toEqual([]);
+  });
+
+  it("draws the purchases' tags in their own shape, also after the term extension page was shown", async () => {
+    await signIn(EXTENDS_CO, 'CO');
+    const page = phone.page;
+    await openCreditHome(page);
+    const tag = page.getByTestId('credinuv-transaction-tag').first();
+    await tag.waitFor({ timeout: 20_000 });
+    const shape = () =>
+      tag.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return [style.borderTopLeftRadius, style.paddingTop, style.paddingLeft];
+      });
+    expect(await shape()).toEqual(['5px', '4px', '8px']);
+    await page.getByTestId('credinuv-home-action-extendTerm').click();
+    await page.getByTestId('credinuv-extend_term-row-1').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await tag.waitFor({ timeout: 20_000 });
+    expect(await shape()).toEqual(['5px', '4px', '8px']);
   });
 
   it('extends the term of two purchases, paid online, and finds them extended', async () => {
