@@ -134,6 +134,12 @@ describe('cart offers against the local back end', () => {
     );
     await row.waitFor();
     expect(await row.getByTestId('changed-price-arrow').getAttribute('data-direction')).toBe('up');
+    // The up arrow is drawn orange, in the row and in the legend.
+    const tints = await page
+      .getByTestId('changed-prices')
+      .locator('[data-picture$="arrow-thick-up.svg"]')
+      .evaluateAll((arrows) => arrows.map((arrow) => getComputedStyle(arrow).backgroundColor));
+    expect(tints).toEqual(['rgb(245, 124, 0)', 'rgb(245, 124, 0)']);
     expect(await page.getByTestId('changed-prices').getByTestId('changed-product').count()).toBe(1);
     await page.getByTestId('changed-accept').click();
     await page.getByTestId('cart-resume-page').waitFor();
@@ -141,6 +147,31 @@ describe('cart offers against the local back end', () => {
     // Told once: the cart stays on its page.
     await page.waitForTimeout(2_000);
     expect(await page.getByTestId('cart-not-availables-new').count()).toBe(0);
+  });
+
+  it('in its older form, breaks the explanation in two and draws the up arrow orange', async () => {
+    await setRemoteConfig({ address_by_location: false });
+    await openCart([
+      [CEMENT, OWN, 4],
+      [HAMMER, OWN, 1],
+    ]);
+    const page = account.phone().page;
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    const hammer = DEMO_OFFERS.find((offer) => offer.product === HAMMER && offer.seller === OWN);
+    expect((await setOfferPrice(HAMMER, OWN, (hammer?.price ?? 0) * 2)).status).toBe(200);
+    await page.getByTestId('cart-continue').click();
+    await page.getByTestId('cart-not-availables').waitFor({ timeout: 20_000 });
+    const explanation = page.getByTestId('changed-explanation');
+    expect((await explanation.innerText()).split('\n')).toHaveLength(2);
+    const row = page.locator(
+      `[data-testid="changed-prices"] [data-testid="changed-product"][data-product="${HAMMER}"]`,
+    );
+    const arrow = row.locator('[data-picture$="arrow-thick-up.svg"]');
+    expect(await arrow.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(245, 124, 0)',
+    );
+    await page.getByTestId('changed-continue').click();
+    await page.getByTestId('cart-resume-page').waitFor();
   });
 
   it('after a price changed before continuing, comes back to the cart without the loading layer', async () => {

@@ -299,6 +299,25 @@ describe('credit payments', () => {
     expect(failed.filter(notOfThePayPage)).toEqual([]);
   });
 
+  it("draws the purchases' tags in their own shape, also after the term extension page was shown", async () => {
+    await signIn(EXTENDS_CO, 'CO');
+    const page = phone.page;
+    await openCreditHome(page);
+    const tag = page.getByTestId('credinuv-transaction-tag').first();
+    await tag.waitFor({ timeout: 20_000 });
+    const shape = () =>
+      tag.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return [style.borderTopLeftRadius, style.paddingTop, style.paddingLeft];
+      });
+    expect(await shape()).toEqual(['5px', '4px', '8px']);
+    await page.getByTestId('credinuv-home-action-extendTerm').click();
+    await page.getByTestId('credinuv-extend_term-row-1').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await tag.waitFor({ timeout: 20_000 });
+    expect(await shape()).toEqual(['5px', '4px', '8px']);
+  });
+
   it('extends the term of two purchases, paid online, and finds them extended', async () => {
     await signIn(EXTENDS_CO, 'CO');
     const page = phone.page;

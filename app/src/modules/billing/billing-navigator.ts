@@ -32,6 +32,8 @@ export const BillingNavigator = {
    */
   async chooseBilling(options: {
     readonly clearSelection?: boolean;
+    /** The record shown ticked; the default one unless given. */
+    readonly selectedUuid?: string;
     readonly canAddBilling: boolean;
     readonly onlyVerified: boolean;
     /** The sheet's corners; rounded 12 at the top unless given. */
@@ -45,6 +47,7 @@ export const BillingNavigator = {
           bloc: Modules.get(Bloc),
           countryCode: Modules.get(AppConfig).country.code,
           clearSelection: options.clearSelection ?? false,
+          selectedUuid: options.selectedUuid,
           canAddBilling: options.canAddBilling,
           onlyVerified: options.onlyVerified,
           track: (event) => void analytics.track(event).catch(() => {}),

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { MaterialIcons } from '../../atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextXl } from '../../atoms/text/nuv-text.tsx';
@@ -8,6 +8,8 @@ import type { NuvFontWeight } from '../../foundations/text-style.ts';
 
 interface NuvAppBarProps {
   title: string;
+  /** A picture drawn before the title, 12 px from it, both centred together. */
+  titleIcon?: ReactNode;
   backgroundColor?: NuvColor;
   /** What the back button does; absent: back to the previous page. */
   onBack?: (() => void) | null;
@@ -75,7 +77,21 @@ export function NuvAppBar(props: NuvAppBarProps): ReactElement {
           </button>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        style={
+          props.titleIcon === undefined
+            ? { flex: 1, minWidth: 0 }
+            : {
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 12,
+              }
+        }
+      >
+        {props.titleIcon}
         <NuvTextXl
           label={props.title}
           fontWeight={props.fontWeight ?? 700}

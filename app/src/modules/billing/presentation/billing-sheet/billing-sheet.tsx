@@ -20,6 +20,8 @@ interface BillingSheetProps {
   readonly countryCode: string;
   /** Every radio unselected, even the default record's. */
   readonly clearSelection: boolean;
+  /** The record shown ticked instead of the default one. */
+  readonly selectedUuid?: string;
   readonly canAddBilling: boolean;
   /** Only the verified records: provider validation "completed", or in Mexico external status "confirmed". */
   readonly onlyVerified: boolean;
@@ -74,7 +76,13 @@ export function Page(props: BillingSheetProps): ReactElement {
                 props.close({ kind: 'chosen', record });
               }}
               showActions={false}
-              selectedOverride={props.clearSelection ? false : undefined}
+              selectedOverride={
+                props.clearSelection
+                  ? false
+                  : props.selectedUuid === undefined
+                    ? undefined
+                    : record.uuid === props.selectedUuid
+              }
               fullCard
               index={index}
               keyIndex={index}

@@ -56,6 +56,10 @@ describe('delivery products page', () => {
     const card = new ConfigurePreShipmentCard(delivery('nuv', [{ uuid: 'a', quantity: 2.7 }]));
     await show(() => <ConfigurationProducts preShipmentItem={card} />);
     expect(screen.getByText('Distribuidora Ferrecol')).toBeTruthy();
+    // The title is the store icon before the seller's name.
+    expect(screen.getByTestId('cart-steps-configure-products-store').getAttribute('src')).toContain(
+      'assets/svg/store_filled.svg',
+    );
     expect(screen.getByTestId('delivery-products-item-units').textContent).toBe('2 Unidades | $1.200 c/u');
     expect(screen.getByTestId('delivery-products-item').textContent).toContain('$3.240');
   });

@@ -109,6 +109,14 @@ export function ConfigurationProducts(props: {
       <div style={{ boxShadow: '0 4px 10px #0000001A' }}>
         <NuvAppBar
           title={item?.warehouseName ?? ''}
+          titleIcon={
+            <NuvSvgBuilder
+              path="assets/svg/store_filled.svg"
+              width={20}
+              height={20}
+              testId="cart-steps-configure-products-store"
+            />
+          }
           showBack
           onBack={() => navigator.pop()}
           fontWeight={600}

@@ -146,10 +146,11 @@ function PostLoading(props: { args: PostLoadingArguments }): ReactElement {
           toastSuccess: (message) => void NuvToast.showShortSuccess(message),
           showLoading: () => NuvLoading.show(),
           showInvoiceQuestion,
-          chooseBilling: () =>
+          chooseBilling: (selected) =>
             BillingNavigator.chooseBilling({
               canAddBilling: true,
               onlyVerified: false,
+              selectedUuid: selected?.uuid,
               shape: '25px 25px 0 0',
             }),
           goAddBilling: (args) => BillingNavigator.goAddBilling(args),

@@ -15,6 +15,9 @@ export const ORANGE = '#F57C00';
 export const GREEN = '#23A942';
 export const RED = '#E53935';
 const DARK_GREEN = '#00533D';
+/** The arrows' tints: up in orange, down and forward in green. */
+export const ARROW_UP = 0xfff57c00;
+export const ARROW_GREEN = 0xff23a942;
 
 /** The differences between the two forms of the changed-products page. */
 export interface RowLook {
@@ -25,6 +28,9 @@ export interface RowLook {
   /** The badge of an unavailable product, and the text under it (none in the newer form). */
   readonly unavailableBadge: string;
   readonly unavailableText?: string;
+  /** Space around the picture and below the row (the older form's); the newer form puts 12 above each row. */
+  readonly imageMargin?: string;
+  readonly spaceBelow?: boolean;
 }
 
 /** The way back of the changed-products pages: after the frame and 100 ms more, to the cart, if still shown. */
@@ -86,6 +92,7 @@ function PriceLine(props: { change: PriceChange | undefined; product: CartProduc
           path={down ? 'assets/images/cart/arrow-thick-down.svg' : 'assets/images/cart/arrow-thick-up.svg'}
           width={16}
           height={16}
+          color={down ? ARROW_GREEN : ARROW_UP}
         />
       </span>
     </span>
@@ -105,7 +112,12 @@ function QuantityChange(props: { change: ProductsStock }): ReactElement {
       <span style={{ ...units, color: RED, textDecoration: 'line-through' }}>
         x{props.change.quantity} {CartUiValues.unitsAbbreviation}
       </span>
-      <NuvSvgBuilder path="assets/images/cart/arrow-thick-forward.svg" width={14} height={14} />
+      <NuvSvgBuilder
+        path="assets/images/cart/arrow-thick-forward.svg"
+        width={14}
+        height={14}
+        color={ARROW_GREEN}
+      />
       <span style={{ ...units, color: GREEN }}>
         x{props.change.suggestedQuantity} {CartUiValues.unitsAbbreviation}
       </span>
@@ -127,9 +139,17 @@ export function ChangedProductRow(props: {
     <div
       data-testid="changed-product"
       data-product={product.productUuid}
-      style={{ display: 'flex', gap: 8, background: '#FFFFFF', borderRadius: look.rounded, marginTop: 12 }}
+      style={{
+        display: 'flex',
+        gap: 8,
+        background: '#FFFFFF',
+        borderRadius: look.rounded,
+        ...(look.spaceBelow ? { marginBottom: 12 } : { marginTop: 12 }),
+      }}
     >
-      <CartProductImage url={product.productUuid} size={size} radius={5} />
+      <div style={{ margin: look.imageMargin, flex: 'none' }}>
+        <CartProductImage url={product.productUuid} size={size} radius={5} />
+      </div>
       <div style={{ width: '47vw', minWidth: 0 }}>
         <div
           style={{
@@ -143,7 +163,16 @@ export function ChangedProductRow(props: {
         >
           {product.brand.name}
         </div>
-        <div style={{ fontSize: 14, fontWeight: look.nameWeight, maxHeight: 36, overflow: 'hidden' }}>
+        <div
+          style={{
+            fontSize: 14,
+            fontWeight: look.nameWeight,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+          }}
+        >
           {product.name}
         </div>
         {props.unavailable && (

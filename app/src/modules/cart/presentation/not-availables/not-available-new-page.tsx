@@ -6,6 +6,8 @@ import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import {
+  ARROW_GREEN,
+  ARROW_UP,
   ChangedProductRow,
   GREEN,
   ORANGE,
@@ -41,9 +43,9 @@ function Legend(props: {
   first: string;
   second: string;
 }): ReactElement {
-  const marker = (color: string, arrow: string) =>
+  const marker = (color: string, arrow: string, tint: number) =>
     props.mode === 'arrows' ? (
-      <NuvSvgBuilder path={arrow} width={16} height={16} />
+      <NuvSvgBuilder path={arrow} width={16} height={16} color={tint} />
     ) : (
       <span
         style={{ width: 16, height: 16, borderRadius: '50%', background: color, display: 'inline-block' }}
@@ -69,11 +71,11 @@ function Legend(props: {
       }}
     >
       <span style={{ ...half, color: props.firstColor }}>
-        {marker(props.firstColor, 'assets/images/cart/arrow-thick-up.svg')}
+        {marker(props.firstColor, 'assets/images/cart/arrow-thick-up.svg', ARROW_UP)}
         {props.first}
       </span>
       <span style={{ ...half, color: GREEN }}>
-        {marker(GREEN, 'assets/images/cart/arrow-thick-down.svg')}
+        {marker(GREEN, 'assets/images/cart/arrow-thick-down.svg', ARROW_GREEN)}
         {props.second}
       </span>
     </div>

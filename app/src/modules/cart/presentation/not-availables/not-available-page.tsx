@@ -2,6 +2,7 @@ import { type ReactElement, useContext, useEffect } from 'react';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { PageContext } from '@/core/router/router-context.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { CartNavigator } from '../../cart-navigator.ts';
@@ -24,6 +25,8 @@ const LOOK: RowLook = {
   nameWeight: 600,
   unavailableBadge: CartUiValues.deletedProduct,
   unavailableText: CartUiValues.unavailable,
+  imageMargin: '0 10px 25px',
+  spaceBelow: true,
 };
 
 export const buildNotAvailablePage: PageBuilder = (args) => (
@@ -113,8 +116,11 @@ function NotAvailablePage(props: { lists: ChangedProducts }): ReactElement {
         <h5 style={{ textAlign: 'center', fontWeight: 700, margin: '10px 0' }}>
           {CartUiValues.yourCartHasChanged}
         </h5>
-        <div style={{ textAlign: 'center', fontSize: 14, padding: '0 16px' }}>
-          {CartUiValues.weWillChangeThisProductsToContinue}
+        <div
+          data-testid="changed-explanation"
+          style={{ textAlign: 'center', fontSize: 16, padding: '0 16px', whiteSpace: 'pre-line' }}
+        >
+          {StringExtension.br(CartUiValues.weWillChangeThisProductsToContinue, { biasUp: false })}
         </div>
         <div style={{ height: 20 }} />
         {lists.productsStock.length > 0 && (

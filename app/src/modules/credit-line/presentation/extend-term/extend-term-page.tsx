@@ -196,7 +196,7 @@ function ExtendedTab(props: { purchases: readonly Transaction[] }): ReactElement
               </span>
             </span>
             <span className="credit-extended-card__amount">
-              <span className="credit-tag">{CuponuvUiValues.textTagToBePay}</span>
+              <span className="credit-extend-tag">{CuponuvUiValues.textTagToBePay}</span>
               <b>{Price.format(purchase.amount)}</b>
             </span>
           </button>

@@ -168,6 +168,8 @@ export function RescheduleDatePage(props: ScreenProps): ReactElement {
 }
 
 const dark = '#222222';
+/** One line, cut with an ellipsis. */
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** What one delivery holds and costs. */
 export function DeliveryProductsPage(props: ScreenProps): ReactElement {
@@ -192,8 +194,10 @@ function DeliveryProductsContent(props: { order: Order; delivery: Delivery }): R
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '24px 0 16px' }}>
         <NuvSvgBuilder path="assets/icons/orders/resume/cart_filled.svg" width={32} height={32} />
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 22, fontWeight: 700, color: dark }}>{s.detailsOfYourPurchase}</div>
-          <div style={{ fontSize: 16, color: '#767676' }}>{s.orderNum(order.nuvCode)}</div>
+          <div style={{ fontSize: 22, fontWeight: 700, color: dark, ...oneLine }}>
+            {s.detailsOfYourPurchase}
+          </div>
+          <div style={{ fontSize: 16, color: '#767676', ...oneLine }}>{s.orderNum(order.nuvCode)}</div>
         </div>
       </div>
       {parts.cancelledByLogistic && (

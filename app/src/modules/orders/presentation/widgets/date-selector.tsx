@@ -31,7 +31,7 @@ export function DateSelector(props: {
       </div>
       <select
         data-testid="client_orders_select_scroll"
-        className="date-selector__dropdown"
+        className={`date-selector__dropdown${selected < 0 ? ' date-selector__dropdown--hint' : ''}`}
         value={selected >= 0 ? String(selected) : ''}
         onChange={(event) => {
           const date = dates[Number(event.target.value)];

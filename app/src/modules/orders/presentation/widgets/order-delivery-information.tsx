@@ -3,6 +3,7 @@ import { PaymentWithCommonSubsidiary } from '@/core/models/real-payment.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { cssColor, type NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import type { Delivery, Order } from '../../data/ui.ts';
 
@@ -33,7 +34,13 @@ export const creationDateText = (date: Date): string =>
   `${NuvDate.dayFromMonth(date, { low: true })} ${date.getFullYear()}`;
 
 /** A line of the block: its icon, then its text, cut with an ellipsis after `lines` lines when given. */
-function Line(props: { icon: string; children: ReactNode; color?: string; lines?: number }): ReactElement {
+function Line(props: {
+  icon: string;
+  children: ReactNode;
+  color?: NuvColor;
+  lines?: number;
+  testId?: string;
+}): ReactElement {
   const clamp: CSSProperties = props.lines
     ? {
         display: '-webkit-box',
@@ -43,8 +50,22 @@ function Line(props: { icon: string; children: ReactNode; color?: string; lines?
       }
     : {};
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: props.color }}>
-      <NuvSvgBuilder path={props.icon} package={sharedIconsPackage} width={16} height={16} />
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        color: props.color === undefined ? undefined : cssColor(props.color),
+      }}
+    >
+      <NuvSvgBuilder
+        path={props.icon}
+        package={sharedIconsPackage}
+        width={16}
+        height={16}
+        color={props.color}
+        testId={props.testId}
+      />
       <span style={{ fontSize: 12, minWidth: 0, ...clamp }}>{props.children}</span>
     </div>
   );
@@ -75,7 +96,7 @@ export function OrderdeliveryInformation(props: { delivery: Delivery; order: Ord
           {s.creationDate} <b>{creationDateText(order.createdAt.toDate())}</b>
         </Line>
         {delivery.rescheduleSlotMessage !== '' && (
-          <Line icon="assets/svg/info.svg" color="#FF800A" lines={3}>
+          <Line icon="assets/svg/info.svg" color={0xffff800a} lines={3} testId="reschedule-slot-icon">
             <span data-testid="reschedule-slot-message">{delivery.rescheduleSlotMessage}</span>
           </Line>
         )}

@@ -179,7 +179,7 @@ function CreditHeader(props: OrderHeaderProps): ReactElement {
           whiteSpace: 'pre-line',
         }}
       >
-        <NuvSvgBuilder path="assets/icons/alert_triangle.svg" width={45} height={45} />
+        <NuvSvgBuilder path="assets/icons/alert_triangle.svg" width={45} height={45} color={0xffff800a} />
         <h4 style={{ margin: 0 }}>{StringExtension.br(T.errorProcessingTitle)}</h4>
         <span>{StringExtension.br(T.tryAgaingOrAnotherPaymentMethod)}</span>
         {paymentData && (
