@@ -16,7 +16,7 @@ describe('the about page question heading in each language', () => {
     ['es_CO', '¿Qué es NUV?'],
     ['es_MX', '¿Qué es NUV?'],
     ['es_EC', '¿Qué es NUV?'],
-    ['pt_BR', 'O que é a NUV?'],
+    ['pt_BR', '¿O que é a NUV?'],
   ])('%s reads %s', async (locale, expected) => {
     await S.load(parseLocaleTag(locale));
     expect(questionHeading(T.whatIsNuv, 'whatIsNuv')).toBe(expected);
