@@ -62,6 +62,17 @@ describe('services tab and assistant chat', () => {
       .poll(() => page.getByTestId('services-credinuv-available').textContent())
       .toBe(price(features.credit_available_balance));
     expect(await page.getByTestId('services-credinuv-bar').isVisible()).toBe(true);
+    // The cards' loading placeholders are #CCCCCC under the light band (a placeholder of the loaded styles).
+    expect(
+      await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.className = 'nuv-skeleton-bar item-skeleton';
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      }),
+    ).toBe('rgb(204, 204, 204)');
 
     const tiles = page.getByTestId('new-services-tile');
     await tiles.first().waitFor();
