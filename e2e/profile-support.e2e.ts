@@ -49,6 +49,7 @@ describe('profile about, referrals, help and account deletion', () => {
     await page.getByTestId('profile-tile-about').click();
     const promotions = shown().getByTestId('profile-about-promotions');
     await expect.poll(() => promotions.getAttribute('data-count')).toBe('10');
+    expect(await shown().getByTestId('profile-about-page').innerText()).toContain('¿Qué es NUV?\n');
     await page.mouse.move(180, 400);
     await expect
       .poll(async () => {

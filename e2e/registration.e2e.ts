@@ -155,6 +155,20 @@ describe('registration and account status', () => {
       // The front face has slid out above it.
       const tops = await faceTops();
       expect(tops.front).toBeLessThan(tops.card - 150);
+      // The back face: the check at its top right, then the title and description in a box 161 high.
+      const back = await card.evaluate((element) => {
+        const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
+        const face = box('.register-pages__face--back');
+        const check = box('.register-pages__check');
+        const texts = box('.register-pages__back-box');
+        return {
+          checkRight: Math.round(face.right - check.right),
+          checkTop: Math.round(check.top - face.top),
+          boxHeight: Math.round(texts.height),
+          boxBelowCheck: texts.top >= check.bottom - 0.5,
+        };
+      });
+      expect(back).toEqual({ checkRight: 0, checkTop: 0, boxHeight: 161, boxBelowCheck: true });
       await page.getByTestId('auth-select_type-continue_button').click();
       await page.getByTestId('auth-subtype-page').waitFor();
       await page.getByTestId('auth-subtype-card-other').click();

@@ -62,6 +62,17 @@ describe('services tab and assistant chat', () => {
       .poll(() => page.getByTestId('services-credinuv-available').textContent())
       .toBe(price(features.credit_available_balance));
     expect(await page.getByTestId('services-credinuv-bar').isVisible()).toBe(true);
+    // The cards' loading placeholders are #CCCCCC under the light band (a placeholder of the loaded styles).
+    expect(
+      await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.className = 'nuv-skeleton-bar item-skeleton';
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      }),
+    ).toBe('rgb(204, 204, 204)');
 
     const tiles = page.getByTestId('new-services-tile');
     await tiles.first().waitFor();
@@ -87,6 +98,22 @@ describe('services tab and assistant chat', () => {
     expect(await page.getByTestId('progress-card-status').textContent()).toMatch(
       /^Completa \$.* en tus compras$/,
     );
+    // The title and the tooltip's bubble are small captions (12 px); the bubble fades out after 3 s.
+    const fontSize = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('span, p, div')
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontSize);
+    expect(await fontSize('progress-card-title')).toBe('12px');
+    await page.getByTestId('progress-card-tooltip').click();
+    const bubble = page.getByTestId('progress-card-tooltip').getByRole('tooltip');
+    await bubble.waitFor();
+    expect(
+      await bubble.evaluate((element) => getComputedStyle(element.firstElementChild ?? element).fontSize),
+    ).toBe('12px');
+    await expect.poll(() => bubble.getAttribute('class'), { timeout: 5000 }).toContain('closing');
+    await bubble.waitFor({ state: 'detached' });
 
     await page.getByTestId('dashboard-home-services').click();
     await page.getByTestId('services-nuvia-open').click();

@@ -230,6 +230,12 @@ export function lookup(key: string, args: readonly unknown[] = []): string | und
   return message?.(args);
 }
 
+/** The locale name of the catalog whose text `lookup` answers for the key: the one in force, else Spanish. */
+export function answeringLocale(key: string): string {
+  const inForce = catalogInForce();
+  return inForce?.messages.has(key) ? inForce.localeName : DEFAULT_TEXTS_LOCALE;
+}
+
 const loadListeners = new Set<() => void>();
 
 /** Calls the listener after every load of a locale; returns the call that stops it. */

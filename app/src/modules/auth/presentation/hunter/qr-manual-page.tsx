@@ -43,7 +43,7 @@ export function QrManualPage({ error }: { error: boolean }): ReactElement {
     <div className="auth-page" data-testid="auth-qr-manual">
       <HunterAppBar />
       <NuvForm formRef={form}>
-        <div className="auth-page__body" style={{ padding: '30px 16px' }}>
+        <div className="auth-page__body" style={{ padding: '30px 16px', gap: 0 }}>
           <NuvTextFormField
             focusNode={focus}
             controller={controller}
@@ -59,6 +59,7 @@ export function QrManualPage({ error }: { error: boolean }): ReactElement {
             }}
             testId={AuthKeys.qrManualText}
           />
+          <div style={{ height: 20 }} />
           <NuvBtnPrimary
             label={AuthUiValues.enterCode}
             fontWeight={600}

@@ -58,7 +58,7 @@ export function QrPage({ finishedFunction }: { finishedFunction?: () => void }):
       />
       <div
         className="auth-page__center"
-        style={{ position: 'relative', justifyContent: 'flex-start', paddingTop: 60 }}
+        style={{ position: 'relative', justifyContent: 'flex-start', paddingTop: 60, gap: 0 }}
       >
         <div
           style={{

@@ -79,14 +79,16 @@ function TypeCard({ card, chosen, onTap }: { card: ClientTypeDto; chosen: boolea
           <span className="register-pages__check">
             <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={19} height={19} />
           </span>
-          <NuvTextXl label={card.title} fontWeight={400} color={c.green2} textAlign="center" maxLines={3} />
-          <NuvTextXl
-            label={card.description}
-            fontWeight={700}
-            color={c.greenDarkest}
-            textAlign="center"
-            maxLines={4}
-          />
+          <div className="register-pages__back-box">
+            <NuvTextXl label={card.title} fontWeight={400} color={c.green2} textAlign="center" maxLines={3} />
+            <NuvTextXl
+              label={card.description}
+              fontWeight={700}
+              color={c.greenDarkest}
+              textAlign="center"
+              maxLines={4}
+            />
+          </div>
         </div>
       </div>
     </button>

@@ -6,7 +6,7 @@ import { Price } from '@/core/utils/price.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
-import { NuvTextCaptionXs, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextCaptionS, NuvTextCaptionXs, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import type { ProgressBarInfo } from '../../data/progress-bar-info.ts';
 import { ExperimentsUiValues } from '../../experiments-ui-values.ts';
@@ -98,7 +98,7 @@ function ResponsiveTitle(props: { title: string; days: string; width: number }):
   if (fits)
     return (
       <div className="progress-card__title" data-testid="progress-card-title" data-lines="1">
-        <NuvTextSmall label={props.title} fontWeight={800} color={DARK_GREEN} />
+        <NuvTextCaptionS label={props.title} fontWeight={800} color={DARK_GREEN} />
         <ToolTip />
       </div>
     );
@@ -109,9 +109,9 @@ function ResponsiveTitle(props: { title: string; days: string; width: number }):
       data-testid="progress-card-title"
       data-lines="2"
     >
-      <NuvTextSmall label={first} fontWeight={800} color={DARK_GREEN} />
+      <NuvTextCaptionS label={first} fontWeight={800} color={DARK_GREEN} />
       <span className="progress-card__title-last">
-        <NuvTextSmall label={last} fontWeight={800} color={DARK_GREEN} />
+        <NuvTextCaptionS label={last} fontWeight={800} color={DARK_GREEN} />
         <ToolTip />
       </span>
     </div>
@@ -145,7 +145,7 @@ function ToolTip() {
           className={`progress-card__bubble${phase === 'closing' ? ' progress-card__bubble--closing' : ''}`}
           role="tooltip"
         >
-          <NuvTextSmall label={ExperimentsUiValues.applyInYourOrden} color={WHITE} textAlign="center" />
+          <NuvTextCaptionS label={ExperimentsUiValues.applyInYourOrden} color={WHITE} textAlign="center" />
         </span>
       )}
     </button>

@@ -71,7 +71,9 @@ export function OtpDaviplataPage(props: {
       <NuvAppBar title="" showBack onBack={back} />
       <div className="code-page__list">
         <NuvSvgBuilder path="assets/images/cart/onboarding_daviplata.png" height={200} />
-        <h2 className="code-page__heading">{PaymentMethodsUiValues.btnDaviplata}</h2>
+        <h2 className="code-page__heading code-page__heading--flush">
+          {PaymentMethodsUiValues.btnDaviplata}
+        </h2>
         <Gap height={16} />
         <p className="code-page__text code-page__text--flush">{PaymentMethodsUiValues.otpDaviplataText}</p>
         <Gap height={10} />

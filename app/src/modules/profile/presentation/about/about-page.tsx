@@ -18,6 +18,7 @@ import { deleteEntryDialog } from '../delete-account/delete-bloc.ts';
 import { showDeleteAccountDialog } from '../widgets/delete-account-dialog.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import { type Bloc, LoadCupoNuvEvent, LoadEvent, LoadedState, LoadOrdersEvent } from './about-bloc.ts';
+import { questionHeading } from './question-heading.ts';
 import '../support/support.css';
 
 const TERMS_TYPE = 'app_tornillero_t_and_c_register';
@@ -62,7 +63,7 @@ export function Page(): ReactElement {
     <div className="profile-child" data-testid="profile-about-page">
       <NuvAppBar showBack title={T.aboutNuv} backgroundColor={0xffffffff} color={0xff000000} />
       <div className="profile-support__list">
-        <NuvTextHeading4 label={`¿${T.whatIsNuv}?`} textAlign="left" />
+        <NuvTextHeading4 label={questionHeading(T.whatIsNuv, 'whatIsNuv')} textAlign="left" />
         <NuvTextLarge label={`${StringExtension.mbr(T.aboutNuvDescription, { n: 5 })}.`} textAlign="left" />
         <div className="profile-about__cards">
           <BottomItem

@@ -83,13 +83,15 @@ function PromoCard(props: {
   buttonTestId: string;
   onPressed: () => void;
   picture: ReactElement;
+  /** Whether 8 of space stand between the text and the button. */
+  buttonGap?: boolean;
 }): ReactElement {
   return (
     <div className="services-promo" data-testid={props.testId}>
       <div className="services-promo__text">
         {props.title}
         {props.text}
-        <div className="services-promo__button">
+        <div className={`services-promo__button${props.buttonGap ? ' services-promo__button--gap' : ''}`}>
           <NuvBtnPrimaryIcon
             label={props.button}
             icon={MaterialIcons.arrowForward}
@@ -125,6 +127,7 @@ function AiSupportButton(): ReactElement {
       button={ServicesUiValues.nuviaSupportBtn}
       buttonTestId="services-nuvia-open"
       onPressed={open}
+      buttonGap
       picture={<NuviaPicture size={80} />}
     />
   );
