@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { openCatalogAs } from './signed-in-session.ts';
 
 /** The enabled Colombian account. */
@@ -52,13 +53,7 @@ describe('the bank list of a bank-transfer payment', () => {
 
     // A finger pulling the list down from its top sends the load again.
     const before = bankReads.length;
-    const box = (await list.getByTestId('banks-list').boundingBox())!;
-    const touch = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-    for (const y of [60, 110, 160])
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDownWithFinger(page, list.getByTestId('banks-list'));
     await expect.poll(() => bankReads.length).toBe(before + 1);
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(shown.length);
     expect(phone.errors.filter((error) => error.includes('images'))).toEqual([]);

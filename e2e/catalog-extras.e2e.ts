@@ -50,6 +50,13 @@ describe('catalog extras', () => {
     // Five sellers: two columns of two and one with the last seller above the see-all card.
     await expect.poll(() => page.getByTestId('popular-seller-card').count()).toBe(5);
     await page.getByTestId('popular-sellers-see-all-card').waitFor();
+    // Each line of a seller's card leads with its glyph: delivery, minimum order, free shipping.
+    const icons = await page
+      .getByTestId('popular-seller-card')
+      .first()
+      .locator('[data-testid^="popular-seller-icon-"]')
+      .evaluateAll((found) => found.map((icon) => icon.getAttribute('data-testid')));
+    expect(icons.slice(0, 2)).toEqual(['popular-seller-icon-59581', 'popular-seller-icon-59434']);
     // The strip lies over the slanted bands and their picture, which take no touch from it.
     const backdrop = page
       .getByTestId('popular-sellers')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { withRemoteConfig } from './remote-config.ts';
 import { openCatalogAs } from './signed-in-session.ts';
 
@@ -128,9 +129,12 @@ describe('catalog pages', () => {
       .allTextContents();
     if (brands.length > 0) expect(new Set(brands.map((b) => b.trim()))).toEqual(new Set([brandName.trim()]));
 
-    // Ticking another brand and closing without applying keeps the applied set and the list.
+    // Ticking another brand and closing without applying keeps the applied set and the list. The
+    // drawer opens again with the brands group as it was left: open.
     await filterButton().click();
-    await page.getByTestId('catalog-filter-group-brands').getByRole('button').first().click();
+    await expect
+      .poll(() => page.getByTestId('catalog-filter-group-brands').getAttribute('data-expanded'))
+      .toBe('true');
     await page.getByTestId('catalog-filter-group-brands').getByTestId('catalog-filter-option').nth(1).click();
     const closing = await lastId();
     await page.getByTestId('catalog-filter-drawer-close').click();
@@ -138,6 +142,16 @@ describe('catalog pages', () => {
     await page.waitForTimeout(300);
     expect(await filterButton().textContent()).toContain('Filtros(1)');
     expect(await logged(closing)).toEqual([]);
+
+    // Pulled down from the top, the page drops its filters and loads its tabs again without them.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const pulling = await lastId();
+    await pullDownWithFinger(page, page.getByTestId('catalog-tab-content'));
+    await expect.poll(async () => (await logged(pulling)).length).toBeGreaterThan(0);
+    expect(
+      (await logged(pulling)).every((r) => (r.body as { brands_uuids: string[] }).brands_uuids.length === 0),
+    ).toBe(true);
+    await expect.poll(() => cards().count()).toBeGreaterThan(0);
     expect(pageErrors()).toEqual([]);
   });
 
@@ -157,16 +171,25 @@ describe('catalog pages', () => {
         await page.getByTestId('catalog-tab-bar').waitFor();
       };
       await openCategory();
-      const card = page.getByTestId('vds-organisms-tutorial-card');
+      const card = page.getByTestId('filters-walkthrough-card');
       await card.waitFor({ timeout: 10_000 });
       expect(await card.textContent()).toContain('Filtra tus productos');
       expect(await card.textContent()).toContain('Mejora tu experiencia de búsqueda');
+      // A white card whose arrow, 25 wide and 10 high, leaves its top edge 65 to 40 from its right.
+      const box = (await card.boundingBox())!;
+      const arrow = (await page.getByTestId('filters-walkthrough-arrow').boundingBox())!;
+      expect(await card.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+      expect(arrow).toMatchObject({ width: 25, height: 10, y: box.y - 10 });
+      expect(Math.round(box.x + box.width - arrow.x)).toBe(65);
       // The lit area is the filter button.
       const lit = (await page.getByTestId('vds-organisms-tutorial-target').boundingBox())!;
       const button = (await filterButton().boundingBox())!;
       expect(lit.x).toBeLessThanOrEqual(button.x);
       expect(lit.x + lit.width).toBeGreaterThanOrEqual(button.x + button.width);
-      await page.getByTestId('vds-organisms-tutorial-next').click();
+      // Only its "De acuerdo" ends it.
+      await card.click({ position: { x: 10, y: 10 } });
+      expect(await page.getByTestId('vds-organisms-tutorial').count()).toBe(1);
+      await page.getByTestId('filters-walkthrough-done').click();
       await page.getByTestId('vds-organisms-tutorial').waitFor({ state: 'detached' });
       expect(
         await page.evaluate(() =>
@@ -191,17 +214,34 @@ describe('catalog pages', () => {
     const letter = page.getByTestId('catalog-brands-letter-P');
     await letter.click();
     await expect.poll(() => letter.getAttribute('aria-pressed')).toBe('true');
+    // The selected chip is underlined 43 wide, 3 high.
+    expect(await letter.getByTestId('catalog-brands-letter-underline').boundingBox()).toMatchObject({
+      width: 43,
+      height: 3,
+    });
+    // The list glides until the letter's heading sits under the bars.
     const heading = page.getByTestId('catalog-brands-heading-P');
     await expect
-      .poll(async () => Math.round((await heading.boundingBox())?.y ?? -1))
-      .toBeGreaterThanOrEqual(135);
-    expect(Math.round((await heading.boundingBox())?.y ?? -1)).toBeLessThanOrEqual(145);
+      .poll(async () => {
+        const y = Math.round((await heading.boundingBox())?.y ?? -1);
+        return y >= 135 && y <= 145;
+      })
+      .toBe(true);
 
-    // Scrolling back up follows with the letter bar.
+    // Scrolling back up, once the glide has ended, follows with the letter bar.
+    await page.waitForTimeout(1200);
     await page.evaluate(() => window.scrollTo(0, 0));
     await expect
       .poll(() => page.getByTestId('catalog-brands-letter-A').getAttribute('aria-pressed'))
       .toBe('true');
+
+    // Pulled down from its top, the index asks for the brands again.
+    const brandReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/vud/v1/catlg/agg/brnds')) brandReads.push(request.url());
+    });
+    await pullDownWithFinger(page, page.getByTestId('catalog-brands-list'));
+    await expect.poll(() => brandReads.length).toBe(1);
 
     const brand = page.getByTestId('catalog-brand-item').filter({ hasText: 'Plomex' });
     await brand.click();
@@ -288,6 +328,17 @@ describe('catalog pages', () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect.poll(() => favorites.count()).toBe(12);
     await expect.poll(() => page.getByTestId('list-view-infinite-loading').count()).toBe(0);
+
+    // Pulled down from its top, the list starts again from its first page.
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/pdcts/faves'))
+        reads.push(new URL(request.url()).searchParams.get('page') ?? '');
+    });
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await pullDownWithFinger(page, page.getByTestId('catalog-favorites-list'));
+    await expect.poll(() => reads).toEqual(['0']);
+    await expect.poll(() => favorites.count()).toBe(10);
     expect(pageErrors()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The family every text of the application is drawn in. */
 export const APP_FONT = 'Nunito Sans';
@@ -191,4 +191,16 @@ export async function fingerAndTypeFaults(page: Page, screen: string): Promise<s
     { font: APP_FONT, side: TOUCH_SIDE, drawn: DRAWN_CHECK_SIDE },
   );
   return faults.map((fault) => `${screen}: ${fault}`);
+}
+
+/** A finger laid 20 below the top of `target`'s box and drawn 140 down, then lifted: a pull to refresh. */
+export async function pullDownWithFinger(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull: the list is not on screen');
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (const y of [60, 110, 160])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -5,6 +5,7 @@ import { routingUuid } from '../backend/seed/clients.ts';
 import { GREY_GALLON } from '../backend/seed/product-detail.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCartCalls } from './cart-api.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import {
   acceptDataAuthorization,
   openSession,
@@ -109,6 +110,17 @@ describe('product detail', () => {
       .poll(() => page.getByTestId('detail-name').textContent(), { timeout: 20_000 })
       .toBe('Pintura blanca tipo 1, galón');
 
+    // Pulled down from its top, the page asks for the product by its slug again.
+    const slugReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/vud/v2/catlg/agg/pdcts/slg/')) slugReads.push(request.url());
+    });
+    await pullDownWithFinger(page, page.getByTestId('detail-body'));
+    await expect.poll(() => slugReads.length).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('detail-name').textContent())
+      .toBe('Pintura blanca tipo 1, galón');
+
     // A quarter comes only in white: grey is then offered dashed, and choosing it takes another variant.
     await page.locator('[data-testid="detail-variation"][data-value="Cuarto"]').click();
     await expect
@@ -144,6 +156,9 @@ describe('product detail', () => {
     ).toBe(true);
     // The seller moves into "Completa tu carrito", with its progress towards the minimum.
     await page.getByTestId('detail-complete-cart').locator(`[data-seller="${PAINT_SELLER}"]`).waitFor();
+    // Each heading leads with its glyph.
+    await page.getByTestId('detail-complete-cart-title-icon').waitFor();
+    await page.getByTestId('detail-other-sellers-icon').waitFor();
     const percent = async () =>
       Number(await offer(page, PAINT_SELLER).getByTestId('seller-progress').getAttribute('data-percent'));
     await expect.poll(percent).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { withRemoteConfig } from './remote-config.ts';
 import { openCatalogAs } from './signed-in-session.ts';
 
@@ -264,6 +265,14 @@ describe('free-text search', () => {
       async () => {
         await signedIn('/b2b/catalog/search_v2');
         await page.getByTestId('search-home').waitFor();
+        // Pulled down from its top, the search home loads its recent searches again.
+        const starts: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/t/init/srch')) starts.push(request.url());
+        });
+        await pullDownWithFinger(page, page.getByTestId('search-page-body'));
+        await poll(() => starts.length).toBe(1);
+        await page.getByTestId('search-home').waitFor();
         const button = page.getByTestId('bt-header-shopping-list');
         expect(await button.textContent()).toBe('Ir a mi lista de compras');
         await button.getByTestId('bt-header-heart-filled').waitFor();
@@ -288,11 +297,11 @@ describe('free-text search', () => {
       await page.getByTestId('catalog-search-input').pressSequentially('lampara');
       await page.getByTestId('catalog-search-input').press('Enter');
       await page.getByTestId('search-result-page').waitFor();
-      const card = page.getByTestId('vds-organisms-tutorial-card');
+      const card = page.getByTestId('filters-walkthrough-card');
       await card.waitFor();
       expect(await card.textContent()).toContain('Filtra tus productos');
       await page.getByTestId('search-result-filters').getByTestId('search-filter-glyph').waitFor();
-      await page.getByTestId('vds-organisms-tutorial-next').click();
+      await page.getByTestId('filters-walkthrough-done').click();
       await page.getByTestId('vds-organisms-tutorial').waitFor({ state: 'detached' });
       expect(
         await page.evaluate(() => localStorage.getItem('NuvPreferences.show_walkthrough_search_filter')),

@@ -115,6 +115,16 @@ describe('seller storefronts', () => {
     expect(pageErrors(phone)).toEqual([]);
   });
 
+  it('shows a sellers list that cannot be read as the error view, with no retry button', async () => {
+    const page = phone.page;
+    await page.route('**/vud/v1/agg/clnt/sllrs', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await signedIn('/b2b/catalog/sellers');
+    const error = page.getByTestId('sellers-error');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('Ocurrió un error');
+    expect(await error.locator('button').count()).toBe(0);
+  });
+
   it('shows a level-2 page whose categories cannot be read as the error view, with no retry', async () => {
     const page = phone.page;
     await page.route('**/n3', (route) => route.fulfill({ status: 404, body: '{}' }));

@@ -393,6 +393,10 @@ interface QueryWord {
   prefix: boolean;
   /** The index's words it matches with one typo, then with two. */
   typos: string[][];
+  /** The two words of the index it may stand for, typed as one. */
+  split?: readonly [string, string];
+  /** The word of the index it makes joined with the next query word. */
+  joined?: string;
 }
 
 /** The words of the query and whether each may match a longer word. */
@@ -407,11 +411,26 @@ function queryWords(q: SearchQuery): QueryWord[] {
 
 const quoted = (word: string) => `"${word.replace(/"/g, '""')}"`;
 
-/** The text index's expression of one word with at most `typos` typos. */
+/** The text index's expression of one word with at most `typos` typos (its split, as a phrase, too). */
 function wordMatch(w: QueryWord, typos: number): string {
   const terms = [`${quoted(w.word)}${w.prefix ? '*' : ''}`];
+  if (w.split) terms.push(quoted(w.split.join(' ')));
   for (let d = 0; d < typos; d++) terms.push(...w.typos[d].map(quoted));
   return terms.length === 1 ? terms[0] : `(${terms.join(' OR ')})`;
+}
+
+/** The words' expressions joined by AND, a pair that makes one word when joined matching that word too. */
+function allOf(words: readonly QueryWord[], matches: readonly string[]): string {
+  const parts: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const joined = words[i].joined;
+    if (joined !== undefined && i + 1 < words.length) {
+      const whole = `${quoted(joined)}${words[i + 1].prefix ? '*' : ''}`;
+      parts.push(`((${matches[i]} AND ${matches[i + 1]}) OR ${whole})`);
+      i++;
+    } else parts.push(matches[i]);
+  }
+  return parts.join(' AND ');
 }
 
 /** Every way of sharing `total` typos among the words, each word taking at most its own most. */
@@ -450,9 +469,10 @@ function withTypos(words: readonly QueryWord[], total: number): string {
     ranked.reduce((sum, m) => sum + m, 0),
   );
   const options = shares(ranked, budget).map((share) =>
-    words
-      .map((w, i) => wordMatch(w, i < RANKED_TYPO_WORDS ? share[i] : total > 0 ? typosOfWord(w) : 0))
-      .join(' AND '),
+    allOf(
+      words,
+      words.map((w, i) => wordMatch(w, i < RANKED_TYPO_WORDS ? share[i] : total > 0 ? typosOfWord(w) : 0)),
+    ),
   );
   return options.length === 1 ? options[0] : options.map((o) => `(${o})`).join(' OR ');
 }
@@ -572,7 +592,7 @@ export function searchEngine(db: Db) {
   // The words of each index, read when a query first needs them and kept until the indices are built again.
   let builtAs = -1;
   const vocabularies = new Map<string, Vocabulary>();
-  const typosOf = (indexName: string, suffix: Suffix, w: QueryWord, most: number): string[][] => {
+  const vocabularyOf = (indexName: string, suffix: Suffix): Vocabulary => {
     const now = (generation.get() as { n: number }).n;
     if (now !== builtAs) {
       builtAs = now;
@@ -590,7 +610,7 @@ export function searchEngine(db: Db) {
       vocabulary = new Vocabulary(words());
       vocabularies.set(indexName, vocabulary);
     }
-    return vocabulary.alternatives(w.word, w.prefix, most);
+    return vocabulary;
   };
 
   /** Per attribute, the values the matched records hold and how many hold each, most first. */
@@ -622,7 +642,23 @@ export function searchEngine(db: Db) {
       const words = queryWords(q);
       for (const w of words) {
         const most = allowedTypos(w.word, rules);
-        if (most > 0) w.typos = typosOf(indexName, suffix, w, most);
+        if (most > 0) w.typos = vocabularyOf(indexName, suffix).alternatives(w.word, w.prefix, most);
+      }
+      if (rules.mode !== false && words.length > 0) {
+        const vocabulary = vocabularyOf(indexName, suffix);
+        // A word the index holds as typed is not split: its own matches stand.
+        for (const w of words) {
+          if (w.word.length >= rules.oneTypo && vocabulary.frequency(w.word) === 0)
+            w.split = vocabulary.split(w.word);
+        }
+        // Pairs left to right, none sharing a word.
+        for (let i = 0; i + 1 < words.length; i++) {
+          const joined = words[i].word + words[i + 1].word;
+          if (vocabulary.frequency(joined) > 0) {
+            words[i].joined = joined;
+            i++;
+          }
+        }
       }
       const text = words.length > 0;
       const none = { sql: '1', params: [] as string[] };

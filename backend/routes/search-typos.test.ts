@@ -49,13 +49,19 @@ describe('typo tolerance', () => {
     { query: 'cable', prefix: false },
     { query: 'martilo', prefix: true },
     { query: 'tlaadros', prefix: false },
+    // Mistyped first letters, which may carry one typo more.
+    { query: 'zable', prefix: false },
+    { query: 'ytaladro', prefix: false },
   ])(
     'finds in the vocabulary the words "$query" matches with typos (as a start: $prefix)',
     ({ query, prefix }) => {
       const most = allowedTypos(query, DEFAULT_TYPO_RULES);
-      const expected = Array.from({ length: most }, (_, d) =>
-        words.filter((w) => typoDistance(query, w, prefix, most) === d + 1).sort(),
+      // A word under another first letter may carry one typo more.
+      const reach = (w: string) => (w[0] === query[0] ? most : most + 1);
+      const expected = Array.from({ length: most + 1 }, (_, d) =>
+        words.filter((w) => d < reach(w) && typoDistance(query, w, prefix, reach(w)) === d + 1).sort(),
       );
+      while (expected.length > most && expected[expected.length - 1].length === 0) expected.pop();
       const found = new Vocabulary(words)
         .alternatives(query, prefix, most)
         .map((bucket) => [...bucket].sort());
@@ -63,4 +69,35 @@ describe('typo tolerance', () => {
       expect(found.flat().length).toBeGreaterThan(0);
     },
   );
+
+  it.each([
+    { name: 'a typo on the first letter takes one more', query: 'cbale', word: 'sable', found: true },
+    { name: 'past that, nothing', query: 'zbxle', word: 'sable', found: false },
+    { name: 'under the same first letter the allowance holds', query: 'cbxle', word: 'cable', found: false },
+  ])('$name', ({ query, word, found }) => {
+    const alternatives = new Vocabulary(words).alternatives(
+      query,
+      false,
+      allowedTypos(query, DEFAULT_TYPO_RULES),
+    );
+    expect(alternatives.flat().includes(word)).toBe(found);
+  });
+});
+
+describe('a word typed as two', () => {
+  const vocabulary = new Vocabulary(['taladro', 'percutor', 'percutor', 'taladrop', 'ercutor']);
+  it.each([
+    { name: 'the pair found most often', word: 'taladropercutor', split: ['taladro', 'percutor'] },
+    { name: 'none when a part is no word', word: 'taladrox', split: undefined },
+  ])('splits into $name', ({ word, split }) => {
+    expect(vocabulary.split(word)).toEqual(split);
+  });
+
+  it('counts the words of the index', () => {
+    expect([
+      vocabulary.frequency('percutor'),
+      vocabulary.frequency('percu'),
+      vocabulary.frequency('x'),
+    ]).toEqual([2, 0, 0]);
+  });
 });

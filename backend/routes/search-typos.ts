@@ -1,7 +1,10 @@
 // Typo tolerance as the search service applies it by default: a query word of at least 4 letters may
 // match a word one typo away (a letter left out, added, changed, or two neighbours swapped), one of at
-// least 8 letters two typos away. A word matched as the start of a longer one may carry its typos in
-// that start. Hits with fewer typos come first.
+// least 8 letters two typos away; a word whose first letter is not the query word's may carry one
+// typo more. A word matched as the start of a longer one may carry its typos in that start. Hits with
+// fewer typos come first. While typos are tolerated, a query word of at least 4 letters also matches
+// the two words of the index it may stand for typed as one, and two query words the one word they
+// make joined.
 
 /** How a query tolerates typos: its mode and the word lengths from which one and two typos are allowed. */
 export interface TypoRules {
@@ -67,11 +70,15 @@ export function typoDistance(query: string, word: string, prefix: boolean, max: 
 
 /** The most words one query word stands for at one typo count. */
 const MAX_ALTERNATIVES = 500;
+/** The longest first part of a query word split in two. */
+const MAX_SPLIT_START = 12;
 
 interface TrieNode {
   children: Map<number, TrieNode>;
   /** The word that ends here. */
   word?: string;
+  /** How often that word occurs in the index. */
+  count?: number;
 }
 
 /**
@@ -95,21 +102,52 @@ export class Vocabulary {
         node = next;
       }
       node.word = word;
+      node.count = (node.count ?? 0) + 1;
     }
+  }
+
+  /** How often `word` occurs in the index: 0 for a word it does not hold. */
+  frequency(word: string): number {
+    let node: TrieNode | undefined = this.root;
+    for (let i = 0; i < word.length && node; i++) node = node.children.get(word.charCodeAt(i));
+    return node?.word === word ? (node.count ?? 0) : 0;
+  }
+
+  /**
+   * The two words of the index that `word` may stand for when typed as one (the first at most 12
+   * letters long), the pair found most often when several are; none when no split holds.
+   */
+  split(word: string): readonly [string, string] | undefined {
+    let best: readonly [string, string] | undefined;
+    let bestCount = 0;
+    for (let i = 1; i < word.length && i <= MAX_SPLIT_START; i++) {
+      const first = word.slice(0, i);
+      const second = word.slice(i);
+      const a = this.frequency(first);
+      const b = a === 0 ? 0 : this.frequency(second);
+      if (a > 0 && b > 0 && a + b > bestCount) {
+        best = [first, second];
+        bestCount = a + b;
+      }
+    }
+    return best;
   }
 
   /**
    * The index's words that `word` matches with typos (`typoDistance`), by their count: the entry at 0
-   * holds those one typo away, at 1 those two typos away. The words it matches exactly (or, with
-   * `prefix`, starts) are in none of them.
+   * holds those one typo away, at 1 those two typos away, and so on. A word that does not begin with
+   * `word`'s first letter may be one typo further than `max` (the entry at `max`). The words it matches
+   * exactly (or, with `prefix`, starts) are in none of them.
    */
   alternatives(word: string, prefix: boolean, max: number): string[][] {
-    const found: string[][] = Array.from({ length: max }, () => []);
-    if (max === 0) return found;
+    if (max === 0) return [];
+    const found: string[][] = Array.from({ length: max + 1 }, () => []);
     const m = word.length;
     const rowsAt: Int32Array[] = [Int32Array.from({ length: m + 1 }, (_, i) => i)];
+    // The most typos of the branch being walked: one more under another first letter.
+    let limit = max;
     const add = (candidate: string, d: number) => {
-      if (d === 0 || d > max) return;
+      if (d === 0 || d > limit) return;
       const bucket = found[d - 1];
       if (bucket.length < MAX_ALTERNATIVES) bucket.push(candidate);
     };
@@ -138,15 +176,20 @@ export class Vocabulary {
       const here = prefix ? Math.min(best, row[m]) : row[m];
       let previousMin = previous[0];
       for (let i = 1; i <= m; i++) if (previous[i] < previousMin) previousMin = previous[i];
-      // Every deeper row grows from these two: when both are past `max`, nothing below comes nearer.
-      if (rowMin > max && previousMin > max) {
-        if (prefix && here <= max) everyWord(node, here);
+      // Every deeper row grows from these two: when both are past `limit`, nothing below comes nearer.
+      if (rowMin > limit && previousMin > limit) {
+        if (prefix && here <= limit) everyWord(node, here);
         return;
       }
       if (node.word !== undefined) add(node.word, here);
       for (const [next, child] of node.children) walk(child, depth + 1, next, c, here);
     };
-    for (const [c, child] of this.root.children) walk(child, 1, c, -1, prefix ? m : Number.MAX_SAFE_INTEGER);
+    const first = word.charCodeAt(0);
+    for (const [c, child] of this.root.children) {
+      limit = c === first ? max : max + 1;
+      walk(child, 1, c, -1, prefix ? m : Number.MAX_SAFE_INTEGER);
+    }
+    while (found.length > max && found[found.length - 1].length === 0) found.pop();
     return found;
   }
 }

@@ -84,6 +84,7 @@ describe('the search service libraries against the stand-in', () => {
     { name: 'two neighbours swapped', query: 'tlaadro', found: /^Taladro/ },
     { name: 'two typos in a word of eight letters', query: 'inalanbrco', found: /inalámbrico/ },
     { name: 'a typo in a word before the last', query: 'taladri percutor', found: /^Taladro percutor/ },
+    { name: 'a first letter mistyped, which may carry one typo more', query: 'raladri', found: /^Taladro/ },
   ])('finds products through $name', async ({ query, found }) => {
     const answer = await hitsOf({ query });
     expect(answer.nbHits).toBeGreaterThan(0);
@@ -93,6 +94,17 @@ describe('the search service libraries against the stand-in', () => {
     expect(marked.matchLevel).not.toBe('none');
     const suggestions = await hitsOf({ query }, 'co_products_query_suggestions');
     expect(suggestions.hits.some((hit: any) => found.test(hit.query))).toBe(true);
+  });
+
+  it.each([
+    { name: 'two words typed as one', query: 'taladropercutor', found: /^Taladro percutor/ },
+    { name: 'one word typed as two', query: 'tala dro', found: /^Taladro/ },
+  ])('finds products through $name', async ({ query, found }) => {
+    const answer = await hitsOf({ query });
+    expect(answer.hits.some((hit: any) => found.test(hit.name))).toBe(true);
+    // Not with typo tolerance turned off, which turns these off as well.
+    const exact = await hitsOf({ query, typoTolerance: false });
+    expect(exact.hits.some((hit: any) => found.test(hit.name))).toBe(false);
   });
 
   it.each([

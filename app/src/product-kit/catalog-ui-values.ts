@@ -116,7 +116,23 @@ export type CatalogUiValues = Pick<
   | 'minimunOrder'
 >;
 
-/** Read from the message accessors at each use, so they follow the locale in force. */
+// One holder per set of message accessors: the texts are read through it, `xUnit` is its own.
+const holders = new WeakMap<S, CatalogUiValues>();
+
+/**
+ * Read from the message accessors at each use, so they follow the locale in force; `xUnit` begins
+ * with a lower-case letter ("x12 Unids").
+ */
 export function catalogUiValues(): CatalogUiValues {
-  return S.current;
+  const messages = S.current;
+  let holder = holders.get(messages);
+  if (!holder) {
+    const xUnit = (quantity: number) => {
+      const text = messages.xUnit(quantity);
+      return text.charAt(0).toLowerCase() + text.slice(1);
+    };
+    holder = Object.create(messages, { xUnit: { value: xUnit } }) as CatalogUiValues;
+    holders.set(messages, holder);
+  }
+  return holder;
 }

@@ -259,3 +259,12 @@ describe('carousel slots', () => {
     expect(shape(n, max)).toEqual(slots);
   });
 });
+
+describe('catalog texts', () => {
+  it('gives the pack size with a lower-case x, and the other texts as the messages hold them', () => {
+    expect(catalogUiValues().xUnit(12)).toBe('x12 Unids');
+    expect(S.current.xUnit(12)).toBe('X12 Unids');
+    expect(catalogUiValues().all).toBe('Todos');
+    expect(catalogUiValues().unavailable).toBe('No disponible');
+  });
+});

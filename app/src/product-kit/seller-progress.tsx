@@ -3,6 +3,7 @@ import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
+import './seller-progress.css';
 
 const GREEN = '#23A942';
 
@@ -32,7 +33,17 @@ export function SellerProgressBarHeader(props: {
     const minimum = Price.format(props.minimum, { decimal: false });
     const [before, after = ''] = texts.sellerMinimumX('\u0000').split('\u0000');
     return (
-      <div style={{ fontSize: 10, fontWeight: 400 }} data-testid="seller-progress-minimum">
+      <div
+        style={{
+          fontSize: 10,
+          fontWeight: 400,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+        data-testid="seller-progress-minimum"
+      >
         {before}
         <strong style={{ fontWeight: 700 }}>{minimum}</strong>
         {after}
@@ -43,9 +54,9 @@ export function SellerProgressBarHeader(props: {
   let status: ReactElement;
   if (props.freeDelivery && completed) {
     status = (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 2, color: GREEN, fontWeight: 700 }}>
+      <span className="seller-minimum-completed" data-testid="seller-progress-min-completed">
         <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={12} height={12} />
-        {texts.minCompleted}
+        <span>{texts.minCompleted}</span>
       </span>
     );
   } else if (completed) {
@@ -62,7 +73,7 @@ export function SellerProgressBarHeader(props: {
       style={{ fontSize: 12, display: 'flex', gap: 8, alignItems: 'center' }}
       data-testid="seller-progress-status"
     >
-      <span style={{ flex: 1 }}>{status}</span>
+      <span style={{ flex: 1, minWidth: 0 }}>{status}</span>
       {props.onSeeShop && (
         <button
           type="button"

@@ -31,6 +31,14 @@ export const glyphDrawings = {
     outlined('M2 6h12v10H2zM14 9h4l4 4v3h-8z'),
     outlined(`${circle(6, 17.5, 2)}${circle(17, 17.5, 2)}`),
   ),
+  /** Minimum order (a shopping bag). */
+  59434: drawing(outlined('M5 8h14l-1 12H6zM9 8V6a3 3 0 0 1 6 0v2')),
+  /** Free shipping (a parcel). */
+  59470: drawing(outlined('M3 8l9-4 9 4v9l-9 4-9-4zM3 8l9 4 9-4M12 12v9')),
+  /** Other sellers (two shop fronts). */
+  59528: drawing(outlined('M2 11v8h9v-8M1 11l1.5-4h8l1.5 4zM13 11v8h9v-8M12 11l1.5-4h8l1.5 4z')),
+  /** "See all" arrow (a chevron in a circle's place). */
+  59414: drawing(outlined('M10 7l5 5-5 5')),
   /** Filter (three lines, shorter each). */
   59481: drawing(outlined('M4 6h16M7 12h10M10 18h4')),
   /** Free shipping (a parcel). */

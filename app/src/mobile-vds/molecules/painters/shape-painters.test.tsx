@@ -49,6 +49,10 @@ describe('shape painters', () => {
     { axis: 'vertical' as const, count: 0, testId: 'product-horizontal-skeleton' },
   ])('a $axis skeleton list of $count', ({ axis, count, testId }) => {
     const view = render(<ProductsSkeletonMode axis={axis} count={count} />);
-    expect(view.queryAllByTestId(testId)).toHaveLength(count);
+    const items = view.queryAllByTestId(testId);
+    expect(items).toHaveLength(count);
+    // Each one, the last included, is followed by 12 of space.
+    const after = axis === 'horizontal' ? 'paddingRight' : 'paddingBottom';
+    for (const item of items) expect((item.parentElement as HTMLElement).style[after]).toBe('12px');
   });
 });

@@ -81,13 +81,14 @@ export function ProductsSkeletonMode(props: {
         overflowX: horizontal ? 'auto' : undefined,
         overflowY: horizontal ? undefined : 'auto',
         padding: props.insets,
-        gap: 12,
       }}
     >
-      {Array.from({ length: Math.max(props.count, 0) }, (_, index) =>
+      {Array.from({ length: Math.max(props.count, 0) }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are alike
-        horizontal ? <ProductVerticalSkeleton key={index} /> : <ProductHorizontalSkeleton key={index} />,
-      )}
+        <div key={index} style={horizontal ? { paddingRight: 12, flexShrink: 0 } : { paddingBottom: 12 }}>
+          {horizontal ? <ProductVerticalSkeleton /> : <ProductHorizontalSkeleton />}
+        </div>
+      ))}
     </div>
   );
 }

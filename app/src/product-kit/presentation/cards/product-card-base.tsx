@@ -61,6 +61,7 @@ export function UnavailableText(): ReactElement {
         color: '#00533D',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
+        textOverflow: 'ellipsis',
       }}
     >
       {catalogUiValues().unavailable}

@@ -17,6 +17,7 @@ import {
 import { catalogUiValues } from '../../catalog-ui-values.ts';
 import { useKeyboardVisible } from '../../keyboard-visibility-builder.tsx';
 import { moduleProductAnalytics } from '../../product-analytics.ts';
+import './product-quantity.css';
 
 /** Digits only, at most 6 of them. */
 const typed = (text: string) => text.replace(/\D/g, '').slice(0, 6);
@@ -79,10 +80,11 @@ export function ProductQuantity(props: {
     <div style={{ width: 51 }}>
       <input
         data-testid="card-quantity-field"
+        className="product-quantity-field"
         aria-label="quantity"
         value={text}
         readOnly={props.readOnly}
-        inputMode="numeric"
+        inputMode="decimal"
         enterKeyHint="done"
         placeholder="0"
         maxLength={6}

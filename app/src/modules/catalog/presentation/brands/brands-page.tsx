@@ -4,6 +4,7 @@ import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import type { BrandData } from '@/product-kit/brand-data.ts';
@@ -30,6 +31,8 @@ import {
 } from './brands-bloc.ts';
 
 const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';
+/** How long a jump to a tapped letter takes, about. */
+const LETTER_GLIDE_MS = 500;
 const SEARCH_CONTEXT = new AnalyticEvent({
   eventName: 'home_search',
   properties: { ubication: 'Brand' },
@@ -54,7 +57,9 @@ export function BrandsPage(): ReactElement {
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={SEARCH_CONTEXT} showBack />
       </div>
-      <Body bloc={bloc} />
+      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadEvent())}>
+        <Body bloc={bloc} />
+      </NuvPullToRefresh>
     </div>
   );
 }
@@ -116,9 +121,20 @@ function Body(props: { bloc: BrandsBloc }): ReactElement {
     bloc.add(new SetMovingStatusEvent(true));
     const top =
       (list.current?.getBoundingClientRect().top ?? 0) + window.scrollY - BARS_HEIGHT + letter.position;
-    window.scrollTo({ top, behavior: 'instant' });
-    // The end of the jump: let the next scroll events through to the letter rule again.
-    requestAnimationFrame(() => requestAnimationFrame(() => bloc.add(new SetMovingStatusEvent(false))));
+    // The list glides to the letter; at the end of the glide the letter rule takes the scroll events again.
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      document.removeEventListener('scrollend', end);
+      clearTimeout(fallback);
+      bloc.add(new SetMovingStatusEvent(false));
+    };
+    document.addEventListener('scrollend', end);
+    // Where the window does not scroll at all (already there) or gives no end of scroll.
+    const fallback = setTimeout(end, LETTER_GLIDE_MS * 2);
+    window.scrollTo({ top, behavior: 'smooth' });
+    if (Math.abs(window.scrollY - top) < 1) end();
   };
   return (
     <>
@@ -158,10 +174,25 @@ function Body(props: { bloc: BrandsBloc }): ReactElement {
                 background: selected ? '#D9FFF0' : 'white',
                 color: selected ? '#00533D' : '#484848',
                 fontWeight: 600,
-                boxShadow: selected ? 'inset 0 -3px 0 #00533D' : undefined,
+                position: 'relative',
               }}
             >
               {letter.letter.toUpperCase()}
+              {selected && (
+                <span
+                  aria-hidden="true"
+                  data-testid="catalog-brands-letter-underline"
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    bottom: 0,
+                    width: 43,
+                    height: 3,
+                    transform: 'translateX(-50%)',
+                    background: '#00533D',
+                  }}
+                />
+              )}
             </button>
           );
         })}

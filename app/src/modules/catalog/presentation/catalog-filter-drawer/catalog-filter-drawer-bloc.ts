@@ -117,6 +117,8 @@ interface FiltersTutorialMark {
 export class Bloc extends EventBloc<Event, State> {
   /** The filters tutorial, prepared on the first visit only, with the filter button it points at. */
   readonly tutorial: FiltersTutorial;
+  /** Which filter groups the drawer last left open, by title, kept while the page lives. */
+  readonly openGroups = new Map<string, boolean>();
   private categoryUuid: string | undefined;
 
   constructor(

@@ -102,6 +102,7 @@ export function CatalogFilterDrawer(props: CatalogFilterDrawerProps): ReactEleme
               testId="catalog-filter-group-sellers"
               title={sellersTitle}
               collapse={model.currentFilterExpanded !== sellersTitle}
+              storage={bloc.openGroups}
               onExpansionChanged={expanded(sellersTitle)}
               options={model.filterDataResponse.sellers.map(
                 (seller) =>
@@ -125,6 +126,7 @@ export function CatalogFilterDrawer(props: CatalogFilterDrawerProps): ReactEleme
               testId="catalog-filter-group-brands"
               title={brandsTitle}
               collapse={model.currentFilterExpanded !== brandsTitle}
+              storage={bloc.openGroups}
               onExpansionChanged={expanded(brandsTitle)}
               options={model.filterDataResponse.brands.map(
                 (brand) =>

@@ -18,6 +18,8 @@ export function FilterDrawerFrame(props: {
   onClean: () => void;
   applyEnabled: boolean;
   onApply: () => void;
+  /** Nothing to filter by: the drawer opens empty, without its header and footer. */
+  blank?: boolean;
 }): ReactElement {
   const texts = catalogUiValues();
   return (
@@ -41,62 +43,68 @@ export function FilterDrawerFrame(props: {
           flexDirection: 'column',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
-          <NuvTextHeading5 label={`${texts.filterByDoubleDot}:`} color={0xff00533d} />
-          <button
-            type="button"
-            data-testid={`${props.testId}-close`}
-            onClick={props.onCloseAction}
-            style={{ border: 'none', background: 'none', color: BRAND_GREEN, fontWeight: 600 }}
-          >
-            {texts.close}
-          </button>
-        </div>
-        <div style={{ height: 1, background: '#F0F0F0' }} />
-        {props.top}
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>{props.children}</div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 12,
-            padding: 16,
-            boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-          }}
-        >
-          <button
-            type="button"
-            data-testid={`${props.testId}-clean`}
-            disabled={!props.cleanEnabled}
-            onClick={props.onClean}
-            style={{
-              border: 'none',
-              background: 'none',
-              fontWeight: 600,
-              color: props.cleanEnabled ? BRAND_GREEN : '#CCCCCC',
-            }}
-          >
-            {texts.cleanFilters}
-          </button>
-          <button
-            type="button"
-            data-testid={`${props.testId}-apply`}
-            disabled={!props.applyEnabled}
-            onClick={props.onApply}
-            style={{
-              flex: 1,
-              height: 44,
-              borderRadius: 8,
-              border: 'none',
-              fontWeight: 600,
-              color: props.applyEnabled ? 'white' : '#929292',
-              background: props.applyEnabled ? BRAND_GREEN : '#EFEFEF',
-            }}
-          >
-            {texts.applyFilters}
-          </button>
-        </div>
+        {props.blank ? null : (
+          <>
+            <div
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}
+            >
+              <NuvTextHeading5 label={`${texts.filterByDoubleDot}:`} color={0xff00533d} />
+              <button
+                type="button"
+                data-testid={`${props.testId}-close`}
+                onClick={props.onCloseAction}
+                style={{ border: 'none', background: 'none', color: BRAND_GREEN, fontWeight: 600 }}
+              >
+                {texts.close}
+              </button>
+            </div>
+            <div style={{ height: 1, background: '#F0F0F0' }} />
+            {props.top}
+            <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>{props.children}</div>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 12,
+                padding: 16,
+                boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+              }}
+            >
+              <button
+                type="button"
+                data-testid={`${props.testId}-clean`}
+                disabled={!props.cleanEnabled}
+                onClick={props.onClean}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  fontWeight: 600,
+                  color: props.cleanEnabled ? BRAND_GREEN : '#767676',
+                }}
+              >
+                {texts.cleanFilters}
+              </button>
+              <button
+                type="button"
+                data-testid={`${props.testId}-apply`}
+                disabled={!props.applyEnabled}
+                onClick={props.onApply}
+                style={{
+                  flex: 1,
+                  height: 44,
+                  borderRadius: 8,
+                  border: 'none',
+                  fontWeight: 600,
+                  color: props.applyEnabled ? 'white' : '#929292',
+                  background: props.applyEnabled ? BRAND_GREEN : '#EFEFEF',
+                }}
+              >
+                {texts.applyFilters}
+              </button>
+            </div>
+          </>
+        )}
       </aside>
     </div>
   );

@@ -7,6 +7,7 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading6, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { screenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import {
   ProductHorizontalSkeleton,
@@ -272,9 +273,11 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
           );
         })}
       </div>
-      <div style={{ padding: '8px 16px 24px' }}>
-        <TabContent {...props} current={current} />
-      </div>
+      <NuvPullToRefresh onRefresh={() => cubit.onCleanFilterEvent()}>
+        <div data-testid="catalog-tab-content" style={{ padding: '8px 16px 24px' }}>
+          <TabContent {...props} current={current} />
+        </div>
+      </NuvPullToRefresh>
     </>
   );
 }

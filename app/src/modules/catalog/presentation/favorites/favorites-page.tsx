@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
@@ -41,24 +42,26 @@ export function Page(): ReactElement {
     );
   } else {
     body = (
-      <ListViewInfinite
-        testId="catalog-favorites-list"
-        insets="25px 16px 0"
-        isLast={model.isLast}
-        isLoading={state instanceof LoadingMoreState}
-        onEnd={() => bloc.add(new GetMoreFavoritesEvent())}
-        items={model.products.map((product) => (
-          <div key={product.productUuid} style={{ marginBottom: 12 }}>
-            <ProductCardHorizontal
-              product={product}
-              eventExtraData={EXTRA}
-              origin="list"
-              originListName="favorites"
-              flexibleHeight
-            />
-          </div>
-        ))}
-      />
+      <NuvPullToRefresh onRefresh={() => bloc.add(new GetFavoritesEvent(true))}>
+        <ListViewInfinite
+          testId="catalog-favorites-list"
+          insets="25px 16px 0"
+          isLast={model.isLast}
+          isLoading={state instanceof LoadingMoreState}
+          onEnd={() => bloc.add(new GetMoreFavoritesEvent())}
+          items={model.products.map((product) => (
+            <div key={product.productUuid} style={{ marginBottom: 12 }}>
+              <ProductCardHorizontal
+                product={product}
+                eventExtraData={EXTRA}
+                origin="list"
+                originListName="favorites"
+                flexibleHeight
+              />
+            </div>
+          ))}
+        />
+      </NuvPullToRefresh>
     );
   }
   return (

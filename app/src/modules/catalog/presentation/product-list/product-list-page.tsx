@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { Product } from '@/core/models/product.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { ProductsSkeletonMode } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NewNoResultPage } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
@@ -157,24 +158,26 @@ export function ProductListPage(props: {
     );
   } else {
     body = (
-      <ListViewInfinite
-        testId="catalog-product-list-page-list"
-        insets="25px 16px 0"
-        isLast={model.isLast}
-        isLoading={state instanceof LoadingMoreState}
-        onEnd={() => bloc.add(new GetMoreProductsEvent())}
-        items={model.products.map((product) => (
-          <div key={product.productUuid} style={{ marginBottom: 12 }}>
-            <ProductCardHorizontal
-              product={product}
-              eventExtraData={eventData(product)}
-              origin={section.origin}
-              originListName={section.origin}
-              flexibleHeight
-            />
-          </div>
-        ))}
-      />
+      <NuvPullToRefresh onRefresh={() => bloc.add(new OnInitEvent(true, false))}>
+        <ListViewInfinite
+          testId="catalog-product-list-page-list"
+          insets="25px 16px 0"
+          isLast={model.isLast}
+          isLoading={state instanceof LoadingMoreState}
+          onEnd={() => bloc.add(new GetMoreProductsEvent())}
+          items={model.products.map((product) => (
+            <div key={product.productUuid} style={{ marginBottom: 12 }}>
+              <ProductCardHorizontal
+                product={product}
+                eventExtraData={eventData(product)}
+                origin={section.origin}
+                originListName={section.origin}
+                flexibleHeight
+              />
+            </div>
+          ))}
+        />
+      </NuvPullToRefresh>
     );
   }
   return (

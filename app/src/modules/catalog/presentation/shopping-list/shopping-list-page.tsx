@@ -2,17 +2,17 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { Product } from '@/core/models/product.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { VisibilityDetector } from '@/mobile-vds/atoms/visibility/visibility-detector.tsx';
 import { useNuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
-import {
-  ProductHorizontalSkeleton,
-  ProductsSkeletonMode,
-} from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
+import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { ellipsis } from '@/product-kit/presentation/cards/product-card-base.tsx';
 import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx';
 import {
   ErrorMoreBoughtState,
@@ -106,8 +106,25 @@ export function BtHeaderShoppinList(props: {
         height={19}
         testId={fromSearch ? 'bt-header-heart-filled' : 'bt-header-heart-outline'}
       />
-      {props.title}
+      <span style={{ ...ellipsis(2), flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>
+        {props.title}
+      </span>
+      <NuvGlyphIcon icon={glyphDrawings[59440]} size={18} testId="bt-header-chevron" />
     </button>
+  );
+}
+
+/** The placeholder of a product list: a title bar, then two product rows, each followed by 15 of space. */
+function ProductsSkeleton(): ReactElement {
+  return (
+    <div data-testid="products-skeleton-titled" style={{ padding: '0 16px' }}>
+      <div className="nuv-skeleton-bar" style={{ width: 140, height: 20, borderRadius: 4 }} />
+      <div style={{ height: 12 }} />
+      <ProductHorizontalSkeleton />
+      <div style={{ height: 15 }} />
+      <ProductHorizontalSkeleton />
+      <div style={{ height: 15 }} />
+    </div>
   );
 }
 
@@ -149,7 +166,7 @@ function Cards(props: { products: readonly Product[]; listName: string }): React
 function ListMyPurchases(props: { bloc: ShoppingListBloc; state: State }): ReactElement {
   const { bloc, state } = props;
   const texts = catalogUiValues();
-  if (state instanceof LoadingShoppingListState) return <ProductsSkeletonMode axis="vertical" count={4} />;
+  if (state instanceof LoadingShoppingListState) return <ProductsSkeleton />;
   const { model } = state;
   if (model.productsShoppingList.length === 0) {
     return <BtHeaderShoppinList title={texts.btnAddToMyShoppingList} location="list" />;
@@ -179,7 +196,7 @@ function ListMoreBought(props: { bloc: ShoppingListBloc; state: State }): ReactE
   const { bloc, state } = props;
   const texts = catalogUiValues();
   if (state instanceof LoadingShoppingListState || state instanceof LoadingMoreBoughtState) {
-    return <ProductsSkeletonMode axis="vertical" count={2} />;
+    return <ProductsSkeleton />;
   }
   const { model } = state;
   if (model.moreBoughtList.length === 0) return null;

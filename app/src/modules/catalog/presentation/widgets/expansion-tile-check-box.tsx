@@ -61,18 +61,23 @@ function SeeMoreButton(props: { onTap: () => void; isShowingAll: boolean }): Rea
   );
 }
 
+/** Where the groups of one page keep whether they are open, by group, while the page lives. */
+export type GroupOpenStorage = Map<string, boolean>;
+
 /**
  * The collapsible group: closed it builds no rows; open it shows the first ten and "see more" when
  * there are more. `forceCollapse` closes it at its next render without calling `onExpansionChanged`.
+ * With a `storage`, a group built again (a drawer opened again) opens as the user last left it.
  */
 function ExpansionTileCustom(props: {
   title: ReactNode;
   children: readonly ReactNode[];
   onExpansionChanged: (expanded: boolean) => void;
   forceCollapse: boolean;
+  storage?: { map: GroupOpenStorage; key: string };
   testId?: string;
 }): ReactElement {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useState(() => props.storage?.map.get(props.storage.key) ?? false);
   const [showAll, setShowAll] = useState(false);
   const hasMore = props.children.length > GROUP_ROWS;
   const open = expanded && !props.forceCollapse;
@@ -86,6 +91,7 @@ function ExpansionTileCustom(props: {
         onClick={() => {
           const next = !open;
           setExpanded(next);
+          props.storage?.map.set(props.storage.key, next);
           props.onExpansionChanged(next);
         }}
         style={{
@@ -127,6 +133,8 @@ export function ExpansionTileCheckBox<T>(props: {
   titleBuilder?: (option: CheckBoxOption<T>) => ReactNode;
   onExpansionChanged: (expanded: boolean) => void;
   collapse: boolean;
+  /** The page's record of its open groups; the group is kept there under its title. */
+  storage?: GroupOpenStorage;
   testId?: string;
 }): ReactElement {
   return (
@@ -135,6 +143,7 @@ export function ExpansionTileCheckBox<T>(props: {
       title={<NuvTextLarge label={props.title} fontWeight={700} color={0xff484848} />}
       onExpansionChanged={props.onExpansionChanged}
       forceCollapse={props.collapse}
+      storage={props.storage ? { map: props.storage, key: props.title } : undefined}
     >
       {props.options.map((option, index) => (
         <SearchFilterCheckBoxListTile

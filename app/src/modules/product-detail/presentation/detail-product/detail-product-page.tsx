@@ -9,6 +9,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { onShare } from '@/core/utils/on-share.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { HomeTypeEntry } from '@/modules/home/home-type-entry.ts';
@@ -90,34 +91,43 @@ function Body(): ReactElement {
   if (!product) return <NotFound />;
   const sellers = narrowedOffers(model.sellers, params.warehousesList);
   return (
-    <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }} data-testid="detail-body">
-      <HeaderProduct />
-      <Variables
-        allVariations={detail.allVariations}
-        imageUrl={imageUrl}
-        productUuidSelected={model.productUuidSelected}
-        variables={detail.variables}
-      />
-      {state instanceof ErrorVariableState && (
-        <div data-testid="detail-variation-error" style={{ padding: '0 16px 16px' }}>
-          <NoResultWidget image="" title="" subtitle={productDetailUiValues().noProductResult} />
-        </div>
-      )}
-      <CenterDetail sellers={sellers} />
-      <div style={{ height: 4, background: '#F0F0F0' }} />
-      <DescriptionTabBar key={product.uuid} product={product} detail={detail} />
-      {params.warehousesList.length === 0 && (
-        <>
-          <RelatedProductsSection
-            key={`substitutes-${product.uuid}`}
-            kind="substitutes"
-            productUuid={product.uuid}
-          />
-          <RelatedProductsSection key={`related-${product.uuid}`} kind="related" productUuid={product.uuid} />
-        </>
-      )}
-      <div style={{ height: 24 }} />
-    </div>
+    <NuvPullToRefresh
+      onRefresh={() => bloc.add(new GetDetailProductEvent(product.uuid, params.slug))}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }} data-testid="detail-body">
+        <HeaderProduct />
+        <Variables
+          allVariations={detail.allVariations}
+          imageUrl={imageUrl}
+          productUuidSelected={model.productUuidSelected}
+          variables={detail.variables}
+        />
+        {state instanceof ErrorVariableState && (
+          <div data-testid="detail-variation-error" style={{ padding: '0 16px 16px' }}>
+            <NoResultWidget image="" title="" subtitle={productDetailUiValues().noProductResult} />
+          </div>
+        )}
+        <CenterDetail sellers={sellers} />
+        <div style={{ height: 4, background: '#F0F0F0' }} />
+        <DescriptionTabBar key={product.uuid} product={product} detail={detail} />
+        {params.warehousesList.length === 0 && (
+          <>
+            <RelatedProductsSection
+              key={`substitutes-${product.uuid}`}
+              kind="substitutes"
+              productUuid={product.uuid}
+            />
+            <RelatedProductsSection
+              key={`related-${product.uuid}`}
+              kind="related"
+              productUuid={product.uuid}
+            />
+          </>
+        )}
+        <div style={{ height: 24 }} />
+      </div>
+    </NuvPullToRefresh>
   );
 }
 

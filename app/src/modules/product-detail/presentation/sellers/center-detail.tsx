@@ -4,6 +4,8 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { useCartLines } from '@/product-kit/app-cart.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
 import { useDetail } from '../detail-product/detail-context.ts';
@@ -16,12 +18,26 @@ import { cardProperties, MainSellerView, SellerWidget } from './seller-widget.ts
 /** The view key step one of the walkthrough points at. */
 export const WALKTHROUGH_STEP1_KEY = 'walkThroughtStep1key';
 
-function Heading(props: { text: string; testId: string; background?: string }): ReactElement {
+function Heading(props: {
+  text: string;
+  icon: 59434 | 59528;
+  testId: string;
+  background?: string;
+}): ReactElement {
   return (
     <div
       data-testid={props.testId}
-      style={{ textAlign: 'center', fontWeight: 700, padding: '10px 16px', background: props.background }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontWeight: 700,
+        padding: '10px 16px',
+        background: props.background,
+      }}
     >
+      <NuvGlyphIcon icon={glyphDrawings[props.icon]} size={18} testId={`${props.testId}-icon`} />
       {props.text}
     </div>
   );
@@ -48,7 +64,7 @@ function SellersToComplete(props: {
           paddingBottom: 8,
         }}
       >
-        <Heading text={texts.completeYourCart} testId="detail-complete-cart-title" />
+        <Heading text={texts.completeYourCart} icon={59434} testId="detail-complete-cart-title" />
         {props.toComplete.map((seller, i) => (
           <SellerWidget
             key={seller.uuid}
@@ -63,7 +79,7 @@ function SellersToComplete(props: {
         ))}
       </div>
       {props.hasOthers && (
-        <Heading text={texts.otherSellers} testId="detail-other-sellers" background="#FAFAFA" />
+        <Heading text={texts.otherSellers} icon={59528} testId="detail-other-sellers" background="#FAFAFA" />
       )}
     </>
   );

@@ -47,6 +47,7 @@ export function SearchFilterDrawer(props: {
   return (
     <FilterDrawerFrame
       testId="search-filter-drawer"
+      blank={model.isEmptyResult}
       onBarrier={props.onClose}
       onCloseAction={() => {
         props.onClose();
@@ -71,6 +72,7 @@ export function SearchFilterDrawer(props: {
             testId="search-filter-group-categories"
             title={texts.categories}
             collapse={model.currentFilterExpanded !== texts.categories}
+            storage={filterBloc.openGroups}
             onExpansionChanged={expanded(texts.categories)}
             options={data.categories.map((c) =>
               option(
@@ -86,6 +88,7 @@ export function SearchFilterDrawer(props: {
               testId="search-filter-group-sellers"
               title={texts.sellers}
               collapse={model.currentFilterExpanded !== texts.sellers}
+              storage={filterBloc.openGroups}
               onExpansionChanged={expanded(texts.sellers)}
               options={data.sellers.map((s) =>
                 option(
@@ -101,6 +104,7 @@ export function SearchFilterDrawer(props: {
             testId="search-filter-group-brands"
             title={texts.brands}
             collapse={model.currentFilterExpanded !== texts.brands}
+            storage={filterBloc.openGroups}
             onExpansionChanged={expanded(texts.brands)}
             options={data.brands.map((b) =>
               option(

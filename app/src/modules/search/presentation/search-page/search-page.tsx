@@ -4,6 +4,7 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { SearchEntry, type Section } from '@/modules/catalog/search-entry.ts';
 import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
 import { searchBlocOf } from '../../search-module.ts';
@@ -212,13 +213,18 @@ function SearchPage(props: SearchPageProps): ReactElement {
           props.onSearchBySectionChanged?.(value);
         }}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {body}
-        {/* Kept under the other bodies, hidden, so that suggestions come and go without building it again. */}
-        <div hidden={body !== null}>
-          <HomeSearch bloc={bloc} facetFilter={props.facetFilter} track={services.track} />
+      <NuvPullToRefresh
+        onRefresh={() => bloc.add(new OnLoadKeywordsAndLastSearches())}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ flex: 1, overflowY: 'auto' }} data-testid="search-page-body">
+          {body}
+          {/* Kept under the other bodies, hidden, so that suggestions come and go without building it again. */}
+          <div hidden={body !== null}>
+            <HomeSearch bloc={bloc} facetFilter={props.facetFilter} track={services.track} />
+          </div>
         </div>
-      </div>
+      </NuvPullToRefresh>
       {suggestionsShown && experiment === 'B' ? (
         <FooterButton onSearch={() => bloc.add(new OnFirstSearch(text, ''))} />
       ) : null}

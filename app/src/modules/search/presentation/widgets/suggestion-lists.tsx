@@ -116,11 +116,21 @@ function SuggestionSearchList(props: SuggestionListProps): ReactElement {
           <span aria-hidden="true">
             <NuvIcon name="arrowUpRight" />
           </span>
-          <span style={{ color: '#767676', fontSize: 14 }}>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the row's button takes the keys; a tap on a bold part only counts otherwise */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the row's button takes the keys */}
+          <span
+            style={{ color: '#767676', fontSize: 14 }}
+            onClick={(event) => {
+              // The typed part itself chooses the row without counting as a suggestion picked.
+              if (!(event.target instanceof HTMLElement) || event.target.tagName !== 'B') return;
+              event.stopPropagation();
+              props.onSelect(row.text);
+            }}
+          >
             {boldParts(row.text, props.typed).map((part, j) =>
               part.bold ? (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
-                <b key={j} style={{ color: '#222222' }}>
+                <b key={j} style={{ color: '#222222' }} data-testid="search-suggestion-bold">
                   {part.text}
                 </b>
               ) : (

@@ -84,6 +84,8 @@ describe('the level-2 page controller', () => {
     { name: 'a page of 5 goes on', size: 5, last: false, count: 5 },
     { name: 'a page of 20 goes on', size: 20, last: false, count: 20 },
     { name: 'an empty page ends it', size: 0, last: true, count: 0 },
+    // Counted as asked for: choosing the tab again does not ask for its first page anew.
+    { name: 'a failed first page ends it, counted', size: -1, last: true, count: 0 },
   ];
   it.each(pages)('$name', async ({ size, last, count }) => {
     const setup = level2Page();
@@ -205,7 +207,7 @@ describe('the level-2 page controller', () => {
     setup.bloc.add(new LoadCategoryProductsEvent('n2'));
     await settle();
     const tab = () => setup.bloc.state.model.categories[0];
-    expect([tab().products.length, tab().page, tab().isLastPage]).toEqual([20, 1, true]);
+    expect([tab().products.length, tab().page, tab().isLastPage]).toEqual([20, 2, true]);
   });
 });
 

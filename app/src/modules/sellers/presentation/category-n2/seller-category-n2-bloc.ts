@@ -250,10 +250,11 @@ export class SellerCategoryN2Bloc extends Bloc<
 
   /**
    * A tab after a page: its products with the new ones, a page under 5 being the last. A failure
-   * (no page) ends the paging with the products it had; a new load of the tabs starts it again.
+   * (no page) ends the paging with the products it had, its page counted, so that choosing the tab
+   * again does not ask for it anew; a new load of the tabs starts it again.
    */
   private nextOf(tab: SellerCategoryDto, page: Product[] | undefined): SellerCategoryDto {
-    if (!page) return tab.copyWith(tab.products, { isLastPage: true });
+    if (!page) return tab.copyWith(tab.products, { isLastPage: true, page: tab.page + 1 });
     return tab.copyWith(mergePage(tab.products, page), {
       isLastPage: page.length < LAST_PAGE_BELOW,
       page: tab.page + 1,

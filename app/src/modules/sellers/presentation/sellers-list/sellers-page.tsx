@@ -195,12 +195,8 @@ function Results(props: { bloc: SellersFilterBloc; services: CatalogServices }):
   if (state instanceof LoadSellersFailureState) {
     return (
       <div data-testid="sellers-error" style={{ display: 'flex', justifyContent: 'center' }}>
-        <NoResultWidget
-          image=""
-          title={texts.thereIsAnError}
-          subtitle=""
-          onReload={() => props.bloc.add(new LoadAllSellersEvent())}
-        />
+        {/* No button: pulling the page down tries again. */}
+        <NoResultWidget image="" title={texts.thereIsAnError} subtitle="" />
       </div>
     );
   }

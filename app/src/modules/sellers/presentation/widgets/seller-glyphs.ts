@@ -1,18 +1,17 @@
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
-import { circle, drawing, outlined } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
 
 /** The glyphs of the seller lines, by their code points in the shared icon font. */
 export const SellerGlyphs = {
-  /** Delivery time (a clock). */
-  delivery: drawing(outlined(circle(12, 12, 8)), outlined('M12 8v4l3 2')),
-  /** Minimum order (a bag). */
-  minimum: drawing(outlined('M5 8h14l-1 12H6zM9 8V6a3 3 0 0 1 6 0v2')),
-  /** Free shipping (a truck). */
-  freeShipping: glyphDrawings[59580],
-  /** Completed (a check in a circle). */
+  /** Delivery time (0xE8BD). */
+  delivery: glyphDrawings[59581],
+  /** Minimum order (0xE82A). */
+  minimum: glyphDrawings[59434],
+  /** Free shipping (0xE84E). */
+  freeShipping: glyphDrawings[59470],
+  /** Completed (0xE836, a check in a circle). */
   check: glyphDrawings[59446],
-  /** The chevron after "see all". */
-  chevron: glyphDrawings[59440],
+  /** The chevron after "see all" (0xE816). */
+  chevron: glyphDrawings[59414],
   /** The plus of the see-all item. */
   plus: glyphDrawings[59394],
 };

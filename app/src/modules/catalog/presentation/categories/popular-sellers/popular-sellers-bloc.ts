@@ -47,7 +47,8 @@ export function sellerColumns(sellers: readonly SellerModel[]): SellerColumn[] {
 
 /** One line of a seller card: the text shown, its bold part, whether it shows as met. */
 interface SellerCardLine {
-  readonly icon: number;
+  /** The line's glyph of the icon font. */
+  readonly icon: 59581 | 59434 | 59470;
   readonly active: boolean;
   readonly text: string;
   readonly bold: string;

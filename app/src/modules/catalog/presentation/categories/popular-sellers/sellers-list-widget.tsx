@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextHeading6, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
@@ -10,6 +11,7 @@ import { BackgroundParallelogram } from '@/mobile-vds/molecules/painters/backgro
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { POPULAR_SELLERS_BLOC } from '../../../catalog-binds.ts';
+import './sellers-list-widget.css';
 import { CatalogPicture } from '../../widgets/catalog-pictures.tsx';
 import {
   LoadedPopularSellersState,
@@ -46,6 +48,7 @@ function SellerCard(props: { seller: SellerModel }): ReactElement {
         background: 'white',
         boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
         textAlign: 'left',
+        animation: 'popular-seller-in 300ms ease-out both',
       }}
     >
       <span style={{ width: 70, height: 70, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
@@ -70,11 +73,24 @@ function SellerCard(props: { seller: SellerModel }): ReactElement {
             <span
               key={line.icon}
               data-testid="popular-seller-line"
-              style={{ fontSize: 12, color: line.active ? '#23A942' : '#666666' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                fontSize: 12,
+                color: line.active ? '#23A942' : '#666666',
+              }}
             >
-              {line.text.slice(0, at)}
-              <b>{line.bold}</b>
-              {line.text.slice(at + line.bold.length)}
+              <NuvGlyphIcon
+                icon={glyphDrawings[line.icon]}
+                size={14}
+                testId={`popular-seller-icon-${line.icon}`}
+              />
+              <span>
+                {line.text.slice(0, at)}
+                <b>{line.bold}</b>
+                {line.text.slice(at + line.bold.length)}
+              </span>
             </span>
           );
         })}
@@ -99,9 +115,36 @@ function SeeAllCard(): ReactElement {
         background: '#EEFAF7',
         color: '#00533D',
         fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
       }}
     >
-      {texts.seeAllSellers}
+      <span
+        style={{
+          width: 32,
+          height: 32,
+          flex: 'none',
+          borderRadius: '50%',
+          background: 'white',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <NuvGlyphIcon icon={glyphDrawings[59414]} size={18} />
+      </span>
+      <span
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {texts.seeAllSellers}
+      </span>
     </button>
   );
 }
@@ -172,7 +215,7 @@ export function SellersListWidget(): ReactElement | null {
           onClick={all}
           style={{ border: 0, background: 'none', color: '#00533D', fontWeight: 700 }}
         >
-          {texts.seeAllBases} <NuvIcon name="chevronRight" />
+          {texts.seeAllBases} <NuvGlyphIcon icon={glyphDrawings[59414]} size={16} />
         </button>
       </div>
       <div

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Brand } from '@/core/models/catalog-references.ts';
 import { Category, Product } from '@/core/models/product.ts';
-import { boldParts, suggestionsOf } from './suggestion-lists.tsx';
+import { S } from '@/generated/l10n/s.ts';
+import { boldParts, SuggestionsByExperiment, suggestionsOf } from './suggestion-lists.tsx';
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'es' });
+});
 
 describe('boldParts', () => {
   it.each([
@@ -35,5 +41,33 @@ describe('suggestionsOf', () => {
       { text: 'Taladros', image: '' },
       { text: 'NUV Tools', image: 'b.png' },
     ]);
+  });
+});
+
+describe('the variant "A" suggestions', () => {
+  it.each([
+    {
+      name: 'a tap on the row counts as a suggestion picked',
+      part: 'row',
+      tracked: ['searcher_select_suggested'],
+    },
+    { name: 'a tap on the typed part chooses it without counting', part: 'bold', tracked: [] },
+  ])('$name', ({ part, tracked }) => {
+    const track = vi.fn();
+    const onSelect = vi.fn();
+    const view = render(
+      <SuggestionsByExperiment
+        experiment="A"
+        suggestions={[{ text: 'Taladro Percutor', image: '' }]}
+        typed="tal"
+        onSelect={onSelect}
+        track={track}
+      />,
+    );
+    const row = view.getByTestId('catalog-search_v2-result_suggested-list-item_0');
+    fireEvent.click(part === 'bold' ? view.getByTestId('search-suggestion-bold') : row);
+    expect(onSelect).toHaveBeenCalledWith('Taladro Percutor');
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(track.mock.calls.map((call) => call[0])).toEqual(tracked);
   });
 });
