@@ -291,6 +291,11 @@ describe('product detail', () => {
     await expect
       .poll(() => page.getByTestId('detail-seller').getAttribute('data-seller'))
       .toBe(OWN_WAREHOUSE);
+    // The summary's arrow is 18 square.
+    expect(await page.getByTestId('detail-other-offers-arrow').locator('svg').boundingBox()).toMatchObject({
+      width: 18,
+      height: 18,
+    });
     await page.getByTestId('detail-other-offers').click();
     const list = page.getByTestId('detail-other-offers-list');
     await list.waitFor();
