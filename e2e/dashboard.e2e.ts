@@ -193,7 +193,7 @@ describe('dashboard and home', () => {
       'page',
     );
 
-    await phone.page.goBack();
+    await phone.page.getByTestId('vds-organisms-appbar-default-appbar').click();
     // The dashboard as the account routing opens it, or as a start at its address restores it.
     await expect.poll(path).toMatch(/^\/b2b\/dashboard\/?$/);
     expect(await phone.page.getByTestId('email-validation-page').count()).toBe(0);

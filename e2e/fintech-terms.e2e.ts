@@ -90,8 +90,17 @@ describe('credit-information consent of Mexico', () => {
     // Another home address, found on the map page.
     await page.getByTestId('fintech-radio-no').click();
     await expect.poll(() => confirm.isDisabled()).toBe(true);
+    const typedBefore = await page.getByTestId('fintech-address-input').inputValue();
     await page.getByTestId('fintech-address-input').click();
     const map = page.getByTestId('fintech-map-page');
+    await map.waitFor();
+    await addresses.waitFor({ state: 'detached' });
+    // Its back arrow returns nothing: the address stays as it was.
+    await map.getByTestId('vds-organisms-appbar-default-appbar').click();
+    await addresses.waitFor();
+    await map.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('fintech-address-input').inputValue()).toBe(typedBefore);
+    await page.getByTestId('fintech-address-input').click();
     await map.waitFor();
     await addresses.waitFor({ state: 'detached' });
     await page.getByTestId('fintech-address-input').fill('Insurgentes');

@@ -224,12 +224,26 @@ describe('product detail', () => {
   it('shows the pictures in the viewer, the tabs, the documents and the video', async () => {
     const { page } = phone;
     await openAt(`/b2b/catalog/product/detail?uuid=${DRILL}`);
+    // The share button draws its picture file, 18 square.
+    const share = page.getByTestId('detail-share-icon');
+    expect(await share.getAttribute('src')).toMatch(/assets\/icons\/product\/share\.svg$/);
+    expect(await share.boundingBox()).toMatchObject({ width: 18, height: 18 });
     await page.getByTestId('detail-image-section').click();
     const viewer = page.getByTestId('detail-image-viewer');
     await viewer.waitFor();
     expect(await viewer.getAttribute('data-picture')).toBe('0');
+    const paging = () =>
+      page.getByTestId('detail-image-page').evaluate((each) => {
+        const style = getComputedStyle(each);
+        return [style.animationName, style.animationDuration, style.animationTimingFunction];
+      });
+    expect((await paging())[0]).toBe('none');
     await page.getByTestId('detail-image-next').click();
     expect(await viewer.getAttribute('data-picture')).toBe('1');
+    expect(await paging()).toEqual(['detail-viewer-from-right', '0.3s', 'ease-in']);
+    await page.getByTestId('detail-image-previous').click();
+    expect(await viewer.getAttribute('data-picture')).toBe('0');
+    expect((await paging())[0]).toBe('detail-viewer-from-left');
     await page.getByTestId('detail-image-close').click();
     await viewer.waitFor({ state: 'detached' });
 
@@ -277,6 +291,11 @@ describe('product detail', () => {
     await expect
       .poll(() => page.getByTestId('detail-seller').getAttribute('data-seller'))
       .toBe(OWN_WAREHOUSE);
+    // The summary's arrow is 18 square.
+    expect(await page.getByTestId('detail-other-offers-arrow').locator('svg').boundingBox()).toMatchObject({
+      width: 18,
+      height: 18,
+    });
     await page.getByTestId('detail-other-offers').click();
     const list = page.getByTestId('detail-other-offers-list');
     await list.waitFor();

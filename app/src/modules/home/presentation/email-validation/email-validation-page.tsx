@@ -110,7 +110,7 @@ export function EmailValidationPage(props: { isNewEmail: boolean }): ReactElemen
     : null;
   return (
     <div className="email-validation" data-testid="email-validation-page" data-new-email={isNewEmail}>
-      <NuvAppBar title={HomeUiValues.email} />
+      <NuvAppBar title={HomeUiValues.email} showBack />
       <div className="email-validation__content">
         <NuvTextField
           controller={controller}

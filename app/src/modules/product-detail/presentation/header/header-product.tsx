@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { ShoppingListEntry } from '@/modules/catalog/shopping-list-entry.ts';
 import { BrandData } from '@/product-kit/brand-data.ts';
 import type { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
@@ -11,6 +11,7 @@ import { useDetail } from '../detail-product/detail-context.ts';
 import { LoadingVariableState, ShareLinkEvent } from '../detail-product/detail-product-bloc.ts';
 import { DetailSkeletonHeader } from '../widgets/skeletons.tsx';
 import { ImageSection } from './image-section.tsx';
+import './header-product.css';
 
 const BRAND_DETAIL_ROUTE = '/b2b/catalog/brands/detail';
 
@@ -74,12 +75,16 @@ function ShareButton(props: { slug: string }): ReactElement {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 16,
         }}
       >
-        <NuvIcon name="share" />
+        <NuvSvgBuilder
+          path="assets/icons/product/share.svg"
+          width={18}
+          height={18}
+          testId="detail-share-icon"
+        />
       </span>
-      <span style={{ fontSize: 10, color: '#00533D' }}>{productDetailUiValues().share}</span>
+      <span className="detail-share__caption">{productDetailUiValues().share}</span>
     </button>
   );
 }

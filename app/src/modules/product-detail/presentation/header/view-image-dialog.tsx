@@ -4,6 +4,7 @@ import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-ima
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import type { Image } from '../../data/detail-product.ts';
+import './view-image-dialog.css';
 
 /** The picture shown at page `page`: paging on past the last starts again at the first. */
 export const pictureAt = (page: number, count: number) =>
@@ -27,12 +28,15 @@ function ViewImageDialog(props: {
   onClose: () => void;
 }): ReactElement {
   const [page, setPage] = useState(props.index);
+  // The way the last paging went, so the page comes in from that side; none for the first page.
+  const [paged, setPaged] = useState<'next' | 'previous' | undefined>(undefined);
   const touch = useRef<number | undefined>(undefined);
   const count = props.images.length;
   const pages = count >= 2;
   const shown = props.images[pictureAt(page, count)];
   const go = (step: number) => {
     if (!pages || (step < 0 && page === 0)) return;
+    setPaged(step > 0 ? 'next' : 'previous');
     setPage(page + step);
   };
   return (
@@ -58,9 +62,13 @@ function ViewImageDialog(props: {
       }}
     >
       {shown && (
-        <div style={{ width: 290, height: 290, borderRadius: 5, overflow: 'hidden', background: '#FFFFFF' }}>
+        <div
+          key={page}
+          data-testid="detail-image-page"
+          className={paged && `detail-viewer-page--${paged}`}
+          style={{ width: 290, height: 290, borderRadius: 5, overflow: 'hidden', background: '#FFFFFF' }}
+        >
           <NuvCacheImage
-            key={page}
             url={shown.url}
             imageSize={NuvImageSize.none}
             fit="fill"

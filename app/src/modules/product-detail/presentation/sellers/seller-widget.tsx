@@ -301,13 +301,15 @@ export function MainSellerView(props: { main: Seller; others: readonly Seller[] 
             </span>
             <strong style={{ ...oneLine, flex: 1 }}>{Price.format(SellerExtension.getPrice(first))}</strong>
             <span
+              data-testid="detail-other-offers-arrow"
               style={{
+                display: 'flex',
                 color: '#00533D',
                 transition: 'transform 200ms',
                 transform: open ? 'rotate(180deg)' : 'none',
               }}
             >
-              <NuvIcon name="chevronDown" />
+              <NuvIcon name="chevronDown" size={18} />
             </span>
           </button>
           {open && (

@@ -17,6 +17,7 @@ import {
   type State,
 } from '../widgets/search-bloc.ts';
 import { SearchImage, ThumbCard } from '../widgets/search-image.tsx';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -29,11 +30,13 @@ function ChipsPanel(props: { title: string }): ReactElement {
         {[0, 1, 2, 3].map((i) => (
           <span
             key={i}
+            className="nuv-skeleton-bar"
+            data-testid="search-chip-placeholder"
             style={{
               width: 40 + Math.floor(Math.random() * 20),
               height: 25,
               borderRadius: 25,
-              background: '#E0E0E0',
+              animationDuration: '2s',
             }}
           />
         ))}

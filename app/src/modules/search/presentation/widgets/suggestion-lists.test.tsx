@@ -3,7 +3,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Brand } from '@/core/models/catalog-references.ts';
 import { Category, Product } from '@/core/models/product.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { boldParts, SuggestionsByExperiment, suggestionsOf } from './suggestion-lists.tsx';
+import {
+  boldParts,
+  SendSuggestedModal,
+  SuggestionsByExperiment,
+  suggestionsOf,
+} from './suggestion-lists.tsx';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'es' });
@@ -69,5 +74,25 @@ describe('the variant "A" suggestions', () => {
     expect(onSelect).toHaveBeenCalledWith('Taladro Percutor');
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(track.mock.calls.map((call) => call[0])).toEqual(tracked);
+  });
+});
+
+describe('the product suggestion dialog', () => {
+  it('breaks its title after the third word, closes by its cross and sends the text with the arrow button', () => {
+    const onSend = vi.fn();
+    const onClose = vi.fn();
+    const view = render(<SendSuggestedModal initialText="taladro rojo" onSend={onSend} onClose={onClose} />);
+    expect(view.getByTestId('search-send-suggestion-title').textContent).toBe(
+      '¿Qué producto quisieras\nencontrar en NUV?',
+    );
+    const cross = view.getByTestId('search-send-suggestion-close');
+    expect(cross.querySelector('img')?.getAttribute('src')).toMatch(/assets\/svg\/close\.svg$/);
+    fireEvent.click(cross);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const send = view.getByTestId('search-send-suggestion-send');
+    expect(send.textContent).toContain('Enviar');
+    expect(send.querySelector('svg')).not.toBeNull();
+    fireEvent.click(send);
+    expect(onSend).toHaveBeenCalledWith('taladro rojo');
   });
 });

@@ -1,8 +1,10 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import type { Brand } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
-import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { StringExtension } from '@/core/utils/string-extension.ts';
+import { NuvBtnPrimary, NuvBtnPrimaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -217,16 +219,20 @@ export function SendSuggestedModal(props: {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
-          {texts.whatProductWouldYouLikeToFindInNuv}
+        <div
+          data-testid="search-send-suggestion-title"
+          style={{ flex: 1, textAlign: 'center', fontWeight: 700, whiteSpace: 'pre-line' }}
+        >
+          {StringExtension.br(texts.whatProductWouldYouLikeToFindInNuv, { wCount: 3 })}
         </div>
         <button
           type="button"
           aria-label={texts.close}
+          data-testid="search-send-suggestion-close"
           onClick={props.onClose}
-          style={{ border: 'none', background: 'none' }}
+          style={{ border: 'none', background: 'none', padding: 0 }}
         >
-          <NuvIcon name="close" />
+          <NuvSvgBuilder path="assets/svg/close.svg" width={14} height={14} />
         </button>
       </div>
       <NuvTextField
@@ -238,11 +244,15 @@ export function SendSuggestedModal(props: {
         fillColor={0xffffffff}
         testId="search-send-suggestion-field"
       />
-      <NuvBtnPrimary
-        label={texts.send}
-        onPressed={() => props.onSend(text)}
-        testId="search-send-suggestion-send"
-      />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <NuvBtnPrimaryIcon
+          label={texts.send}
+          icon={MaterialIcons.arrowForward}
+          iconColor={0xffffffff}
+          onPressed={() => props.onSend(text)}
+          testId="search-send-suggestion-send"
+        />
+      </div>
     </div>
   );
 }

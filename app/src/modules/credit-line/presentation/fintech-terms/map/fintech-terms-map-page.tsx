@@ -60,7 +60,7 @@ export function FintechTermsMapPage(props: { address: Address }): ReactElement {
   const canSave = !(state instanceof LoadingCurrentLocationState) && model.address.address !== '';
   return (
     <div className="consent-map" data-testid="fintech-map-page">
-      <NuvAppBar title={FintechTermsUIValues.editAddress} onBack={() => navigator.pop()} />
+      <NuvAppBar title={FintechTermsUIValues.editAddress} showBack onBack={() => navigator.pop()} />
       <div className="consent-map-page">
         <div className="consent-map-page__header">
           <span className="consent-field__label">{FintechTermsUIValues.address}</span>
