@@ -129,6 +129,33 @@ describe('registration and account status', () => {
         await page.keyboard.press('Enter');
         await expect.poll(focused).toBe(null);
         expect(await input(page, 'auth-register-last_name').inputValue()).toBe('Rojas');
+        // On a screen the keyboard has shortened, a field that gets the focus is scrolled until its top
+        // stands at a tenth of the scrolling area's height.
+        const screen = page.viewportSize()!;
+        await page.setViewportSize({ width: screen.width, height: 360 });
+        const placed = () =>
+          input(page, 'auth-register-names').evaluate((field) => {
+            let scroller = field.parentElement;
+            while (scroller) {
+              const overflow = getComputedStyle(scroller).overflowY;
+              if (
+                (overflow === 'auto' || overflow === 'scroll') &&
+                scroller.scrollHeight > scroller.clientHeight
+              )
+                break;
+              scroller = scroller.parentElement;
+            }
+            if (!scroller) return null;
+            const top = field.closest('.nuv-field')!.getBoundingClientRect().top;
+            return (top - scroller.getBoundingClientRect().top) / scroller.clientHeight;
+          });
+        await input(page, 'auth-register-names').evaluate((field: HTMLInputElement) => {
+          for (let at = field.parentElement; at; at = at.parentElement) at.scrollTop = 0;
+          field.focus({ preventScroll: true });
+        });
+        await expect.poll(placed, { timeout: 2_000 }).toBeCloseTo(0.1, 2);
+        await input(page, 'auth-register-names').evaluate((field) => field.blur());
+        await page.setViewportSize(screen);
       },
       end: '/auth/status/',
       endPage: 'auth-pending-page',

@@ -154,7 +154,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
   const page = props.withNames ? 'basic_data_error' : 'document_error';
 
   return (
-    <div className="register-pages" data-testid={`auth-${page}-page`}>
+    <div className="register-pages register-pages--form" data-testid={`auth-${page}-page`}>
       <div className="register-pages__body">
         <StatusPicture asset="assets/images/auth/account_missing.png" />
         <NuvTextHeading4 label={translation.errorRegisterTitle} fontWeight={700} />

@@ -232,7 +232,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
     : null;
 
   return (
-    <div className="register-pages" data-testid="auth-register-page">
+    <div className="register-pages register-pages--form" data-testid="auth-register-page">
       <BackAppBar onBack={() => navigator.pop()} />
       <div className="register-pages__body">
         {props.advisorButton?.({
