@@ -30,6 +30,10 @@ const input = (page: Page, testId: string) =>
     )
     .first();
 
+/** The label row over a sign-in field, by the test id the page gives the field. */
+const fieldLabel = (page: Page, testId: string) =>
+  page.locator('.auth-form-field', { has: page.getByTestId(testId) }).getByTestId('auth-form-field-label');
+
 /** A signed-in session of the account, and the application started at "/" as after a sign-in. */
 const signIn = (phone: PhoneSession, uuid: string, country: string) =>
   signInAt(phone.page, phone.origin, uuid, country, '/');
@@ -90,16 +94,68 @@ describe('registration and account status', () => {
       name: 'Colombia, whose review ends on the home',
       country: 'CO' as const,
       fill: async (page: Page) => {
-        await page
-          .getByTestId('auth-register-document_type')
-          .locator('select')
-          .selectOption({ label: 'Cédula de ciudadanía' });
+        const documentType = page.getByTestId('auth-register-document_type').locator('select');
+        // A NIT's verification digit stands to the right of the number, behind a short dash.
+        await documentType.selectOption({ label: 'NIT' });
+        const digit = page.getByTestId('auth-register-verification_digit');
+        await digit.waitFor();
+        expect(await fieldLabel(page, 'auth-register-verification_digit').textContent()).toBe(
+          'Digito de verificación',
+        );
+        const box = async (testId: string) =>
+          (await page.getByTestId(testId).getByTestId('vds-atoms-text-field-box').boundingBox())!;
+        const number = await box('auth-register-document');
+        const dash = (await page.getByTestId('auth-register-verification_dash').boundingBox())!;
+        const digitBox = await box('auth-register-verification_digit');
+        expect([Math.round(dash.width), Math.round(dash.height)]).toEqual([10, 2]);
+        expect(dash.x).toBeGreaterThanOrEqual(number.x + number.width);
+        expect(digitBox.x).toBeGreaterThanOrEqual(dash.x + dash.width);
+        expect(Math.round(digitBox.width)).toBe(137);
+        await documentType.selectOption({ label: 'Cédula de ciudadanía' });
         await input(page, 'auth-register-document').fill('01023456789');
         // the mask drops the leading zero and the eleventh digit
         await expect.poll(() => input(page, 'auth-register-document').inputValue()).toBe('1023456789');
         await input(page, 'auth-register-names').click();
         await input(page, 'auth-register-names').fill('Camila');
-        await input(page, 'auth-register-last_name').fill('Rojas');
+        // The keyboard's next key moves on: names, last name, e-mail; on the e-mail it closes the keyboard.
+        const focused = () =>
+          page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+        await page.keyboard.press('Enter');
+        await expect.poll(focused).toBe('auth-register-last_name-input');
+        await page.keyboard.type('Rojas');
+        await page.keyboard.press('Enter');
+        await expect.poll(focused).toBe('auth-register-email-input');
+        expect(await input(page, 'auth-register-email').getAttribute('enterkeyhint')).toBe('done');
+        await page.keyboard.press('Enter');
+        await expect.poll(focused).toBe(null);
+        expect(await input(page, 'auth-register-last_name').inputValue()).toBe('Rojas');
+        // On a screen the keyboard has shortened, a field that gets the focus is scrolled until its top
+        // stands at a tenth of the scrolling area's height.
+        const screen = page.viewportSize()!;
+        await page.setViewportSize({ width: screen.width, height: 360 });
+        const placed = () =>
+          input(page, 'auth-register-names').evaluate((field) => {
+            let scroller = field.parentElement;
+            while (scroller) {
+              const overflow = getComputedStyle(scroller).overflowY;
+              if (
+                (overflow === 'auto' || overflow === 'scroll') &&
+                scroller.scrollHeight > scroller.clientHeight
+              )
+                break;
+              scroller = scroller.parentElement;
+            }
+            if (!scroller) return null;
+            const top = field.closest('.nuv-field')!.getBoundingClientRect().top;
+            return (top - scroller.getBoundingClientRect().top) / scroller.clientHeight;
+          });
+        await input(page, 'auth-register-names').evaluate((field: HTMLInputElement) => {
+          for (let at = field.parentElement; at; at = at.parentElement) at.scrollTop = 0;
+          field.focus({ preventScroll: true });
+        });
+        await expect.poll(placed, { timeout: 2_000 }).toBeCloseTo(0.1, 2);
+        await input(page, 'auth-register-names').evaluate((field) => field.blur());
+        await page.setViewportSize(screen);
       },
       end: '/auth/status/',
       endPage: 'auth-pending-page',
@@ -108,6 +164,8 @@ describe('registration and account status', () => {
       name: 'Mexico',
       country: 'MX' as const,
       fill: async (page: Page) => {
+        // The RFC may be left out: its label says so.
+        expect(await fieldLabel(page, 'auth-register-document').textContent()).toBe('RFC(Opcional)');
         await input(page, 'auth-register-document').fill('roca800101ab12');
         await expect.poll(() => input(page, 'auth-register-document').inputValue()).toBe('ROCA800101AB1');
         await input(page, 'auth-register-names').click();
@@ -313,6 +371,14 @@ describe('registration and account status', () => {
     await page.getByTestId('auth-basic_data_error-accept_button').click();
     // the stored number is too short for a CC: the page stays and says so
     await page.getByText('Este documento debe contener entre 7 y 10 dígitos').waitFor();
+    // the number's label turns red with its mark; the names, long enough, stay as they were
+    const marked = (testId: string) =>
+      page
+        .locator('.auth-form-field', { has: page.getByTestId(testId) })
+        .getByTestId('auth-form-field-error-mark')
+        .count();
+    expect(await marked('auth-basic_data_error-document')).toBe(1);
+    expect(await marked('auth-basic_data_error-names')).toBe(0);
     await input(page, 'auth-basic_data_error-document').fill('1002003004');
     await input(page, 'auth-basic_data_error-names').fill('Marta');
     await page.getByTestId('auth-basic_data_error-accept_button').click();

@@ -60,6 +60,8 @@ interface NuvTextFieldProps {
   autovalidateMode?: AutovalidateMode;
   onChanged?: (value: string) => void;
   onFieldSubmitted?: (value: string) => void;
+  /** The action the on-screen keyboard's enter key shows. */
+  textInputAction?: 'next' | 'done';
   onTap?: () => void;
   style?: NuvTextStyle;
   textAlign?: NuvTextAlign;
@@ -216,6 +218,7 @@ export function NuvTextField(props: NuvTextFieldProps): ReactElement {
     maxLength: props.maxLength,
     autoCapitalize: props.textCapitalization === 'none' ? 'off' : props.textCapitalization,
     inputMode: keyboard.inputMode,
+    enterKeyHint: props.textInputAction,
     style: {
       ...textStyleCss(textStyle),
       textAlign: props.textAlign ?? 'start',

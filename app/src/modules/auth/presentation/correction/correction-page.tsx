@@ -2,14 +2,11 @@ import { type ReactElement, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
-import type { DocumentType } from '@/core/models/country.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
-import { NuvDropDown } from '@/mobile-vds/atoms/fields/nuv-drop-down.tsx';
-import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
-import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
+import { NuvFocusNode, NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvTextHeading4, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -21,6 +18,8 @@ import {
   FIRST_DOCUMENT_MASK,
   offeredDocumentTypes,
 } from '../select-register/document-rules.ts';
+import { DocumentTypeControl } from '../widgets/document-type-control.tsx';
+import { NuvTextFormField } from '../widgets/nuv-text-form-field.tsx';
 import {
   StatusPicture,
   SupportWhatsAppButton,
@@ -117,6 +116,12 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
     names: new NuvTextController(client.name),
     lastName: new NuvTextController(client.lastName),
   }));
+  const [nodes] = useState(() => ({
+    document: new NuvFocusNode(),
+    digit: new NuvFocusNode(),
+    names: new NuvFocusNode(),
+    lastName: new NuvFocusNode(),
+  }));
   useBlocListener(bloc, (next: CorrectionState) => {
     if (next instanceof InitialState) {
       fields.document.text = next.model.personData.document;
@@ -149,7 +154,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
   const page = props.withNames ? 'basic_data_error' : 'document_error';
 
   return (
-    <div className="register-pages" data-testid={`auth-${page}-page`}>
+    <div className="register-pages register-pages--form" data-testid={`auth-${page}-page`}>
       <div className="register-pages__body">
         <StatusPicture asset="assets/images/auth/account_missing.png" />
         <NuvTextHeading4 label={translation.errorRegisterTitle} fontWeight={700} />
@@ -157,63 +162,71 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
           color={NuvVds.colors.red}
           label={props.withNames ? translation.basicDataError : translation.error304Description}
         />
-        <NuvDropDown<string>
-          title={texts.documentType}
-          hint={texts.selectOption}
-          items={types.map((item) => item.text)}
-          value={type.value === '' ? null : type.text}
-          validator={() => messages.documentType}
-          testId={`auth-${page}-document_type`}
-          onChanged={(text) => {
-            const picked = types.find((item) => item.text === text) as DocumentType;
-            bloc.add(new ChangeDocTypeEvent(withPerson({ documentType: picked })));
-          }}
-        />
-        {type.value === '' ? null : (
-          <NuvTextField
-            title={type.text}
-            controller={fields.document}
-            keyboardType={mexico ? 'text' : 'number'}
-            textCapitalization={mexico ? 'characters' : 'none'}
-            errorText={messages.document ?? null}
-            testId={`auth-${page}-document`}
-            onChanged={() => {
-              if (mexico) fields.document.text = fields.document.text.toUpperCase();
-              change(withPerson({ documentNumber: fields.document.text }));
-            }}
+        <div className="register-pages__forms">
+          <DocumentTypeControl
+            items={types}
+            initialValue={preselected}
+            missing={messages.documentType !== undefined}
+            testId={`auth-${page}-document_type`}
+            onChanged={(picked) => bloc.add(new ChangeDocTypeEvent(withPerson({ documentType: picked })))}
           />
-        )}
-        {type.value === 'NIT' ? (
-          <NuvTextField
-            title={texts.nitVerificationDigit}
-            controller={fields.digit}
-            keyboardType="number"
-            testId={`auth-${page}-verification_digit`}
-            onChanged={() => {
-              const digit = fields.digit.text;
-              if (digit.length >= 2) fields.digit.text = '';
-              else change(withPerson({ verificationDigit: digit }));
-            }}
-          />
-        ) : null}
-        {props.withNames ? (
-          <>
-            <NuvTextField
-              title={texts.names}
-              controller={fields.names}
-              errorText={messages.names ?? null}
-              testId={`auth-${page}-names`}
-              onChanged={(text) => change(withPerson({ names: text }))}
+          {type.value === '' ? null : (
+            <NuvTextFormField
+              label={type.text}
+              controller={fields.document}
+              focusNode={nodes.document}
+              keyboardType={mexico ? 'text' : 'number'}
+              upperCase={mexico}
+              optional={mexico}
+              ensureVisible
+              hasError={messages.document !== undefined}
+              errorText={messages.document ?? null}
+              testId={`auth-${page}-document`}
+              onChanged={() => change(withPerson({ documentNumber: fields.document.text }))}
             />
-            <NuvTextField
-              title={texts.lastname}
-              controller={fields.lastName}
-              errorText={messages.lastName ?? null}
-              testId={`auth-${page}-last_name`}
-              onChanged={(text) => change(withPerson({ lastName: text }))}
+          )}
+          {type.value === 'NIT' ? (
+            <NuvTextFormField
+              label={texts.nitVerificationDigit}
+              controller={fields.digit}
+              focusNode={nodes.digit}
+              keyboardType="number"
+              ensureVisible
+              testId={`auth-${page}-verification_digit`}
+              onChanged={() => {
+                const digit = fields.digit.text;
+                if (digit.length >= 2) fields.digit.text = '';
+                else change(withPerson({ verificationDigit: digit }));
+              }}
             />
-          </>
-        ) : null}
+          ) : null}
+          {props.withNames ? (
+            <>
+              <NuvTextFormField
+                label={texts.names}
+                controller={fields.names}
+                focusNode={nodes.names}
+                keyboardType="text"
+                ensureVisible
+                hasError={messages.names !== undefined}
+                errorText={messages.names ?? null}
+                testId={`auth-${page}-names`}
+                onChanged={(text) => change(withPerson({ names: text }))}
+              />
+              <NuvTextFormField
+                label={texts.lastname}
+                controller={fields.lastName}
+                focusNode={nodes.lastName}
+                keyboardType="text"
+                ensureVisible
+                hasError={messages.lastName !== undefined}
+                errorText={messages.lastName ?? null}
+                testId={`auth-${page}-last_name`}
+                onChanged={(text) => change(withPerson({ lastName: text }))}
+              />
+            </>
+          ) : null}
+        </div>
       </div>
       <div className="register-pages__bottom">
         <NuvBtnPrimary

@@ -1,22 +1,21 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import type { DocumentType } from '@/core/models/country.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { textSettings } from '@/generated/l10n/text-settings.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
-import { NuvDropDown } from '@/mobile-vds/atoms/fields/nuv-drop-down.tsx';
 import { NuvFocusNode, NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
-import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading3, NuvTextLarge, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { BackAppBar } from '../select-type/select-type-page.tsx';
+import { DocumentTypeControl } from '../widgets/document-type-control.tsx';
+import { NuvTextFormField } from '../widgets/nuv-text-form-field.tsx';
 import { trackEvent, useLoadingOverlay, useOnFirstShow } from '../widgets/register-page-kit.tsx';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
@@ -114,7 +113,14 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
     lastName: new NuvTextController(bloc.state.model.personData.lastName),
     businessName: new NuvTextController(bloc.state.model.businessName),
     email: new NuvTextController(bloc.state.model.personData.email),
-    documentNode: new NuvFocusNode(),
+  }));
+  const [nodes] = useState(() => ({
+    document: new NuvFocusNode(),
+    digit: new NuvFocusNode(),
+    names: new NuvFocusNode(),
+    lastName: new NuvFocusNode(),
+    businessName: new NuvFocusNode(),
+    email: new NuvFocusNode(),
   }));
   const mounted = useRef(true);
   useEffect(() => {
@@ -162,11 +168,11 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
       overlay.close();
     } else if (next instanceof InvalidDocumentState) {
       overlay.close();
-      fields.documentNode.requestFocus();
+      nodes.document.requestFocus();
       bloc.add(new PreValidateEvent());
       NuvToast.showShortError(RegisterUiValues.pleaseEnterAValidDocument);
     } else if (next instanceof ExistDocumentState) {
-      fields.documentNode.requestFocus();
+      nodes.document.requestFocus();
       NuvToast.showShortError(RegisterUiValues.existDocument);
     } else if (next instanceof MetamapPendingState) {
       later(5000, () => bloc.add(new GetClientEvent()));
@@ -206,13 +212,15 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
   useBlocListener(bloc, react);
 
   const change = (next: Model) => bloc.add(new ChangeDataEvent(next));
-  useBlur(fields.documentNode, () => {
+  useBlur(nodes.document, () => {
     const check = documentLeft(bloc.state.model, country, appConfig.client.document);
     if (check === 'checkExisting') bloc.add(new ValidateExistDocumentEvent());
     else if (check === 'incorrectFormat') bloc.add(new DocumentIncorrectFormatEvent());
   });
 
   const messages = shownMessages(state, country);
+  const email = emailMessage(state, messages);
+  const storedType = types.find((item) => item.value === appConfig.client.docType);
   const texts = RegisterUiValues;
   const c = NuvVds.colors;
   const layout = formLayout(model, country, props.clientType);
@@ -224,7 +232,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
     : null;
 
   return (
-    <div className="register-pages" data-testid="auth-register-page">
+    <div className="register-pages register-pages--form" data-testid="auth-register-page">
       <BackAppBar onBack={() => navigator.pop()} />
       <div className="register-pages__body">
         {props.advisorButton?.({
@@ -251,138 +259,176 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
             </span>
           </div>
         ) : null}
-        {layout.typePicker ? (
-          <NuvDropDown<string>
-            title={texts.documentType}
-            hint={texts.selectOption}
-            items={types.map((item) => item.text)}
-            value={layout.document ? type.text : null}
-            testId="auth-register-document_type"
-            onChanged={(text) => {
-              const picked = types.find((item) => item.text === text) as DocumentType;
-              const next = withDocumentType(model, picked);
-              if (!next) return;
-              bloc.add(new ChangeDocTypeEvent(next));
-              if (model.validateForm) bloc.add(new ErrorValidationEvent());
-            }}
-          />
-        ) : null}
-        {layout.document ? (
-          <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-            <div style={{ flex: 1 }}>
-              <NuvTextField
-                title={layout.document.title}
-                controller={fields.document}
-                focusNode={fields.documentNode}
-                keyboardType={layout.document.keyboard}
-                textCapitalization={layout.document.upperCase ? 'characters' : 'none'}
-                errorText={messages.document ?? null}
-                testId="auth-register-document"
-                onChanged={() => {
-                  if (layout.document?.upperCase) fields.document.text = fields.document.text.toUpperCase();
-                  change(withDocument(bloc.state.model, fields.document.text));
-                }}
-              />
-              {layout.document.note !== null ? (
-                <NuvTextRich
-                  text={layout.document.note}
-                  style={{ fontSize: 12, color: c.neutral3 }}
-                  tags={layout.document.noteBold.map((text) => ({ text, style: { fontWeight: 700 } }))}
-                  testId="auth-register-document_note"
+        <div className="register-pages__forms">
+          {layout.typePicker ? (
+            <DocumentTypeControl
+              items={types}
+              initialValue={storedType}
+              missing={messages.documentType !== undefined}
+              testId="auth-register-document_type"
+              onChanged={(picked) => {
+                const next = withDocumentType(bloc.state.model, picked);
+                if (!next) return;
+                bloc.add(new ChangeDocTypeEvent(next));
+                if (bloc.state.model.validateForm) bloc.add(new ErrorValidationEvent());
+              }}
+            />
+          ) : null}
+          {layout.document ? (
+            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <NuvTextFormField
+                  label={layout.document.title}
+                  controller={fields.document}
+                  focusNode={nodes.document}
+                  nextFocusNode={
+                    props.clientType === 'B2B'
+                      ? layout.verificationDigit
+                        ? nodes.digit
+                        : nodes.businessName
+                      : nodes.names
+                  }
+                  keyboardType={layout.document.keyboard}
+                  upperCase={layout.document.upperCase}
+                  optional={layout.document.upperCase}
+                  ensureVisible
+                  hasError={messages.document !== undefined}
+                  errorText={messages.document ?? null}
+                  bottom={
+                    layout.document.note !== null ? (
+                      <NuvTextRich
+                        text={layout.document.note}
+                        style={{ fontSize: 12, color: c.neutral3 }}
+                        tags={layout.document.noteBold.map((text) => ({ text, style: { fontWeight: 700 } }))}
+                        testId="auth-register-document_note"
+                      />
+                    ) : undefined
+                  }
+                  testId="auth-register-document"
+                  onChanged={() => change(withDocument(bloc.state.model, fields.document.text))}
                 />
+              </div>
+              {layout.verificationDigit ? (
+                <div className="register-pages__verification-digit">
+                  <span className="register-pages__dash" data-testid="auth-register-verification_dash" />
+                  <div style={{ width: 137 }}>
+                    <NuvTextFormField
+                      label={texts.verificationDigit}
+                      controller={fields.digit}
+                      focusNode={nodes.digit}
+                      nextFocusNode={nodes.businessName}
+                      hintText="0"
+                      keyboardType="number"
+                      ensureVisible
+                      hasError={messages.verificationDigit !== undefined}
+                      errorText={messages.verificationDigit ?? null}
+                      testId="auth-register-verification_digit"
+                      onChanged={() => {
+                        const next = withVerificationDigit(bloc.state.model, fields.digit.text);
+                        if (next) change(next);
+                        else fields.digit.text = '';
+                      }}
+                    />
+                  </div>
+                </div>
               ) : null}
             </div>
-            {layout.verificationDigit ? (
-              <div style={{ width: 137 }}>
-                <NuvTextField
-                  title={texts.verificationDigit}
-                  controller={fields.digit}
-                  hint="0"
-                  keyboardType="number"
-                  errorText={messages.verificationDigit ?? null}
-                  testId="auth-register-verification_digit"
+          ) : null}
+          {layout.personNames ? (
+            <>
+              <NuvTextFormField
+                label={texts.name}
+                controller={fields.names}
+                focusNode={nodes.names}
+                nextFocusNode={nodes.lastName}
+                keyboardType="text"
+                ensureVisible
+                hasError={messages.names !== undefined}
+                errorText={messages.names ?? null}
+                testId="auth-register-names"
+                onChanged={(text) => change(withNames(bloc.state.model, text))}
+              />
+              <NuvTextFormField
+                label={texts.lastName}
+                controller={fields.lastName}
+                focusNode={nodes.lastName}
+                nextFocusNode={nodes.email}
+                keyboardType="text"
+                ensureVisible
+                hasError={messages.lastName !== undefined}
+                errorText={messages.lastName ?? null}
+                testId="auth-register-last_name"
+                onChanged={(text) => change(withLastName(bloc.state.model, text))}
+              />
+            </>
+          ) : null}
+          {layout.businessName ? (
+            <NuvTextFormField
+              label={texts.nameBusiness}
+              controller={fields.businessName}
+              focusNode={nodes.businessName}
+              nextFocusNode={nodes.email}
+              keyboardType="text"
+              ensureVisible
+              hasError={messages.businessName !== undefined}
+              errorText={messages.businessName ?? null}
+              testId="auth-register-business_name"
+              onChanged={(text) => change(bloc.state.model.copyWith({ businessName: text }))}
+            />
+          ) : null}
+          {layout.contact ? (
+            <>
+              <NuvTextFormField
+                label={texts.email}
+                controller={fields.email}
+                focusNode={nodes.email}
+                keyboardType="email"
+                hintText={textSettings.exampleEmail}
+                ensureVisible
+                hasError={email !== null}
+                errorText={email}
+                testId="auth-register-email"
+                onChanged={(text) => change(withEmail(bloc.state.model, text))}
+              />
+              <p style={{ fontSize: 12, margin: 0 }}>
+                {texts.pleaseRead}
+                <TermsLink
+                  label={texts.termsConditions}
+                  onTap={() => props.openTerms('app_tornillero_t_and_c_register', texts.termsConditions)}
+                />
+                {` ${texts.andOur} `}
+                <TermsLink
+                  label={texts.privacyPolicyText}
+                  onTap={() => props.openTerms('app_tornillero_privacy_policies', texts.privacyPolicyText)}
+                />
+              </p>
+            </>
+          ) : null}
+          {layout.termsLabel !== null ? (
+            <>
+              <div style={{ display: 'flex', gap: 12, alignItems: 'center', marginTop: 8 }}>
+                <NuvCheckbox
+                  value={model.checkLegal}
+                  testId="auth-register-terms_check"
                   onChanged={() => {
-                    const next = withVerificationDigit(bloc.state.model, fields.digit.text);
-                    if (next) change(next);
-                    else fields.digit.text = '';
+                    (document.activeElement as HTMLElement | null)?.blur();
+                    change(bloc.state.model.copyWith({ checkLegal: !bloc.state.model.checkLegal }));
                   }}
                 />
+                <NuvTextSmall color={c.neutral3} label={layout.termsLabel} />
               </div>
-            ) : null}
-          </div>
-        ) : null}
-        {layout.personNames ? (
-          <>
-            <NuvTextField
-              title={texts.name}
-              controller={fields.names}
-              errorText={messages.names ?? null}
-              testId="auth-register-names"
-              onChanged={(text) => change(withNames(bloc.state.model, text))}
-            />
-            <NuvTextField
-              title={texts.lastName}
-              controller={fields.lastName}
-              errorText={messages.lastName ?? null}
-              testId="auth-register-last_name"
-              onChanged={(text) => change(withLastName(bloc.state.model, text))}
-            />
-          </>
-        ) : null}
-        {layout.businessName ? (
-          <NuvTextField
-            title={texts.nameBusiness}
-            controller={fields.businessName}
-            errorText={messages.businessName ?? null}
-            testId="auth-register-business_name"
-            onChanged={(text) => change(bloc.state.model.copyWith({ businessName: text }))}
-          />
-        ) : null}
-        {layout.contact ? (
-          <>
-            <NuvTextField
-              title={texts.email}
-              controller={fields.email}
-              keyboardType="email"
-              hint={textSettings.exampleEmail}
-              errorText={emailMessage(state, messages)}
-              testId="auth-register-email"
-              onChanged={(text) => change(withEmail(bloc.state.model, text))}
-            />
-            <p style={{ fontSize: 12, margin: 0 }}>
-              {texts.pleaseRead}
-              <TermsLink
-                label={texts.termsConditions}
-                onTap={() => props.openTerms('app_tornillero_t_and_c_register', texts.termsConditions)}
-              />
-              {` ${texts.andOur} `}
-              <TermsLink
-                label={texts.privacyPolicyText}
-                onTap={() => props.openTerms('app_tornillero_privacy_policies', texts.privacyPolicyText)}
-              />
-            </p>
-          </>
-        ) : null}
-        {layout.termsLabel !== null ? (
-          <>
-            <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-              <NuvCheckbox
-                value={model.checkLegal}
-                testId="auth-register-terms_check"
-                onChanged={() => {
-                  (document.activeElement as HTMLElement | null)?.blur();
-                  change(bloc.state.model.copyWith({ checkLegal: !bloc.state.model.checkLegal }));
-                }}
-              />
-              <NuvTextSmall color={c.neutral3} label={layout.termsLabel} />
-            </div>
-            {messages.terms ? (
-              <div className="register-pages__error-box" data-testid="auth-register-terms_error">
-                <NuvTextSmall color={c.red} label={messages.terms} />
-              </div>
-            ) : null}
-          </>
-        ) : null}
+              {messages.terms ? (
+                <div
+                  className="register-pages__error-box"
+                  style={{ marginTop: 12 }}
+                  data-testid="auth-register-terms_error"
+                >
+                  <NuvTextSmall color={c.red} label={messages.terms} />
+                </div>
+              ) : null}
+            </>
+          ) : null}
+        </div>
         <div style={{ height: 96 }} />
       </div>
       <div className="register-pages__bottom">

@@ -9,10 +9,11 @@ import {
 import type { NuvValidator } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
-import { NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvText, NuvTextMedium, NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { EnsureVisibleWhenFocused } from '@/mobile-vds/utils/ensure-visible-when-focused.tsx';
 import { AuthUiValues } from '../../auth-ui-values.ts';
+import './nuv-text-form-field.css';
 
 /** Letters to upper case; the selection stays where it was. */
 const upperCaseTextFormatter: NuvInputFormatter = (next) => next.toUpperCase();
@@ -42,6 +43,8 @@ interface NuvTextFormFieldProps {
   onChanged?: (text: string) => void;
   inputFormatters?: readonly NuvInputFormatter[];
   validator?: NuvValidator;
+  /** The message the form's own rules give the field now; shown as the validator's would be. */
+  errorText?: string | null;
   hintText?: string;
   label?: string;
   controller?: NuvTextController;
@@ -56,6 +59,31 @@ interface NuvTextFormFieldProps {
   testId?: string;
 }
 
+/** The label row of a sign-in field: red with an error mark on error, "(Opcional)" when optional. */
+export function AuthFieldLabel(props: {
+  label: string;
+  hasError?: boolean;
+  optional?: boolean;
+  fontWeight?: 400 | 600;
+}): ReactElement {
+  const c = NuvVds.colors;
+  return (
+    <div className="auth-form-field__label" data-testid="auth-form-field-label">
+      <NuvTextMedium
+        label={props.label}
+        color={props.hasError ? c.red : c.grey}
+        fontWeight={props.fontWeight ?? 600}
+      />
+      {props.optional && <NuvTextSmall label={`(${AuthUiValues.optional})`} color={c.grey} />}
+      {props.hasError && (
+        <span data-testid="auth-form-field-error-mark">
+          <NuvGlyphIcon icon={MaterialIcons.warning} size={12} color={c.red} />
+        </span>
+      )}
+    </div>
+  );
+}
+
 /** The labelled text field of the sign-in and registration pages. */
 export function NuvTextFormField(props: NuvTextFormFieldProps): ReactElement {
   const c = NuvVds.colors;
@@ -65,6 +93,8 @@ export function NuvTextFormField(props: NuvTextFormFieldProps): ReactElement {
       controller={props.controller}
       focusNode={props.focusNode}
       hint={props.hintText}
+      hintStyle={NuvText.style({ fontSize: 14, color: c.grey })}
+      style={NuvText.style({ fontSize: 16, fontWeight: 400, color: c.greyDark })}
       keyboardType={props.keyboardType}
       autofocus={props.autofocus}
       maxLength={props.maxLength}
@@ -75,7 +105,9 @@ export function NuvTextFormField(props: NuvTextFormFieldProps): ReactElement {
       )}
       validator={props.validator}
       autovalidateMode="onUserInteraction"
+      errorText={props.errorText}
       onChanged={props.onChanged}
+      textInputAction={props.nextFocusNode ? 'next' : 'done'}
       onFieldSubmitted={() => {
         if (props.nextFocusNode) props.nextFocusNode.requestFocus();
         else props.focusNode.unfocus();
@@ -84,20 +116,17 @@ export function NuvTextFormField(props: NuvTextFormFieldProps): ReactElement {
       fillColor={c.white}
       contentPadding={8}
       cursorColor={c.primary}
+      enabledBorder={{ color: c.greyLight }}
+      focusedBorder={{ color: c.greyDark }}
+      errorBorder={{ color: c.red }}
+      disabledBorder={{ color: c.greyPale }}
       testId={props.testId}
     />
   );
   return (
     <div className="auth-form-field">
       {labelled && (
-        <div
-          className="auth-form-field__label"
-          style={{ display: 'flex', alignItems: 'center', gap: 5, marginBottom: 4 }}
-        >
-          <NuvTextMedium label={props.label!} color={props.hasError ? c.red : c.grey} fontWeight={600} />
-          {props.optional && <NuvTextSmall label={`(${AuthUiValues.optional})`} color={c.grey} />}
-          {props.hasError && <NuvGlyphIcon icon={MaterialIcons.warning} size={12} color={c.red} />}
-        </div>
+        <AuthFieldLabel label={props.label!} hasError={props.hasError} optional={props.optional} />
       )}
       {props.ensureVisible ? <EnsureVisibleWhenFocused>{field}</EnsureVisibleWhenFocused> : field}
       {props.bottom && <div style={{ marginTop: 4 }}>{props.bottom}</div>}
