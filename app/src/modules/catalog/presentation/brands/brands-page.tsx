@@ -57,7 +57,7 @@ export function BrandsPage(): ReactElement {
       <div style={{ position: 'sticky', top: 0, zIndex: 3 }}>
         <DisableAppBarSearch analyticEvent={SEARCH_CONTEXT} showBack />
       </div>
-      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadEvent())}>
+      <NuvPullToRefresh strokeWidth={2.5} onRefresh={() => bloc.add(new LoadEvent())}>
         <Body bloc={bloc} />
       </NuvPullToRefresh>
     </div>

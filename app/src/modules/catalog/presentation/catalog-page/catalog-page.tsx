@@ -273,7 +273,7 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
           );
         })}
       </div>
-      <NuvPullToRefresh onRefresh={() => cubit.onCleanFilterEvent()}>
+      <NuvPullToRefresh strokeWidth={2.5} onRefresh={() => cubit.onCleanFilterEvent()}>
         <div data-testid="catalog-tab-content" style={{ padding: '8px 16px 24px' }}>
           <TabContent {...props} current={current} />
         </div>

@@ -92,6 +92,7 @@ function Body(): ReactElement {
   const sellers = narrowedOffers(model.sellers, params.warehousesList);
   return (
     <NuvPullToRefresh
+      strokeWidth={2.5}
       onRefresh={() => bloc.add(new GetDetailProductEvent(product.uuid, params.slug))}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >

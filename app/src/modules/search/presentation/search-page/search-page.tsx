@@ -214,6 +214,7 @@ function SearchPage(props: SearchPageProps): ReactElement {
         }}
       />
       <NuvPullToRefresh
+        strokeWidth={2.5}
         onRefresh={() => bloc.add(new OnLoadKeywordsAndLastSearches())}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
