@@ -65,7 +65,17 @@ function MostViewedPlaceholder(): ReactElement {
     <div className="home-most-viewed" data-testid="home-most-viewed-placeholder">
       <div className="home-most-viewed__header">
         <NuvTextXl label={HomeUiValues.mostViewCategories} fontWeight={700} />
-        <div className="home-most-viewed__see-all-placeholder nuv-skeleton-bar" />
+        {/* The bar stands in the room of the see-all control, drawn unseen, so the header keeps its height. */}
+        <div className="home-most-viewed__see-all-room">
+          <span
+            aria-hidden="true"
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, visibility: 'hidden' }}
+          >
+            <NuvTextLarge label={HomeUiValues.seeAll} fontWeight={700} color={DARK_GREEN} />
+            <NuvGlyphIcon icon={MaterialIcons.arrowForwardRounded} size={19} color={DARK_GREEN} />
+          </span>
+          <div className="home-most-viewed__see-all-placeholder nuv-skeleton-bar" />
+        </div>
       </div>
       <div className="home-most-viewed__grid">
         {[0, 1, 2, 3].map((index) => (
