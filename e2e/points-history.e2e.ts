@@ -62,7 +62,9 @@ describe('points history, a long list', () => {
       await expect.poll(() => pages.length, { timeout: 10_000 }).toBeGreaterThan(asked);
       await frames(page);
       expect(await last.evaluate((element) => element.isConnected)).toBe(true);
-      expect(await topOf(last)).toBeCloseTo(before, 0);
+      // Within a pixel: rows measured at fractional heights may settle by a fraction as the page lands
+      // (0.6 px was seen with the demo history other tests have added to); a moved row moves by rows.
+      expect(Math.abs((await topOf(last)) - before)).toBeLessThan(1);
     }
     expect(pages.map((answer) => answer.current_page)).toEqual([0, 1, 2]);
 
