@@ -87,6 +87,44 @@ describe('credit onboarding', () => {
     }
   });
 
+  it('a second start answered after the first one moved on opens nothing more: one conditions page', async () => {
+    // The start record's answers and the conditions page's code are held: the first start answers
+    // while that code is on its way, the credit home is pulled meanwhile, and the start the pull asks
+    // for answers a second after the conditions page has opened.
+    const starts: Array<() => Promise<void>> = [];
+    const code: Array<() => Promise<void>> = [];
+    await phone.page.route('**/*', async (route) => {
+      const request = route.request();
+      if (request.headers()['x-origin'] === 'HOME_CREDINUV') starts.push(() => route.continue());
+      else if (/contract-conditions-page-[^/]*\.js$/.test(request.url())) code.push(() => route.continue());
+      else await route.fallback();
+    });
+    await reset(MEDIUM_RISK_CO);
+    await openDashboardOf(phone.page, phone.origin, MEDIUM_RISK_CO, { country: 'CO' });
+    const banner = byTestId('dashboard-home-banner_finTech-banner_finTech');
+    await expect.poll(() => banner.getAttribute('data-banner'), { timeout: 15_000 }).toBe('onboarding');
+    await banner.click();
+    const home = byTestId('credinuv-home-home_page');
+    await home.waitFor();
+    await expect.poll(() => starts.length, { timeout: 10_000 }).toBe(1);
+    await starts[0]?.();
+    await expect.poll(() => code.length, { timeout: 10_000 }).toBe(1);
+    const box = (await home.boundingBox())!;
+    await phone.page.mouse.move(box.x + 50, box.y + 80);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(box.x + 50, box.y + 220, { steps: 8 });
+    await byTestId('credinuv-home-refresh').waitFor();
+    await phone.page.mouse.up();
+    await expect.poll(() => starts.length, { timeout: 10_000 }).toBe(2);
+    await code[0]?.();
+    await byTestId('cuponuv-contract_conditions').waitFor();
+    await phone.page.waitForTimeout(1_000);
+    await starts[1]?.();
+    await phone.page.waitForTimeout(1_500);
+    expect(await byTestId('cuponuv-contract_conditions').count()).toBe(1);
+    expect(path()).toBe('/b2b/cuponuv/contract_conditions');
+  });
+
   it('medium risk: the conditions, the contract and note with the names, e-signature in a new tab, then the active line', async () => {
     await fromTheHomeBanner(MEDIUM_RISK_CO, 'CO');
     const conditions = byTestId('cuponuv-contract_conditions');

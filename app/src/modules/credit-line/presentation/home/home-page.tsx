@@ -166,6 +166,9 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
   });
 
   useBlocListener(initBloc, (state) => {
+    // A second start answered after the first one moved on (a pull or a reload while it loaded) finds
+    // the home under the page it opened: that page stays the one step shown.
+    if (!isShown()) return;
     const move = startUpMove(state, props.showAlertExtendTerm);
     switch (move.kind) {
       case 'maintenance':
