@@ -179,8 +179,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
               upperCase={mexico}
               optional={mexico}
               ensureVisible
-              hasError={messages.document !== undefined}
-              errorText={messages.document ?? null}
+              errorText={messages.document}
               testId={`auth-${page}-document`}
               onChanged={() => change(withPerson({ documentNumber: fields.document.text }))}
             />
@@ -208,8 +207,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
                 focusNode={nodes.names}
                 keyboardType="text"
                 ensureVisible
-                hasError={messages.names !== undefined}
-                errorText={messages.names ?? null}
+                errorText={messages.names}
                 testId={`auth-${page}-names`}
                 onChanged={(text) => change(withPerson({ names: text }))}
               />
@@ -219,8 +217,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
                 focusNode={nodes.lastName}
                 keyboardType="text"
                 ensureVisible
-                hasError={messages.lastName !== undefined}
-                errorText={messages.lastName ?? null}
+                errorText={messages.lastName}
                 testId={`auth-${page}-last_name`}
                 onChanged={(text) => change(withPerson({ lastName: text }))}
               />

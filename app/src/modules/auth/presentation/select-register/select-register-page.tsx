@@ -292,8 +292,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                   upperCase={layout.document.upperCase}
                   optional={layout.document.upperCase}
                   ensureVisible
-                  hasError={messages.document !== undefined}
-                  errorText={messages.document ?? null}
+                  errorText={messages.document}
                   bottom={
                     layout.document.note !== null ? (
                       <NuvTextRich
@@ -320,8 +319,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                       hintText="0"
                       keyboardType="number"
                       ensureVisible
-                      hasError={messages.verificationDigit !== undefined}
-                      errorText={messages.verificationDigit ?? null}
+                      errorText={messages.verificationDigit}
                       testId="auth-register-verification_digit"
                       onChanged={() => {
                         const next = withVerificationDigit(bloc.state.model, fields.digit.text);
@@ -343,8 +341,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                 nextFocusNode={nodes.lastName}
                 keyboardType="text"
                 ensureVisible
-                hasError={messages.names !== undefined}
-                errorText={messages.names ?? null}
+                errorText={messages.names}
                 testId="auth-register-names"
                 onChanged={(text) => change(withNames(bloc.state.model, text))}
               />
@@ -355,8 +352,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                 nextFocusNode={nodes.email}
                 keyboardType="text"
                 ensureVisible
-                hasError={messages.lastName !== undefined}
-                errorText={messages.lastName ?? null}
+                errorText={messages.lastName}
                 testId="auth-register-last_name"
                 onChanged={(text) => change(withLastName(bloc.state.model, text))}
               />
@@ -370,8 +366,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
               nextFocusNode={nodes.email}
               keyboardType="text"
               ensureVisible
-              hasError={messages.businessName !== undefined}
-              errorText={messages.businessName ?? null}
+              errorText={messages.businessName}
               testId="auth-register-business_name"
               onChanged={(text) => change(bloc.state.model.copyWith({ businessName: text }))}
             />
@@ -385,7 +380,6 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
                 keyboardType="email"
                 hintText={textSettings.exampleEmail}
                 ensureVisible
-                hasError={email !== null}
                 errorText={email}
                 testId="auth-register-email"
                 onChanged={(text) => change(withEmail(bloc.state.model, text))}

@@ -77,6 +77,24 @@ describe('the sign-in text field', () => {
     expect(screen.getByTestId('auth-form-field-error-mark')).toBeTruthy();
   });
 
+  it.each<{ name: string; errorText?: string | null; hasError?: boolean; marked: boolean }>([
+    { name: "the form's message alone marks the label", errorText: 'Ingresa tu nombre', marked: true },
+    { name: 'the flag alone marks the label', hasError: true, marked: true },
+    { name: 'no message leaves the label unmarked', errorText: null, marked: false },
+  ])('$name', ({ errorText, hasError, marked }) => {
+    render(
+      <NuvTextFormField
+        focusNode={new NuvFocusNode()}
+        label="Nombre"
+        errorText={errorText}
+        hasError={hasError}
+        testId="f"
+      />,
+    );
+    expect(screen.queryByTestId('auth-form-field-error-mark') !== null).toBe(marked);
+    expect(screen.queryByTestId('vds-atoms-text-field-error')?.textContent ?? null).toBe(errorText ?? null);
+  });
+
   it('moves the focus to the next field on the next key, and gives it up without one', () => {
     const first = new NuvFocusNode();
     const second = new NuvFocusNode();

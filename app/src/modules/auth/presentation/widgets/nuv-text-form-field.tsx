@@ -43,7 +43,10 @@ interface NuvTextFormFieldProps {
   onChanged?: (text: string) => void;
   inputFormatters?: readonly NuvInputFormatter[];
   validator?: NuvValidator;
-  /** The message the form's own rules give the field now; shown as the validator's would be. */
+  /**
+   * The message the form's own rules give the field now; shown as the validator's would be, with the
+   * label marked as on `hasError`.
+   */
   errorText?: string | null;
   hintText?: string;
   label?: string;
@@ -51,6 +54,7 @@ interface NuvTextFormFieldProps {
   keyboardType?: NuvKeyboardType;
   autofocus?: boolean;
   ensureVisible?: boolean;
+  /** Marks the label as in error without a message of the form's (the validator gives its own). */
   hasError?: boolean;
   upperCase?: boolean;
   optional?: boolean;
@@ -88,6 +92,7 @@ export function AuthFieldLabel(props: {
 export function NuvTextFormField(props: NuvTextFormFieldProps): ReactElement {
   const c = NuvVds.colors;
   const labelled = (props.label ?? '') !== '';
+  const hasError = props.hasError === true || props.errorText != null;
   const field = (
     <NuvTextField
       controller={props.controller}
@@ -125,9 +130,7 @@ export function NuvTextFormField(props: NuvTextFormFieldProps): ReactElement {
   );
   return (
     <div className="auth-form-field">
-      {labelled && (
-        <AuthFieldLabel label={props.label!} hasError={props.hasError} optional={props.optional} />
-      )}
+      {labelled && <AuthFieldLabel label={props.label!} hasError={hasError} optional={props.optional} />}
       {props.ensureVisible ? <EnsureVisibleWhenFocused>{field}</EnsureVisibleWhenFocused> : field}
       {props.bottom && <div style={{ marginTop: 4 }}>{props.bottom}</div>}
       {labelled && <div style={{ height: 20 }} />}
