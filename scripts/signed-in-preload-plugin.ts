@@ -1,5 +1,12 @@
 import type { Plugin } from 'vite';
 import {
+  currentCountryCode,
+  currentLanguageCode,
+  localeNameOf,
+  parseLocaleTag,
+} from '../app/src/generated/l10n/locale-names.ts';
+import { matchLocale, supportedLocales } from '../app/src/generated/l10n/locale-resolution.ts';
+import {
   BRAZIL_TIME_ZONES,
   MEXICO_TIME_ZONES,
 } from '../app/src/modules/init/presentation/init/country-zones.ts';
@@ -19,12 +26,19 @@ const DEFAULT_COUNTRY_LOCALE = 'es_CO';
 const COUNTRY_LOCALES: Readonly<Record<string, string>> = { CO: 'es_CO', MX: 'es_MX', BR: 'pt_BR' };
 
 /**
- * The served page's function of the catalogs a new visitor's start reads, from the device's language and
- * time zone: the device's locale as the application resolves it (its language and country both among the
- * catalogs, else the first catalog) with its language's own catalog, the default country's and the time
- * zone's country's.
+ * The served page's expression of the device's locale name ("es_CO") as the application resolves it: the
+ * application's own functions, carried as text, read the device's language tag and match it against the
+ * supported locales.
  */
-const NEW_VISITOR_CATALOGS = `(catalogs)=>{const parts=(navigator.language||'').split(/[-_]/);const language=(parts[0]||'').toLowerCase();const region=parts.slice(1).find((part)=>/^(?:[A-Za-z]{2}|\\d{3})$/.test(part));const device=region===undefined?language:language+'_'+region.toUpperCase();let zone='';try{zone=Intl.DateTimeFormat().resolvedOptions().timeZone}catch{}const zoneCountry=${JSON.stringify(MEXICO_TIME_ZONES)}.includes(zone)?'MX':${JSON.stringify(BRAZIL_TIME_ZONES)}.includes(zone)?'BR':'CO';const locales=[device in catalogs?device:${JSON.stringify(FIRST_CATALOG)},${JSON.stringify(DEFAULT_COUNTRY_LOCALE)},${JSON.stringify(COUNTRY_LOCALES)}[zoneCountry]];return locales.flatMap((locale)=>[locale.split('_')[0],locale])}`;
+const DEVICE_LOCALE = `(()=>{const tag=navigator.language||'';return(${matchLocale})(tag===''?undefined:(${parseLocaleTag})(tag),${JSON.stringify(supportedLocales.map((locale) => ({ ...locale, name: localeNameOf(locale) })))},${currentLanguageCode},${currentCountryCode}).name})()`;
+
+/**
+ * The served page's function of the catalogs a new visitor's start reads, from the device's language and
+ * time zone: the device's locale as the application resolves it (the first catalog where that locale's
+ * is not among the catalogs) with its language's own catalog, the default country's and the time zone's
+ * country's.
+ */
+const NEW_VISITOR_CATALOGS = `(catalogs)=>{const device=${DEVICE_LOCALE};let zone='';try{zone=Intl.DateTimeFormat().resolvedOptions().timeZone}catch{}const zoneCountry=${JSON.stringify(MEXICO_TIME_ZONES)}.includes(zone)?'MX':${JSON.stringify(BRAZIL_TIME_ZONES)}.includes(zone)?'BR':'CO';const locales=[device in catalogs?device:${JSON.stringify(FIRST_CATALOG)},${JSON.stringify(DEFAULT_COUNTRY_LOCALE)},${JSON.stringify(COUNTRY_LOCALES)}[zoneCountry]];return locales.flatMap((locale)=>[locale.split('_')[0],locale])}`;
 
 /** What the plugin reads of one chunk of the written bundle. */
 export interface BuiltChunk {

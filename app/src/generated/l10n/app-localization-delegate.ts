@@ -1,41 +1,15 @@
 import { type AppLocale, currentCountryCode, currentLanguageCode } from './locale-names.ts';
+import { matchLocale, supportedLocales } from './locale-resolution.ts';
 import { S } from './s.ts';
 
-/** The locales that the application supports, in this order; the first is the one used for any other. */
-export const supportedLocales: readonly AppLocale[] = [
-  { languageCode: 'es' },
-  { languageCode: 'en' },
-  { languageCode: 'en', countryCode: 'MX' },
-  { languageCode: 'es', countryCode: 'CO' },
-  { languageCode: 'es', countryCode: 'EC' },
-  { languageCode: 'es', countryCode: 'MX' },
-  { languageCode: 'pt', countryCode: 'BR' },
-];
+export { supportedLocales };
 
-function countryOf(locale: AppLocale): string | undefined {
-  const country = locale.countryCode;
-  return country === undefined || country === null || country === ''
-    ? undefined
-    : currentCountryCode(country);
-}
-
-/**
- * The supported locale for a device locale: the first whose language and country both equal the
- * device's (a missing country matches only a missing one), else the first supported locale.
- */
+/** The supported locale for a device locale, by `matchLocale`'s rule with codes in their current form. */
 export function resolveLocale(
   device: AppLocale | undefined,
   supported: readonly AppLocale[] = supportedLocales,
 ) {
-  if (device !== undefined) {
-    const language = currentLanguageCode(device.languageCode);
-    const country = countryOf(device);
-    const match = supported.find(
-      (locale) => currentLanguageCode(locale.languageCode) === language && countryOf(locale) === country,
-    );
-    if (match !== undefined) return match;
-  }
-  return supported[0];
+  return matchLocale(device, supported, currentLanguageCode, currentCountryCode);
 }
 
 /** Loads the texts of the locale that the application root resolves. */
