@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { OnboardingClient } from '../../data/register-models.ts';
 import { answeredWith } from '../../data/register-repository.ts';
-import { documentWithDigit, splitStoredDocument } from '../select-register/document-rules.ts';
+import { documentWithDigit, withStoredDocumentSplit } from '../select-register/document-rules.ts';
 import { ModelState } from '../widgets/model-state.ts';
 
 interface ModelData {
@@ -77,18 +77,8 @@ export class CorrectionBloc extends Bloc<CorrectionEvent, CorrectionState> {
   ) {
     super(new InitialState(initial));
     this.on(InitEvent, (event, emit) => {
-      const person = event.model.personData;
-      const split = splitStoredDocument(this.session.country.code, person.document);
-      emit(
-        new InitialState(
-          event.model.copyWith({
-            personData: person.copyWith({
-              documentNumber: split.document,
-              verificationDigit: split.verificationDigit,
-            }),
-          }),
-        ),
-      );
+      const personData = withStoredDocumentSplit(this.session.country.code, event.model.personData);
+      emit(new InitialState(event.model.copyWith({ personData })));
     });
     this.on(ChangeDocTypeEvent, (event, emit) => emit(new DocTypeChangedState(event.model)));
     this.on(ChangeDataEvent, (event, emit) => emit(new DataChangedState(event.model)));

@@ -2,6 +2,7 @@ import type { Country, DocumentType } from '@/core/models/country.ts';
 import { DEFAULT_MASK_TRANSLATOR, type MaskTranslator } from '@/core/utils/mask.ts';
 import { DocumentValidator } from '@/core/utils/validation/document-validator.ts';
 import { NuvDocuments } from '@/core/utils/validation/nuv-documents.ts';
+import type { OnboardingClient } from '../../data/register-models.ts';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 
 /** "J" letter or digit, "N" digit, "A" letter, "1" a digit from 1 to 9. */
@@ -24,22 +25,11 @@ export const isCompanyType = (type: DocumentType): boolean => type.text === 'NIT
 export const offeredDocumentTypes = (country: Country): DocumentType[] =>
   country.documents.clientDocuments.filter((type) => type.value !== 'CE');
 
-/** The registration form's mask for a type value, chosen again from the text typed so far. */
+/** The registration form's mask for a type value: an RFC's chosen again from the text typed so far. */
 export function registerDocumentMask(value: string, typed: string): string {
-  switch (value) {
-    case 'NIT':
-    case 'CC':
-      return COLOMBIAN_ID_MASK;
-    case 'RFC':
-      if (typed.length < 4) return 'AAAJNNNNNNJJJ';
-      return containsNumber(typed) ? 'AAANNNNNNJJJ' : 'AAAANNNNNNJJJ';
-    case 'CPF':
-      return CPF_MASK;
-    case 'CNPJ':
-      return CNPJ_MASK;
-    default:
-      return ANY_DOCUMENT_MASK;
-  }
+  if (value !== 'RFC') return correctionDocumentMask(value);
+  if (typed.length < 4) return 'AAAJNNNNNNJJJ';
+  return containsNumber(typed) ? 'AAANNNNNNJJJ' : 'AAAANNNNNNJJJ';
 }
 
 /** The mask of the data-correction pages, by type value alone. */
@@ -116,4 +106,10 @@ export function splitStoredDocument(
     return { document: parts[0], verificationDigit: parts[parts.length - 1] };
   }
   return { document, verificationDigit: '' };
+}
+
+/** A form's person with its stored document split into the number and the digit, as `splitStoredDocument`. */
+export function withStoredDocumentSplit(countryCode: string, person: OnboardingClient): OnboardingClient {
+  const split = splitStoredDocument(countryCode, person.document);
+  return person.copyWith({ documentNumber: split.document, verificationDigit: split.verificationDigit });
 }

@@ -9,7 +9,7 @@ import { ValueRecord } from '@/core/models/record.ts';
 import { OnboardingClient } from '../../data/register-models.ts';
 import { answeredWith, failureMessage, type RegisterRepository } from '../../data/register-repository.ts';
 import { ModelState } from '../widgets/model-state.ts';
-import { documentWithDigit, splitStoredDocument } from './document-rules.ts';
+import { documentWithDigit, withStoredDocumentSplit } from './document-rules.ts';
 
 /** The terms types a registration accepts, in this order. */
 export const REGISTER_TERMS = [
@@ -175,18 +175,8 @@ export class SelectRegisterBloc extends Bloc<SelectRegisterEvent, SelectRegister
   ) {
     super(new InitialState(initialModel(session)));
     this.on(InitEvent, (event, emit) => {
-      const person = event.model.personData;
-      const split = splitStoredDocument(this.session.country.code, person.document);
-      emit(
-        new InitialState(
-          event.model.copyWith({
-            personData: person.copyWith({
-              documentNumber: split.document,
-              verificationDigit: split.verificationDigit,
-            }),
-          }),
-        ),
-      );
+      const personData = withStoredDocumentSplit(this.session.country.code, event.model.personData);
+      emit(new InitialState(event.model.copyWith({ personData })));
     });
     this.on(ChangeDocTypeEvent, (event, emit) => {
       emit(new DocTypeChangedState(event.model.copyWith({ validateDocument: false })));
