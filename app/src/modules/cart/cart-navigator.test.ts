@@ -176,8 +176,9 @@ describe('OrderUtils.onOrderReturnToInit', () => {
     const held = liveHome();
     void Modules.to.push(CartRoutes.resume).catch(() => {});
     await expect.poll(() => Modules.to.top?.address).toBe(CartRoutes.resume);
-    void CartEntry.returnToInit(Modules.to.injector);
-    await expect.poll(() => Modules.to.top?.address).toBe(CartRoutes.dashboard);
+    // Settled once the dashboard is shown, so that a page can be opened over it.
+    await CartEntry.returnToInit(Modules.to.injector);
+    expect(Modules.to.top?.address).toBe(CartRoutes.dashboard);
     expect(steps).toEqual([]);
     expect(Modules.to.canPop()).toBe(false);
     held.isClosed = true;
