@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CLIENTS } from '../backend/seed/clients.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openSession, signInAt } from './signed-in-session.ts';
+import { openDashboardOf, openSession, signInAt } from './signed-in-session.ts';
 
 // The Cali store of the demo data: its business address, then what the test adds.
 const store = DEMO_CLIENTS.find((client) => client.city === 'Cali')!;
@@ -102,6 +103,43 @@ describe('delivery addresses of a store', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('shows a back arrow on the list, which leaves it with the first tab set again', async () => {
+    await remoteConfig('PUT', { new_address_form: 'false' });
+    phone = await openPhone();
+    const { page } = phone;
+    await signInAt(page, origin, store.uuid, 'CO', '/b2b/profile/', { acceptTerms: true });
+    await page.getByTestId('client_profile_address_button').click();
+    const list = page.getByTestId('addreess-list-page');
+    await card('Bodega Norte').first().waitFor();
+    const tab = (name: string) => page.getByRole('tab', { name }).getAttribute('aria-selected');
+    await page.getByRole('tab', { name: 'Mis clientes' }).click();
+    await expect.poll(() => tab('Mis clientes')).toBe('true');
+    await list.getByTestId('vds-organisms-appbar-default-appbar').click();
+    await page.getByTestId('profile-list_view').waitFor();
+    await expect.poll(() => list.count()).toBe(0);
+    await page.getByTestId('client_profile_address_button').click();
+    await card('Bodega Norte').first().waitFor();
+    expect(await tab('Mi negocio')).toBe('true');
+  });
+
+  it('leaves the where-to-receive page by its back arrow only, the system back staying there', async () => {
+    await remoteConfig('PUT', { new_address_form: 'false' });
+    phone = await openPhone();
+    const { page } = phone;
+    // A Bogotá store whose home opens straight away (its e-mail verified).
+    await openDashboardOf(page, origin, DEMO_CLIENT_UUIDS.jorgeRamirez);
+    await page.getByTestId('home-header-address').getByRole('button').click();
+    await page.getByTestId('addreess-sheet').getByTestId('addreess-modal-button_add_address').first().click();
+    const where = page.getByTestId('address-modal-page');
+    await where.waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await where.count()).toBe(1);
+    await where.getByTestId('vds-organisms-appbar-default-appbar').click();
+    await expect.poll(() => where.count()).toBe(0);
+    await page.getByTestId('home-page').waitFor();
+  });
+
   it('opens the new-address form from an item\'s "Editar", filled with that address', async () => {
     phone = await openPhone();
     const { page } = phone;
@@ -134,9 +172,13 @@ describe('delivery addresses of a store', () => {
     const warehouse = card('Bodega Norte').first();
     await warehouse.waitFor();
     await warehouse.getByRole('button', { name: 'Editar' }).click();
-    await page.getByTestId('address-map-page').waitFor();
+    const map = page.getByTestId('address-map-page');
+    await map.waitFor();
+    expect(await map.getByTestId('vds-organisms-appbar-default-appbar').count()).toBe(1);
     await page.getByTestId('addreess-map-confirm_button').click();
-    await page.getByTestId('addreess-edit-page').waitFor();
+    const edit = page.getByTestId('addreess-edit-page');
+    await edit.waitFor();
+    expect(await edit.getByTestId('vds-organisms-appbar-default-appbar').count()).toBe(1);
     const name = page.getByTestId('addreess-edit-input-name-input');
     await name.fill('Bodega Norte 2');
     await page.getByTestId('addreess-edit-save-button').click();

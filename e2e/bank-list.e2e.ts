@@ -69,3 +69,33 @@ describe('the bank list of a bank-transfer payment', () => {
     await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
   });
 });
+
+describe('the bank payment’s result pages', () => {
+  let phone: PhoneSession;
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(() => phone.close());
+
+  it.each([
+    { button: 'bank-payment-back-home', shown: 'home-page', path: '/b2b/dashboard/' },
+    { button: 'bank-payment-see-orders', shown: 'orders-list', path: '/b2b/orders/in_progress' },
+  ])(
+    '$button of the confirmed payment opens $path, the dashboard alone below',
+    async ({ button, shown, path }) => {
+      const { page, origin } = phone;
+      await openCatalogAs(page, origin, ENABLED_CO, '/b2b/cart/v5/steps/banks/confirmed');
+      await page.getByTestId('bank-payment-confirmed').waitFor();
+      await page.getByTestId(button).click();
+      await page.getByTestId(shown).waitFor({ timeout: 20_000 });
+      expect(new URL(page.url()).pathname).toBe(path);
+      if (shown === 'orders-list') {
+        // The list at its tab of the orders in progress, the dashboard's home below it.
+        await expect.poll(() => page.getByText('Pedidos en curso').count()).toBeGreaterThan(0);
+        await page.goBack();
+        await page.getByTestId('home-page').waitFor();
+      }
+      expect(await page.getByTestId('bank-payment-confirmed').count()).toBe(0);
+    },
+  );
+});

@@ -33,9 +33,9 @@ export const CartEntry = {
   /** What the cart's lines of one seller cost at their unit prices; 0 without a cart. */
   amountOfSeller,
 
-  /** After an order: reloads the cart and starts the stack again on the dashboard's home. */
+  /** After an order: reloads the cart (when one is held) and starts the stack again on the dashboard's home. */
   returnToInit(injector: Injector): Promise<void> {
-    return injector.has(Bloc) ? OrderUtils.onOrderReturnToInit(injector.get(Bloc)) : Promise.resolve();
+    return OrderUtils.onOrderReturnToInit(injector.tryGet(Bloc));
   },
 
   /** Shows step `index` on the indicator of the checkout steps open below; nothing when none is. */

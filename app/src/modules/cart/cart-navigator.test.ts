@@ -5,6 +5,7 @@ import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
+import { CartEntry } from './cart-entry.ts';
 import { CartNavigator, CartRoutes } from './cart-navigator.ts';
 import { OrderUtils } from './presentation/widgets/order-utils.ts';
 
@@ -169,5 +170,17 @@ describe('OrderUtils.onOrderReturnToInit', () => {
     expect(steps).toEqual(expected);
     expect(Modules.to.canPop()).toBe(false);
     if (held) (held as { isClosed: boolean }).isClosed = true;
+  });
+
+  it('from a result page where no cart controller was ever made, still ends alone on the dashboard', async () => {
+    const held = liveHome();
+    void Modules.to.push(CartRoutes.resume).catch(() => {});
+    await expect.poll(() => Modules.to.top?.address).toBe(CartRoutes.resume);
+    // Settled once the dashboard is shown, so that a page can be opened over it.
+    await CartEntry.returnToInit(Modules.to.injector);
+    expect(Modules.to.top?.address).toBe(CartRoutes.dashboard);
+    expect(steps).toEqual([]);
+    expect(Modules.to.canPop()).toBe(false);
+    held.isClosed = true;
   });
 });

@@ -125,7 +125,7 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
   };
   return (
     <div className="addr-page" data-testid="addreess-details-page">
-      <NuvAppBar title={T.confirmYourAddress} backgroundColor={0xffffffff} />
+      <NuvAppBar title={T.confirmYourAddress} backgroundColor={0xffffffff} showBack />
       <div className="addr-form">
         <NuvTextField
           testId="addreess-details-input-name"

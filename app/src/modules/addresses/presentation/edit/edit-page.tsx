@@ -165,7 +165,11 @@ export function Page(props: { args: EditArgs }): ReactElement {
   };
   return (
     <div className="addr-page" data-testid="addreess-edit-page">
-      <NuvAppBar title={temporary ? T.confirmYourAddress : T.editAddress} backgroundColor={0xffffffff} />
+      <NuvAppBar
+        title={temporary ? T.confirmYourAddress : T.editAddress}
+        backgroundColor={0xffffffff}
+        showBack
+      />
       <div className="addr-form">
         <NuvTextField
           testId="addreess-edit-input-name"

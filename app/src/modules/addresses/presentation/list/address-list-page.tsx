@@ -86,7 +86,7 @@ export function Page(): ReactElement {
     state instanceof InitialState || state instanceof GettingAddressesState || state instanceof ErrorState;
   return (
     <div className="addr-page" data-testid="addreess-list-page">
-      <NuvAppBar title={T.addresses} backgroundColor={0xffffffff} onBack={back} />
+      <NuvAppBar title={T.addresses} backgroundColor={0xffffffff} showBack onBack={back} />
       <div className="addr-page-body" data-testid="addreess-listview-button">
         <div className="addr-header">
           {!newAddressForm && <NuvTextXl label={T.deliveryAddress} />}

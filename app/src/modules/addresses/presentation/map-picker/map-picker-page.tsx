@@ -295,7 +295,10 @@ export function MapPickerPage(props: MapPickerPageProps): ReactElement {
   return (
     <div className="address-page address-page--map" data-testid="address-map-page">
       {closeKeyboard && <KeyboardClosedSearch source={closeKeyboard} places={places} />}
-      <NuvAppBar title={props.isEdit ? AddressUiValues.editAddress : AddressUiValues.locateAddressMap} />
+      <NuvAppBar
+        title={props.isEdit ? AddressUiValues.editAddress : AddressUiValues.locateAddressMap}
+        showBack
+      />
       <div className="address-map-form">
         <span className="address-label">{AddressUiValues.address}</span>
         {/* The suggestions show while the field is being typed in. */}

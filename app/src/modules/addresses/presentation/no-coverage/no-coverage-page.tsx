@@ -126,7 +126,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
 
   return (
     <div className="address-page" data-testid="address-no-coverage-page">
-      <NuvAppBar title="" />
+      <NuvAppBar title="" showBack />
       <div className="address-page__body address-page__body--list">
         <div className="address-illustration">
           <AddressIcon name="question" size={64} />

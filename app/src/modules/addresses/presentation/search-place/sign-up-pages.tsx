@@ -63,7 +63,7 @@ export function RegisterAddressPage(): ReactElement {
   useSignUpListener(bloc, injector, navigator, address);
   return (
     <div className="address-page" data-testid="address-register-page">
-      <NuvAppBar title="" />
+      <NuvAppBar title="" showBack />
       <div className="address-page__body">
         <h1 className="address-title">{AddressUiValues.whereReceiveOrders}</h1>
         <span className="address-label">{AddressUiValues.address}</span>

@@ -61,7 +61,12 @@ export function WhereToReceivePage(props: { location: string }): ReactElement {
 
   return (
     <div className="address-page" data-testid="address-modal-page">
-      <NuvAppBar title={temporary ? AddressUiValues.confirmYourAddress : ''} />
+      {/* The system back is refused here: the arrow is the way out. */}
+      <NuvAppBar
+        title={temporary ? AddressUiValues.confirmYourAddress : ''}
+        showBack
+        onBack={() => navigator.pop()}
+      />
       <div className="address-page__body">
         <h1 className="address-title">{AddressUiValues.whereReceiveOrders}</h1>
         <span className="address-label">{AddressUiValues.address}</span>

@@ -77,9 +77,11 @@ function ConfirmedPage(): ReactElement {
       <NuvBtnTertiary
         testId="bank-payment-see-orders"
         label={CheckoutUiValues.seeMyOrders}
-        onPressed={() =>
-          void OrderUtils.onOrderReturnToInit(cart).then(() => injector.get(ORDERS_IN_PROGRESS_ENTRY)())
-        }
+        onPressed={() => {
+          // Taken now: the page and its module are gone once the dashboard is shown.
+          const openInProgress = injector.get(ORDERS_IN_PROGRESS_ENTRY);
+          void OrderUtils.onOrderReturnToInit(cart).then(openInProgress);
+        }}
       />
     </div>
   );

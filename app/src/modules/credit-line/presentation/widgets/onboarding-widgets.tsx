@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { questionHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
@@ -107,7 +108,8 @@ export function showNotNowPopup(changePaymentMethod: () => void): NuvPopup {
   const bold = CuponuvUiValues.onboardingModalSubtitleBold;
   const boldInText = bold === '' ? '' : `${bold[0].toLowerCase()}${bold.slice(1)}`;
   const width = Math.round((globalThis.innerWidth || 360) * 0.8);
-  return new NuvPopup(`¿${CuponuvUiValues.activateYourQuotaQuestion}?`, {
+  const title = questionHeading(CuponuvUiValues.activateYourQuotaQuestion, 'activateYourQuotaQuestion');
+  return new NuvPopup(title, {
     type: 1,
     headeImage: (
       <NuvSvgBuilder

@@ -6,6 +6,7 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInject, useIsShownPage } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
+import { questionHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -18,7 +19,6 @@ import { deleteEntryDialog } from '../delete-account/delete-bloc.ts';
 import { showDeleteAccountDialog } from '../widgets/delete-account-dialog.tsx';
 import { ProfileIcon } from '../widgets/profile-icons.tsx';
 import { type Bloc, LoadCupoNuvEvent, LoadEvent, LoadedState, LoadOrdersEvent } from './about-bloc.ts';
-import { questionHeading } from './question-heading.ts';
 import '../support/support.css';
 
 const TERMS_TYPE = 'app_tornillero_t_and_c_register';

@@ -2,6 +2,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { AppConfigRef } from '@/core/utils/selected-country.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
+import { questionHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
@@ -61,7 +62,7 @@ export function SupportPage(props: { onBack?: () => void }): ReactElement {
       />
       <div className="support-page__body">
         <NuvTextCustom
-          label={`¿${T.doYouHaveSomeProblem}?`}
+          label={questionHeading(T.doYouHaveSomeProblem, 'doYouHaveSomeProblem')}
           fontSize={20}
           fontWeight={700}
           color={0xff272727}

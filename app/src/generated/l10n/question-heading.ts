@@ -1,4 +1,4 @@
-import { answeringLocale } from '@/generated/l10n/messages-all.ts';
+import { answeringLocale } from './messages-all.ts';
 
 /**
  * A message shown as a question in the language its text is written in (a catalog without the key shows
