@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { installJsonCompression } from './compression.ts';
 import { installCors } from './cors.ts';
 import { type Db, isBusyError, migrate, openDatabase } from './db.ts';
 import { apiRegistrar, type BackendContext, DEFAULT_BODY_LIMIT, type Family } from './family.ts';
@@ -177,6 +178,7 @@ export async function createBackend(settings: BackendSettings): Promise<Backend>
     }
   });
 
+  installJsonCompression(app);
   installTestHooks(app, hooks, settings.testHooks);
 
   const families = await loadFamilies();
