@@ -198,15 +198,15 @@ describe('the script that asks for them', () => {
     timeZone?: string;
   }>([
     {
-      name: 'a new visitor at "/": the welcome page’s and the phone page’s files, the data and the first catalog',
+      name: 'a new visitor at "/": the first catalog, the data, then the welcome page’s and the phone page’s files',
       stored: {},
       address: '/',
       links: [
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_CO.json',
+        'preload fetch /config/app_config_prod.json',
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
       ],
     },
     {
@@ -216,12 +216,12 @@ describe('the script that asks for them', () => {
       language: 'pt-BR',
       timeZone: 'America/Sao_Paulo',
       links: [
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_CO.json',
         'preload fetch /assets/intl_pt_BR.json',
+        'preload fetch /config/app_config_prod.json',
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
       ],
     },
     {
@@ -231,12 +231,12 @@ describe('the script that asks for them', () => {
       language: 'en-US',
       timeZone: 'America/Mexico_City',
       links: [
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_CO.json',
         'preload fetch /assets/intl_es_MX.json',
+        'preload fetch /config/app_config_prod.json',
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
       ],
     },
     { name: 'a new visitor elsewhere: nothing', stored: {}, address: '/b2b/orders/all', links: [] },

@@ -100,8 +100,9 @@ export function startFiles(
  * round trips overlap instead of following one another and the entry is not queued behind them. The
  * browser fetches and compiles them; each runs only when the start imports it. A new visitor's start at
  * "/" (no sign-in stored) asks for the files of `newVisitor` the same way: those of the welcome page the
- * application opens there and of the page its taps lead to. A phone's own storage, which the page cannot
- * read, and a start elsewhere without a sign-in fetch them as before.
+ * application opens there and of the page its taps lead to, after the catalogs and the data files. A
+ * phone's own storage, which the page cannot read, and a start elsewhere without a sign-in fetch them as
+ * before.
  */
 export function preloadScript(
   files: StartFiles,
@@ -124,15 +125,18 @@ export function preloadScript(
     'if(as)link.as=as;link.href=href;document.head.append(link)};',
     `const[scripts,styles]=signedIn?${lists(files)}:${newVisitor === undefined ? '[[],[]]' : lists(newVisitor)};`,
     `const newVisitorCatalogs=${NEW_VISITOR_CATALOGS};`,
-    'const start=()=>{',
-    "for(const href of scripts)add('modulepreload',href);",
-    "for(const href of styles)add('preload',href,'style');",
-    `for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch');`,
+    "const code=()=>{for(const href of scripts)add('modulepreload',href);",
+    "for(const href of styles)add('preload',href,'style')};",
+    `const data=()=>{for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch')};`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
     `const catalogs=${JSON.stringify(catalogs)};`,
-    `const wanted=signedIn?[]:newVisitorCatalogs(catalogs);`,
+    'const texts=()=>{const wanted=signedIn?[]:newVisitorCatalogs(catalogs);',
     'for(const[locale,href]of Object.entries(catalogs))',
     `if((signedIn&&(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country))))||wanted.includes(locale))add('preload',href,'fetch')};`,
+    // The page's connections to its origin are few (six on HTTP/1.1), so what is asked for first comes
+    // first: a new visitor's first screen waits for its catalogs and start-up for its data files, both
+    // small, which are asked for before the scripts.
+    'const start=()=>{if(signedIn){code();data();texts()}else{texts();data();code()}};',
     "const entry=()=>document.querySelector('script[type=module][src]');",
     'if(entry()){start();return}',
     'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',
