@@ -45,19 +45,19 @@ describe('the files a signed-in start fetches', () => {
       name: 'a module behind a facade: the facade and the file it imports',
       modules: ['/src/start-up.tsx'],
       scripts: ['assets/start-up.js', 'assets/start-up-facade.js'],
-      styles: ['assets/first-screen.css', 'assets/start-up.css'],
+      styles: ['assets/start-up.css'],
     },
     {
       name: 'a module inside a file: that file and its imports, each stylesheet once',
       modules: ['/src/start-up.tsx', '/src/dashboard-start.ts'],
       scripts: ['assets/start-up.js', 'assets/start-up-facade.js', 'assets/shared.js', 'assets/dashboard.js'],
-      styles: ['assets/first-screen.css', 'assets/start-up.css', 'assets/shared.css', 'assets/dashboard.css'],
+      styles: ['assets/start-up.css', 'assets/shared.css', 'assets/dashboard.css'],
     },
     {
-      name: 'the scripts the entry imports are left to the page, not its stylesheet',
+      name: 'the scripts and the stylesheet of the entry are left to the page',
       modules: ['/src/main.tsx'],
       scripts: [],
-      styles: ['assets/first-screen.css'],
+      styles: [],
     },
   ])('$name', ({ modules, scripts, styles }) => {
     expect(startFiles(bundle, modules)).toEqual({ scripts, styles, catalogs: {} });

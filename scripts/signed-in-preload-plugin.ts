@@ -58,9 +58,8 @@ export function catalogFiles(fileNames: readonly string[]): Record<string, strin
 
 /**
  * The files of `modules` (each one's chunk and everything that chunk imports statically, with their
- * stylesheets), leaving out the entry's scripts: the page asks for those as it is read. The entry's
- * stylesheets lead the list: the page carries them inline, and the start's imports ask for them again
- * as files before they run.
+ * stylesheets), leaving out the entry's scripts and stylesheets: the page asks for its scripts as it is
+ * read and carries its stylesheets inline, marked as there for the start's imports.
  */
 export function startFiles(
   chunks: readonly BuiltChunk[],
@@ -77,7 +76,8 @@ export function startFiles(
     const chunk = byName.get(fileName);
     if (!chunk) return;
     for (const imported of chunk.imports) visit(imported, into, list);
-    list?.push(fileName);
+    if (!list) return;
+    list.push(fileName);
     for (const css of chunk.css) if (!styles.includes(css)) styles.push(css);
   };
   for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName, entryFiles);
