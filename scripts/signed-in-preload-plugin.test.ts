@@ -101,7 +101,7 @@ describe('the script that asks for them', () => {
   /** What a new visitor's start at "/" loads: the welcome page's files and the phone page's. */
   const newVisitor = {
     scripts: ['assets/welcome.js', 'assets/phone-page.js'],
-    styles: [],
+    styles: ['assets/phone-page.css'],
     catalogs: files.catalogs,
   };
 
@@ -132,7 +132,10 @@ describe('the script that asks for them', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(before).toBe(0);
     return [...window.document.head.querySelectorAll('link')].map((link) =>
-      `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}`.replace('  ', ' '),
+      `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}${(link as unknown as { fetchPriority?: string }).fetchPriority === 'low' ? ' (low)' : ''}`.replace(
+        '  ',
+        ' ',
+      ),
     );
   }
 
@@ -198,7 +201,7 @@ describe('the script that asks for them', () => {
     timeZone?: string;
   }>([
     {
-      name: 'a new visitor at "/": the first catalog, the data, then the welcome page’s and the phone page’s files',
+      name: 'a new visitor at "/": the first catalog, the data, then the welcome page’s and the phone page’s files, the stylesheets last and at a low priority',
       stored: {},
       address: '/',
       links: [
@@ -207,6 +210,7 @@ describe('the script that asks for them', () => {
         'preload fetch /config/app_config_prod.json',
         'modulepreload /assets/welcome.js',
         'modulepreload /assets/phone-page.js',
+        'preload style /assets/phone-page.css (low)',
       ],
     },
     {
@@ -222,6 +226,7 @@ describe('the script that asks for them', () => {
         'preload fetch /config/app_config_prod.json',
         'modulepreload /assets/welcome.js',
         'modulepreload /assets/phone-page.js',
+        'preload style /assets/phone-page.css (low)',
       ],
     },
     {
@@ -237,6 +242,7 @@ describe('the script that asks for them', () => {
         'preload fetch /config/app_config_prod.json',
         'modulepreload /assets/welcome.js',
         'modulepreload /assets/phone-page.js',
+        'preload style /assets/phone-page.css (low)',
       ],
     },
     { name: 'a new visitor elsewhere: nothing', stored: {}, address: '/b2b/orders/all', links: [] },

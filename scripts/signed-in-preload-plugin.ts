@@ -121,12 +121,15 @@ export function preloadScript(
     `signedIn=localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1';`,
     newVisitor === undefined ? 'if(!signedIn)return;' : "if(!signedIn&&location.pathname!=='/')return;",
     `country=signedIn?(localStorage.getItem(${JSON.stringify(COUNTRY_KEY)})??'').slice(1):''}catch{return}`,
-    "const add=(rel,href,as)=>{const link=document.createElement('link');link.rel=rel;link.crossOrigin='';",
-    'if(as)link.as=as;link.href=href;document.head.append(link)};',
+    "const add=(rel,href,as,low)=>{const link=document.createElement('link');link.rel=rel;link.crossOrigin='';",
+    "if(as)link.as=as;if(low)link.fetchPriority='low';link.href=href;document.head.append(link)};",
     `const[scripts,styles]=signedIn?${lists(files)}:${newVisitor === undefined ? '[[],[]]' : lists(newVisitor)};`,
     `const newVisitorCatalogs=${NEW_VISITOR_CATALOGS};`,
     "const code=()=>{for(const href of scripts)add('modulepreload',href);",
-    "for(const href of styles)add('preload',href,'style')};",
+    // A new visitor's stylesheets are asked for at a low priority, after the scripts and data its start
+    // waits for, which they would otherwise go before: the first screen's styles are inline, and what is
+    // left is mostly the styles of the page its taps lead to.
+    "for(const href of styles)add('preload',href,'style',!signedIn)};",
     `const data=()=>{for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch')};`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
     `const catalogs=${JSON.stringify(catalogs)};`,
