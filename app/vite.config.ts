@@ -71,9 +71,10 @@ const START_UP_ON_DEMAND = [
 const SIGNED_IN_START = [START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND];
 /**
  * What a new visitor's start at "/" loads before the application's welcome page, and the phone page its
- * way to sign in opens: the files its served page asks for at once.
+ * way to sign in opens: the files its served page asks for at once, in the order the start runs them
+ * (start-up's steps call the platform plugins' web implementations first).
  */
-const NEW_VISITOR_START = [START_UP, APP_START, INIT_LISTENER, ...WELCOME, ...START_UP_ON_DEMAND, PHONE_PAGE];
+const NEW_VISITOR_START = [START_UP, ...START_UP_ON_DEMAND, APP_START, INIT_LISTENER, ...WELCOME, PHONE_PAGE];
 const graphs = new Map<string, Set<string>>();
 
 /** The modules `entry` imports, directly or through others (not those it fetches on demand). */

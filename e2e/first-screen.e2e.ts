@@ -79,3 +79,34 @@ describe('the first screen', () => {
     expect(after).toContain(source);
   });
 });
+
+describe('a new visitor’s start', () => {
+  let phone: PhoneSession;
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('asks for the error-reporting library only once the welcome page is up', async () => {
+    phone = await openPhone();
+    await phone.page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="auth-welcome"][data-taps]')) return;
+        Reflect.set(window, '__welcomeUpAt', performance.now());
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await phone.page.goto(`${phone.origin}/`);
+    await phone.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/sentry-sdk-[^/]*\.js$/.test(entry.name)),
+    );
+    const { welcomeUpAt, askedAt } = await phone.page.evaluate(() => ({
+      welcomeUpAt: Reflect.get(window, '__welcomeUpAt') as number | undefined,
+      askedAt: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/sentry-sdk-[^/]*\.js$/.test(entry.name))?.startTime,
+    }));
+    expect(welcomeUpAt).toBeDefined();
+    expect(askedAt).toBeGreaterThan(welcomeUpAt as number);
+  });
+});

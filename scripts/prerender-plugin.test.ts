@@ -39,6 +39,23 @@ describe('the page with its first screen', () => {
     expect(page).not.toContain('rel="stylesheet"');
   });
 
+  it('marks the file of the inline styles as there, disabled and never fetched, before the entry script runs', async () => {
+    const window = new Window({ url: 'https://app.example/' });
+    window.document.write(page);
+    for (const [, code] of page.matchAll(/<script>(.*?)<\/script>/gs))
+      (window as unknown as { eval(code: string): void }).eval(code);
+    // A page that is hidden before its first frame starts at once.
+    window.document.dispatchEvent(new window.Event('visibilitychange'));
+    const links = [...window.document.head.querySelectorAll('link[rel="stylesheet"]')];
+    expect(
+      links.map((link) => [link.getAttribute('href'), (link as unknown as HTMLLinkElement).disabled]),
+    ).toEqual([['/assets/index-ghi.css', true]]);
+    const entry = window.document.head.querySelector('script[type="module"]');
+    expect(entry?.getAttribute('src')).toBe('/assets/index-abc.js');
+    expect(links[0].compareDocumentPosition(entry as never) & 4).toBe(4);
+    await window.happyDOM.close();
+  });
+
   it('starts the entry script and its preloads only after the first paint', () => {
     expect(head).not.toContain('<script');
     expect(head).not.toContain('modulepreload');

@@ -24,15 +24,18 @@ const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
 
 /**
  * Run as the page is read, before its first paint: on the web, a start at "/" with no sign-in stored shows
- * the welcome page at once, so its markup takes the splash's place and the root says so
- * (`data-first-screen`), and its taps are taken from then on (`holdWelcomeTaps`). A phone's own storage,
- * which the page cannot read, keeps the splash.
+ * the welcome page at once, so its markup is put in the root and the root says so (`data-first-screen`),
+ * and its taps are taken from then on (`holdWelcomeTaps`); any other start shows the splash. A phone's own
+ * storage, which the page cannot read, keeps the splash. Both wait in templates until then, so that the
+ * browser fetches the pictures of the one shown only.
  */
 function chooseFirstScreen(holdWelcomeTaps = '()=>{}'): string {
   return [
-    '(()=>{try{const native=window.Capacitor?.isNativePlatform?.();',
-    `if(native||location.pathname!=='/'||localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1')return}catch{return}`,
-    "const root=document.getElementById('root');const welcome=document.getElementById('nuv-welcome-first');",
+    "(()=>{const root=document.getElementById('root');",
+    "const splash=()=>root.replaceChildren(document.getElementById('nuv-splash-first').content);",
+    'try{const native=window.Capacitor?.isNativePlatform?.();',
+    `if(native||location.pathname!=='/'||localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1')return splash()}catch{return splash()}`,
+    "const welcome=document.getElementById('nuv-welcome-first');",
     `root.replaceChildren(welcome.content);root.dataset.firstScreen='welcome';(${holdWelcomeTaps})(root)})()`,
   ].join('');
 }
@@ -45,26 +48,32 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
     .replace('</title>', `</title>\n    <style id="nuv-vds-tokens">${screen.tokensCss}</style>`)
     .replace(
       ROOT_ELEMENT,
-      `<div id="root" data-prerendered="${screen.language}" data-address="${screen.address}">${screen.html}</div>${
+      `<div id="root" data-prerendered="${screen.language}" data-address="${screen.address}">${
         screen.welcomeHtml === undefined
-          ? ''
-          : `\n    <template id="nuv-welcome-first">${screen.welcomeHtml}</template>\n    <script>${chooseFirstScreen(screen.holdWelcomeTaps)}</script>`
+          ? `${screen.html}</div>`
+          : `</div>\n    <template id="nuv-splash-first">${screen.html}</template>\n    <template id="nuv-welcome-first">${screen.welcomeHtml}</template>\n    <script>${chooseFirstScreen(screen.holdWelcomeTaps)}</script>`
       }`,
     );
   // The first paint needs the styles; inline they cost no round trip of their own.
+  const inlined: string[] = [];
   out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
     const css = stylesheets.get(href);
-    return css === undefined ? link : `<style>${css}</style>`;
+    if (css === undefined) return link;
+    inlined.push(href);
+    return `<style>${css}</style>`;
   });
-  return startingAfterFirstPaint(out);
+  return startingAfterFirstPaint(out, inlined);
 }
 
 /**
  * Takes the entry script and its preloads out of the head and has them added once the browser has
  * painted the page's content, so the first paint never waits for a script (nor shares the network with one). A page that
  * is not shown paints nothing, so it starts them at once (or when it is hidden before its first frame).
+ * Before the entry, a disabled link to each stylesheet of `inlined` (whose styles the page carries inline),
+ * which the browser does not fetch, tells the loader of the later scripts that the page has those styles,
+ * so that it never asks for them again.
  */
-function startingAfterFirstPaint(page: string): string {
+function startingAfterFirstPaint(page: string, inlined: readonly string[] = []): string {
   const entries: string[] = [];
   const preloads: string[] = [];
   let out = page.replace(
@@ -82,6 +91,7 @@ function startingAfterFirstPaint(page: string): string {
   const loader = [
     '(()=>{let started=false;',
     `const start=()=>{if(started)return;started=true;`,
+    `for(const href of ${JSON.stringify(inlined)}){const link=document.createElement('link');link.rel='stylesheet';link.disabled=true;link.href=href;document.head.append(link)}`,
     `for(const href of ${JSON.stringify(preloads)}){const link=document.createElement('link');link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}`,
     `for(const src of ${JSON.stringify(entries)}){const script=document.createElement('script');script.type='module';script.crossOrigin='';script.src=src;document.head.append(script)}};`,
     "if(document.visibilityState==='hidden'){start();return}",

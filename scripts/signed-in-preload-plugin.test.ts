@@ -45,19 +45,19 @@ describe('the files a signed-in start fetches', () => {
       name: 'a module behind a facade: the facade and the file it imports',
       modules: ['/src/start-up.tsx'],
       scripts: ['assets/start-up.js', 'assets/start-up-facade.js'],
-      styles: ['assets/first-screen.css', 'assets/start-up.css'],
+      styles: ['assets/start-up.css'],
     },
     {
       name: 'a module inside a file: that file and its imports, each stylesheet once',
       modules: ['/src/start-up.tsx', '/src/dashboard-start.ts'],
       scripts: ['assets/start-up.js', 'assets/start-up-facade.js', 'assets/shared.js', 'assets/dashboard.js'],
-      styles: ['assets/first-screen.css', 'assets/start-up.css', 'assets/shared.css', 'assets/dashboard.css'],
+      styles: ['assets/start-up.css', 'assets/shared.css', 'assets/dashboard.css'],
     },
     {
-      name: 'the scripts the entry imports are left to the page, not its stylesheet',
+      name: 'the scripts and the stylesheet of the entry are left to the page',
       modules: ['/src/main.tsx'],
       scripts: [],
-      styles: ['assets/first-screen.css'],
+      styles: [],
     },
   ])('$name', ({ modules, scripts, styles }) => {
     expect(startFiles(bundle, modules)).toEqual({ scripts, styles, catalogs: {} });
@@ -101,7 +101,7 @@ describe('the script that asks for them', () => {
   /** What a new visitor's start at "/" loads: the welcome page's files and the phone page's. */
   const newVisitor = {
     scripts: ['assets/welcome.js', 'assets/phone-page.js'],
-    styles: [],
+    styles: ['assets/phone-page.css'],
     catalogs: files.catalogs,
   };
 
@@ -132,7 +132,10 @@ describe('the script that asks for them', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(before).toBe(0);
     return [...window.document.head.querySelectorAll('link')].map((link) =>
-      `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}`.replace('  ', ' '),
+      `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}${(link as unknown as { fetchPriority?: string }).fetchPriority === 'low' ? ' (low)' : ''}`.replace(
+        '  ',
+        ' ',
+      ),
     );
   }
 
@@ -198,15 +201,16 @@ describe('the script that asks for them', () => {
     timeZone?: string;
   }>([
     {
-      name: 'a new visitor at "/": the welcome page’s and the phone page’s files, the data and the first catalog',
+      name: 'a new visitor at "/": the first catalog, the data, then the welcome page’s and the phone page’s files, the stylesheets last and at a low priority',
       stored: {},
       address: '/',
       links: [
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_CO.json',
+        'preload fetch /config/app_config_prod.json',
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
+        'preload style /assets/phone-page.css (low)',
       ],
     },
     {
@@ -216,12 +220,13 @@ describe('the script that asks for them', () => {
       language: 'pt-BR',
       timeZone: 'America/Sao_Paulo',
       links: [
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_CO.json',
         'preload fetch /assets/intl_pt_BR.json',
+        'preload fetch /config/app_config_prod.json',
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
+        'preload style /assets/phone-page.css (low)',
       ],
     },
     {
@@ -231,12 +236,13 @@ describe('the script that asks for them', () => {
       language: 'en-US',
       timeZone: 'America/Mexico_City',
       links: [
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_CO.json',
         'preload fetch /assets/intl_es_MX.json',
+        'preload fetch /config/app_config_prod.json',
+        'modulepreload /assets/welcome.js',
+        'modulepreload /assets/phone-page.js',
+        'preload style /assets/phone-page.css (low)',
       ],
     },
     { name: 'a new visitor elsewhere: nothing', stored: {}, address: '/b2b/orders/all', links: [] },

@@ -72,9 +72,8 @@ export function catalogFiles(fileNames: readonly string[]): Record<string, strin
 
 /**
  * The files of `modules` (each one's chunk and everything that chunk imports statically, with their
- * stylesheets), leaving out the entry's scripts: the page asks for those as it is read. The entry's
- * stylesheets lead the list: the page carries them inline, and the start's imports ask for them again
- * as files before they run.
+ * stylesheets), leaving out the entry's scripts and stylesheets: the page asks for its scripts as it is
+ * read and carries its stylesheets inline, marked as there for the start's imports.
  */
 export function startFiles(
   chunks: readonly BuiltChunk[],
@@ -91,7 +90,8 @@ export function startFiles(
     const chunk = byName.get(fileName);
     if (!chunk) return;
     for (const imported of chunk.imports) visit(imported, into, list);
-    list?.push(fileName);
+    if (!list) return;
+    list.push(fileName);
     for (const css of chunk.css) if (!styles.includes(css)) styles.push(css);
   };
   for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName, entryFiles);
@@ -114,8 +114,9 @@ export function startFiles(
  * round trips overlap instead of following one another and the entry is not queued behind them. The
  * browser fetches and compiles them; each runs only when the start imports it. A new visitor's start at
  * "/" (no sign-in stored) asks for the files of `newVisitor` the same way: those of the welcome page the
- * application opens there and of the page its taps lead to. A phone's own storage, which the page cannot
- * read, and a start elsewhere without a sign-in fetch them as before.
+ * application opens there and of the page its taps lead to, after the catalogs and the data files. A
+ * phone's own storage, which the page cannot read, and a start elsewhere without a sign-in fetch them as
+ * before.
  */
 export function preloadScript(
   files: StartFiles,
@@ -134,19 +135,25 @@ export function preloadScript(
     `signedIn=localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1';`,
     newVisitor === undefined ? 'if(!signedIn)return;' : "if(!signedIn&&location.pathname!=='/')return;",
     `country=signedIn?(localStorage.getItem(${JSON.stringify(COUNTRY_KEY)})??'').slice(1):''}catch{return}`,
-    "const add=(rel,href,as)=>{const link=document.createElement('link');link.rel=rel;link.crossOrigin='';",
-    'if(as)link.as=as;link.href=href;document.head.append(link)};',
+    "const add=(rel,href,as,low)=>{const link=document.createElement('link');link.rel=rel;link.crossOrigin='';",
+    "if(as)link.as=as;if(low)link.fetchPriority='low';link.href=href;document.head.append(link)};",
     `const[scripts,styles]=signedIn?${lists(files)}:${newVisitor === undefined ? '[[],[]]' : lists(newVisitor)};`,
     `const newVisitorCatalogs=${NEW_VISITOR_CATALOGS};`,
-    'const start=()=>{',
-    "for(const href of scripts)add('modulepreload',href);",
-    "for(const href of styles)add('preload',href,'style');",
-    `for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch');`,
+    "const code=()=>{for(const href of scripts)add('modulepreload',href);",
+    // A new visitor's stylesheets are asked for at a low priority, after the scripts and data its start
+    // waits for, which they would otherwise go before: the first screen's styles are inline, and what is
+    // left is mostly the styles of the page its taps lead to.
+    "for(const href of styles)add('preload',href,'style',!signedIn)};",
+    `const data=()=>{for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch')};`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
     `const catalogs=${JSON.stringify(catalogs)};`,
-    `const wanted=signedIn?[]:newVisitorCatalogs(catalogs);`,
+    'const texts=()=>{const wanted=signedIn?[]:newVisitorCatalogs(catalogs);',
     'for(const[locale,href]of Object.entries(catalogs))',
     `if((signedIn&&(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country))))||wanted.includes(locale))add('preload',href,'fetch')};`,
+    // The page's connections to its origin are few (six on HTTP/1.1), so what is asked for first comes
+    // first: a new visitor's first screen waits for its catalogs and start-up for its data files, both
+    // small, which are asked for before the scripts.
+    'const start=()=>{if(signedIn){code();data();texts()}else{texts();data();code()}};',
     "const entry=()=>document.querySelector('script[type=module][src]');",
     'if(entry()){start();return}',
     'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',

@@ -15,7 +15,8 @@ import { Modules } from './core/router/modules.ts';
 import type { Navigator, NavigatorOptions, StartupGuard } from './core/router/navigator.ts';
 import { NuvRouteObserver } from './core/utils/nuv-route-observer.ts';
 import { NuvDialogs } from './mobile-vds/overlay/nuv-dialogs.tsx';
-import { NavigationState } from './modules/init/presentation/init/init-state.ts';
+import { welcomePageUp } from './modules/auth/welcome-first-screen-entry.tsx';
+import { NavigationState, UnLoggedState } from './modules/init/presentation/init/init-state.ts';
 
 // The application state's maker comes with the root module, in the same request.
 export { createAppConfig } from './app-state.ts';
@@ -55,12 +56,13 @@ const startUpGuard: StartupGuard = async () => {
 
 /**
  * Settles once the first screen of the start is usable: the signed-in home once it is drawn when the
- * start-up decision has loaded a signed-in user's data, any other screen once the decision is taken.
- * Only after `startAppModules`.
+ * start-up decision has loaded a signed-in user's data, the welcome page once it is up when the decision
+ * found no sign-in, any other screen once the decision is taken. Only after `startAppModules`.
  */
 export async function firstScreenUsable(): Promise<void> {
   const decided = await startedHolder().initBloc.firstDecision;
   if (decided instanceof NavigationState) await homeUsable;
+  else if (decided instanceof UnLoggedState) await welcomePageUp;
 }
 
 /**

@@ -6,6 +6,11 @@ import { Module } from './core/router/module.ts';
 import { Navigator } from './core/router/navigator.ts';
 import { Route } from './core/router/route.ts';
 import { splashRoute } from './splash-route.ts';
+// The design system's styles of start-up's popups, loading overlay and sheets come with the first screen's,
+// which the served page carries inline: as files of their own they would each cost start-up a request.
+import './mobile-vds/atoms/popup/nuv-popup.css';
+import './mobile-vds/feedback/nuv-loading.css';
+import './mobile-vds/atoms/modal/nuv-sheet.css';
 
 class SplashModule extends Module {
   override readonly routes = [splashRoute()];

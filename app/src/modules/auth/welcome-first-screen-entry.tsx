@@ -67,12 +67,20 @@ export function drawWelcomeFirst(drawn: boolean): void {
   drawnFirst = drawn;
 }
 
+let markWelcomeUp: () => void = () => {};
+
+/** Settles once the application's welcome page is first up and carries taps out; never in a run that does not show it. */
+export const welcomePageUp: Promise<void> = new Promise((resolve) => {
+  markWelcomeUp = resolve;
+});
+
 /**
  * Has `carry` carry out the tap held on the drawn welcome page, once, and each tap made on it from now
  * on (the drawn page can stay on screen a moment after the application's welcome page is up), until
  * the function it gives is called.
  */
 export function carryWelcomeTaps(carry: (tap: HeldWelcomeTap) => void): () => void {
+  markWelcomeUp();
   const taps = welcomeTaps();
   const held = taps.held;
   taps.held = undefined;

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { App } from '@/app.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
@@ -59,8 +59,30 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
   }
 }
 
-// The listener comes with the sign-in routing it hands the risk record to, fetched after the first screen.
-const InitListener = lazy(() => import('./init-listener.tsx').then((m) => ({ default: m.InitListener })));
+type Listener = typeof import('./init-listener.tsx')['InitListener'];
+
+/**
+ * The listener, which comes with the sign-in routing it hands the risk record to, fetched after the first
+ * screen: drawn once its code is here rather than suspended for it, since the view library holds back the
+ * drawing of a suspended part's content for a while after its fallback was shown.
+ */
+function useInitListener(wanted: boolean): Listener | undefined {
+  const [loaded, setLoaded] = useState<{ listener: Listener } | { error: unknown } | undefined>(undefined);
+  useEffect(() => {
+    if (!wanted) return;
+    let alive = true;
+    import('./init-listener.tsx').then(
+      (m) => alive && setLoaded({ listener: m.InitListener }),
+      (error: unknown) => alive && setLoaded({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [wanted]);
+  // A failed fetch fails the page, as a part drawn in its place would.
+  if (loaded && 'error' in loaded) throw loaded.error;
+  return loaded?.listener;
+}
 
 /**
  * The first screen at "/": the logo while signed out (the welcome page where the served page drew it in
@@ -77,12 +99,11 @@ export function Page(): ReactElement {
   }, [holder]);
   // Read once per application root; before start-up (and in the build's pre-render) there is no sign-in.
   const signedIn = useMemo(() => holder?.signedIn ?? false, [holder]);
+  const InitListener = useInitListener(holder !== undefined);
   return (
     <>
-      {bloc && (
-        <Suspense fallback={null}>
-          <InitListener bloc={bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
-        </Suspense>
+      {bloc && InitListener && (
+        <InitListener bloc={bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
       )}
       {signedIn ? <HomeSimulation /> : welcomeDrawnFirst() ? <WelcomeFirstScreen /> : <GreenScreen />}
     </>
