@@ -97,7 +97,8 @@ export function startFiles(
  * one after another (start-up, the root module, the splash's listener, the dashboard, the files
  * start-up fetches on demand, and the data files of `fetched`, which start-up reads before the root
  * module) are all asked for at once, right after the page's entry script, so their
- * round trips overlap instead of following one another and the entry is not queued behind them. The
+ * round trips overlap instead of following one another and the entry is not queued behind them (a
+ * signed-in start asks for its data files and catalogs before its scripts, in the order of `files`). The
  * browser fetches and compiles them; each runs only when the start imports it. A new visitor's start at
  * "/" (no sign-in stored) asks for the files of `newVisitor` the same way: those of the welcome page the
  * application opens there and of the page its taps lead to. A phone's own storage, which the page cannot
@@ -124,15 +125,19 @@ export function preloadScript(
     'if(as)link.as=as;link.href=href;document.head.append(link)};',
     `const[scripts,styles]=signedIn?${lists(files)}:${newVisitor === undefined ? '[[],[]]' : lists(newVisitor)};`,
     `const newVisitorCatalogs=${NEW_VISITOR_CATALOGS};`,
-    'const start=()=>{',
-    "for(const href of scripts)add('modulepreload',href);",
-    "for(const href of styles)add('preload',href,'style');",
+    'const data=()=>{',
     `for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch');`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
     `const catalogs=${JSON.stringify(catalogs)};`,
     `const wanted=signedIn?[]:newVisitorCatalogs(catalogs);`,
     'for(const[locale,href]of Object.entries(catalogs))',
     `if((signedIn&&(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country))))||wanted.includes(locale))add('preload',href,'fetch')};`,
+    // A signed-in start's first screen waits for its catalog, and start-up for its data files: on a phone's
+    // few connections they are asked for before the scripts, which are not all needed at once.
+    'const start=()=>{if(signedIn)data();',
+    "for(const href of scripts)add('modulepreload',href);",
+    "for(const href of styles)add('preload',href,'style');",
+    'if(!signedIn)data()};',
     "const entry=()=>document.querySelector('script[type=module][src]');",
     'if(entry()){start();return}',
     'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',
