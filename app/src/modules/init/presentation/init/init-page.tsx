@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { App } from '@/app.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
@@ -12,6 +12,7 @@ import { WelcomeFirstScreen, welcomeDrawnFirst } from '@/modules/auth/welcome-fi
 import { InitUiValues } from '../../init-ui-values.ts';
 import type { Bloc } from './init-bloc.ts';
 import { useInitBlocHolder } from './init-bloc-holder.tsx';
+import type { InitListener } from './init-listener.tsx';
 import {
   FailureState,
   InitEvent,
@@ -60,7 +61,10 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
 }
 
 // The listener comes with the sign-in routing it hands the risk record to, fetched after the first screen.
-const InitListener = lazy(() => import('./init-listener.tsx').then((m) => ({ default: m.InitListener })));
+const loadListener = () => import('./init-listener.tsx').then((m) => m.InitListener);
+
+/** The start-up controller with its listener's code, or why that code could not be had. */
+type Started = { readonly bloc: Bloc; readonly Listener: typeof InitListener } | { readonly failed: unknown };
 
 /**
  * The first screen at "/": the logo while signed out (the welcome page where the served page drew it in
@@ -70,19 +74,35 @@ export function Page(): ReactElement {
   const holder = useInitBlocHolder();
   // The controller is made once the page is on screen (never while the build pre-renders it), in a task
   // of its own rather than among the effects of the whole application's first drawing.
-  const [bloc, setBloc] = useState<Bloc | undefined>(undefined);
+  // Its listener is drawn once its code is here, in an update of its own: a listener that suspended the
+  // page instead would be drawn only after the pause React leaves between a placeholder and what
+  // replaces it, and the decision's outcome would wait for it.
+  const [started, setStarted] = useState<Started | undefined>(undefined);
   useEffect(() => {
-    const made = setTimeout(() => setBloc(holder?.initBloc), 0);
-    return () => clearTimeout(made);
+    let mounted = true;
+    const made = setTimeout(() => {
+      const bloc = holder?.initBloc;
+      if (!bloc) {
+        setStarted(undefined);
+        return;
+      }
+      loadListener().then(
+        (Listener) => mounted && setStarted({ bloc, Listener }),
+        (failed: unknown) => mounted && setStarted({ failed }),
+      );
+    }, 0);
+    return () => {
+      mounted = false;
+      clearTimeout(made);
+    };
   }, [holder]);
   // Read once per application root; before start-up (and in the build's pre-render) there is no sign-in.
   const signedIn = useMemo(() => holder?.signedIn ?? false, [holder]);
+  if (started && 'failed' in started) throw started.failed;
   return (
     <>
-      {bloc && (
-        <Suspense fallback={null}>
-          <InitListener bloc={bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
-        </Suspense>
+      {started && (
+        <started.Listener bloc={started.bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
       )}
       {signedIn ? <HomeSimulation /> : welcomeDrawnFirst() ? <WelcomeFirstScreen /> : <GreenScreen />}
     </>
