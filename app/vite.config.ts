@@ -67,8 +67,11 @@ const START_UP_ON_DEMAND = [
     'core/common/search-insights-transport.ts',
   ].map(existingSource),
 ];
-/** What a signed-in start loads before its home: the files its served page asks for at once. */
-const SIGNED_IN_START = [START_UP, APP_START, INIT_LISTENER, DASHBOARD_START, ...START_UP_ON_DEMAND];
+/**
+ * What a signed-in start loads before its home: the files its served page asks for at once, in the order
+ * it needs them (the dashboard only once start-up's first read has been sent).
+ */
+const SIGNED_IN_START = [START_UP, APP_START, INIT_LISTENER, ...START_UP_ON_DEMAND, DASHBOARD_START];
 /**
  * What a new visitor's start at "/" loads before the application's welcome page, and the phone page its
  * way to sign in opens: the files its served page asks for at once, in the order the start runs them

@@ -152,6 +152,35 @@ describe('the home sections on the local back end', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('asks for the promotions picture at high priority while the promotions are still on their way', async () => {
+    const { page } = phone;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const priorities: string[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (new URL(event.request.url).pathname === '/assets/images/home/promotions_box.png')
+        priorities.push(event.request.initialPriority);
+    });
+    // The promotions' answer is held until the picture has been asked for.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/agg\/sllrs\/dscnt\/pdcts\?size=7&/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDashboardOf(page, phone.origin, ENABLED_CO);
+    await expect.poll(() => priorities.length).toBeGreaterThan(0);
+    expect(priorities).toEqual(['High']);
+    expect(await section('HomePromotions').getByTestId('home-promotions').count()).toBe(0);
+    release();
+    const picture = section('HomePromotions').locator('.home-promotions > img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(priorities).toEqual(['High']);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('keeps every section drawn when a cart reload chooses the same home again', async () => {
     await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
     const { page } = phone;

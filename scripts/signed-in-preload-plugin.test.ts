@@ -141,33 +141,33 @@ describe('the script that asks for them', () => {
 
   it.each<{ name: string; stored: Record<string, string>; links: string[] }>([
     {
-      name: 'signed in on the web: every file at once, with the first catalog and the country’s',
+      name: 'signed in on the web: every file at once, the first catalog and the country’s before the scripts',
       stored: { 'NuvPreferences.is_logged': 'b1', 'NuvPreferences.country': 'sCO' },
       links: [
-        'modulepreload /assets/start-up.js',
-        'preload style /assets/start-up.css',
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_CO.json',
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css',
       ],
     },
     {
       name: 'signed in in Mexico: each of the country’s catalogs',
       stored: { 'NuvPreferences.is_logged': 'b1', 'NuvPreferences.country': 'sMX' },
       links: [
-        'modulepreload /assets/start-up.js',
-        'preload style /assets/start-up.css',
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_MX.json',
         'preload fetch /assets/intl_en_MX.json',
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css',
       ],
     },
     {
       name: 'signed in with no country stored: the first catalog only',
       stored: { 'NuvPreferences.is_logged': 'b1' },
       links: [
+        'preload fetch /assets/intl_es.json',
         'modulepreload /assets/start-up.js',
         'preload style /assets/start-up.css',
-        'preload fetch /assets/intl_es.json',
       ],
     },
     { name: 'signed out', stored: { 'NuvPreferences.is_logged': 'b0' }, links: [] },
@@ -176,14 +176,14 @@ describe('the script that asks for them', () => {
     expect(await linksAfter(stored)).toEqual(links);
   });
 
-  it('asks for the data files start-up reads along with the scripts', async () => {
+  it('asks for the data files start-up reads before the scripts', async () => {
     expect(
       await linksAfter({ 'NuvPreferences.is_logged': 'b1' }, false, ['config/app_config_prod.json']),
     ).toEqual([
-      'modulepreload /assets/start-up.js',
-      'preload style /assets/start-up.css',
       'preload fetch /config/app_config_prod.json',
       'preload fetch /assets/intl_es.json',
+      'modulepreload /assets/start-up.js',
+      'preload style /assets/start-up.css',
     ]);
   });
 
@@ -251,10 +251,10 @@ describe('the script that asks for them', () => {
       stored: { 'NuvPreferences.is_logged': 'b1' },
       address: '/',
       links: [
-        'modulepreload /assets/start-up.js',
-        'preload style /assets/start-up.css',
         'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css',
       ],
     },
   ])('with a new visitor’s files, $name', async ({ stored, address, links, language, timeZone }) => {

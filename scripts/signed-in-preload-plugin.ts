@@ -111,7 +111,8 @@ export function startFiles(
  * one after another (start-up, the root module, the splash's listener, the dashboard, the files
  * start-up fetches on demand, and the data files of `fetched`, which start-up reads before the root
  * module) are all asked for at once, right after the page's entry script, so their
- * round trips overlap instead of following one another and the entry is not queued behind them. The
+ * round trips overlap instead of following one another and the entry is not queued behind them (a
+ * signed-in start asks for its data files and catalogs before its scripts, in the order of `files`). The
  * browser fetches and compiles them; each runs only when the start imports it. A new visitor's start at
  * "/" (no sign-in stored) asks for the files of `newVisitor` the same way: those of the welcome page the
  * application opens there and of the page its taps lead to, after the catalogs and the data files. A
@@ -151,9 +152,9 @@ export function preloadScript(
     'for(const[locale,href]of Object.entries(catalogs))',
     `if((signedIn&&(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country))))||wanted.includes(locale))add('preload',href,'fetch')};`,
     // The page's connections to its origin are few (six on HTTP/1.1), so what is asked for first comes
-    // first: a new visitor's first screen waits for its catalogs and start-up for its data files, both
-    // small, which are asked for before the scripts.
-    'const start=()=>{if(signedIn){code();data();texts()}else{texts();data();code()}};',
+    // first: the first screen waits for its catalogs and start-up for its data files, both small, which
+    // are asked for before the scripts (a signed-in start's dashboard code comes last among those).
+    'const start=()=>{if(signedIn){data();texts()}else{texts();data()}code()};',
     "const entry=()=>document.querySelector('script[type=module][src]');",
     'if(entry()){start();return}',
     'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',

@@ -12,6 +12,7 @@ import { WelcomeFirstScreen, welcomeDrawnFirst } from '@/modules/auth/welcome-fi
 import { InitUiValues } from '../../init-ui-values.ts';
 import type { Bloc } from './init-bloc.ts';
 import { useInitBlocHolder } from './init-bloc-holder.tsx';
+import type { InitListener } from './init-listener.tsx';
 import {
   FailureState,
   InitEvent,
@@ -59,30 +60,11 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
   }
 }
 
-type Listener = typeof import('./init-listener.tsx')['InitListener'];
+// The listener comes with the sign-in routing it hands the risk record to, fetched after the first screen.
+const loadListener = () => import('./init-listener.tsx').then((m) => m.InitListener);
 
-/**
- * The listener, which comes with the sign-in routing it hands the risk record to, fetched after the first
- * screen: drawn once its code is here rather than suspended for it, since the view library holds back the
- * drawing of a suspended part's content for a while after its fallback was shown.
- */
-function useInitListener(wanted: boolean): Listener | undefined {
-  const [loaded, setLoaded] = useState<{ listener: Listener } | { error: unknown } | undefined>(undefined);
-  useEffect(() => {
-    if (!wanted) return;
-    let alive = true;
-    import('./init-listener.tsx').then(
-      (m) => alive && setLoaded({ listener: m.InitListener }),
-      (error: unknown) => alive && setLoaded({ error }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [wanted]);
-  // A failed fetch fails the page, as a part drawn in its place would.
-  if (loaded && 'error' in loaded) throw loaded.error;
-  return loaded?.listener;
-}
+/** The start-up controller with its listener's code, or why that code could not be had. */
+type Started = { readonly bloc: Bloc; readonly Listener: typeof InitListener } | { readonly failed: unknown };
 
 /**
  * The first screen at "/": the logo while signed out (the welcome page where the served page drew it in
@@ -92,18 +74,35 @@ export function Page(): ReactElement {
   const holder = useInitBlocHolder();
   // The controller is made once the page is on screen (never while the build pre-renders it), in a task
   // of its own rather than among the effects of the whole application's first drawing.
-  const [bloc, setBloc] = useState<Bloc | undefined>(undefined);
+  // Its listener is drawn once its code is here, in an update of its own: a listener that suspended the
+  // page instead would be drawn only after the pause React leaves between a placeholder and what
+  // replaces it, and the decision's outcome would wait for it.
+  const [started, setStarted] = useState<Started | undefined>(undefined);
   useEffect(() => {
-    const made = setTimeout(() => setBloc(holder?.initBloc), 0);
-    return () => clearTimeout(made);
+    let mounted = true;
+    const made = setTimeout(() => {
+      const bloc = holder?.initBloc;
+      if (!bloc) {
+        setStarted(undefined);
+        return;
+      }
+      loadListener().then(
+        (Listener) => mounted && setStarted({ bloc, Listener }),
+        (failed: unknown) => mounted && setStarted({ failed }),
+      );
+    }, 0);
+    return () => {
+      mounted = false;
+      clearTimeout(made);
+    };
   }, [holder]);
   // Read once per application root; before start-up (and in the build's pre-render) there is no sign-in.
   const signedIn = useMemo(() => holder?.signedIn ?? false, [holder]);
-  const InitListener = useInitListener(holder !== undefined);
+  if (started && 'failed' in started) throw started.failed;
   return (
     <>
-      {bloc && InitListener && (
-        <InitListener bloc={bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
+      {started && (
+        <started.Listener bloc={started.bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
       )}
       {signedIn ? <HomeSimulation /> : welcomeDrawnFirst() ? <WelcomeFirstScreen /> : <GreenScreen />}
     </>

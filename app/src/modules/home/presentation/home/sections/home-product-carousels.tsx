@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
+import { preload } from 'react-dom';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnSecondaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
@@ -101,9 +103,14 @@ export const HomeNewProducts = () => <ProductCarousel carousel={NEW_PRODUCTS} />
 /** The products the customer viewed last. */
 export const HomeRecentlyViewed = () => <ProductCarousel carousel={RECENTLY_VIEWED} />;
 
+const PROMOTIONS_PICTURE = 'assets/images/home/promotions_box.png';
+
 /** The sellers' discounted products over their yellow band; "Ver todo" opens the offers tab. */
 export function HomePromotions(): ReactElement | null {
   const state = useBlocState(useInject(HomePromotionSectionBloc));
+  // The section's picture, the largest the home draws, is fetched beside the products' answer and ahead
+  // of the pictures lower down, so that it is there when the products are.
+  preload(assetUrl(PROMOTIONS_PICTURE), { as: 'image', fetchPriority: 'high' });
   if (state.phase === 'initial') return null;
   if (state.phase === 'loading')
     return (
@@ -122,7 +129,7 @@ export function HomePromotions(): ReactElement | null {
     <div className="home-promotions" data-testid="home-promotions">
       <div className="home-promotions__band" />
       <NuvSvgBuilder
-        path="assets/images/home/promotions_box.png"
+        path={PROMOTIONS_PICTURE}
         width={220}
         style={{ position: 'absolute', top: -45, right: -25, height: 'auto' }}
       />
