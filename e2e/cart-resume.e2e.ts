@@ -90,8 +90,17 @@ describe('cart resume against the local back end', () => {
     ]);
     const product = (uuid: string) => page.getByTestId(`cart-product-${uuid}`);
 
-    // A quantity change: one more bag of cement, written to the back end after the pause.
+    // A quantity change: one more bag of cement, written to the back end after the pause. The
+    // cement's seller total and the subtotal follow it; the other seller's total stays.
+    const total = (warehouse: string) =>
+      page.locator(`[data-warehouse="${warehouse}"] [data-testid="cart-delivery-total"]`).textContent();
+    const subtotal = () => page.getByTestId('cart-subtotal').textContent();
+    const before = { own: await total(OWN), market: await total(MARKET), subtotal: await subtotal() };
     await product(CEMENT).getByTestId('card-quantity-plus').click();
+    await expect.poll(() => product(CEMENT).getByTestId('card-quantity-field').inputValue()).toBe('5');
+    await expect.poll(() => total(OWN)).not.toBe(before.own);
+    await expect.poll(subtotal).not.toBe(before.subtotal);
+    expect(await total(MARKET)).toBe(before.market);
     await expect.poll(serverLines, { timeout: 10_000 }).toEqual({ [CEMENT]: 5, [HAMMER]: 1, [PAINT]: 2 });
 
     // Removed, then undone inside the window: nothing reaches the back end.

@@ -41,6 +41,22 @@ describe('after the paint', () => {
     expect(action).toHaveBeenCalledTimes(1);
     showAgain();
   });
+
+  it('runs every action waiting, in order, when the page is left, past one that fails', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const ran: string[] = [];
+    afterPaint(() => ran.push('first'));
+    afterPaint(() => {
+      ran.push('failing');
+      throw new Error('failed');
+    });
+    afterPaint(() => ran.push('last'));
+    window.dispatchEvent(new Event('pagehide'));
+    expect(ran).toEqual(['first', 'failing', 'last']);
+    // The failure is reported on its own, in a task of its own; nothing runs twice.
+    expect(() => vi.advanceTimersByTime(200)).toThrow('failed');
+    expect(ran).toEqual(['first', 'failing', 'last']);
+  });
 });
 
 function hide() {

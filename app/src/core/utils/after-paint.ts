@@ -2,24 +2,48 @@
 const LONGEST_WAIT_MS = 100;
 
 /**
+ * The actions waiting for their paint, in the order they were asked for. One listener of each kind
+ * serves them all: a tap that asks for a few costs no listener of its own.
+ */
+const waiting = new Set<() => void>();
+let listening = false;
+
+/** Runs every waiting action now, in order; one that fails does not keep the others from running. */
+function runWaiting(): void {
+  for (const run of [...waiting]) {
+    try {
+      run();
+    } catch (error) {
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
+}
+
+const leaving = () => {
+  if (document.visibilityState === 'hidden') runWaiting();
+};
+
+/**
  * Runs `action` once the next frame is painted (in the task after its animation frame), or after a
  * tenth of a second where no frame comes, and at once when the page is being hidden or left, so that
  * what the action sends is on its way before the application goes to the background.
  */
 export function afterPaint(action: () => void): void {
   let done = false;
-  const leaving = () => {
-    if (document.visibilityState === 'hidden') run();
-  };
   const run = () => {
     if (done) return;
     done = true;
-    document.removeEventListener('visibilitychange', leaving);
-    window.removeEventListener('pagehide', run);
+    waiting.delete(run);
     action();
   };
-  document.addEventListener('visibilitychange', leaving);
-  window.addEventListener('pagehide', run);
+  waiting.add(run);
+  if (!listening) {
+    listening = true;
+    document.addEventListener('visibilitychange', leaving);
+    window.addEventListener('pagehide', runWaiting);
+  }
   requestAnimationFrame(() => setTimeout(run, 0));
   setTimeout(run, LONGEST_WAIT_MS);
 }

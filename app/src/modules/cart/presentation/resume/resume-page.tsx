@@ -3,15 +3,17 @@ import {
   type ReactElement,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
-import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocSelector, useDrawnInBackground } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvCrashlytics } from '@/core/crashlytics/nuv-crashlytics.ts';
 import type { Product } from '@/core/models/product.ts';
@@ -304,11 +306,43 @@ interface LastCravingSheet {
   closed: (result: boolean | undefined) => void;
 }
 
+/**
+ * The resume controller's state, for the views of the cards and the totals. The totals recalculated
+ * after a line's change are drawn once the frame that shows the line's new quantity is painted, so
+ * that a tap's own paint does not wait on them; every other state is drawn at once.
+ */
+function useResumeState(resume: ResumeBloc): ResumeState {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let listening = true;
+      let waiting = false;
+      const subscription = resume.stream.listen((state) => {
+        if (!(state instanceof PreShipmentListRecalculatedState)) {
+          onChange();
+          return;
+        }
+        if (waiting) return;
+        waiting = true;
+        afterPaint(() => {
+          waiting = false;
+          if (listening) onChange();
+        });
+      });
+      return () => {
+        listening = false;
+        subscription.cancel();
+      };
+    },
+    [resume],
+  );
+  return useDrawnInBackground(useSyncExternalStore(subscribe, () => resume.state));
+}
+
 function useResumeView(): { state: ResumeState; shown: number; busy: boolean } {
   const resume = useInject(ResumeBloc);
   const cart = useInject(CartBloc);
   const helper = useInject(ResumePageHelper);
-  const state = useBlocState(resume);
+  const state = useResumeState(resume);
   // Drawn again when the count of shown lines changes, not on every change of a line's quantity.
   const shown = useBlocSelector(cart, () => helper.getCartProductsLength(cart), Object.is);
   return { state, shown, busy: state instanceof LoadingState || state instanceof LoadingConfirmState };
