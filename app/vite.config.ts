@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig } from 'vite';
 import { collapseImportProxies } from '../scripts/import-proxies-plugin.ts';
+import { inlineSmallPictures } from '../scripts/inline-pictures-plugin.ts';
 import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
 import { precompress } from '../scripts/precompress-plugin.ts';
 import { prerenderFirstScreen } from '../scripts/prerender-plugin.ts';
@@ -192,6 +193,11 @@ export default defineConfig({
     // welcome page's.
     serveStartTexts([...SIGNED_IN_START, ...DASHBOARD_TABS, ...WELCOME]),
     collapseImportProxies(),
+    inlineSmallPictures(
+      fileURLToPath(new URL('./public', import.meta.url)),
+      fileURLToPath(new URL('./src/', import.meta.url)),
+      fileURLToPath(new URL('./src/mobile-vds/atoms/icons/svg-assets.ts', import.meta.url)),
+    ),
     preloadStartFiles(SIGNED_IN_START, [CONFIG_FILE, ...startRemoteConfig()], NEW_VISITOR_START),
     prerenderFirstScreen(),
     precompress(),

@@ -117,9 +117,9 @@ describe('the order confirmation against the local back end', () => {
     expect(await page.getByTestId('confirmation-points-picture').getAttribute('src')).toContain(
       'assets/images/nuvcredits.png',
     );
-    expect(await page.getByTestId('confirmation-delivery-calendar').first().getAttribute('src')).toContain(
-      'assets/icons/new_calendar.svg',
-    );
+    expect(
+      await page.getByTestId('confirmation-delivery-calendar').first().getAttribute('data-picture'),
+    ).toContain('assets/icons/new_calendar.svg');
 
     // An unknown code.
     const field = page.getByTestId('confirmation-coupon-field').locator('input');
@@ -176,7 +176,7 @@ describe('the order confirmation against the local back end', () => {
         };
         shown.loadingPages = seen.size;
         const picture = document.querySelector('[data-testid="cart-steps-confirmation-loading-picture"]');
-        if (picture) shown.loadingPicture = picture.getAttribute('src') ?? '';
+        if (picture) shown.loadingPicture = picture.getAttribute('data-picture') ?? '';
         const blink = document.querySelector('[data-testid="cart-steps-confirmation-loading-blink"]');
         if (blink)
           shown.loadingBlinks = blink

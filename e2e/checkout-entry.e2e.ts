@@ -114,9 +114,9 @@ describe('checkout entry against the local back end', () => {
     await continueFromCart(page);
     const question = page.getByTestId('vds-atoms-popup');
     await question.getByText('¿Quieres facturar este pedido?').waitFor({ timeout: 20_000 });
-    expect(await question.getByTestId('checkout-invoice-question-picture').getAttribute('src')).toContain(
-      'assets/svg/accounting-invoice.svg',
-    );
+    expect(
+      await question.getByTestId('checkout-invoice-question-picture').getAttribute('data-picture'),
+    ).toContain('assets/svg/accounting-invoice.svg');
     await question.getByTestId('checkout-bill').click();
     await page.getByTestId('billing-sheet').waitFor();
     expect(await sheetRadio(page, first.uuid).locator('..').getAttribute('data-selected')).toBe('true');

@@ -233,7 +233,11 @@ describe('credit payments', () => {
     const referenceLine = pending.getByTestId('credinuv-reference_pending_payment-reference_code');
     const copy = referenceLine.getByTestId('credinuv-copy_code');
     expect(await copy.textContent()).toBe('Copiar código');
-    expect(await copy.locator('[src$="/copy-paste.svg"], [style*="/copy-paste.svg"]').count()).toBe(1);
+    expect(
+      await copy
+        .locator('[src$="/copy-paste.svg"], [style*="/copy-paste.svg"], [data-picture$="/copy-paste.svg"]')
+        .count(),
+    ).toBe(1);
     // The toast shows for a few seconds: watched from before the tap, so a slow clipboard read cannot outlast it.
     const copied = page.getByText('Código copiado exitosamente').first().waitFor({ timeout: 20_000 });
     await copy.click();

@@ -181,6 +181,57 @@ describe('the home sections on the local back end', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('draws the pictures of the first screen at once, and asks for those two screens down once scrolled near', async () => {
+    const { page } = phone;
+    // The last section's products come once the sections above are drawn, so that it is drawn where it stays.
+    let answerLast: () => void = () => {};
+    const lastAnswered = new Promise<void>((resolve) => {
+      answerLast = resolve;
+    });
+    await page.route('**/pdcts/sug/my-intrs-you*', async (route) => {
+      await lastAnswered;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    // A picture only the last section shows.
+    const lastOnly = '/api/co/images/products/pintura-blanca.png';
+    await openDashboardOf(page, phone.origin, ENABLED_CO);
+    const drawn = (name: string) =>
+      section(name)
+        .getByTestId('nuv-cache-image')
+        .evaluateAll(
+          (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+        );
+    await expect.poll(() => drawn('HomePromotions'), { timeout: 20_000 }).toBeGreaterThan(0);
+    const last = section('YouMightInterestList');
+    const screensDown = (name: string, edge: 'top' | 'bottom') =>
+      section(name).evaluate(
+        (element, edge) => element.getBoundingClientRect()[edge] / window.innerHeight,
+        edge,
+      );
+    // The section above it ends two screens down.
+    await expect
+      .poll(() => screensDown('HomeMostViewedCategories', 'bottom'), { timeout: 20_000 })
+      .toBeGreaterThan(2);
+    answerLast();
+    await last.getByText('Taladro', { exact: false }).first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1500);
+    expect(await screensDown('YouMightInterestList', 'top')).toBeGreaterThan(2);
+    expect(asked).not.toContain(lastOnly);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => asked.includes(lastOnly), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(
+        () =>
+          last
+            .locator(`[data-url$="${lastOnly}"]`)
+            .evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0)),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+  });
+
   it('keeps every section drawn when a cart reload chooses the same home again', async () => {
     await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
     const { page } = phone;

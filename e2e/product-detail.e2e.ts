@@ -226,7 +226,7 @@ describe('product detail', () => {
     await openAt(`/b2b/catalog/product/detail?uuid=${DRILL}`);
     // The share button draws its picture file, 18 square.
     const share = page.getByTestId('detail-share-icon');
-    expect(await share.getAttribute('src')).toMatch(/assets\/icons\/product\/share\.svg$/);
+    expect(await share.getAttribute('data-picture')).toMatch(/assets\/icons\/product\/share\.svg$/);
     expect(await share.boundingBox()).toMatchObject({ width: 18, height: 18 });
     await page.getByTestId('detail-image-section').click();
     const viewer = page.getByTestId('detail-image-viewer');

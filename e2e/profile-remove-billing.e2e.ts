@@ -128,9 +128,10 @@ describe('removing billing data from the help pages', () => {
     expect(left.map((record) => record.default)).toEqual([true]);
   });
 
-  // A picture drawn as a file or tinted through a mask: both name the file.
+  // A picture drawn as a file or tinted through a mask: both name the file, where a small one's
+  // content is not drawn from it.
   const picture = (scope: ReturnType<typeof shown>, file: string) =>
-    scope.locator(`[src$="/${file}"], [style*="/${file}"]`);
+    scope.locator(`[src$="/${file}"], [style*="/${file}"], [data-picture$="/${file}"]`);
 
   it('shows the help pages with their pictures: the contact buttons, the capture box, the WhatsApp button by state', async () => {
     await openHelp(JORGE);

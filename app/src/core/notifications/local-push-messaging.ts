@@ -2,6 +2,11 @@ import type { JsonMap } from '../models/json.ts';
 import type { MessageHandler, PushMessaging, RemoteMessage } from './push-messaging.ts';
 
 const PUSH_MESSAGES_PATH = '/svc/push/messages';
+/**
+ * How often the back end is asked for new messages unless told: what they bring (a restart, maintenance,
+ * a blocked account) is rare and need not come within seconds, and each ask costs the phone a request.
+ */
+const POLL_INTERVAL_MS = 15_000;
 
 const TOKEN_KEY = 'nuv_push_token';
 const INSTALLATION_KEY = 'nuv_installation_id';
@@ -71,7 +76,7 @@ export class LocalPushMessaging implements PushMessaging {
   constructor(options: LocalPushMessagingOptions = {}) {
     this.url = (options.baseUrl ?? '').replace(/\/+$/, '') + PUSH_MESSAGES_PATH;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
-    this.pollIntervalMs = options.pollIntervalMs ?? 5000;
+    this.pollIntervalMs = options.pollIntervalMs ?? POLL_INTERVAL_MS;
     this.storage = options.storage === undefined ? pageStorage() : options.storage;
     this.isForeground = options.isForeground ?? pageVisible;
   }

@@ -12,6 +12,7 @@ import {
   sizedImageUrl,
 } from './nuv-cache-image.tsx';
 import { NuvImageSize } from './nuv-image-size.ts';
+import { PictureGate, PictureGateContext } from './picture-gate.ts';
 
 const BASE = 'https://img.example/co';
 
@@ -98,7 +99,7 @@ describe('image addresses', () => {
 });
 
 describe('NuvCacheImage', () => {
-  const show = (props: Partial<NuvCacheImageProps>, cache = new MemoryCache()) =>
+  const show = (props: Partial<NuvCacheImageProps>, cache = new MemoryCache(), gate = PictureGate.open) =>
     render(
       <NuvCacheImage
         url="p/a.png"
@@ -112,6 +113,11 @@ describe('NuvCacheImage', () => {
         cache={cache}
         {...props}
       />,
+      {
+        wrapper: ({ children }) => (
+          <PictureGateContext.Provider value={gate}>{children}</PictureGateContext.Provider>
+        ),
+      },
     );
 
   const chains = [
@@ -215,6 +221,20 @@ describe('NuvCacheImage', () => {
     expect(asked).not.toHaveBeenCalled();
     await screen.findByTestId('nuv-cache-image');
     expect(asked).toHaveBeenCalledWith(`${BASE}/p/a.png_medium`);
+  });
+
+  it('asks for nothing while its part of the page holds the pictures back, then loads once let', async () => {
+    served.add(`${BASE}/p/a.png_medium`);
+    const gate = new PictureGate();
+    const cache = new MemoryCache();
+    const asked = vi.spyOn(cache, 'get');
+    show({ showShimmer: true }, cache, gate);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('nuv-cache-image-shimmer')).toBeTruthy();
+    expect([asked.mock.calls.length, requested]).toEqual([0, []]);
+    gate.open();
+    await screen.findByTestId('nuv-cache-image');
+    expect(requested).toEqual([`${BASE}/p/a.png_medium`]);
   });
 
   it('asks for the pictures of a list drawn at once after one frame, and not for one gone before it', async () => {

@@ -7,6 +7,7 @@ import { countryLinks } from '../../utils/country-links.ts';
 import { type ImageCache, ImageCaches } from './image-cache.ts';
 import { type LoadedImage, loadImage, shownImageSrc, takeShownImage } from './image-loader.ts';
 import { NuvImageSize } from './nuv-image-size.ts';
+import { usePictureGate } from './picture-gate.ts';
 import './nuv-cache-image.css';
 
 /** How a picture fills its box. */
@@ -173,6 +174,7 @@ function CachedImage(props: NuvCacheImageProps): ReactElement {
   const resolved = resolveImageUrl(props.url, props.url.includes('http') ? '' : countryLinks().imageUrl);
   const requested = sizedImageUrl(resolved, props.imageSize);
   const cache = props.cache ?? ImageCaches.current;
+  const gate = usePictureGate();
   const [load, setLoad] = useState<Load>(() => firstLoad(requested, cache));
   const current: Load = load.url === requested ? load : firstLoad(requested, cache);
 
@@ -187,23 +189,27 @@ function CachedImage(props: NuvCacheImageProps): ReactElement {
       settle({ url: requested, status: 'loaded', src: shown.src, fresh: false });
     } else {
       settle({ url: requested, status: 'loading' });
-      // Asked for once the view has been painted: a list drawing many cards shows them first.
-      cancelStart = afterPaint(() =>
-        loadImage(requested, cache).then(
-          (image) => {
-            if (!live) return image.release();
-            got = image;
-            // Drawn in a task after the load's, a few pictures a task in the order they came, not
-            // with every source given meanwhile in one render.
-            pagePictures.runLater(() => {
-              if (live)
-                flushSync(() => settle({ url: requested, status: 'loaded', src: image.src, fresh: true }));
-            });
-          },
-          () => {
-            if (live) settle({ url: requested, status: 'failed' });
-          },
-        ),
+      // Asked for once the view has been painted (a list drawing many cards shows them first) and its
+      // part of the page lets it.
+      cancelStart = afterPaint(() => {
+        cancelStart = gate.whenOpen(start);
+      });
+    }
+    function start() {
+      void loadImage(requested, cache).then(
+        (image) => {
+          if (!live) return image.release();
+          got = image;
+          // Drawn in a task after the load's, a few pictures a task in the order they came, not
+          // with every source given meanwhile in one render.
+          pagePictures.runLater(() => {
+            if (live)
+              flushSync(() => settle({ url: requested, status: 'loaded', src: image.src, fresh: true }));
+          });
+        },
+        () => {
+          if (live) settle({ url: requested, status: 'failed' });
+        },
       );
     }
     return () => {
@@ -211,7 +217,7 @@ function CachedImage(props: NuvCacheImageProps): ReactElement {
       cancelStart?.();
       got?.release();
     };
-  }, [requested, cache]);
+  }, [requested, cache, gate]);
 
   const { fit, width, height } = props;
   if (current.status === 'failed') {

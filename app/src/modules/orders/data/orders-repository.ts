@@ -129,7 +129,10 @@ export class Repository {
   }
 
   async getOrdersInProgressCountV4(): Promise<number> {
-    const data = await this.object(this.dio.get(`${this.apiOne}/vud/v1/clnt/ordrs/inprog/cnt`));
+    // Read again by each refresh signal of the home, as its nearest order is: a recent answer serves.
+    const data = await this.object(
+      this.dio.get(`${this.apiOne}/vud/v1/clnt/ordrs/inprog/cnt`, reusingRecentAnswer()),
+    );
     if (data.count === null || data.count === undefined)
       throw new JsonTypeError('count', 'a value (required)', data.count);
     return asInt(data.count, 'count');

@@ -25,6 +25,7 @@ import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { PictureGateContext, useNearScreenGate } from '@/mobile-vds/molecules/cached-image/picture-gate.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
@@ -138,23 +139,34 @@ const SECTION_VIEWS: Partial<Record<HomeSectionName, () => ReactElement | null>>
 const Section = memo(function Section(props: { section: HomeSection }): ReactElement {
   const { section } = props;
   if (section.name === 'DynamicHeightWidget') return <DynamicHeightWidget />;
+  return <SectionPlace section={section} />;
+});
+
+/** A section's place in the list: its pictures are asked for once it comes near the screen. */
+function SectionPlace(props: { section: HomeSection }): ReactElement {
+  const { section } = props;
+  const place = useRef<HTMLDivElement>(null);
+  const pictures = useNearScreenGate(place);
   const View = SECTION_VIEWS[section.name];
   return (
     <div
+      ref={place}
       className="home-section"
       data-home-section={section.name}
       data-show-invitation={section.showInvitation}
     >
-      <DrawPlaceContext.Provider value={BACKGROUND}>
-        {section.name === 'ShoppingList' ? (
-          <ShoppingList showInvitation={section.showInvitation ?? false} />
-        ) : (
-          View && <View />
-        )}
-      </DrawPlaceContext.Provider>
+      <PictureGateContext.Provider value={pictures}>
+        <DrawPlaceContext.Provider value={BACKGROUND}>
+          {section.name === 'ShoppingList' ? (
+            <ShoppingList showInvitation={section.showInvitation ?? false} />
+          ) : (
+            View && <View />
+          )}
+        </DrawPlaceContext.Provider>
+      </PictureGateContext.Provider>
     </div>
   );
-});
+}
 
 /** The quick access, which follows the header's controllers by itself. */
 const QuickAccess = memo(QuickCatalogAccessButtons);
