@@ -170,7 +170,8 @@ describe('buttons', () => {
       expect(button().querySelector('img')!.getAttribute('src')).toBe(
         '/assets/icons/utils/info_text_short.svg',
       );
-      expect(button().querySelector('[data-picture]')).toBeNull();
+      // No tinted shape beside it: the only picture is the file's own.
+      expect(button().querySelector('[data-picture]:not(img)')).toBeNull();
     } else {
       const picture = button().querySelector<HTMLElement>('[data-picture]')!;
       expect(picture.dataset.picture).toBe('/assets/icons/utils/close_toast.svg');
