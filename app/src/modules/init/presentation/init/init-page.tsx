@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { App } from '@/app.ts';
 import { TornilleroUiValues } from '@/core/common/tornillero-ui-values.ts';
 import type { ClientRisk } from '@/core/models/init-data.ts';
@@ -12,7 +12,6 @@ import { WelcomeFirstScreen, welcomeDrawnFirst } from '@/modules/auth/welcome-fi
 import { InitUiValues } from '../../init-ui-values.ts';
 import type { Bloc } from './init-bloc.ts';
 import { useInitBlocHolder } from './init-bloc-holder.tsx';
-import type { InitListener } from './init-listener.tsx';
 import {
   FailureState,
   InitEvent,
@@ -61,10 +60,7 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
 }
 
 // The listener comes with the sign-in routing it hands the risk record to, fetched after the first screen.
-const loadListener = () => import('./init-listener.tsx').then((m) => m.InitListener);
-
-/** The start-up controller with its listener's code, or why that code could not be had. */
-type Started = { readonly bloc: Bloc; readonly Listener: typeof InitListener } | { readonly failed: unknown };
+const InitListener = lazy(() => import('./init-listener.tsx').then((m) => ({ default: m.InitListener })));
 
 /**
  * The first screen at "/": the logo while signed out (the welcome page where the served page drew it in
@@ -74,35 +70,19 @@ export function Page(): ReactElement {
   const holder = useInitBlocHolder();
   // The controller is made once the page is on screen (never while the build pre-renders it), in a task
   // of its own rather than among the effects of the whole application's first drawing.
-  // Its listener is drawn once its code is here, in an update of its own: a listener that suspended the
-  // page instead would be drawn only after the pause React leaves between a placeholder and what
-  // replaces it, and the decision's outcome would wait for it.
-  const [started, setStarted] = useState<Started | undefined>(undefined);
+  const [bloc, setBloc] = useState<Bloc | undefined>(undefined);
   useEffect(() => {
-    let mounted = true;
-    const made = setTimeout(() => {
-      const bloc = holder?.initBloc;
-      if (!bloc) {
-        setStarted(undefined);
-        return;
-      }
-      loadListener().then(
-        (Listener) => mounted && setStarted({ bloc, Listener }),
-        (failed: unknown) => mounted && setStarted({ failed }),
-      );
-    }, 0);
-    return () => {
-      mounted = false;
-      clearTimeout(made);
-    };
+    const made = setTimeout(() => setBloc(holder?.initBloc), 0);
+    return () => clearTimeout(made);
   }, [holder]);
   // Read once per application root; before start-up (and in the build's pre-render) there is no sign-in.
   const signedIn = useMemo(() => holder?.signedIn ?? false, [holder]);
-  if (started && 'failed' in started) throw started.failed;
   return (
     <>
-      {started && (
-        <started.Listener bloc={started.bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
+      {bloc && (
+        <Suspense fallback={null}>
+          <InitListener bloc={bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
+        </Suspense>
       )}
       {signedIn ? <HomeSimulation /> : welcomeDrawnFirst() ? <WelcomeFirstScreen /> : <GreenScreen />}
     </>
