@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { DEMO_CLIENTS } from '../backend/seed/clients.ts';
 import { projectRoot } from '../backend/settings.ts';
 import type { Figure, Measurement } from './bench.ts';
@@ -149,7 +150,15 @@ function requestOn(
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () => {
         try {
-          resolve({ status: answer.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) });
+          const body = Buffer.concat(chunks);
+          const encoding = answer.headers['content-encoding'];
+          const text =
+            encoding === 'br'
+              ? zlib.brotliDecompressSync(body)
+              : encoding === 'gzip'
+                ? zlib.gunzipSync(body)
+                : body;
+          resolve({ status: answer.statusCode ?? 0, body: JSON.parse(text.toString()) });
         } catch (error) {
           reject(error);
         }
@@ -177,7 +186,13 @@ async function visitUntil(
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const since = await connected(agent);
   let first = true;
-  const headers = { authorization: `Bearer ${token}`, 'x-country': 'CO', 'content-type': 'application/json' };
+  // The encodings a phone's browser takes, as it sends them: the answers travel compressed.
+  const headers = {
+    authorization: `Bearer ${token}`,
+    'x-country': 'CO',
+    'content-type': 'application/json',
+    'accept-encoding': 'gzip, deflate, br',
+  };
   const send = async (what: string, method: 'GET' | 'POST', url: string, body?: unknown) => {
     const started = performance.now();
     let answer: { status: number; body: unknown } = { status: 0, body: null };
