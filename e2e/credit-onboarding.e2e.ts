@@ -99,11 +99,7 @@ describe('credit onboarding', () => {
       else if (/contract-conditions-page-[^/]*\.js$/.test(request.url())) code.push(() => route.continue());
       else await route.fallback();
     });
-    await reset(MEDIUM_RISK_CO);
-    await openDashboardOf(phone.page, phone.origin, MEDIUM_RISK_CO, { country: 'CO' });
-    const banner = byTestId('dashboard-home-banner_finTech-banner_finTech');
-    await expect.poll(() => banner.getAttribute('data-banner'), { timeout: 15_000 }).toBe('onboarding');
-    await banner.click();
+    await fromTheHomeBanner(MEDIUM_RISK_CO, 'CO');
     const home = byTestId('credinuv-home-home_page');
     await home.waitFor();
     await expect.poll(() => starts.length, { timeout: 10_000 }).toBe(1);

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { moment } from '@/core/common/moment.ts';
 import { WelcomeView } from './presentation/welcome/welcome-view.tsx';
 
 /** A tap on the welcome page drawn before start-up, carried out once the application's welcome page is up. */
@@ -67,12 +68,10 @@ export function drawWelcomeFirst(drawn: boolean): void {
   drawnFirst = drawn;
 }
 
-let markWelcomeUp: () => void = () => {};
+const welcomeUp = moment();
 
 /** Settles once the application's welcome page is first up and carries taps out; never in a run that does not show it. */
-export const welcomePageUp: Promise<void> = new Promise((resolve) => {
-  markWelcomeUp = resolve;
-});
+export const welcomePageUp: Promise<void> = welcomeUp.reached;
 
 /**
  * Has `carry` carry out the tap held on the drawn welcome page, once, and each tap made on it from now
@@ -80,7 +79,7 @@ export const welcomePageUp: Promise<void> = new Promise((resolve) => {
  * the function it gives is called.
  */
 export function carryWelcomeTaps(carry: (tap: HeldWelcomeTap) => void): () => void {
-  markWelcomeUp();
+  welcomeUp.mark();
   const taps = welcomeTaps();
   const held = taps.held;
   taps.held = undefined;
