@@ -85,4 +85,38 @@ describe('the home’s placeholders', () => {
     ).toEqual({});
     expect(phone.errors).toEqual([]);
   });
+
+  it('keep their height when the bundled face comes after them: the text before it is as high', async () => {
+    const { page } = phone;
+    await page.setViewportSize({ width: 412, height: 3200 });
+    // The bundled face's files are held until the home has drawn every section in the face drawn before it.
+    let releaseFonts = () => {};
+    const fontsHeld = new Promise<void>((resolve) => {
+      releaseFonts = resolve;
+    });
+    await page.route(/\.woff2$/, async (route) => {
+      await fontsHeld;
+      await route.continue();
+    });
+    await openDashboardOf(page, phone.origin, ENABLED_CO, { orderCount: 3, waitUntil: 'commit' });
+    await page.locator('[data-home-section="ShoppingList"]').getByTestId('home-shopping-list').waitFor();
+    await expect.poll(() => page.locator(`[data-home-section] :is(${PLACEHOLDERS})`).count()).toBe(0);
+    const heights = () =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          [...document.querySelectorAll('[data-home-section]')].map((each) => [
+            each.getAttribute('data-home-section'),
+            Math.round(each.getBoundingClientRect().height),
+          ]),
+        ),
+      );
+    const before = await heights();
+    expect(await page.evaluate(() => document.fonts.check('700 16px "Nunito Sans"'))).toBe(false);
+    releaseFonts();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px "Nunito Sans"'))).toBe(true);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await heights()).toEqual(before);
+  });
 });

@@ -139,13 +139,19 @@ export async function acceptDataAuthorization(
 
 /**
  * A demo client signed in on the phone and its dashboard opened, with `orderCount` completed orders
- * kept as a sign-in keeps them; `acceptTerms` accepts the data authorization on the back end first.
+ * kept as a sign-in keeps them; `acceptTerms` accepts the data authorization on the back end first;
+ * `waitUntil` "commit" does not wait for the page's load event (for a test that holds what it loads).
  */
 export async function openDashboardOf(
   page: Page,
   origin: string,
   clientUuid: string,
-  options: { country?: string; orderCount?: number; acceptTerms?: boolean } = {},
+  options: {
+    country?: string;
+    orderCount?: number;
+    acceptTerms?: boolean;
+    waitUntil?: 'load' | 'commit';
+  } = {},
 ): Promise<SessionToken> {
   const country = options.country ?? 'CO';
   await openOriginWithoutApp(page, origin);
@@ -153,7 +159,7 @@ export async function openDashboardOf(
   if (options.acceptTerms ?? true) await acceptDataAuthorization(origin, session.id_token, country);
   await storeSignedIn(page, session, country);
   await page.evaluate(`localStorage.setItem('NuvPreferences.orderCount', 'i${options.orderCount ?? 0}')`);
-  await page.goto(`${origin}/b2b/dashboard`);
+  await page.goto(`${origin}/b2b/dashboard`, { waitUntil: options.waitUntil ?? 'load' });
   await page.getByTestId('home-page').waitFor();
   return session;
 }

@@ -4,3 +4,4 @@ import '@fontsource/nunito-sans/latin-500.css';
 import '@fontsource/nunito-sans/latin-600.css';
 import '@fontsource/nunito-sans/latin-700.css';
 import '@fontsource/nunito-sans/latin-800.css';
+import './fonts-fallback.css';

@@ -29,12 +29,15 @@ export function defaultTypography(): NuvTypographyInterface {
   });
 }
 
+/** What text is drawn in until Nunito Sans has loaded: a local face with its line metrics (fonts-fallback.css). */
+const NUNITO_FALLBACK = "'Nunito Sans Fallback', sans-serif";
+
 /**
  * The CSS family list for a family name. "Nunito Sans" (bare or inside the design-system package)
  * is the bundled face, the application's font, under the name its font files declare.
  */
 export function cssFontFamily(family: string): string {
   const bare = family.replace(/^packages\/mobile_vds\//, '');
-  if (bare === 'Nunito Sans') return "'Nunito Sans', sans-serif";
-  return `'${bare.replace(/'/g, '')}', 'Nunito Sans', sans-serif`;
+  if (bare === 'Nunito Sans') return `'Nunito Sans', ${NUNITO_FALLBACK}`;
+  return `'${bare.replace(/'/g, '')}', 'Nunito Sans', ${NUNITO_FALLBACK}`;
 }

@@ -55,7 +55,7 @@ describe('design tokens', () => {
     expect(tokenValue('--nuv-color-shadow')).toBe('#0000000F');
     expect(tokenValue('--nuv-color-mintAlpha30')).toBe('#52B9A54D');
     expect(tokenValue('--nuv-shadow-small')).toBe('0px 2px 8px 0px #8080801A');
-    expect(tokenValue('--nuv-font-family')).toBe("'Nunito Sans', sans-serif");
+    expect(tokenValue('--nuv-font-family')).toBe("'Nunito Sans', 'Nunito Sans Fallback', sans-serif");
   });
 });
 
