@@ -36,6 +36,11 @@ describe('JSON answers compressed for the clients that take it', () => {
       extraRoutes: (app) => {
         app.get('/api/co/test/large', async () => LARGE);
         app.get('/api/co/test/small', async () => ({ ok: true }));
+        let calls = 0;
+        app.get('/api/co/test/changing', async (request) => ({
+          call: (request.query as { same?: string }).same ? 0 : ++calls,
+          ...LARGE,
+        }));
         app.get('/api/co/test/text', async (_request, reply) =>
           reply.type('text/plain').send('x'.repeat(4000)),
         );
@@ -73,5 +78,26 @@ describe('JSON answers compressed for the clients that take it', () => {
     { accept: 'br;q=0, gzip;q=0', encoding: undefined },
   ])('reads "$accept" as $encoding', ({ accept, encoding }) => {
     expect(chosenEncoding(accept)).toBe(encoding);
+  });
+
+  it('sends each answer as it is now, where an answer sent before is sent again compressed once', async () => {
+    const read = async (query: string, accept: string) => {
+      const answer = await get(origin, `/api/co/test/changing${query}`, { 'accept-encoding': accept });
+      return {
+        bytes: answer.body,
+        call: JSON.parse(decoded(answer.headers['content-encoding'], answer.body).toString()).call,
+      };
+    };
+    const calls = [];
+    for (const accept of ['br', 'br', 'gzip', 'gzip', 'br']) calls.push((await read('', accept)).call);
+    expect(calls).toEqual([1, 2, 3, 4, 5]);
+    const [first, again, gzipped] = [
+      await read('?same=1', 'br'),
+      await read('?same=1', 'br'),
+      await read('?same=1', 'gzip'),
+    ];
+    expect([first.call, again.call, gzipped.call]).toEqual([0, 0, 0]);
+    expect(again.bytes.equals(first.bytes)).toBe(true);
+    expect(gzipped.bytes.equals(first.bytes)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -8,6 +9,42 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 type Encoding = 'br' | 'gzip';
+
+/**
+ * The latest compressed answers by their body and encoding: many store owners are sent the same catalog pages
+ * and categories, byte for byte, and an answer compressed once is sent again as it is.
+ */
+const RECENT_MAX = 64;
+/** A larger compressed answer is not kept: the kept ones stay within a few megabytes. */
+const RECENT_LARGEST = 256 * 1024;
+const recent = new Map<string, Buffer>();
+
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzip(body, { level: 6 });
+}
+
+async function compressedOnce(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${createHash('sha256').update(body).digest('base64')}`;
+  const kept = recent.get(key);
+  if (kept) {
+    // The most recently sent goes last, so the oldest leaves first.
+    recent.delete(key);
+    recent.set(key, kept);
+    return kept;
+  }
+  const compressed = await compress(body, encoding);
+  if (compressed.length > RECENT_LARGEST) return compressed;
+  recent.set(key, compressed);
+  if (recent.size > RECENT_MAX) recent.delete(recent.keys().next().value as string);
+  return compressed;
+}
 
 /** The encoding the client takes that compresses best, by its Accept-Encoding; none refused with q=0. */
 export function chosenEncoding(accept: string | undefined): Encoding | undefined {
@@ -48,15 +85,7 @@ export function installJsonCompression(app: FastifyInstance): void {
     const encoding = chosenEncoding(request.headers['accept-encoding']);
     if (encoding === undefined) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    const compressed =
-      encoding === 'br'
-        ? await brotli(body, {
-            params: {
-              [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
-              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            },
-          })
-        : await gzip(body, { level: 6 });
+    const compressed = await compressedOnce(body, encoding);
     const vary = reply.getHeader('vary');
     reply.header(
       'vary',
