@@ -161,6 +161,34 @@ describe('dashboard and home', () => {
     expect(await phone.page.evaluate(() => window.scrollY)).toBe(400);
   });
 
+  it('offers the e-mail over the home only: an answer that comes while another tab is shown waits for the home', async () => {
+    const { page } = phone;
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let asked = false;
+    await page.route(/\/clnt\/clnts\/eml-st/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await openDashboardAs(NEW_CLIENT_CO);
+    await expect.poll(() => asked).toBe(true);
+    await page.getByTestId('dashboard-home-catalog').click();
+    await expect
+      .poll(() => page.getByTestId('dashboard-home-catalog').getAttribute('aria-current'))
+      .toBe('page');
+    const answered = page.waitForResponse(/\/clnt\/clnts\/eml-st/);
+    answer();
+    await answered;
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('vds-atoms-popup').count()).toBe(0);
+    await page.getByTestId('dashboard-home-marketplace').click();
+    await page.getByTestId('vds-atoms-popup').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
   it('opens a page inside the home tab, pops it with the back button, and switches tabs from the bar', async () => {
     await openDashboardAs(NEW_CLIENT_CO);
     // The new client has not verified the e-mail: the home offers it.

@@ -303,6 +303,45 @@ export class Navigator {
     };
   }
 
+  /**
+   * Whether the page `key` of this stack is the one on screen: the top of this stack, and, for a stack
+   * shown inside a page (a dashboard's tab), that stack the host's shown one and the host itself on screen.
+   */
+  isShown(key: string): boolean {
+    if (this.top?.key !== key) return false;
+    if (!this.parent || !this.nestedIn) return true;
+    return (
+      this.parent.hosts.get(this.nestedIn.host)?.active === this.nestedIn.id &&
+      this.parent.isShown(this.nestedIn.host)
+    );
+  }
+
+  /** Whether the page `key` is still on this stack and every stack this one is shown inside. */
+  private holds(key: string): boolean {
+    if (!this.live.some((live) => live.entry.key === key)) return false;
+    return !this.parent || !this.nestedIn || this.parent.holds(this.nestedIn.host);
+  }
+
+  /**
+   * Settles once the page `key` of this stack is on screen (`isShown`), with true; with false once it is
+   * closed without having been.
+   */
+  whenShown(key: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      const unsubscribers: (() => void)[] = [];
+      const check = () => {
+        const shown = this.isShown(key);
+        if (!shown && this.holds(key)) return false;
+        for (const unsubscribe of unsubscribers) unsubscribe();
+        resolve(shown);
+        return true;
+      };
+      if (check()) return;
+      for (let stack: Navigator | undefined = this; stack; stack = stack.parent)
+        unsubscribers.push(stack.subscribe(check));
+    });
+  }
+
   /** True when some route answers the address, or a lazy module that might answer it is not loaded yet. */
   canOpen(address: string): boolean {
     const unloaded: Route[] = [];
@@ -520,6 +559,7 @@ export class Navigator {
     if (!hosted || hosted.active === id) return;
     hosted.active = id;
     this.main.syncHistory();
+    this.notify();
   }
 
   /** The navigator at the top of the nesting: the one that follows the history. */

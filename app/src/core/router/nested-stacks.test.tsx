@@ -115,6 +115,36 @@ describe('stacks nested in a page', () => {
     expect(catalog.stack).toEqual([]);
   });
 
+  it('tell when a tab’s page is on screen: its tab shown and nothing over the host, or that it closed first', async () => {
+    const nav = new Navigator(new Root());
+    navigator = nav;
+    void nav.push('/');
+    void nav.push('/dashboard');
+    const host = nav.top!.key;
+    const home = nav.nested(host, 'home', '/tabs/home');
+    nav.nested(host, 'catalog', '/tabs/catalog');
+    const homeRoot = home.top!.key;
+    nav.showNested(host, 'home');
+    void nav.push('/orders/8');
+    const settled: boolean[] = [];
+    const asked = home.whenShown(homeRoot).then((shown) => settled.push(shown));
+    nav.showNested(host, 'catalog');
+    nav.pop();
+    await settle();
+    // The host is on screen again, but showing the other tab.
+    expect([home.isShown(homeRoot), settled]).toEqual([false, []]);
+    nav.showNested(host, 'home');
+    await asked;
+    expect(settled).toEqual([true]);
+    await expect(home.whenShown(homeRoot)).resolves.toBe(true);
+
+    void nav.push('/orders/9');
+    const closedFirst = home.whenShown(homeRoot);
+    // The dashboard closes under the page over it, without having been on screen again.
+    void nav.pushAndRemoveUntil('/orders/10', (route) => route.path === '/');
+    await expect(closedFirst).resolves.toBe(false);
+  });
+
   it('start with their root page alone, not the pages of its parent paths', () => {
     const nav = new Navigator(new Root());
     navigator = nav;

@@ -64,6 +64,16 @@ export function useIsShownPage(): () => boolean {
 }
 
 /**
+ * Settles once the page being rendered is the one on screen (with true), or with false once it is closed
+ * first; see `Navigator.whenShown`.
+ */
+export function useWhenShownPage(): () => Promise<boolean> {
+  const navigator = useNavigator();
+  const key = useContext(PageContext)?.key;
+  return () => (key === undefined ? Promise.resolve(false) : navigator.whenShown(key));
+}
+
+/**
  * Makes the back action (the device's button, the browser's back) leave the page being rendered
  * alone while `refuse` is true, running `onRefused` instead; leaving it by a control (a pop, a push
  * that replaces the stack) still works.

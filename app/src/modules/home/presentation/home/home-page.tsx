@@ -20,7 +20,7 @@ import {
 import { markHomeUsable } from '@/core/common/home-usable.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { pageStarts } from '@/core/http/send-slices.ts';
-import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useInjector, useNavigator, useWhenShownPage } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
@@ -262,7 +262,13 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   const reprogram = useInject(ReprogramOrderDialogBloc);
   const experiments = useInject(ExperimentsBloc);
   const shoppingList = useInject(ShoppingListBloc);
-  // What the home opens by itself comes one at a time, in the order it was asked for.
+  // What the home opens by itself comes one at a time, in the order it was asked for, and only over the
+  // home: asked for while another page is over it (a start at a deeper address), it waits for the home.
+  const whenShown = useWhenShownPage();
+  const overTheHome =
+    (open: () => Promise<unknown>): (() => Promise<unknown>) =>
+    async () =>
+      (await whenShown()) ? open() : undefined;
   const pendingPaymentSheet = useRef(new OneOpenDialog(screenDialogs));
   const changeDateDialog = useRef(new OneOpenDialog(screenDialogs));
   const emailDialog = useRef(new OneOpenDialog(screenDialogs));
@@ -322,14 +328,16 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     }
     const paymentModal = state.phase === 'loaded' ? state.model.paymentModal : undefined;
     if (!paymentModal) return;
-    pendingPaymentSheet.current.show(() =>
-      showPendingPaymentModal(
-        {
-          order: paymentModal.order,
-          modalType: paymentModal.modalType,
-          nuvCreditsPercent: paymentModal.nuvCreditsPercent,
-        },
-        appConfig,
+    pendingPaymentSheet.current.show(
+      overTheHome(() =>
+        showPendingPaymentModal(
+          {
+            order: paymentModal.order,
+            modalType: paymentModal.modalType,
+            nuvCreditsPercent: paymentModal.nuvCreditsPercent,
+          },
+          appConfig,
+        ),
       ),
     );
   });
@@ -337,11 +345,13 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     const change = state.phase === 'loaded' ? state.model.reprogramChange : undefined;
     if (!change?.visible) return;
     requestAnimationFrame(() =>
-      changeDateDialog.current.show(() =>
-        showChangeDateDialog(change, () => {
-          void nearestOrder.load();
-          void abandonedCart.load();
-        }),
+      changeDateDialog.current.show(
+        overTheHome(() =>
+          showChangeDateDialog(change, () => {
+            void nearestOrder.load();
+            void abandonedCart.load();
+          }),
+        ),
       ),
     );
   });
@@ -406,13 +416,16 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     ) {
       emailBloc.add(new OnCheckDateEmailValidationEvent());
       emailDialog.current.show(
-        () =>
-          new Promise<void>((closed) =>
-            showEmailPopup(
-              (isNewEmail) => void navigator.push('/b2b/home/email_validation/', isNewEmail).catch(() => {}),
-              closed,
+        overTheHome(
+          () =>
+            new Promise<void>((closed) =>
+              showEmailPopup(
+                (isNewEmail) =>
+                  void navigator.push('/b2b/home/email_validation/', isNewEmail).catch(() => {}),
+                closed,
+              ),
             ),
-          ),
+        ),
       );
     }
   });
