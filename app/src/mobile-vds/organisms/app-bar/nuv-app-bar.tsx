@@ -1,4 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useContext } from 'react';
+import { Modules } from '../../../core/router/modules.ts';
+import { NavigatorContext } from '../../../core/router/router-context.ts';
 import { MaterialIcons } from '../../atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
 import { NuvTextXl } from '../../atoms/text/nuv-text.tsx';
@@ -11,7 +13,7 @@ interface NuvAppBarProps {
   /** A picture drawn before the title, 12 px from it, both centred together. */
   titleIcon?: ReactNode;
   backgroundColor?: NuvColor;
-  /** What the back button does; absent: back to the previous page. */
+  /** What the back button does; absent: the page is closed (the top page of the stack it is on). */
   onBack?: (() => void) | null;
   showBack?: boolean;
   elevation?: number;
@@ -38,6 +40,14 @@ export function NuvAppBar(props: NuvAppBarProps): ReactElement {
   const elevation = hasShadow ? 10 : (props.elevation ?? 0);
   const shadowColor = hasShadow ? '#0000003F' : '#00000033';
   const border = !hasShadow && props.showBorder === true;
+  // The stack the bar's page is on: a tab's own, inside a dashboard.
+  const navigator = useContext(NavigatorContext);
+  const back = () => {
+    const stack = navigator ?? (Modules.isStarted ? Modules.to : undefined);
+    if (props.onBack) props.onBack();
+    else if (stack) stack.pop();
+    else window.history.back();
+  };
   return (
     <header
       data-testid={props.testId ?? 'vds-organisms-appbar'}
@@ -61,7 +71,7 @@ export function NuvAppBar(props: NuvAppBarProps): ReactElement {
             type="button"
             aria-label="back"
             data-testid="vds-organisms-appbar-default-appbar"
-            onClick={() => (props.onBack ? props.onBack() : window.history.back())}
+            onClick={back}
             style={{
               appearance: 'none',
               display: 'flex',
