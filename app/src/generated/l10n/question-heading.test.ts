@@ -1,7 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { parseLocaleTag } from '@/generated/l10n/locale-names.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { questionHeading, questionIn } from './question-heading.ts';
+import {
+  exclamationHeading,
+  exclamationIn,
+  questionHeading,
+  questionIn,
+  questionOpening,
+} from './question-heading.ts';
 
 type Key = 'whatIsNuv' | 'whatIsANuvpoint' | 'doYouHaveSomeProblem' | 'activateYourQuotaQuestion';
 
@@ -36,5 +42,30 @@ describe('a message shown as a question in each language', () => {
   it('adds no mark the text already carries', () => {
     expect(questionIn('¿Qué es?', 'es_CO')).toBe('¿Qué es?');
     expect(questionIn('Why', 'en')).toBe('Why?');
+  });
+
+  // The purchase's confirmation, the survey's thanks and its split question, the frozen account's dialog.
+  it.each<[string, 'excellentBuy' | 'thanksForAnswer', string]>([
+    ['en', 'excellentBuy', 'Thank you for your purchase!'],
+    ['es_CO', 'excellentBuy', '¡Gracias por tu compra!'],
+    ['pt_BR', 'thanksForAnswer', '¡Obrigado por responder!'],
+    ['en', 'thanksForAnswer', 'Thanks for answering!'],
+  ])('%s shows %s as %s', async (locale, key, expected) => {
+    await S.load(parseLocaleTag(locale));
+    expect(exclamationHeading(S.current[key], key)).toBe(expected);
+  });
+
+  it.each([
+    ['en', '', 'You want to restore your account?'],
+    ['es_MX', '¿', '¿Quieres restablecer tu cuenta?'],
+  ])('%s opens a question split over texts with "%s"', async (locale, opening, whole) => {
+    await S.load(parseLocaleTag(locale));
+    expect(questionOpening('questionToSelectCategoryPartOne')).toBe(opening);
+    expect(questionHeading(S.current.wantResetAccount, 'wantResetAccount')).toBe(whole);
+  });
+
+  it('adds no exclamation mark the text already carries', () => {
+    expect(exclamationIn('¡Hola!', 'es')).toBe('¡Hola!');
+    expect(exclamationIn('Hello', 'en_US')).toBe('Hello!');
   });
 });

@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { questionHeading } from '@/generated/l10n/question-heading.ts';
 import { DeleteAccountEntry } from '@/modules/profile/delete-account-entry.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { ClientStatusBloc } from '../../client-status-bloc.ts';
@@ -43,7 +44,7 @@ function clientStatusReactions(
         resetDialog?.close();
         const dialog = showDeleteAccountDialog(
           (close) => ({
-            title: `¿${AuthUiValues.wantResetAccount}?`,
+            title: questionHeading(AuthUiValues.wantResetAccount, 'wantResetAccount'),
             description: AuthUiValues.recoverDataBenefits,
             icon: '',
             hasSecondaryButton: true,

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { Price } from '@/core/utils/price.ts';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvBtn, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText, NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -81,7 +82,7 @@ function DialogPending(props: { close: () => void }): ReactElement {
         <NuvSvgBuilder path="assets/icons/address/completed.svg" height={33} />
       </div>
       <div style={{ alignSelf: 'center', margin: '8px 0' }}>
-        <NuvTextHeading5 label={`¡${BillingUiValues.clever}!`} textAlign="center" />
+        <NuvTextHeading5 label={exclamationHeading(BillingUiValues.clever, 'clever')} textAlign="center" />
       </div>
       <p style={{ fontSize: 14, textAlign: 'center', margin: '0 0 16px', color: cssColor(c.neutral1) }}>
         {`${BillingUiValues.completeDataErrorOccursCheckTab} `}

@@ -3,6 +3,7 @@ import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { CreditCard } from '@/core/models/credit-card.ts';
 import { Price } from '@/core/utils/price.ts';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvBtnContrast, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
@@ -117,7 +118,9 @@ function OnboardingModal(props: { onContinue: () => void; onClose: () => void; t
       data-testid="confirmation-onboarding-modal"
       style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <div style={{ color: '#00533D', fontWeight: 800, fontSize: 22 }}>{`¡${T.activateYourQuota}!`}</div>
+      <div style={{ color: '#00533D', fontWeight: 800, fontSize: 22 }}>
+        {exclamationHeading(T.activateYourQuota, 'activateYourQuota')}
+      </div>
       <div style={{ alignSelf: 'center' }}>
         <NuvSvgBuilder
           path="assets/images/cuponuv/onboarding/wallet.png"

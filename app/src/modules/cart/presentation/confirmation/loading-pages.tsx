@@ -12,6 +12,7 @@ import { ConfirmationBloc, FailureConfirmState, ProcessedPostPaymentState } from
 import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 import { ExpandedDivider } from './descriptions-products.tsx';
 import './loading-pages.css';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 
 /** Shown while the order is placed; the back action does nothing. */
 function ConfirmationLoadingPage(): ReactElement {
@@ -39,7 +40,9 @@ function ConfirmationLoadingPage(): ReactElement {
           testId="cart-steps-confirmation-loading-picture"
         />
       </div>
-      <div style={{ fontSize: 22, fontWeight: 700 }}>{`¡${T.weArePreparingYourPurchase}!`}</div>
+      <div style={{ fontSize: 22, fontWeight: 700 }}>
+        {exclamationHeading(T.weArePreparingYourPurchase, 'weArePreparingYourPurchase')}
+      </div>
       <div style={{ fontWeight: 700 }}>{T.fewSeconds}</div>
     </div>
   );

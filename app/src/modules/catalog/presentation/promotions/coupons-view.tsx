@@ -3,6 +3,7 @@ import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { Coupon } from '@/core/models/coupon.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
 import { browserClipboard, TEXT_CLIPBOARD, type TextClipboard } from '@/core/utils/text-clipboard.ts';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextLarge, NuvTextMedium, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -112,7 +113,11 @@ function CouponEmpty(props: { onExplore: () => void }): ReactElement {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '6vh 24px' }}
     >
       <CatalogPicture name="confetti" width={150} />
-      <NuvTextXl label={`¡${texts.catalogExplore}!`} fontWeight={700} textAlign="center" />
+      <NuvTextXl
+        label={exclamationHeading(texts.catalogExplore, 'catalogExplore')}
+        fontWeight={700}
+        textAlign="center"
+      />
       <NuvTextMedium label={texts.noCouponsCatalogExplore} textAlign="center" />
       <NuvTextMedium label={texts.findQualityAndSave} textAlign="center" fontWeight={700} />
       <button

@@ -5,6 +5,7 @@ import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-b
 import type { FintechTermsBloc } from '../../fintech-terms-bloc.ts';
 import { ConsentIllustration, GrabBar } from './consent-widgets.tsx';
 import './fintech-terms.css';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 import { FintechTermsUIValues } from './fintech-terms-ui-values.ts';
 
 export const trackClosed = () => trackClick('credinuv_infocredit', { name: 'credinuv_infocredit_closed' });
@@ -28,7 +29,9 @@ function NuvPoints(props: { controller: FintechTermsBloc }): ReactElement {
       <ConsentIllustration tone="money" size={45} />
       <span className="consent-points__divider" />
       <div>
-        <div className="consent-points__title">¡{FintechTermsUIValues.earnWithCredinuv}!</div>
+        <div className="consent-points__title">
+          {exclamationHeading(FintechTermsUIValues.earnWithCredinuv, 'earnWithCredinuv')}
+        </div>
         <div className="consent-points__text">
           {before}
           <strong>{amount}</strong>
@@ -60,7 +63,7 @@ export function StartupModal(props: {
       <GrabBar width={90} onClose={later} closeTestId="fintech-startup-close" />
       <ConsentIllustration tone="green" size={185} />
       <h2 className="consent-sheet__heading consent-sheet__heading--green">
-        ¡{FintechTermsUIValues.yourCredinuvApproved}!
+        {exclamationHeading(FintechTermsUIValues.yourCredinuvApproved, 'yourCredinuvApproved')}
       </h2>
       <div className="consent-panel">
         <p className="consent-sheet__centred">{FintechTermsUIValues.getItNow}</p>

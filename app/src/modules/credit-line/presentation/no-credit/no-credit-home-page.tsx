@@ -10,6 +10,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import './no-credit.css';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 
 /** The profile's support home, which the help link opens. */
 const SUPPORT_HOME_PATH = '/b2b/profile/support/';
@@ -42,7 +43,7 @@ function InReviewBody(): ReactElement {
     <div className="no-credit__body" data-testid="cuponuv-no_credit-in_review">
       {heading(CuponuvUiValues.applicationUnderReview)}
       {text(CuponuvUiValues.credinuvReviewingYourApplication, 4)}
-      {text(`¡${CuponuvUiValues.thankYouForYourPatience}!`, 2, true)}
+      {text(exclamationHeading(CuponuvUiValues.thankYouForYourPatience, 'thankYouForYourPatience'), 2, true)}
     </div>
   );
 }
@@ -107,7 +108,7 @@ function showReEvaluatePopup(navigator: ReturnType<typeof useNavigator>, onDismi
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
         <NuvTextLarge label={CuponuvUiValues.reviewingYourApplication} textAlign="center" />
         <NuvTextLarge
-          label={`¡${CuponuvUiValues.reloadTheDocument}!`}
+          label={exclamationHeading(CuponuvUiValues.reloadTheDocument, 'reloadTheDocument')}
           fontWeight={700}
           color={NuvVds.colors.greenDarkest}
           textAlign="center"

@@ -9,6 +9,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import './no-credit.css';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 
 /** The store's request was denied: the other payment methods, and back to the dashboard. */
 export function RejectedPage(): ReactElement {
@@ -39,7 +40,10 @@ export function RejectedPage(): ReactElement {
         />
         <NuvTextLarge label={CuponuvUiValues.applicationRejectedSubtitle} textAlign="center" />
         <NuvTextLarge
-          label={`¡${CuponuvUiValues.discoverOtherPaymentMethods}!`}
+          label={exclamationHeading(
+            CuponuvUiValues.discoverOtherPaymentMethods,
+            'discoverOtherPaymentMethods',
+          )}
           fontWeight={600}
           color={NuvVds.colors.greenDarkest}
           textAlign="center"

@@ -3,6 +3,7 @@ import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { PinCodeFields } from '@/mobile-vds/atoms/fields/pin-code-fields.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
@@ -112,7 +113,11 @@ export function SignDocumentPage(): ReactElement {
         showBackButton={false}
       />
       <div className="cuponuv-full__center">
-        <NuvTextCustom label={`¡${CuponuvUiValues.signPromissoryNote}!`} fontSize={20} fontWeight={700} />
+        <NuvTextCustom
+          label={exclamationHeading(CuponuvUiValues.signPromissoryNote, 'signPromissoryNote')}
+          fontSize={20}
+          fontWeight={700}
+        />
         <NuvTextLarge
           label={CuponuvUiValues.enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp}
           textAlign="center"

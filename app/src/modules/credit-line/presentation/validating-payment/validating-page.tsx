@@ -47,6 +47,7 @@ import {
 } from './validating-bloc.ts';
 import { orderOfQuery, validatingQuery, validatingViewOf } from './validating-view.ts';
 import '../credit-payment/credit-payment.css';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 
 /** A validating controller of the view's own, sent its first check at once and closed with the view. */
 function useValidatingBloc(uuid: string, acceptInProgress: boolean): ValidatingBloc {
@@ -149,7 +150,10 @@ function ViewError(props: { onRetry: () => void; testId: string }): ReactElement
       <span className="credit-status__icon credit-red" aria-hidden="true">
         <NuvIcon name="alert" />
       </span>
-      <NuvTextHeading4 label={`¡${CuponuvUiValues.unexpectedError}!`} textAlign="center" />
+      <NuvTextHeading4
+        label={exclamationHeading(CuponuvUiValues.unexpectedError, 'unexpectedError')}
+        textAlign="center"
+      />
       <NuvBtnPrimary
         testId={`${props.testId}-retry`}
         label={CuponuvUiValues.retryPayment}
@@ -187,7 +191,10 @@ function BranchView(props: { order: OrderBasicData }): ReactElement {
         ) : (
           <div className="credit-validating__wait">
             <NuvLoadingCircle color={NuvVds.colors.greenDarkest} width={48} height={48} />
-            <NuvTextHeading4 label={`¡${CuponuvUiValues.processingPaymentRequest}!`} textAlign="center" />
+            <NuvTextHeading4
+              label={exclamationHeading(CuponuvUiValues.processingPaymentRequest, 'processingPaymentRequest')}
+              textAlign="center"
+            />
             <NuvTextLarge label={CuponuvUiValues.fewMoment} />
           </div>
         )}

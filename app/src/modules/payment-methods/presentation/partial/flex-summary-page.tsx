@@ -4,6 +4,7 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { DepositStatus } from '@/core/models/deposit-status.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useBackGuard, useInject, useInjector } from '@/core/router/router-hooks.ts';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
@@ -92,7 +93,11 @@ function Body(props: { args: FlexSummaryPageArguments; bloc: Bloc; area: RefObje
         {order.nowFlexPurchase > 0 ? (
           <O.HeadPurchaseCelebration image={O.boxTools} text="" title={T.pendingPayment} />
         ) : (
-          <O.HeadPurchase image={O.boxTools} title={`¡${T.excellentBuy}!`} text={T.orderCreated} />
+          <O.HeadPurchase
+            image={O.boxTools}
+            title={exclamationHeading(T.excellentBuy, 'excellentBuy')}
+            text={T.orderCreated}
+          />
         )}
         {last && <CheckUpdatedStatusInOrders status={DepositStatusFactory.fromString(last.status)} />}
         <SplitStatus isPending={order.nowFlexPurchase > 0} />

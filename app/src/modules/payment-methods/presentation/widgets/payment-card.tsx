@@ -11,6 +11,7 @@ import { ModalPaymentDisabled } from './modal-payment-disabled.tsx';
 import { PaymentRatioButton } from './payment-ratio-button.tsx';
 import { TypePaymentImage } from './type-payment-image.tsx';
 import './payment-blocks.css';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 
 /** What the cards read of the application state: the selected country's code. */
 interface PaymentCardAppConfig {
@@ -89,7 +90,7 @@ function PaymentContent(props: PaymentContentProps): ReactElement {
             return (
               <span key={extra} className="payment-chip" data-testid="payment-content-request">
                 <SvgView drawing={paidIcon} width={14} height={14} />
-                {`¡${PaymentMethodsUiValues.requestIt}!`}
+                {exclamationHeading(PaymentMethodsUiValues.requestIt, 'requestIt')}
               </span>
             );
           default:

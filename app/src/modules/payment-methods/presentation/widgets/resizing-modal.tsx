@@ -7,6 +7,7 @@ import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { CloseMark } from './close-mark.tsx';
 import './payment-blocks.css';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 
 /** The good news that the store's credit line grew and can now pay the order. */
 export function ResizingModal(props: { quotaText: string; onClose: () => void }): ReactElement {
@@ -14,7 +15,9 @@ export function ResizingModal(props: { quotaText: string; onClose: () => void })
   return (
     <div className="resizing-modal" data-testid="resizing-modal">
       <CloseMark size={24} onTap={props.onClose} testId="resizing-modal-close" />
-      <h5 className="resizing-modal__title">{`¡${PaymentMethodsUiValues.weHaveGoodNews}!`}</h5>
+      <h5 className="resizing-modal__title">
+        {exclamationHeading(PaymentMethodsUiValues.weHaveGoodNews, 'weHaveGoodNews')}
+      </h5>
       <NuvSvgBuilder
         path="assets/images/cuponuv/resizing.png"
         width={140}

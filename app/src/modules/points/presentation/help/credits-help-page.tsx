@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
-import { questionHeading } from '@/generated/l10n/question-heading.ts';
+import { exclamationHeading, questionHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvTextHeading5, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { CreditsUiValues as T } from '../../credits-ui-values.ts';
@@ -29,7 +29,10 @@ export function CreditsHelpPage(props: { title?: string }): ReactElement {
       <NuvAppBar title={props.title ?? T.nuvPoints} showBack showBorder onBack={() => navigator.pop()} />
       <div className="credits-help__body">
         <NuvTextHeading5 label={questionHeading(T.whatIsANuvpoint, 'whatIsANuvpoint')} />
-        <NuvTextXl label={`¡${T.aNuvPointIsADigitalCoin}!`} fontWeight={400} />
+        <NuvTextXl
+          label={exclamationHeading(T.aNuvPointIsADigitalCoin, 'aNuvPointIsADigitalCoin')}
+          fontWeight={400}
+        />
         <div className="credits-help__equation">
           <CoinContainer image="assets/images/nuvcredits.png" label={T.nuvPoints} />
           <span className="credits-help__equals">=</span>

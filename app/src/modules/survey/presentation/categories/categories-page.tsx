@@ -26,6 +26,7 @@ import {
 import { SurveyUiValues as T } from '../../survey-ui-values.ts';
 import { HeartPicture, LogoWidget, WhiteContainer } from '../widgets/survey-widgets.tsx';
 import '../widgets/survey.css';
+import { exclamationHeading, questionOpening } from '@/generated/l10n/question-heading.ts';
 
 /** The categories page: the categories the store sells enable Send, which sends the answers. */
 export function Page(props: { controller?: Bloc }): ReactElement {
@@ -50,7 +51,7 @@ export function Page(props: { controller?: Bloc }): ReactElement {
       if (navigator.top && inSurvey(navigator.top))
         void navigator.pushAndRemoveUntil('/b2b/dashboard', () => false);
     };
-    const popup: NuvPopup = new NuvPopup(`¡${T.thanksForAnswer}!`, {
+    const popup: NuvPopup = new NuvPopup(exclamationHeading(T.thanksForAnswer, 'thanksForAnswer'), {
       type: 2,
       headeImage: <HeartPicture />,
       bodyText: T.helpBetterService,
@@ -103,7 +104,8 @@ function Header(props: { bloc: Bloc }): ReactElement {
       {NuvText.labelText({ label: T.independentPreviousAnswer, ...style })}
       <div className="survey-categories__title">
         <span>
-          ¿{StringExtension.br(T.questionToSelectCategoryPartOne, { biasUp: false })}
+          {questionOpening('questionToSelectCategoryPartOne')}
+          {StringExtension.br(T.questionToSelectCategoryPartOne, { biasUp: false })}
           {'\n'}
         </span>
         <span className="survey-categories__title-second">

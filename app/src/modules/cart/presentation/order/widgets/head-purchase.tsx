@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { StringExtension } from '@/core/utils/string-extension.ts';
+import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { CelebrationHeader } from '../celebration/celebration-widgets.tsx';
@@ -43,7 +44,7 @@ export function HeadPurchase(props: { image: string; text: string; title: string
 /** The confirmed header's parts: "¡Gracias por tu compra!" and the text split before its middle. */
 export const confirmedHead = () => ({
   image: BOX_TOOLS,
-  title: `¡${T.excellentBuy}!`,
+  title: exclamationHeading(T.excellentBuy, 'excellentBuy'),
   text: StringExtension.br(T.orderConfirmedToDeliver, { biasUp: false }),
 });
 
