@@ -180,7 +180,7 @@ export class Bloc extends Cubit<State> {
 
   /**
    * Takes a cart computed elsewhere as the current one; nothing is sent to the server. With
-   * `afterPaint`, asked by a quantity control that has drawn the change itself, the cart is current
+   * `afterPaintOnly`, asked by a quantity control that has drawn the change itself, the cart is current
    * at once but its listeners hear of it once the next frame is painted, so that the tap's own paint
    * does not wait on them. Anything else done with the cart meanwhile (reading its state, another
    * update, a load, closing it, or `settle`) delivers the waiting states first, in order.
