@@ -12,7 +12,13 @@ export interface AppCart {
   readonly stream: StateStream<unknown>;
   /** Reads the current cart again from the server. */
   loadEvent(): unknown;
-  updateCartStateEvent(cart: Cart | undefined, reloadResume?: boolean): unknown;
+  /**
+   * Takes a cart as the current one. With `afterPaintOnly`, its listeners hear of it once the next
+   * frame is painted (or sooner, when `settle` is called or the cart is used otherwise meanwhile).
+   */
+  updateCartStateEvent(cart: Cart | undefined, reloadResume?: boolean, afterPaintOnly?: boolean): unknown;
+  /** Delivers at once the states of local updates still waiting for their paint. */
+  settle?(): void;
   updateQuantityProductEvent(
     cartUuid: string,
     offerUuid: string | undefined,

@@ -222,6 +222,8 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
             listName: event.listName,
             fetch: event.fetch,
             quantityDifference: event.quantity - line.cartQuantity,
+            // A tap on plus draws its quantity here; a typed quantity's pill draws from the cart.
+            drawnFirst: !event.fetch,
           }),
         }),
       );
@@ -254,6 +256,7 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
             previousQuantity: stored.quantity,
             listName: 'N/A',
             fetch: false,
+            drawnFirst: true,
           }),
         }),
       );
@@ -311,6 +314,15 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
     this.pauses.cancel(slot);
   }
 
+  /**
+   * Takes the cart's waiting states first: a change another control has drawn but not yet told the
+   * others of is in this control's lines before this event is handled.
+   */
+  override add(event: QuantityEvent): void {
+    if (!(event instanceof UpdateStateEvent)) this.appCart.settle?.();
+    super.add(event);
+  }
+
   /** Sends the quantity a press is still waiting to send, then closes. */
   override close(): Promise<void> {
     if (!this.isClosed) this.pauses.flush();
@@ -321,20 +333,21 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
     return this.state.model.products.findIndex((line) => line.productUuid === product.productUuid);
   }
 
-  /** The line at `index` asking for `quantity`, and the lines with the stored copy holding it as the cart's. */
+  /**
+   * The line at `index` asking for `quantity`, with the lines it is merged into: the merge puts it in
+   * place of every line of its product, so those lines are taken as they are.
+   */
   private changed(index: number, quantity: number, product: Product) {
     const stored = this.state.model.products[index];
     const line = stored.copyWith({ quantity, images: product.images });
-    const products = [...this.state.model.products];
-    products[index] = stored.copyWith({ cartQuantity: quantity, images: product.images });
-    return { line, stored, products };
+    return { line, stored, products: this.state.model.products };
   }
 
   private merge(
     products: readonly CartProduct[],
     change: Pick<
       LineChange,
-      'line' | 'index' | 'previousQuantity' | 'listName' | 'fetch' | 'quantityDifference'
+      'line' | 'index' | 'previousQuantity' | 'listName' | 'fetch' | 'quantityDifference' | 'drawnFirst'
     > & {
       reloadResume?: boolean;
     },

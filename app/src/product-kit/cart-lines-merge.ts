@@ -19,6 +19,8 @@ export interface LineChange {
   readonly reloadResume: boolean;
   /** The warehouse the quantity is written for. */
   readonly warehouseUuid: string;
+  /** The control has drawn the change itself: the cart's listeners may hear of it after the paint. */
+  readonly drawnFirst?: boolean;
 }
 
 /**
@@ -44,7 +46,11 @@ export function mergeLine(
   });
   const cart = appCart.cart;
   if (change.previousQuantity !== change.line.quantity) {
-    appCart.updateCartStateEvent(cart?.copyWith({ cartProducts: kept }), change.reloadResume);
+    appCart.updateCartStateEvent(
+      cart?.copyWith({ cartProducts: kept }),
+      change.reloadResume,
+      change.drawnFirst === true,
+    );
   }
   if (change.fetch) {
     appCart.updateQuantityProductEvent(

@@ -1,8 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import type { FetchFunction } from '@/core/http/http-types.ts';
 import type { Cart } from '@/core/models/cart.ts';
+import { Product } from '@/core/models/product.ts';
+import {
+  AddEvent,
+  GetProductEvent,
+  Bloc as QuantityBloc,
+  RemoveEvent,
+} from '@/product-kit/card-quantity-bloc.ts';
 import { signedInCartRepository } from '../../../../test-support/cart-session.ts';
 import {
   type Backend,
@@ -436,5 +443,92 @@ describe('the application-wide cart controller', () => {
     expect((states.at(-1) as LoadedState).cart).toBe(local);
     await bloc.loadEvent();
     expect(bloc.cart).not.toBe(local);
+  });
+});
+
+describe('a local cart update told once its paint is done', () => {
+  beforeAll(() => {
+    // The page's frames, as the browser draws them: one every 16 ms.
+    vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
+    vi.stubGlobal('window', new EventTarget());
+    vi.stubGlobal('requestAnimationFrame', (draw: (time: number) => void) => setTimeout(() => draw(0), 16));
+  });
+  afterAll(() => vi.unstubAllGlobals());
+  afterEach(() => vi.useRealTimers());
+
+  /** The controller with one drill and three bags of cement loaded, and the states it tells from here on. */
+  async function loadedCart() {
+    const { bloc, states } = makeBloc();
+    await bloc.loadEvent();
+    write(bloc, DRILL, 1);
+    write(bloc, CEMENT, 3);
+    await settled(bloc);
+    await bloc.loadEvent();
+    expect(quantities(bloc.cart)).toMatchObject({ [DRILL]: 1, [CEMENT]: 3 });
+    states.length = 0;
+    return { bloc, heard: states };
+  }
+
+  /** The frames and timers from here on move as the test says. */
+  const fakeFrames = () => vi.useFakeTimers({ toFake: ['setTimeout'] });
+
+  const withDrills = (bloc: Bloc, drills: number) =>
+    (bloc.cart as Cart).copyWith({
+      cartProducts: (bloc.cart as Cart).cartProducts.map((line) =>
+        line.productUuid === DRILL ? line.copyWith({ quantity: drills }) : line,
+      ),
+    });
+  const drillsOf = (state: State | undefined) => quantities((state as LoadedState).cart)[DRILL];
+
+  it('is the current cart at once, and reaches the listeners once the next frame is painted', async () => {
+    const { bloc, heard } = await loadedCart();
+    fakeFrames();
+    bloc.updateCartStateEvent(withDrills(bloc, 2), false, true);
+    bloc.updateCartStateEvent(withDrills(bloc, 3), true, true);
+    expect(quantities(bloc.cart)[DRILL]).toBe(3);
+    expect(heard).toEqual([]);
+    vi.advanceTimersByTime(20);
+    expect(heard.map(drillsOf)).toEqual([2, 3]);
+    expect(heard.map((state) => (state as LoadedState).reloadResume)).toEqual([false, true]);
+    vi.advanceTimersByTime(200);
+    expect(heard).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'its state is read', use: (bloc: Bloc) => void bloc.state },
+    {
+      name: 'another update is told at once',
+      use: (bloc: Bloc) => bloc.updateCartStateEvent(withDrills(bloc, 4)),
+    },
+    { name: 'a load starts', use: (bloc: Bloc) => void bloc.loadEvent() },
+    { name: 'the controller closes', use: (bloc: Bloc) => void bloc.close() },
+  ])('reaches the listeners first, in order, when $name before the frame', async ({ use }) => {
+    const { bloc, heard } = await loadedCart();
+    fakeFrames();
+    bloc.updateCartStateEvent(withDrills(bloc, 2), false, true);
+    use(bloc);
+    expect(drillsOf(heard[0])).toBe(2);
+    vi.useRealTimers();
+    await settled(bloc);
+  });
+
+  it('keeps the change of one quantity control when another is tapped before the frame', async () => {
+    const { bloc } = await loadedCart();
+    const product = (uuid: string) => Product.fromJson({ uuid, quantity: 1, warehouse_uuid: OWN_WAREHOUSE });
+    const drill = new QuantityBloc(bloc);
+    const cement = new QuantityBloc(bloc);
+    drill.add(new GetProductEvent(product(DRILL)));
+    cement.add(new GetProductEvent(product(CEMENT)));
+    fakeFrames();
+    drill.add(new AddEvent(2, product(DRILL), false, 'N/A'));
+    cement.add(new RemoveEvent(product(CEMENT), 2));
+    const shown = { [DRILL]: 2, [CEMENT]: 2 };
+    expect(quantities(bloc.cart)).toMatchObject(shown);
+    vi.advanceTimersByTime(20);
+    for (const control of [drill, cement]) {
+      const lines = control.state.model.products.map((line) => [line.productUuid, line.quantity]);
+      expect(Object.fromEntries(lines)).toMatchObject(shown);
+    }
+    expect(quantities(bloc.cart)).toMatchObject(shown);
   });
 });

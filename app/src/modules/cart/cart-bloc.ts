@@ -4,6 +4,7 @@ import { isHttpFailure } from '@/core/http/http-types.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { isJsonNumber, isJsonObject, jsonNumberValue } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
+import { afterPaint } from '@/core/utils/after-paint.ts';
 import type { CartRepository } from './data/cart-repository.ts';
 
 // The one application-wide cart: every screen that shows or changes the cart reads it here.
@@ -123,6 +124,9 @@ export class Bloc extends Cubit<State> {
   private writesAsked = 0;
   /** A load's answer was set aside for writes still on their way: read the cart once they settle. */
   private reloadWhenSettled = false;
+  /** The states of local updates whose listeners hear of them once the tapped change is painted. */
+  private unheard: State[] = [];
+  private hearing = false;
 
   constructor(
     private readonly repository: CartBlocRepository,
@@ -174,12 +178,57 @@ export class Bloc extends Cubit<State> {
     if (again && !this.isClosed) await this.loadEvent();
   }
 
-  /** Takes a cart computed elsewhere as the current one; nothing is sent to the server. */
-  updateCartStateEvent(cart: Cart | undefined, reloadResume = false): void {
+  /**
+   * Takes a cart computed elsewhere as the current one; nothing is sent to the server. With
+   * `afterPaintOnly`, asked by a quantity control that has drawn the change itself, the cart is current
+   * at once but its listeners hear of it once the next frame is painted, so that the tap's own paint
+   * does not wait on them. Anything else done with the cart meanwhile (reading its state, another
+   * update, a load, closing it, or `settle`) delivers the waiting states first, in order.
+   */
+  updateCartStateEvent(cart: Cart | undefined, reloadResume = false, afterPaintOnly = false): void {
     this.localChanges++;
     this.cart = cart;
     Bloc.currentCartUuid = cart?.uuid ?? '';
-    this.emit(new LoadedState({ cart, key: nextKey++, reloadResume }));
+    const state = new LoadedState({ cart, key: nextKey++, reloadResume });
+    if (!afterPaintOnly || this.isClosed) {
+      this.emit(state);
+      return;
+    }
+    this.unheard.push(state);
+    if (this.unheard.length === 1) afterPaint(() => this.settle());
+  }
+
+  /** Delivers, in order, the states of local updates still waiting for their paint. */
+  settle(): void {
+    if (this.unheard.length === 0) return;
+    const waiting = this.unheard;
+    this.unheard = [];
+    this.hearing = true;
+    try {
+      for (const state of waiting) super.emit(state);
+    } finally {
+      this.hearing = false;
+    }
+  }
+
+  /** Whether the states being delivered are those of local updates that waited for their paint. */
+  get heardAfterPaint(): boolean {
+    return this.hearing;
+  }
+
+  override get state(): State {
+    this.settle();
+    return super.state;
+  }
+
+  override emit(state: State): void {
+    this.settle();
+    super.emit(state);
+  }
+
+  override close(): Promise<void> {
+    this.settle();
+    return super.close();
   }
 
   /**

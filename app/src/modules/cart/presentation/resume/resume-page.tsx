@@ -309,15 +309,16 @@ interface LastCravingSheet {
 /**
  * The resume controller's state, for the views of the cards and the totals. The totals recalculated
  * after a line's change are drawn once the frame that shows the line's new quantity is painted, so
- * that a tap's own paint does not wait on them; every other state is drawn at once.
+ * that a tap's own paint does not wait on them; every other state is drawn at once, and so are totals
+ * recalculated for a change the cart tells of once that paint is done.
  */
-function useResumeState(resume: ResumeBloc): ResumeState {
+function useResumeState(resume: ResumeBloc, cart: CartBloc): ResumeState {
   const subscribe = useCallback(
     (onChange: () => void) => {
       let listening = true;
       let waiting = false;
       const subscription = resume.stream.listen((state) => {
-        if (!(state instanceof PreShipmentListRecalculatedState)) {
+        if (!(state instanceof PreShipmentListRecalculatedState) || cart.heardAfterPaint) {
           onChange();
           return;
         }
@@ -333,7 +334,7 @@ function useResumeState(resume: ResumeBloc): ResumeState {
         subscription.cancel();
       };
     },
-    [resume],
+    [resume, cart],
   );
   return useDrawnInBackground(useSyncExternalStore(subscribe, () => resume.state));
 }
@@ -342,7 +343,7 @@ function useResumeView(): { state: ResumeState; shown: number; busy: boolean } {
   const resume = useInject(ResumeBloc);
   const cart = useInject(CartBloc);
   const helper = useInject(ResumePageHelper);
-  const state = useResumeState(resume);
+  const state = useResumeState(resume, cart);
   // Drawn again when the count of shown lines changes, not on every change of a line's quantity.
   const shown = useBlocSelector(cart, () => helper.getCartProductsLength(cart), Object.is);
   return { state, shown, busy: state instanceof LoadingState || state instanceof LoadingConfirmState };
