@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig } from 'vite';
+import { hintEagerCompile } from '../scripts/compile-hints-plugin.ts';
 import { collapseImportProxies } from '../scripts/import-proxies-plugin.ts';
 import { inlineSmallPictures } from '../scripts/inline-pictures-plugin.ts';
 import { compactJsonAssets } from '../scripts/json-assets-plugin.ts';
@@ -199,6 +200,18 @@ export default defineConfig({
       fileURLToPath(new URL('./src/mobile-vds/atoms/icons/svg-assets.ts', import.meta.url)),
     ),
     preloadStartFiles(SIGNED_IN_START, [CONFIG_FILE, ...startRemoteConfig()], NEW_VISITOR_START),
+    // The files a signed-in start runs nearly whole before its home is usable: the entry's, start-up's,
+    // the root module's, the splash's listener's and the dashboard's route's.
+    hintEagerCompile([
+      'first-screen',
+      'start-up-base',
+      'start-up',
+      'app-start-orders',
+      'app-start',
+      'init-listener',
+      'start-up-on-demand',
+      'dashboard-start',
+    ]),
     prerenderFirstScreen(),
     precompress(),
     keepTestKitsOut(fileURLToPath(new URL('../test-support', import.meta.url))),

@@ -141,13 +141,13 @@ describe('the script that asks for them', () => {
 
   it.each<{ name: string; stored: Record<string, string>; links: string[] }>([
     {
-      name: 'signed in on the web: every file at once, the first catalog and the country’s before the scripts',
+      name: 'signed in on the web: every file at once, the first catalog and the country’s before the scripts, the stylesheets last and at a low priority',
       stored: { 'NuvPreferences.is_logged': 'b1', 'NuvPreferences.country': 'sCO' },
       links: [
         'preload fetch /assets/intl_es.json',
         'preload fetch /assets/intl_es_CO.json',
         'modulepreload /assets/start-up.js',
-        'preload style /assets/start-up.css',
+        'preload style /assets/start-up.css (low)',
       ],
     },
     {
@@ -158,7 +158,7 @@ describe('the script that asks for them', () => {
         'preload fetch /assets/intl_es_MX.json',
         'preload fetch /assets/intl_en_MX.json',
         'modulepreload /assets/start-up.js',
-        'preload style /assets/start-up.css',
+        'preload style /assets/start-up.css (low)',
       ],
     },
     {
@@ -167,7 +167,7 @@ describe('the script that asks for them', () => {
       links: [
         'preload fetch /assets/intl_es.json',
         'modulepreload /assets/start-up.js',
-        'preload style /assets/start-up.css',
+        'preload style /assets/start-up.css (low)',
       ],
     },
     { name: 'signed out', stored: { 'NuvPreferences.is_logged': 'b0' }, links: [] },
@@ -183,7 +183,7 @@ describe('the script that asks for them', () => {
       'preload fetch /config/app_config_prod.json',
       'preload fetch /assets/intl_es.json',
       'modulepreload /assets/start-up.js',
-      'preload style /assets/start-up.css',
+      'preload style /assets/start-up.css (low)',
     ]);
   });
 
@@ -254,7 +254,7 @@ describe('the script that asks for them', () => {
         'preload fetch /config/app_config_prod.json',
         'preload fetch /assets/intl_es.json',
         'modulepreload /assets/start-up.js',
-        'preload style /assets/start-up.css',
+        'preload style /assets/start-up.css (low)',
       ],
     },
   ])('with a new visitor’s files, $name', async ({ stored, address, links, language, timeZone }) => {

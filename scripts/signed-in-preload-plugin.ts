@@ -141,10 +141,12 @@ export function preloadScript(
     `const[scripts,styles]=signedIn?${lists(files)}:${newVisitor === undefined ? '[[],[]]' : lists(newVisitor)};`,
     `const newVisitorCatalogs=${NEW_VISITOR_CATALOGS};`,
     "const code=()=>{for(const href of scripts)add('modulepreload',href);",
-    // A new visitor's stylesheets are asked for at a low priority, after the scripts and data its start
-    // waits for, which they would otherwise go before: the first screen's styles are inline, and what is
-    // left is mostly the styles of the page its taps lead to.
-    "for(const href of styles)add('preload',href,'style',!signedIn)};",
+    // The stylesheets are asked for at a low priority, after the scripts and data the start waits for,
+    // which they would otherwise go before (a stylesheet outranks them and would take one of the page's
+    // few connections first): the first screen's styles are inline, and what is left are the styles of
+    // the pages that come later (the dashboard's, which is drawn only once start-up's first read has
+    // come back; the page a new visitor's taps lead to).
+    "for(const href of styles)add('preload',href,'style',true)};",
     `const data=()=>{for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch')};`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
     `const catalogs=${JSON.stringify(catalogs)};`,

@@ -15,6 +15,15 @@ export class Repository {
     private readonly gatewayBase: () => string,
   ) {}
 
+  /**
+   * Opens the response cache's store, which the start-up data is looked up in before it is asked for,
+   * without waiting for it: opening it takes a phone a few tasks, which can pass while the start-up
+   * decision's checks before the read run.
+   */
+  prepare(): void {
+    if (DioCache.isOpen) void DioCache.open().catch(() => {});
+  }
+
   async getInitDataV2(): Promise<InitData> {
     const answer = await this.client.get<JsonMap>(
       this.gatewayBase() + INIT_DATA_PATH,

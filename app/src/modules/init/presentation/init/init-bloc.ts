@@ -212,7 +212,9 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
         emit(new UnLoggedState(new Model(newKey())));
         return;
       }
-      // The signed-in start goes on in short tasks: the session's settings, then its first read.
+      // The signed-in start goes on in short tasks: the session's settings, then its first read, whose
+      // cache store opens meanwhile.
+      this.repository.prepare();
       await nextTask();
       followRemoteUpdates(remoteConfig, this.context.http);
       const update = await this.validateVersion(event.flag);
