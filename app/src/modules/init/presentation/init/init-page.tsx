@@ -66,15 +66,16 @@ const SuspendedListener = lazy(() => loadListener().then((listener) => ({ defaul
 let loadedListener: Listener | undefined;
 
 /**
- * Fetches and runs the start-up listener's code ahead of the splash's controller, so that the splash
- * draws the listener with the controller: a listener that suspended instead would be drawn only after
- * the pause React leaves between a placeholder and what replaces it, and the decision's outcome would
- * wait for it. Where its code is not here by then, the splash suspends for it.
+ * Where the served page drew the welcome page first (a start at "/" with no sign-in), fetches and runs the
+ * start-up listener's code ahead of the splash's controller, so that the splash draws the listener with
+ * the controller: a listener that suspended instead would be drawn only after the pause React leaves
+ * between a placeholder and what replaces it, and the welcome page would wait for it. Where its code is
+ * not here by then, and in any other start, whose pages the decision's timing orders, the splash suspends
+ * for it.
  */
-export function loadInitListener(): Promise<void> {
-  return loadListener().then((listener) => {
-    loadedListener = listener;
-  });
+export async function loadInitListener(): Promise<void> {
+  if (!welcomeDrawnFirst()) return;
+  loadedListener = await loadListener();
 }
 
 /** The start-up controller with the listener drawn for it, chosen once per controller. */
