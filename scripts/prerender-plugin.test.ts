@@ -148,7 +148,7 @@ describe('the page with the welcome page beside its first screen', () => {
   });
 });
 
-describe('the fonts of the welcome page drawn first', () => {
+describe('the pictures and fonts of the welcome page drawn first', () => {
   const faces = [
     '@font-face{font-family:Nunito Sans;font-style:normal;font-weight:400;src:url(/assets/n-400.woff2)format("woff2"),url(/assets/n-400.woff)format("woff")}',
     '@font-face{font-family:Nunito Sans;font-style:normal;font-weight:600;src:url(/assets/n-600.woff2)format("woff2")}',
@@ -164,39 +164,43 @@ describe('the fonts of the welcome page drawn first', () => {
     },
     { name: 'no face for a text without a weight', html: '<h1>Bienvenido</h1>', fonts: [] },
     { name: 'no face of a weight no face has', html: 'style="font-weight:800"', fonts: [] },
-  ])('are $name', ({ html, fonts }) => {
+  ])('the fonts are $name', ({ html, fonts }) => {
     expect(fontsDrawnIn(html, faces)).toEqual(fonts);
   });
 
   const welcomePage = withFirstScreen(
     built,
-    { ...screen, welcomeHtml: '<div class="app-root"><h1 style="font-weight:600">Bienvenido</h1></div>' },
+    {
+      ...screen,
+      welcomeHtml:
+        '<link rel="preload" as="image" href="/assets/welcome.png"/><div class="app-root"><h1 style="font-weight:600">Bienvenido</h1><img src="/assets/welcome.png"/></div>',
+    },
     new Map([['/assets/index-ghi.css', faces]]),
   );
 
-  /** The fonts asked for once the page's head is read, in a browser at `address` whose storage holds `stored`. */
-  function fontsAskedFor(address: string, stored: Record<string, string> = {}): string[] {
+  /** The files asked for once the page's head is read, in a browser at `address` whose storage holds `stored`. */
+  function filesAskedFor(address: string, stored: Record<string, string> = {}): string[] {
     const window = new Window({ url: `https://app.example${address}` });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     const [head] = welcomePage.split('</head>');
     for (const [, code] of head.matchAll(/<script>(.*?)<\/script>/gs))
       (window as unknown as { eval(code: string): void }).eval(code);
-    return [...window.document.head.querySelectorAll('link[rel="preload"][as="font"]')].map(
+    return [...window.document.head.querySelectorAll('link[rel="preload"]')].map(
       (link) =>
-        `${link.getAttribute('href')} ${link.getAttribute('type')} ${link.getAttribute('crossorigin')}`,
+        `${link.getAttribute('as')} ${link.getAttribute('href')} ${link.getAttribute('type') ?? ''} ${link.getAttribute('crossorigin') ?? 'none'}`,
     );
   }
 
-  it.each<{ name: string; address: string; stored: Record<string, string>; fonts: string[] }>([
+  it.each<{ name: string; address: string; stored: Record<string, string>; files: string[] }>([
     {
       name: 'a start at "/" with no sign-in',
       address: '/',
       stored: {},
-      fonts: ['/assets/n-600.woff2 font/woff2 '],
+      files: ['image /assets/welcome.png  none', 'font /assets/n-600.woff2 font/woff2 '],
     },
-    { name: 'a signed-in start', address: '/', stored: { 'NuvPreferences.is_logged': 'b1' }, fonts: [] },
-    { name: 'a start at another address', address: '/b2b/orders/all', stored: {}, fonts: [] },
-  ])('are asked for from the head for $name only', ({ address, stored, fonts }) => {
-    expect(fontsAskedFor(address, stored)).toEqual(fonts);
+    { name: 'a signed-in start', address: '/', stored: { 'NuvPreferences.is_logged': 'b1' }, files: [] },
+    { name: 'a start at another address', address: '/b2b/orders/all', stored: {}, files: [] },
+  ])('are asked for from the head for $name only', ({ address, stored, files }) => {
+    expect(filesAskedFor(address, stored)).toEqual(files);
   });
 });

@@ -46,15 +46,24 @@ export function fontsDrawnIn(html: string, css: string): string[] {
   return files;
 }
 
-/**
- * Run as the page's head is read: where the page will draw the welcome page first, the fonts its texts are
- * drawn in are asked for at once, not only once the body is read and laid out.
- */
-function welcomeFonts(files: readonly string[]): string {
+/** The pictures `html` asks for ahead of its images (React's preload links of them), in its order. */
+export function picturesPreloadedIn(html: string): string[] {
   return [
-    `(()=>{if(!${WELCOME_FIRST})return;for(const href of ${JSON.stringify(files)}){`,
-    "const link=document.createElement('link');link.rel='preload';link.as='font';link.type='font/woff2';",
-    "link.crossOrigin='';link.href=href;document.head.append(link)}})()",
+    ...new Set([...html.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((match) => match[1])),
+  ];
+}
+
+/**
+ * Run as the page's head is read: where the page will draw the welcome page first, its pictures and the
+ * fonts its texts are drawn in are asked for at once, not only once the body is read and laid out.
+ */
+function welcomeFiles(pictures: readonly string[], fonts: readonly string[]): string {
+  return [
+    `(()=>{if(!${WELCOME_FIRST})return;`,
+    "const add=(href,as)=>{const link=document.createElement('link');link.rel='preload';link.as=as;",
+    "if(as==='font'){link.type='font/woff2';link.crossOrigin=''}link.href=href;document.head.append(link)};",
+    `for(const href of ${JSON.stringify(pictures)})add(href,'image');`,
+    `for(const href of ${JSON.stringify(fonts)})add(href,'font')})()`,
   ].join('');
 }
 
@@ -89,12 +98,12 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
           : `</div>\n    <template id="nuv-splash-first">${screen.html}</template>\n    <template id="nuv-welcome-first">${screen.welcomeHtml}</template>\n    <script>${chooseFirstScreen(screen.holdWelcomeTaps)}</script>`
       }`,
     );
-  const fonts =
-    screen.welcomeHtml === undefined
-      ? []
-      : fontsDrawnIn(screen.welcomeHtml, [...stylesheets.values()].join('\n'));
-  if (fonts.length > 0)
-    out = out.replace('</title>', `</title>\n    <script>${welcomeFonts(fonts)}</script>`);
+  if (screen.welcomeHtml !== undefined) {
+    const pictures = picturesPreloadedIn(screen.welcomeHtml);
+    const fonts = fontsDrawnIn(screen.welcomeHtml, [...stylesheets.values()].join('\n'));
+    if (pictures.length + fonts.length > 0)
+      out = out.replace('</title>', `</title>\n    <script>${welcomeFiles(pictures, fonts)}</script>`);
+  }
   // The first paint needs the styles; inline they cost no round trip of their own.
   const inlined: string[] = [];
   out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
