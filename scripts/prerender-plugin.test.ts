@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { withFirstScreen } from './prerender-plugin.ts';
+import { fontsDrawnIn, withFirstScreen } from './prerender-plugin.ts';
 
 // index.html as the build writes it, before the first screen is put in.
 const built = `<!doctype html>
@@ -145,5 +145,62 @@ describe('the page with the welcome page beside its first screen', () => {
 
   it('keeps the splash on a phone, whose stored sign-in the page cannot read', () => {
     expect(rootAfterParse('/', {}, true).text).toBe('Hola');
+  });
+});
+
+describe('the pictures and fonts of the welcome page drawn first', () => {
+  const faces = [
+    '@font-face{font-family:Nunito Sans;font-style:normal;font-weight:400;src:url(/assets/n-400.woff2)format("woff2"),url(/assets/n-400.woff)format("woff")}',
+    '@font-face{font-family:Nunito Sans;font-style:normal;font-weight:600;src:url(/assets/n-600.woff2)format("woff2")}',
+    '@font-face{font-family:Nunito Sans;font-style:italic;font-weight:700;src:url(/assets/n-700i.woff2)format("woff2")}',
+    '@font-face{font-family:Nunito Sans;font-style:normal;font-weight:700;src:url(/assets/n-700.woff2)format("woff2")}',
+  ].join('');
+
+  it.each([
+    {
+      name: 'the weights its texts are drawn in',
+      html: 'style="font-weight:700" style="font-weight:400"',
+      fonts: ['/assets/n-400.woff2', '/assets/n-700.woff2'],
+    },
+    { name: 'no face for a text without a weight', html: '<h1>Bienvenido</h1>', fonts: [] },
+    { name: 'no face of a weight no face has', html: 'style="font-weight:800"', fonts: [] },
+  ])('the fonts are $name', ({ html, fonts }) => {
+    expect(fontsDrawnIn(html, faces)).toEqual(fonts);
+  });
+
+  const welcomePage = withFirstScreen(
+    built,
+    {
+      ...screen,
+      welcomeHtml:
+        '<link rel="preload" as="image" href="/assets/welcome.png"/><div class="app-root"><h1 style="font-weight:600">Bienvenido</h1><img src="/assets/welcome.png"/></div>',
+    },
+    new Map([['/assets/index-ghi.css', faces]]),
+  );
+
+  /** The files asked for once the page's head is read, in a browser at `address` whose storage holds `stored`. */
+  function filesAskedFor(address: string, stored: Record<string, string> = {}): string[] {
+    const window = new Window({ url: `https://app.example${address}` });
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    const [head] = welcomePage.split('</head>');
+    for (const [, code] of head.matchAll(/<script>(.*?)<\/script>/gs))
+      (window as unknown as { eval(code: string): void }).eval(code);
+    return [...window.document.head.querySelectorAll('link[rel="preload"]')].map(
+      (link) =>
+        `${link.getAttribute('as')} ${link.getAttribute('href')} ${link.getAttribute('type') ?? ''} ${link.getAttribute('crossorigin') ?? 'none'}`,
+    );
+  }
+
+  it.each<{ name: string; address: string; stored: Record<string, string>; files: string[] }>([
+    {
+      name: 'a start at "/" with no sign-in',
+      address: '/',
+      stored: {},
+      files: ['image /assets/welcome.png  none', 'font /assets/n-600.woff2 font/woff2 '],
+    },
+    { name: 'a signed-in start', address: '/', stored: { 'NuvPreferences.is_logged': 'b1' }, files: [] },
+    { name: 'a start at another address', address: '/b2b/orders/all', stored: {}, files: [] },
+  ])('are asked for from the head for $name only', ({ address, stored, files }) => {
+    expect(filesAskedFor(address, stored)).toEqual(files);
   });
 });

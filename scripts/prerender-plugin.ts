@@ -23,6 +23,51 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
 
 /**
+ * The served page's expression of whether it draws the welcome page first: a start at "/" on the web with
+ * no sign-in stored (a phone's own storage, which the page cannot read, and storage the page may not read
+ * keep the splash).
+ */
+const WELCOME_FIRST = `(()=>{try{return!window.Capacitor?.isNativePlatform?.()&&location.pathname==='/'&&localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})!=='b1'}catch{return false}})()`;
+
+/**
+ * The woff2 files of the normal-style faces of `css` in a weight that an inline style of `html` draws a
+ * text in: the fonts the page's text needs for its first paint, in the order of the faces.
+ */
+export function fontsDrawnIn(html: string, css: string): string[] {
+  const weights = new Set([...html.matchAll(/font-weight:\s*(\d+)/g)].map((match) => match[1]));
+  const files: string[] = [];
+  for (const [face] of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+    const weight = /font-weight:\s*(\d+)/.exec(face)?.[1];
+    const style = /font-style:\s*(\w+)/.exec(face)?.[1] ?? 'normal';
+    const file = /url\(\s*["']?([^"')]+)["']?\s*\)\s*format\(\s*["']woff2["']\s*\)/.exec(face)?.[1];
+    if (weight && weights.has(weight) && style === 'normal' && file && !files.includes(file))
+      files.push(file);
+  }
+  return files;
+}
+
+/** The pictures `html` asks for ahead of its images (React's preload links of them), in its order. */
+export function picturesPreloadedIn(html: string): string[] {
+  return [
+    ...new Set([...html.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((match) => match[1])),
+  ];
+}
+
+/**
+ * Run as the page's head is read: where the page will draw the welcome page first, its pictures and the
+ * fonts its texts are drawn in are asked for at once, not only once the body is read and laid out.
+ */
+function welcomeFiles(pictures: readonly string[], fonts: readonly string[]): string {
+  return [
+    `(()=>{if(!${WELCOME_FIRST})return;`,
+    "const add=(href,as)=>{const link=document.createElement('link');link.rel='preload';link.as=as;",
+    "if(as==='font'){link.type='font/woff2';link.crossOrigin=''}link.href=href;document.head.append(link)};",
+    `for(const href of ${JSON.stringify(pictures)})add(href,'image');`,
+    `for(const href of ${JSON.stringify(fonts)})add(href,'font')})()`,
+  ].join('');
+}
+
+/**
  * Run as the page is read, before its first paint: on the web, a start at "/" with no sign-in stored shows
  * the welcome page at once, so its markup is put in the root and the root says so (`data-first-screen`),
  * and its taps are taken from then on (`holdWelcomeTaps`); any other start shows the splash. A phone's own
@@ -33,8 +78,7 @@ function chooseFirstScreen(holdWelcomeTaps = '()=>{}'): string {
   return [
     "(()=>{const root=document.getElementById('root');",
     "const splash=()=>root.replaceChildren(document.getElementById('nuv-splash-first').content);",
-    'try{const native=window.Capacitor?.isNativePlatform?.();',
-    `if(native||location.pathname!=='/'||localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})==='b1')return splash()}catch{return splash()}`,
+    `if(!${WELCOME_FIRST})return splash();`,
     "const welcome=document.getElementById('nuv-welcome-first');",
     `root.replaceChildren(welcome.content);root.dataset.firstScreen='welcome';(${holdWelcomeTaps})(root)})()`,
   ].join('');
@@ -54,6 +98,12 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
           : `</div>\n    <template id="nuv-splash-first">${screen.html}</template>\n    <template id="nuv-welcome-first">${screen.welcomeHtml}</template>\n    <script>${chooseFirstScreen(screen.holdWelcomeTaps)}</script>`
       }`,
     );
+  if (screen.welcomeHtml !== undefined) {
+    const pictures = picturesPreloadedIn(screen.welcomeHtml);
+    const fonts = fontsDrawnIn(screen.welcomeHtml, [...stylesheets.values()].join('\n'));
+    if (pictures.length + fonts.length > 0)
+      out = out.replace('</title>', `</title>\n    <script>${welcomeFiles(pictures, fonts)}</script>`);
+  }
   // The first paint needs the styles; inline they cost no round trip of their own.
   const inlined: string[] = [];
   out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {

@@ -113,13 +113,28 @@ describe('the script that asks for them', () => {
     stored: Record<string, string>,
     native = false,
     fetched: string[] = [],
-    { address = '/', welcome = false, language = 'es-CO', timeZone = 'America/Bogota' } = {},
+    {
+      address = '/',
+      welcome = false,
+      language = 'es-CO',
+      timeZone = 'America/Bogota',
+      clockTimeZone,
+    }: {
+      address?: string;
+      welcome?: boolean;
+      language?: string;
+      timeZone?: string;
+      clockTimeZone?: string;
+    } = {},
   ): Promise<string[]> {
     const window = new Window({ url: `https://tienda.example${address}` });
     Object.defineProperty(window.navigator, 'language', { value: language });
     Object.defineProperty(window, 'Intl', {
       value: { DateTimeFormat: () => ({ resolvedOptions: () => ({ timeZone }) }) },
     });
+    // The platform's clock, where the browser has one, is read before any date formatter.
+    if (clockTimeZone !== undefined)
+      Object.assign(window, { Temporal: { Now: { timeZoneId: () => clockTimeZone } } });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
     window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined));
@@ -192,6 +207,15 @@ describe('the script that asks for them', () => {
     expect(await linksAfter({}, true, [], { welcome: true })).toEqual([]);
   });
 
+  /** A new visitor's start: its catalogs, the data, then the welcome page's and the phone page's files, the stylesheets last and at a low priority. */
+  const welcomeStart = (...catalogs: string[]) => [
+    ...catalogs.map((catalog) => `preload fetch /assets/${catalog}.json`),
+    'preload fetch /config/app_config_prod.json',
+    'modulepreload /assets/welcome.js',
+    'modulepreload /assets/phone-page.js',
+    'preload style /assets/phone-page.css (low)',
+  ];
+
   it.each<{
     name: string;
     stored: Record<string, string>;
@@ -199,19 +223,13 @@ describe('the script that asks for them', () => {
     links: string[];
     language?: string;
     timeZone?: string;
+    clockTimeZone?: string;
   }>([
     {
       name: 'a new visitor at "/": the first catalog, the data, then the welcome page’s and the phone page’s files, the stylesheets last and at a low priority',
       stored: {},
       address: '/',
-      links: [
-        'preload fetch /assets/intl_es.json',
-        'preload fetch /assets/intl_es_CO.json',
-        'preload fetch /config/app_config_prod.json',
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload style /assets/phone-page.css (low)',
-      ],
+      links: welcomeStart('intl_es', 'intl_es_CO'),
     },
     {
       name: 'a new visitor on a device in Portuguese in Brazil: its catalog, and the start’s first country’s',
@@ -219,15 +237,7 @@ describe('the script that asks for them', () => {
       address: '/',
       language: 'pt-BR',
       timeZone: 'America/Sao_Paulo',
-      links: [
-        'preload fetch /assets/intl_es.json',
-        'preload fetch /assets/intl_es_CO.json',
-        'preload fetch /assets/intl_pt_BR.json',
-        'preload fetch /config/app_config_prod.json',
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload style /assets/phone-page.css (low)',
-      ],
+      links: welcomeStart('intl_es', 'intl_es_CO', 'intl_pt_BR'),
     },
     {
       name: 'a new visitor on a device in English of the US in Mexico: the first catalog stands for its language',
@@ -235,15 +245,15 @@ describe('the script that asks for them', () => {
       address: '/',
       language: 'en-US',
       timeZone: 'America/Mexico_City',
-      links: [
-        'preload fetch /assets/intl_es.json',
-        'preload fetch /assets/intl_es_CO.json',
-        'preload fetch /assets/intl_es_MX.json',
-        'preload fetch /config/app_config_prod.json',
-        'modulepreload /assets/welcome.js',
-        'modulepreload /assets/phone-page.js',
-        'preload style /assets/phone-page.css (low)',
-      ],
+      links: welcomeStart('intl_es', 'intl_es_CO', 'intl_es_MX'),
+    },
+    {
+      name: 'a new visitor whose browser has a clock, in Mexico: the clock’s country’s catalog, as start-up reads it',
+      stored: {},
+      address: '/',
+      timeZone: 'America/Bogota',
+      clockTimeZone: 'America/Mexico_City',
+      links: welcomeStart('intl_es', 'intl_es_CO', 'intl_es_MX'),
     },
     { name: 'a new visitor elsewhere: nothing', stored: {}, address: '/b2b/orders/all', links: [] },
     {
@@ -257,14 +267,18 @@ describe('the script that asks for them', () => {
         'preload style /assets/start-up.css (low)',
       ],
     },
-  ])('with a new visitor’s files, $name', async ({ stored, address, links, language, timeZone }) => {
-    expect(
-      await linksAfter(stored, false, ['config/app_config_prod.json'], {
-        address,
-        welcome: true,
-        language,
-        timeZone,
-      }),
-    ).toEqual(links);
-  });
+  ])(
+    'with a new visitor’s files, $name',
+    async ({ stored, address, links, language, timeZone, clockTimeZone }) => {
+      expect(
+        await linksAfter(stored, false, ['config/app_config_prod.json'], {
+          address,
+          welcome: true,
+          language,
+          timeZone,
+          clockTimeZone,
+        }),
+      ).toEqual(links);
+    },
+  );
 });

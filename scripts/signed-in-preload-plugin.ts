@@ -36,9 +36,10 @@ const DEVICE_LOCALE = `(()=>{const tag=navigator.language||'';return(${matchLoca
  * The served page's function of the catalogs a new visitor's start reads, from the device's language and
  * time zone: the device's locale as the application resolves it (the first catalog where that locale's
  * is not among the catalogs) with its language's own catalog, the default country's and the time zone's
- * country's.
+ * country's. The time zone is read as start-up reads it: from the platform's clock where the browser has
+ * one, which costs nothing, else from a date formatter, whose first making takes long on a phone.
  */
-const NEW_VISITOR_CATALOGS = `(catalogs)=>{const device=${DEVICE_LOCALE};let zone='';try{zone=Intl.DateTimeFormat().resolvedOptions().timeZone}catch{}const zoneCountry=${JSON.stringify(MEXICO_TIME_ZONES)}.includes(zone)?'MX':${JSON.stringify(BRAZIL_TIME_ZONES)}.includes(zone)?'BR':'CO';const locales=[device in catalogs?device:${JSON.stringify(FIRST_CATALOG)},${JSON.stringify(DEFAULT_COUNTRY_LOCALE)},${JSON.stringify(COUNTRY_LOCALES)}[zoneCountry]];return locales.flatMap((locale)=>[locale.split('_')[0],locale])}`;
+const NEW_VISITOR_CATALOGS = `(catalogs)=>{const device=${DEVICE_LOCALE};let zone='';try{zone=window.Temporal?.Now?.timeZoneId?.()??Intl.DateTimeFormat().resolvedOptions().timeZone}catch{}const zoneCountry=${JSON.stringify(MEXICO_TIME_ZONES)}.includes(zone)?'MX':${JSON.stringify(BRAZIL_TIME_ZONES)}.includes(zone)?'BR':'CO';const locales=[device in catalogs?device:${JSON.stringify(FIRST_CATALOG)},${JSON.stringify(DEFAULT_COUNTRY_LOCALE)},${JSON.stringify(COUNTRY_LOCALES)}[zoneCountry]];return locales.flatMap((locale)=>[locale.split('_')[0],locale])}`;
 
 /** What the plugin reads of one chunk of the written bundle. */
 export interface BuiltChunk {

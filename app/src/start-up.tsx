@@ -7,6 +7,7 @@ import { DioCache } from './core/http/dio-cache.ts';
 import type { FirstScreen } from './first-screen.tsx';
 import { loadLaterTexts } from './generated/l10n/messages-all.ts';
 import { InitConfig } from './init-config.ts';
+import { loadInitListener } from './modules/init/presentation/init/init-page.tsx';
 
 /**
  * The start-up sequence, run once the first screen is up: the start-up steps
@@ -34,6 +35,9 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   const { startAppModules, rootNavigatorOptions, createAppConfig, firstScreenUsable } = await import(
     './app-start.ts'
   );
+  // The splash's start-up listener's code runs in a task of its own meanwhile; a failure to fetch it is
+  // the splash's to meet.
+  void loadInitListener().catch(() => {});
   await nextTask();
   const environment = App.instance.config.nuv_crashlytics;
   let shown: () => void = () => {};

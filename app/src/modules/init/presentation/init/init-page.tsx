@@ -60,7 +60,26 @@ export function listener(bloc: Bloc, state: InitState, reactions: InitReactions)
 }
 
 // The listener comes with the sign-in routing it hands the risk record to, fetched after the first screen.
-const InitListener = lazy(() => import('./init-listener.tsx').then((m) => ({ default: m.InitListener })));
+const loadListener = () => import('./init-listener.tsx').then((m) => m.InitListener);
+type Listener = Awaited<ReturnType<typeof loadListener>>;
+const SuspendedListener = lazy(() => loadListener().then((listener) => ({ default: listener })));
+let loadedListener: Listener | undefined;
+
+/**
+ * Where the served page drew the welcome page first (a start at "/" with no sign-in), fetches and runs the
+ * start-up listener's code ahead of the splash's controller, so that the splash draws the listener with
+ * the controller: a listener that suspended instead would be drawn only after the pause React leaves
+ * between a placeholder and what replaces it, and the welcome page would wait for it. Where its code is
+ * not here by then, and in any other start, whose pages the decision's timing orders, the splash suspends
+ * for it.
+ */
+export async function loadInitListener(): Promise<void> {
+  if (!welcomeDrawnFirst()) return;
+  loadedListener = await loadListener();
+}
+
+/** The start-up controller with the listener drawn for it, chosen once per controller. */
+type Started = { readonly bloc: Bloc; readonly Listener: Listener | typeof SuspendedListener };
 
 /**
  * The first screen at "/": the logo while signed out (the welcome page where the served page drew it in
@@ -70,18 +89,24 @@ export function Page(): ReactElement {
   const holder = useInitBlocHolder();
   // The controller is made once the page is on screen (never while the build pre-renders it), in a task
   // of its own rather than among the effects of the whole application's first drawing.
-  const [bloc, setBloc] = useState<Bloc | undefined>(undefined);
+  const [started, setStarted] = useState<Started | undefined>(undefined);
   useEffect(() => {
-    const made = setTimeout(() => setBloc(holder?.initBloc), 0);
+    const made = setTimeout(() => {
+      const bloc = holder?.initBloc;
+      setStarted(bloc && { bloc, Listener: loadedListener ?? SuspendedListener });
+    }, 0);
     return () => clearTimeout(made);
   }, [holder]);
   // Read once per application root; before start-up (and in the build's pre-render) there is no sign-in.
   const signedIn = useMemo(() => holder?.signedIn ?? false, [holder]);
   return (
     <>
-      {bloc && (
+      {started && (
         <Suspense fallback={null}>
-          <InitListener bloc={bloc} nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS} />
+          <started.Listener
+            bloc={started.bloc}
+            nextAddress={signedIn ? DASHBOARD_ADDRESS : WELCOME_ADDRESS}
+          />
         </Suspense>
       )}
       {signedIn ? <HomeSimulation /> : welcomeDrawnFirst() ? <WelcomeFirstScreen /> : <GreenScreen />}
