@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { StateStream } from '@/core/bloc/bloc-base.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
@@ -72,4 +72,56 @@ export function cartQuantityOf(lines: readonly CartProduct[], productUuid: strin
   let quantity = 0;
   for (const line of lines) if (line.productUuid === productUuid) quantity = line.quantity;
   return quantity;
+}
+
+/**
+ * One listener on a cart controller's states for every card that shows whether the cart holds its
+ * product: a list of cards follows the cart through it, each card drawn again only when its own
+ * answer changes.
+ */
+class CartWatch {
+  private readonly followers = new Set<() => void>();
+  private subscription: { cancel(): void } | undefined;
+  /** The lines as of the last state heard; read afresh while nobody follows. */
+  private heard: readonly CartProduct[] = [];
+
+  constructor(private readonly appCart: AppCart) {}
+
+  get lines(): readonly CartProduct[] {
+    return this.subscription ? this.heard : cartLines(this.appCart.cart);
+  }
+
+  readonly follow = (follower: () => void): (() => void) => {
+    this.followers.add(follower);
+    if (!this.subscription) {
+      this.heard = cartLines(this.appCart.cart);
+      this.subscription = this.appCart.stream.listen(() => {
+        this.heard = cartLines(this.appCart.cart);
+        for (const each of [...this.followers]) each();
+      });
+    }
+    return () => {
+      this.followers.delete(follower);
+      if (this.followers.size > 0) return;
+      this.subscription?.cancel();
+      this.subscription = undefined;
+    };
+  };
+}
+
+const watches = new WeakMap<AppCart, CartWatch>();
+
+function cartWatchOf(appCart: AppCart): CartWatch {
+  let watch = watches.get(appCart);
+  if (!watch) {
+    watch = new CartWatch(appCart);
+    watches.set(appCart, watch);
+  }
+  return watch;
+}
+
+/** Whether the application-wide cart holds `productUuid` (its quantity at least 1), following each of its states. */
+export function useCartHolds(productUuid: string): boolean {
+  const watch = cartWatchOf(useInject(APP_CART));
+  return useSyncExternalStore(watch.follow, () => cartQuantityOf(watch.lines, productUuid) >= 1);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Product } from '@/core/models/product.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -8,6 +9,15 @@ import { ProductCardCatalog } from './product-card-catalog.tsx';
 import { ProductCardHorizontal } from './product-card-horizontal.tsx';
 import { ProductCardVertical } from './product-card-vertical.tsx';
 import { ProductPriceWidget } from './product-price-widget.tsx';
+
+/** A horizontal card that `showToggled` takes away and draws again. */
+let showToggled: (shown: boolean) => void = () => {};
+function ToggledCard() {
+  const [shown, setShown] = useState(true);
+  showToggled = setShown;
+  return shown ? <ProductCardHorizontal product={product()} /> : null;
+}
+
 import { VerticalSection } from './vertical-section.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
@@ -197,6 +207,19 @@ describe('the product cards', () => {
     expect(screen.getByTestId('sellers-blank')).toBeTruthy();
     act(() => cart.load([line('p-1', 1)]));
     expect(screen.queryAllByTestId('product-banner-added')).toHaveLength(2);
+    act(() => cart.load([line('p-1', 0)]));
+    expect(screen.queryAllByTestId('product-banner-added')).toHaveLength(0);
+  });
+
+  it('shows the cart as it is on a card drawn after the cart changed while no card showed', async () => {
+    const cart = new MemoryCart();
+    await renderCard(() => <ToggledCard />, { cart });
+    act(() => showToggled(false));
+    act(() => cart.load([line('p-1', 3)]));
+    act(() => showToggled(true));
+    expect(screen.getByTestId('product-banner-added')).toBeTruthy();
+    act(() => cart.load([]));
+    expect(screen.queryByTestId('product-banner-added')).toBeNull();
   });
 
   it.each([

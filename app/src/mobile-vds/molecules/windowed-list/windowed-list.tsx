@@ -255,13 +255,13 @@ export function WindowedList(props: WindowedListProps): ReactElement {
     if (next.first !== wanted.first || next.last !== wanted.last) schedule();
   };
 
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<number | undefined>(undefined);
   const schedule = () => {
     if (pending.current !== undefined) return;
-    pending.current = setTimeout(() => {
+    pending.current = requestAnimationFrame(() => {
       pending.current = undefined;
       update.current(true);
-    }, 0);
+    });
   };
 
   // Measured once when the list appears, then after the browser's own layout when a size changed, and
@@ -281,7 +281,7 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       window.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onChange);
       resizes?.disconnect();
-      clearTimeout(pending.current);
+      if (pending.current !== undefined) cancelAnimationFrame(pending.current);
       pending.current = undefined;
     };
   }, []);

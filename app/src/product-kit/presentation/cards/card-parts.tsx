@@ -5,7 +5,7 @@ import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import type { SvgDrawing } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
 import { cssColor, type NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
-import { cartQuantityOf, useCartLines } from '../../app-cart.ts';
+import { useCartHolds } from '../../app-cart.ts';
 import { catalogUiValues } from '../../catalog-ui-values.ts';
 
 const stripWidth = (horizontal: boolean) => (horizontal ? 107 : 120);
@@ -23,8 +23,7 @@ export function ProductBanner(props: {
   sellersCount: number;
   horizontal: boolean;
 }): ReactElement | null {
-  const quantity = cartQuantityOf(useCartLines(), props.productUuid);
-  if (quantity >= 1) {
+  if (useCartHolds(props.productUuid)) {
     return (
       <div
         data-testid="product-banner-added"

@@ -1,4 +1,13 @@
-import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
@@ -198,15 +207,19 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
   const width = screenSize().width;
   const tabBar = useRef<HTMLDivElement>(null);
   const current = model.currentCategory;
-  const choose = (index: number) => {
+  // The latest tabs for a tap: the bar itself is drawn again only when its tabs or the selection change.
+  const latest = useRef({ model, page, services: props.services, cubit });
+  latest.current = { model, page, services: props.services, cubit };
+  const choose = useCallback((index: number) => {
+    const { model, page, services, cubit } = latest.current;
     const tab = model.categories[index];
-    if (tab) sendProductTabsAnalytics(props.services, page, tab);
+    if (tab) sendProductTabsAnalytics(services, page, tab);
     cubit.changeIndex(index);
     const bar = tabBar.current;
     if (bar && bar.getBoundingClientRect().top <= 65) {
       window.scrollTo(0, Math.max(0, window.scrollY + bar.getBoundingClientRect().top - 65));
     }
-  };
+  }, []);
   return (
     <>
       <div
@@ -224,55 +237,7 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
           onOpenDrawer={props.onOpenDrawer}
         />
       </div>
-      <div
-        ref={tabBar}
-        role="tablist"
-        data-testid="catalog-tab-bar"
-        style={{
-          position: 'sticky',
-          top: 65,
-          zIndex: 2,
-          height: 49,
-          display: 'flex',
-          overflowX: 'auto',
-          background: 'white',
-          borderBottom: '1px solid #F0F0F0',
-        }}
-      >
-        {model.categoriesInit.map((category, index) => {
-          const selected = index === model.index;
-          const promotions = category.category.nuvCode === PROMOTIONS_CODE;
-          return (
-            <button
-              key={`${category.category.uuid}-${category.category.nuvCode}`}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid={`catalog-tab-${index}`}
-              onClick={() => choose(index)}
-              style={{
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 2,
-                padding: '0 14px',
-                border: 'none',
-                borderBottom: selected ? '3px solid #00533D' : '3px solid transparent',
-                background: promotions && model.index === 0 ? '#D9FFF0' : 'white',
-                fontFamily: 'var(--nuv-font-family)',
-                fontSize: 12,
-                fontWeight: selected ? 700 : 400,
-                color: selected ? '#063936' : '#767676',
-              }}
-            >
-              {promotions ? (
-                <NuvSvgBuilder path="assets/icons/promotions_sale.svg" height={20} width={20} />
-              ) : null}
-              {promotions ? capitalized(catalogUiValues().promos) : category.category.name}
-            </button>
-          );
-        })}
-      </div>
+      <TabBar barRef={tabBar} tabs={model.categoriesInit} index={model.index} onChoose={choose} />
       <NuvPullToRefresh strokeWidth={2.5} onRefresh={() => cubit.onCleanFilterEvent()}>
         <div data-testid="catalog-tab-content" style={{ padding: '8px 16px 24px' }}>
           <TabContent {...props} current={current} />
@@ -281,6 +246,66 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
     </>
   );
 }
+
+/** The sticky bar of the sub-category tabs. */
+const TabBar = memo(function TabBar(props: {
+  barRef: RefObject<HTMLDivElement | null>;
+  tabs: Model['categoriesInit'];
+  index: number;
+  onChoose: (index: number) => void;
+}): ReactElement {
+  return (
+    <div
+      ref={props.barRef}
+      role="tablist"
+      data-testid="catalog-tab-bar"
+      style={{
+        position: 'sticky',
+        top: 65,
+        zIndex: 2,
+        height: 49,
+        display: 'flex',
+        overflowX: 'auto',
+        background: 'white',
+        borderBottom: '1px solid #F0F0F0',
+      }}
+    >
+      {props.tabs.map((category, index) => {
+        const selected = index === props.index;
+        const promotions = category.category.nuvCode === PROMOTIONS_CODE;
+        return (
+          <button
+            key={`${category.category.uuid}-${category.category.nuvCode}`}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`catalog-tab-${index}`}
+            onClick={() => props.onChoose(index)}
+            style={{
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              padding: '0 14px',
+              border: 'none',
+              borderBottom: selected ? '3px solid #00533D' : '3px solid transparent',
+              background: promotions && props.index === 0 ? '#D9FFF0' : 'white',
+              fontFamily: 'var(--nuv-font-family)',
+              fontSize: 12,
+              fontWeight: selected ? 700 : 400,
+              color: selected ? '#063936' : '#767676',
+            }}
+          >
+            {promotions ? (
+              <NuvSvgBuilder path="assets/icons/promotions_sale.svg" height={20} width={20} />
+            ) : null}
+            {promotions ? capitalized(catalogUiValues().promos) : category.category.name}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
 
 function TabContent(
   props: BodyProps & { model: Model; current: CatalogCategoryItemDto | undefined },
@@ -406,7 +431,8 @@ function TabProducts(props: {
   );
 }
 
-function Header(props: {
+/** The title, the filter button and the banners: drawn again only when the page's own props change. */
+const Header = memo(function Header(props: {
   page: CatalogPageProps;
   drawer: FilterDrawerBloc;
   cubit: CatalogCubit;
@@ -447,7 +473,7 @@ function Header(props: {
       <div style={{ height: 12 }} />
     </>
   );
-}
+});
 
 function FilterButton(props: {
   page: CatalogPageProps;
