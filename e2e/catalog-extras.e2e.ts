@@ -232,7 +232,16 @@ describe('catalog extras', () => {
     // Below the fold the placeholder asks for nothing.
     await page.waitForTimeout(800);
     expect(await pagesAsked()).not.toContain('1');
-    await loader.scrollIntoViewIfNeeded();
-    await expect.poll(pagesAsked, { timeout: 5000 }).toContain('1');
+    // The list may still be drawing the cards of its first page, pushing the placeholder down: the store
+    // owner keeps scrolling to it until it stays in view.
+    await expect
+      .poll(
+        async () => {
+          await loader.scrollIntoViewIfNeeded();
+          return pagesAsked();
+        },
+        { timeout: 10_000 },
+      )
+      .toContain('1');
   });
 });
