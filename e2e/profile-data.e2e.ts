@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 // Seeded: the enabled Colombian account, "Carlos Andrés Zuluaga", a valid CC, no speciality yet and a store
@@ -186,6 +187,39 @@ describe('profile data and the store survey', () => {
     await stored.waitFor({ timeout: 10_000 });
     await expect.poll(() => stored.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
     expect(phone.errors).toEqual([]);
+  });
+
+  it('asks a survey that failed to load again when pulled, and leaves it from its first question', async () => {
+    session = await openDashboardOf(page, phone.origin, ENABLED_CO);
+    const testHook = (path: string, body?: unknown) =>
+      fetch(`${phone.origin}/__test/${path}`, {
+        method: 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    // Every try fails, the shared client's own retries included.
+    await testHook('script', {
+      method: 'GET',
+      path: '/api/co/client/clients/_client/v1/onboardings',
+      status: 500,
+      body: {},
+      times: 20,
+    });
+    await page.goto(`${phone.origin}/b2b/survey/`);
+    const failure = page.getByTestId('survey-page').getByTestId('no-result');
+    await failure.waitFor({ timeout: 20_000 });
+    expect(await failure.textContent()).toContain('Intente de nuevo más tarde');
+    await testHook('reset');
+    await pullDownWithFinger(page, failure);
+    const questions = page.getByTestId('survey-questions');
+    await questions.getByTestId('survey-option').first().waitFor({ timeout: 10_000 });
+
+    // Opened at its own address, the survey has nothing below it: Back leaves for the dashboard.
+    await page.getByTestId('survey-back').click();
+    await page.getByTestId('survey-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor({ timeout: 10_000 });
+    // The failed tries are the browser's only complaints.
+    expect(phone.errors.splice(0).filter((error) => !error.includes('status of 500'))).toEqual([]);
   });
 
   it('answers the store survey and thanks only once the back end holds the answers', async () => {

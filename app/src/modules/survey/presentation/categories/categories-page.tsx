@@ -24,6 +24,7 @@ import {
   SendingRolesCategoryState,
 } from '../../survey-bloc.ts';
 import { SurveyUiValues as T } from '../../survey-ui-values.ts';
+import { leaveSurvey } from '../widgets/leave-survey.ts';
 import { HeartPicture, LogoWidget, WhiteContainer } from '../widgets/survey-widgets.tsx';
 import '../widgets/survey.css';
 import { exclamationHeading, questionOpening } from '@/generated/l10n/question-heading.ts';
@@ -45,11 +46,7 @@ export function Page(props: { controller?: Bloc }): ReactElement {
     // Shown once the back end holds the answers; closing it leaves the survey.
     const leave = () => {
       popup.close();
-      const inSurvey = (route: { path: string }) => route.path.startsWith('/b2b/survey');
-      navigator.popUntil((route) => !inSurvey(route));
-      // Opened at its own address, the survey had nothing below it: the dashboard takes its place.
-      if (navigator.top && inSurvey(navigator.top))
-        void navigator.pushAndRemoveUntil('/b2b/dashboard', () => false);
+      leaveSurvey(navigator);
     };
     const popup: NuvPopup = new NuvPopup(exclamationHeading(T.thanksForAnswer, 'thanksForAnswer'), {
       type: 2,

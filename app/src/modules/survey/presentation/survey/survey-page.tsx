@@ -24,6 +24,7 @@ import {
   Bloc as SurveyBloc,
 } from '../../survey-bloc.ts';
 import { SurveyUiValues as T } from '../../survey-ui-values.ts';
+import { leaveSurvey } from '../widgets/leave-survey.ts';
 import { CheckMark, LogoWidget, WhiteContainer } from '../widgets/survey-widgets.tsx';
 import '../widgets/survey.css';
 
@@ -39,15 +40,23 @@ export function Page(): ReactElement {
   const state = useBlocState(bloc);
   const model = state.model;
 
+  const reload = () => bloc.add(new LoadQuestionsEvent());
   let content: ReactElement;
   if (state instanceof ErrorState) {
-    content = <NoResultWidget image={NO_RESULT_DEFAULT_IMAGE} title="" subtitle={T.tryAgainLater} />;
+    // Pulled down, the failed survey asks for its questions again.
+    content = (
+      <NuvPullToRefresh onRefresh={reload} style={{ minHeight: 'var(--nuv-page-height, 100vh)' }}>
+        <div className="survey-list">
+          <NoResultWidget image={NO_RESULT_DEFAULT_IMAGE} title="" subtitle={T.tryAgainLater} />
+        </div>
+      </NuvPullToRefresh>
+    );
   } else if (state instanceof InitialState || state instanceof LoadingRoleState) {
     content = LoadingDialog.getLoadingPage();
   } else {
     const last = (model.questions?.length ?? 0) === model.indexQuestion + 1;
     content = (
-      <NuvPullToRefresh onRefresh={() => bloc.add(new LoadQuestionsEvent())}>
+      <NuvPullToRefresh onRefresh={reload}>
         <div className="survey-list" data-testid="survey-questions">
           <WhiteContainer>
             <LogoWidget />
@@ -62,7 +71,7 @@ export function Page(): ReactElement {
                 if (model.indexQuestion !== 0) {
                   bloc.add(new BackQuestionEvent());
                   other.text = '';
-                } else navigator.pop();
+                } else leaveSurvey(navigator);
               }}
             />
             <NuvBtnPrimary
