@@ -22,6 +22,15 @@ import './terms-page.css';
 
 const seventy = () => Math.round((globalThis.innerHeight || 640) * 0.7);
 
+/** The document's placeholder while it loads: a box 70 % of the screen high, in the page's own greys. */
+function Skeleton(): ReactElement {
+  return (
+    <div className="terms-page__skeleton">
+      <NuvSingleSkeleton height={seventy()} />
+    </div>
+  );
+}
+
 function Faq(): ReactElement {
   const navigator = useNavigator();
   return (
@@ -84,7 +93,7 @@ export function Page(props: TermsArgs<Bloc>): ReactElement {
 
   let body: ReactElement | null = null;
   if (state instanceof LoadedTermsState || text !== '') {
-    if (state instanceof LoadingTermsState) body = <NuvSingleSkeleton height={seventy()} />;
+    if (state instanceof LoadingTermsState) body = <Skeleton />;
     else if (text !== '')
       body = (
         <div className="terms-page__document" data-testid="terms-document">
@@ -95,7 +104,7 @@ export function Page(props: TermsArgs<Bloc>): ReactElement {
         </div>
       );
     else body = <div style={{ height: '70vh' }} />;
-  } else if (state instanceof LoadingTermsState) body = <NuvSingleSkeleton height={seventy()} />;
+  } else if (state instanceof LoadingTermsState) body = <Skeleton />;
   else if (state instanceof ErrorLoadingTermsState) body = <div style={{ height: '70vh' }} />;
 
   return (
