@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import { withRemoteConfig } from './remote-config.ts';
+import {
+  acceptDataAuthorization,
+  openDashboardOf,
+  openSession,
+  signInAt,
+  storeSignedIn,
+} from './signed-in-session.ts';
 
 // Seeded: the enabled Colombian account, forty points movements over many days, the nearest expiry
 // three days away. Other browser tests accept its data authorization too; none expects its sheet.
 const ENABLED_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+/** A Colombian store without points: no balance, nothing to expire, no movements. */
+const NO_POINTS_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 
 describe('profile tab and points', () => {
   let phone: PhoneSession;
@@ -109,6 +119,56 @@ describe('profile tab and points', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('NuvPreferences.show_nuv_points_alert')))
       .toBe(null);
     expect(await page.evaluate(() => localStorage.getItem('NuvPreferences.is_logged'))).not.toBe('b1');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows a store without points the way to the catalog and the empty history, their texts in two lines', async () => {
+    const { page, origin } = phone;
+    await signInAt(page, origin, NO_POINTS_CO, 'CO', '/b2b/nuv_credits/', { acceptTerms: true });
+    const explorer = page.getByTestId('credits-shop-explorer');
+    await explorer.waitFor({ timeout: 10_000 });
+    // Each text is drawn as it is broken, near its middle.
+    expect(await explorer.innerText()).toBe('Conoce nuestras categorías\ny realiza tu compra');
+    const empty = page.getByTestId('credits-history-empty');
+    expect(await empty.innerText()).toBe(
+      'Aún no has acumulado NUV Puntos\nConoce nuestro catálogo y encuentra\ntodo lo que necesitas.',
+    );
+    // Nothing was ever listed: the filter button is grey and opens nothing.
+    const filter = page.getByTestId('credits-filter-button');
+    expect(await filter.getAttribute('aria-disabled')).toBe('true');
+    await filter.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('credits-filter-sheet').count()).toBe(0);
+    await explorer.click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('invites to ask support for older points under the last page, and goes to the dashboard', async () => {
+    const { page, origin } = phone;
+    await withRemoteConfig(origin, { show_nuv_points_support: true }, async () => {
+      await openDashboardOf(page, origin, ENABLED_CO);
+      await page.getByTestId('home-header-profile').click();
+      await page.getByTestId('card-nuv-points-open').click();
+      await page.getByTestId('credits-history-row').first().waitFor({ timeout: 10_000 });
+      const invitation = page.getByTestId('credits-support');
+      await expect
+        .poll(
+          async () => {
+            await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+            return invitation.count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+      expect(await invitation.innerText()).toMatch(
+        /^Comunícate con soporte para\nconsultar NUV Puntos anteriores\n+\s*Contactar a soporte$/,
+      );
+      await page.getByTestId('credits-support-button').click();
+      await page.getByTestId('credits-page').waitFor({ state: 'detached' });
+      await page.getByTestId('home-page').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/b2b/dashboard');
+    });
     expect(phone.errors).toEqual([]);
   });
 });
