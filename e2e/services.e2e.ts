@@ -178,6 +178,16 @@ describe('services tab and assistant chat', () => {
         timeout: 10_000,
       })
       .toBeLessThanOrEqual(1);
+    // Scrolled back up to read, the list goes back to its end as a new message is typed.
+    await messages.evaluate((list) => list.scrollTo({ top: 0 }));
+    await expect.poll(() => messages.evaluate((list) => list.scrollTop)).toBe(0);
+    await page.getByTestId('nuvia-input').pressSequentially('¿Y');
+    await expect
+      .poll(() => messages.evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop), {
+        timeout: 10_000,
+      })
+      .toBeLessThanOrEqual(1);
+    await page.getByTestId('nuvia-input').fill('');
 
     await answer.getByTestId('match-text-link').first().click();
     await expect.poll(path).toBe('/b2b/orders/all');

@@ -77,6 +77,11 @@ function Messages(props: { cubit: ChatCubit; launcher: UrlLauncher }): ReactElem
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => followEnd(list.current, content.current), []);
+  // Typing brings the list back to its end, where the message will land.
+  const typed = state.model.message;
+  useEffect(() => {
+    if (typed !== '') list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
+  }, [typed]);
   const { launcher } = props;
   const expressions = useMemo<Expression[]>(
     () => [
