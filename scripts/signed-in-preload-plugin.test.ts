@@ -119,12 +119,14 @@ describe('the script that asks for them', () => {
       language = 'es-CO',
       timeZone = 'America/Bogota',
       clockTimeZone,
+      background = [],
     }: {
       address?: string;
       welcome?: boolean;
       language?: string;
       timeZone?: string;
       clockTimeZone?: string;
+      background?: string[];
     } = {},
   ): Promise<string[]> {
     const window = new Window({ url: `https://tienda.example${address}` });
@@ -137,7 +139,7 @@ describe('the script that asks for them', () => {
       Object.assign(window, { Temporal: { Now: { timeZoneId: () => clockTimeZone } } });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
-    window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined));
+    window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined, background));
     const before = window.document.head.querySelectorAll('link').length;
     // The page's entry is added once the page has painted; the files follow it.
     const entry = window.document.createElement('script');
@@ -281,4 +283,30 @@ describe('the script that asks for them', () => {
       ).toEqual(links);
     },
   );
+
+  it.each<{ name: string; stored: Record<string, string>; links: string[] }>([
+    {
+      name: 'a signed-in start asks for the background data with its data files',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      links: [
+        'preload fetch /config/app_config_prod.json',
+        'preload fetch /svc/remote-config',
+        'preload fetch /assets/intl_es.json',
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css (low)',
+      ],
+    },
+    {
+      name: 'a new visitor’s start asks for it after its scripts, which its welcome page waits for',
+      stored: {},
+      links: [...welcomeStart('intl_es', 'intl_es_CO'), 'preload fetch /svc/remote-config'],
+    },
+  ])('$name', async ({ stored, links }) => {
+    expect(
+      await linksAfter(stored, false, ['config/app_config_prod.json'], {
+        welcome: true,
+        background: ['/svc/remote-config'],
+      }),
+    ).toEqual(links);
+  });
 });
