@@ -68,10 +68,12 @@ const START_UP_ON_DEMAND = [
   ].map(existingSource),
 ];
 /**
- * What a signed-in start loads before its home: the files its served page asks for at once, in the order
- * it needs them (the dashboard only once start-up's first read has been sent).
+ * What a signed-in start loads before its first read: the files its served page asks for at once, in the
+ * order it needs them.
  */
-const SIGNED_IN_START = [START_UP, APP_START, INIT_LISTENER, ...START_UP_ON_DEMAND, DASHBOARD_START];
+const SIGNED_IN_FIRST = [START_UP, APP_START, INIT_LISTENER, ...START_UP_ON_DEMAND];
+/** What a signed-in start loads before its home: the dashboard only once start-up's first read has been sent. */
+const SIGNED_IN_START = [...SIGNED_IN_FIRST, DASHBOARD_START];
 /**
  * What a new visitor's start at "/" loads before the application's welcome page, and the phone page its
  * way to sign in opens: the files its served page asks for at once, in the order the start runs them
@@ -198,7 +200,9 @@ export default defineConfig({
     serveStartTexts([...SIGNED_IN_START, ...DASHBOARD_TABS, ...WELCOME]),
     collapseImportProxies(),
     smallPictures,
-    preloadStartFiles(SIGNED_IN_START, [CONFIG_FILE], NEW_VISITOR_START, startRemoteConfig()),
+    preloadStartFiles(SIGNED_IN_FIRST, [CONFIG_FILE], NEW_VISITOR_START, startRemoteConfig(), [
+      DASHBOARD_START,
+    ]),
     // The files a signed-in start runs nearly whole before its home is usable: the entry's, start-up's
     // (with the files it fetches on demand), the root module's (with the splash's listener) and the
     // dashboard's route's.

@@ -120,7 +120,9 @@ export function startFiles(
  * phone's own storage, which the page cannot read, and a start elsewhere without a sign-in fetch them as
  * before. `background`: the data start-up brings up to date in the background (the remote values), which
  * a signed-in start asks for with its data files and a new visitor's start after its scripts, as its
- * welcome page waits for none of it.
+ * welcome page waits for none of it. `later`: the scripts a signed-in start needs only once start-up's
+ * first read has answered (the dashboard's), asked for once the first catalog has come: asked for with
+ * the others, they would share the slow network with start-up's files, which that read waits for.
  */
 export function preloadScript(
   files: StartFiles,
@@ -128,6 +130,7 @@ export function preloadScript(
   fetched: readonly string[] = [],
   newVisitor?: StartFiles,
   background: readonly string[] = [],
+  later: readonly string[] = [],
 ): string {
   // A data file under the base address, or a path of the origin's own (the back end's) when it starts with "/".
   const href = (file: string) => (file.startsWith('/') ? file : `${base}${file}`);
@@ -150,7 +153,10 @@ export function preloadScript(
     // few connections first): the first screen's styles are inline, and what is left are the styles of
     // the pages that come later (the dashboard's, which is drawn only once start-up's first read has
     // come back; the page a new visitor's taps lead to).
-    "for(const href of styles)add('preload',href,'style',true)};",
+    "for(const href of styles)add('preload',href,'style',true);",
+    `if(!signedIn)return;const later=()=>{for(const href of ${JSON.stringify(later.map(href))})add('modulepreload',href)};`,
+    `const first=document.head.querySelector(${JSON.stringify(`link[rel=preload][href="${href(files.catalogs[FIRST_CATALOG] ?? '')}"]`)});`,
+    "if(!first)return later();first.addEventListener('load',later,{once:true});first.addEventListener('error',later,{once:true})};",
     `const data=()=>{for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch')};`,
     `const background=()=>{for(const href of ${JSON.stringify(background.map(href))})add('preload',href,'fetch')};`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
@@ -174,13 +180,15 @@ export function preloadScript(
  * Puts `preloadScript` for the start through `modules` at the end of the built page's head; `fetched`:
  * the files under the base address that start-up reads as data (its configuration file);
  * `newVisitorModules`: what a new visitor's start at "/" loads; `background`: the data start-up brings
- * up to date in the background.
+ * up to date in the background; `laterModules`: what the signed-in start loads once start-up's first
+ * read has answered.
  */
 export function preloadStartFiles(
   modules: readonly string[],
   fetched: readonly string[] = [],
   newVisitorModules?: readonly string[],
   background: readonly string[] = [],
+  laterModules: readonly string[] = [],
 ): Plugin {
   let base = '/';
   return {
@@ -208,7 +216,11 @@ export function preloadStartFiles(
         const catalogs = catalogFiles(Object.keys(context.bundle));
         const newVisitor =
           newVisitorModules === undefined ? undefined : startFiles(chunks, newVisitorModules, catalogs);
-        const script = `<script>${preloadScript(startFiles(chunks, modules, catalogs), base, fetched, newVisitor, background)}</script>`;
+        // The later modules' stylesheets are asked for with the others, at a low priority.
+        const all = startFiles(chunks, [...modules, ...laterModules], catalogs);
+        const first = startFiles(chunks, modules, catalogs).scripts;
+        const later = all.scripts.filter((file) => !first.includes(file));
+        const script = `<script>${preloadScript({ ...all, scripts: first }, base, fetched, newVisitor, background, later)}</script>`;
         return html.replace('</head>', `    ${script}\n  </head>`);
       },
     },
