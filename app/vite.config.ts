@@ -18,8 +18,6 @@ import { CONFIG_FILE } from './src/config-file.ts';
 export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 const START_UP = fileURLToPath(new URL('./src/start-up.tsx', import.meta.url));
-/** What start-up's HTTP client is made of, which the entry fetches and runs before the rest of start-up. */
-const START_UP_BASE = fileURLToPath(new URL('./src/set-up-http-client.ts', import.meta.url));
 const APP_START = fileURLToPath(new URL('./src/app-start.ts', import.meta.url));
 const INIT_LISTENER = fileURLToPath(
   new URL('./src/modules/init/presentation/init/init-listener.tsx', import.meta.url),
@@ -70,10 +68,12 @@ const START_UP_ON_DEMAND = [
   ].map(existingSource),
 ];
 /**
- * What a signed-in start loads before its home: the files its served page asks for at once, in the order
- * it needs them (the dashboard only once start-up's first read has been sent).
+ * What a signed-in start loads before its first read: the files its served page asks for at once, in the
+ * order it needs them.
  */
-const SIGNED_IN_START = [START_UP, APP_START, INIT_LISTENER, ...START_UP_ON_DEMAND, DASHBOARD_START];
+const SIGNED_IN_FIRST = [START_UP, APP_START, INIT_LISTENER, ...START_UP_ON_DEMAND];
+/** What a signed-in start loads before its home: the dashboard only once start-up's first read has been sent. */
+const SIGNED_IN_START = [...SIGNED_IN_FIRST, DASHBOARD_START];
 /**
  * What a new visitor's start at "/" loads before the application's welcome page, and the phone page its
  * way to sign in opens: the files its served page asks for at once, in the order the start runs them
@@ -103,8 +103,6 @@ function appStartNeeds(id: string, context: ChunkingContext): boolean {
   return staticGraph(APP_START, context).has(id) && !staticGraph(START_UP, context).has(id);
 }
 
-/** The root module's part that start-up fetches and runs before the rest of it: the orders module, with its controllers and records. */
-const APP_START_ORDERS = fileURLToPath(new URL('./src/modules/orders/orders-module.ts', import.meta.url));
 /** What the splash's start-up listener, fetched once the root module is up, needs beyond the root module. */
 function initListenerNeeds(id: string, context: ChunkingContext): boolean {
   return (
@@ -128,8 +126,8 @@ function startUpOnDemandNeeds(id: string, context: ChunkingContext): boolean {
 
 /**
  * What a new visitor's welcome page (or the phone page it opens) and the signed-in dashboard both need
- * beyond the root module and the splash's listener: it comes with the splash's listener, which both starts
- * load after the root module (in a task of its own), so that neither start fetches the other's file.
+ * beyond the root module and the splash's listener: it comes with the root module, which both starts load,
+ * so that neither start fetches the other's file.
  */
 function welcomeAndDashboardNeed(id: string, context: ChunkingContext): boolean {
   return (
@@ -182,6 +180,13 @@ function startRemoteConfig(): string[] {
   return local ? ['/svc/remote-config'] : [];
 }
 
+/** The small pictures the sources name travel inside their scripts, and inside the served page's drawing. */
+const smallPictures = inlineSmallPictures(
+  fileURLToPath(new URL('./public', import.meta.url)),
+  fileURLToPath(new URL('./src/', import.meta.url)),
+  fileURLToPath(new URL('./src/mobile-vds/atoms/icons/svg-assets.ts', import.meta.url)),
+);
+
 // The application and the local back end share one origin in production builds;
 // in development the dev server forwards the back end's path families to it.
 export default defineConfig({
@@ -194,25 +199,15 @@ export default defineConfig({
     // welcome page's.
     serveStartTexts([...SIGNED_IN_START, ...DASHBOARD_TABS, ...WELCOME]),
     collapseImportProxies(),
-    inlineSmallPictures(
-      fileURLToPath(new URL('./public', import.meta.url)),
-      fileURLToPath(new URL('./src/', import.meta.url)),
-      fileURLToPath(new URL('./src/mobile-vds/atoms/icons/svg-assets.ts', import.meta.url)),
-    ),
-    preloadStartFiles(SIGNED_IN_START, [CONFIG_FILE, ...startRemoteConfig()], NEW_VISITOR_START),
-    // The files a signed-in start runs nearly whole before its home is usable: the entry's, start-up's,
-    // the root module's, the splash's listener's and the dashboard's route's.
-    hintEagerCompile([
-      'first-screen',
-      'start-up-base',
-      'start-up',
-      'app-start-orders',
-      'app-start',
-      'init-listener',
-      'start-up-on-demand',
-      'dashboard-start',
+    smallPictures,
+    preloadStartFiles(SIGNED_IN_FIRST, [CONFIG_FILE], NEW_VISITOR_START, startRemoteConfig(), [
+      DASHBOARD_START,
     ]),
-    prerenderFirstScreen(),
+    // The files a signed-in start runs nearly whole before its home is usable: the entry's, start-up's
+    // (with the files it fetches on demand), the root module's (with the splash's listener) and the
+    // dashboard's route's.
+    hintEagerCompile(['first-screen', 'start-up', 'app-start', 'dashboard-start']),
+    prerenderFirstScreen(undefined, [smallPictures]),
     precompress(),
     keepTestKitsOut(fileURLToPath(new URL('../test-support', import.meta.url))),
   ],
@@ -228,59 +223,38 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // What the entry needs before the first screen comes as one file; what start-up needs beyond it
-          // as two more, its HTTP client's part first; what the root module's start needs beyond that as two
-          // more, the orders module's part first (each of these four is run in a task of its own); what the
-          // splash's start-up listener needs beyond the root module as another; what start-up fetches on demand
-          // (the platform plugins' web implementations, the start-up steps, the analytics integrations) as
-          // one more rather than one file each; what a new visitor's welcome
-          // page needs beyond those as another (so that it never fetches the dashboard's file), and the phone
-          // page it opens as one more; what the
-          // signed-in dashboard's route loads at once as another, and the roots of its other tabs as the
-          // last: each file the page adds costs its main thread a task on a slow phone, and each request a
-          // round trip.
+          // What the entry needs before the first screen comes as one file; what start-up needs beyond it,
+          // with what it fetches on demand (the platform plugins' web implementations, the start-up steps,
+          // the analytics integrations), as one more; what the root module's start needs beyond that, with
+          // the splash's start-up listener and what the welcome page and the dashboard both need beyond
+          // them, as another; what a new visitor's welcome page and the phone page it opens need beyond
+          // those as another (so that it never fetches the dashboard's file); what the signed-in
+          // dashboard's route loads at once as another, and the roots of its other tabs as the last. On a
+          // slow phone's network each request costs a round trip on one of the browser's few connections to
+          // the origin, and every start fetches all of start-up and of the root module before its first
+          // page: as fewer files, the files a start needs all get a connection in the first round trips.
           groups: [
             { name: 'first-screen', tags: ['$initial'] },
             {
-              debugName: 'start-up-base',
-              name: (id, context) =>
-                staticGraph(START_UP_BASE, context).has(id) && staticGraph(START_UP, context).has(id)
-                  ? 'start-up-base'
-                  : null,
-            },
-            {
               debugName: 'start-up',
-              name: (id, context) => (staticGraph(START_UP, context).has(id) ? 'start-up' : null),
-            },
-            {
-              debugName: 'app-start-orders',
               name: (id, context) =>
-                appStartNeeds(id, context) && staticGraph(APP_START_ORDERS, context).has(id)
-                  ? 'app-start-orders'
+                staticGraph(START_UP, context).has(id) || startUpOnDemandNeeds(id, context)
+                  ? 'start-up'
                   : null,
             },
             {
               debugName: 'app-start',
-              name: (id, context) => (appStartNeeds(id, context) ? 'app-start' : null),
-            },
-            {
-              debugName: 'init-listener',
               name: (id, context) =>
-                initListenerNeeds(id, context) || welcomeAndDashboardNeed(id, context)
-                  ? 'init-listener'
+                appStartNeeds(id, context) ||
+                initListenerNeeds(id, context) ||
+                welcomeAndDashboardNeed(id, context)
+                  ? 'app-start'
                   : null,
             },
             {
-              debugName: 'start-up-on-demand',
-              name: (id, context) => (startUpOnDemandNeeds(id, context) ? 'start-up-on-demand' : null),
-            },
-            {
               debugName: 'welcome',
-              name: (id, context) => (welcomeNeeds(id, context) ? 'welcome' : null),
-            },
-            {
-              debugName: 'phone-page',
-              name: (id, context) => (phonePageNeeds(id, context) ? 'phone-page' : null),
+              name: (id, context) =>
+                welcomeNeeds(id, context) || phonePageNeeds(id, context) ? 'welcome' : null,
             },
             {
               debugName: 'dashboard-start',

@@ -110,3 +110,25 @@ describe('a new visitor’s start', () => {
     expect(askedAt).toBeGreaterThan(welcomeUpAt as number);
   });
 });
+
+describe('a new visitor’s welcome page', () => {
+  it('draws the country’s flag from the page, as drawn and once the application has started, without asking for its file', async () => {
+    const phone = await openPhone();
+    try {
+      await phone.page.goto(`${phone.origin}/`);
+      const drawnFlag = phone.page.locator('[data-testid="auth-welcome-first"] img.auth-flag');
+      expect(await drawnFlag.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+      const flag = phone.page.locator('[data-testid="auth-welcome"][data-taps] img.auth-flag');
+      await flag.waitFor();
+      expect(await flag.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(
+        true,
+      );
+      const flagFiles = await phone.page.evaluate(() =>
+        performance.getEntriesByType('resource').filter((entry) => /\/flags\/[^/]*\.png$/.test(entry.name)),
+      );
+      expect(flagFiles).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -157,9 +157,14 @@ function startingAfterFirstPaint(page: string, inlined: readonly string[] = []):
 
 /**
  * Once the bundle is written, renders the application's first screen (app/src/prerender.tsx) into
- * index.html, so the browser paints it before any script has run; main.tsx hydrates it.
+ * index.html, so the browser paints it before any script has run; main.tsx hydrates it. `transforms`:
+ * the build's plugins that change what the sources draw (the small pictures they carry), applied to the
+ * render's sources too, so that the served page draws what the built scripts draw.
  */
-export function prerenderFirstScreen(entry = '/src/prerender.tsx'): Plugin {
+export function prerenderFirstScreen(
+  entry = '/src/prerender.tsx',
+  transforms: readonly Plugin[] = [],
+): Plugin {
   let root = '';
   let outDir = '';
   let alias: unknown;
@@ -191,6 +196,7 @@ export function prerenderFirstScreen(entry = '/src/prerender.tsx'): Plugin {
           root,
           logLevel: 'error',
           appType: 'custom',
+          plugins: transforms.map((plugin) => ({ ...plugin, apply: undefined })),
           resolve: { alias: alias as Record<string, string> },
           server: { middlewareMode: true, hmr: false, ws: false },
           optimizeDeps: { noDiscovery: true, include: [] },

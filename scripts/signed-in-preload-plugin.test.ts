@@ -119,12 +119,19 @@ describe('the script that asks for them', () => {
       language = 'es-CO',
       timeZone = 'America/Bogota',
       clockTimeZone,
+      background = [],
+      later = [],
+      firstCatalog,
     }: {
       address?: string;
       welcome?: boolean;
       language?: string;
       timeZone?: string;
       clockTimeZone?: string;
+      background?: string[];
+      later?: string[];
+      /** What becomes of the first catalog's request before the links are read: none, or its event. */
+      firstCatalog?: 'load' | 'error';
     } = {},
   ): Promise<string[]> {
     const window = new Window({ url: `https://tienda.example${address}` });
@@ -137,7 +144,7 @@ describe('the script that asks for them', () => {
       Object.assign(window, { Temporal: { Now: { timeZoneId: () => clockTimeZone } } });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
-    window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined));
+    window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined, background, later));
     const before = window.document.head.querySelectorAll('link').length;
     // The page's entry is added once the page has painted; the files follow it.
     const entry = window.document.createElement('script');
@@ -146,6 +153,10 @@ describe('the script that asks for them', () => {
     window.document.head.append(entry);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(before).toBe(0);
+    if (firstCatalog)
+      window.document.head
+        .querySelector('link[href="/assets/intl_es.json"]')
+        ?.dispatchEvent(new window.Event(firstCatalog));
     return [...window.document.head.querySelectorAll('link')].map((link) =>
       `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}${(link as unknown as { fetchPriority?: string }).fetchPriority === 'low' ? ' (low)' : ''}`.replace(
         '  ',
@@ -281,4 +292,74 @@ describe('the script that asks for them', () => {
       ).toEqual(links);
     },
   );
+
+  it.each<{ name: string; stored: Record<string, string>; links: string[] }>([
+    {
+      name: 'a signed-in start asks for the background data with its data files',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      links: [
+        'preload fetch /config/app_config_prod.json',
+        'preload fetch /svc/remote-config',
+        'preload fetch /assets/intl_es.json',
+        'modulepreload /assets/start-up.js',
+        'preload style /assets/start-up.css (low)',
+      ],
+    },
+    {
+      name: 'a new visitor’s start asks for it after its scripts, which its welcome page waits for',
+      stored: {},
+      links: [...welcomeStart('intl_es', 'intl_es_CO'), 'preload fetch /svc/remote-config'],
+    },
+  ])('$name', async ({ stored, links }) => {
+    expect(
+      await linksAfter(stored, false, ['config/app_config_prod.json'], {
+        welcome: true,
+        background: ['/svc/remote-config'],
+      }),
+    ).toEqual(links);
+  });
+
+  /** A signed-in start's links before its later scripts: its data, its first catalog and its scripts. */
+  const signedInFirst = [
+    'preload fetch /config/app_config_prod.json',
+    'preload fetch /assets/intl_es.json',
+    'modulepreload /assets/start-up.js',
+    'preload style /assets/start-up.css (low)',
+  ];
+
+  it.each<{ name: string; stored: Record<string, string>; firstCatalog?: 'load' | 'error'; links: string[] }>(
+    [
+      {
+        name: 'a signed-in start asks for the later scripts only once the first catalog has come',
+        stored: { 'NuvPreferences.is_logged': 'b1' },
+        links: signedInFirst,
+      },
+      {
+        name: 'the first catalog come: the later scripts follow',
+        stored: { 'NuvPreferences.is_logged': 'b1' },
+        firstCatalog: 'load',
+        links: [...signedInFirst, 'modulepreload /assets/dashboard.js'],
+      },
+      {
+        name: 'the first catalog failed: the later scripts follow all the same',
+        stored: { 'NuvPreferences.is_logged': 'b1' },
+        firstCatalog: 'error',
+        links: [...signedInFirst, 'modulepreload /assets/dashboard.js'],
+      },
+      {
+        name: 'a new visitor’s start asks for none of them',
+        stored: {},
+        firstCatalog: 'load',
+        links: welcomeStart('intl_es', 'intl_es_CO'),
+      },
+    ],
+  )('$name', async ({ stored, firstCatalog, links }) => {
+    expect(
+      await linksAfter(stored, false, ['config/app_config_prod.json'], {
+        welcome: true,
+        later: ['assets/dashboard.js'],
+        firstCatalog,
+      }),
+    ).toEqual(links);
+  });
 });

@@ -118,13 +118,19 @@ export function startFiles(
  * "/" (no sign-in stored) asks for the files of `newVisitor` the same way: those of the welcome page the
  * application opens there and of the page its taps lead to, after the catalogs and the data files. A
  * phone's own storage, which the page cannot read, and a start elsewhere without a sign-in fetch them as
- * before.
+ * before. `background`: the data start-up brings up to date in the background (the remote values), which
+ * a signed-in start asks for with its data files and a new visitor's start after its scripts, as its
+ * welcome page waits for none of it. `later`: the scripts a signed-in start needs only once start-up's
+ * first read has answered (the dashboard's), asked for once the first catalog has come: asked for with
+ * the others, they would share the slow network with start-up's files, which that read waits for.
  */
 export function preloadScript(
   files: StartFiles,
   base = '/',
   fetched: readonly string[] = [],
   newVisitor?: StartFiles,
+  background: readonly string[] = [],
+  later: readonly string[] = [],
 ): string {
   // A data file under the base address, or a path of the origin's own (the back end's) when it starts with "/".
   const href = (file: string) => (file.startsWith('/') ? file : `${base}${file}`);
@@ -147,8 +153,12 @@ export function preloadScript(
     // few connections first): the first screen's styles are inline, and what is left are the styles of
     // the pages that come later (the dashboard's, which is drawn only once start-up's first read has
     // come back; the page a new visitor's taps lead to).
-    "for(const href of styles)add('preload',href,'style',true)};",
+    "for(const href of styles)add('preload',href,'style',true);",
+    `if(!signedIn)return;const later=()=>{for(const href of ${JSON.stringify(later.map(href))})add('modulepreload',href)};`,
+    `const first=document.head.querySelector(${JSON.stringify(`link[rel=preload][href="${href(files.catalogs[FIRST_CATALOG] ?? '')}"]`)});`,
+    "if(!first)return later();first.addEventListener('load',later,{once:true});first.addEventListener('error',later,{once:true})};",
     `const data=()=>{for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch')};`,
+    `const background=()=>{for(const href of ${JSON.stringify(background.map(href))})add('preload',href,'fetch')};`,
     // The first screen's catalog, and the country's catalogs, which start-up reads once it knows the country.
     `const catalogs=${JSON.stringify(catalogs)};`,
     'const texts=()=>{const wanted=signedIn?[]:newVisitorCatalogs(catalogs);',
@@ -156,8 +166,9 @@ export function preloadScript(
     `if((signedIn&&(locale===${JSON.stringify(FIRST_CATALOG)}||(country!==''&&locale.endsWith('_'+country))))||wanted.includes(locale))add('preload',href,'fetch')};`,
     // The page's connections to its origin are few (six on HTTP/1.1), so what is asked for first comes
     // first: the first screen waits for its catalogs and start-up for its data files, both small, which
-    // are asked for before the scripts (a signed-in start's dashboard code comes last among those).
-    'const start=()=>{if(signedIn){data();texts()}else{texts();data()}code()};',
+    // are asked for before the scripts (a signed-in start's dashboard code comes last among those); a new
+    // visitor's start asks for the background data last, so that it takes no connection its scripts need.
+    'const start=()=>{if(signedIn){data();background();texts();code()}else{texts();data();code();background()}};',
     "const entry=()=>document.querySelector('script[type=module][src]');",
     'if(entry()){start();return}',
     'const observer=new MutationObserver(()=>{if(!entry())return;observer.disconnect();start()});',
@@ -168,12 +179,16 @@ export function preloadScript(
 /**
  * Puts `preloadScript` for the start through `modules` at the end of the built page's head; `fetched`:
  * the files under the base address that start-up reads as data (its configuration file);
- * `newVisitorModules`: what a new visitor's start at "/" loads.
+ * `newVisitorModules`: what a new visitor's start at "/" loads; `background`: the data start-up brings
+ * up to date in the background; `laterModules`: what the signed-in start loads once start-up's first
+ * read has answered.
  */
 export function preloadStartFiles(
   modules: readonly string[],
   fetched: readonly string[] = [],
   newVisitorModules?: readonly string[],
+  background: readonly string[] = [],
+  laterModules: readonly string[] = [],
 ): Plugin {
   let base = '/';
   return {
@@ -201,7 +216,11 @@ export function preloadStartFiles(
         const catalogs = catalogFiles(Object.keys(context.bundle));
         const newVisitor =
           newVisitorModules === undefined ? undefined : startFiles(chunks, newVisitorModules, catalogs);
-        const script = `<script>${preloadScript(startFiles(chunks, modules, catalogs), base, fetched, newVisitor)}</script>`;
+        // The later modules' stylesheets are asked for with the others, at a low priority.
+        const all = startFiles(chunks, [...modules, ...laterModules], catalogs);
+        const first = startFiles(chunks, modules, catalogs).scripts;
+        const later = all.scripts.filter((file) => !first.includes(file));
+        const script = `<script>${preloadScript({ ...all, scripts: first }, base, fetched, newVisitor, background, later)}</script>`;
         return html.replace('</head>', `    ${script}\n  </head>`);
       },
     },

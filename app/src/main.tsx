@@ -1,7 +1,6 @@
 // Read first, before any page changes the address the application was opened at.
 import './core/deeplinks/launch-address.ts';
 import { TornilleroUiValues } from './core/common/tornillero-ui-values.ts';
-import { nextTask } from './core/common/when-idle.ts';
 import { showFirstScreen } from './first-screen.tsx';
 import { loadFirstScreenTexts } from './generated/l10n/device-locale.ts';
 import { languageTagOf } from './generated/l10n/locale-names.ts';
@@ -17,13 +16,9 @@ if (!container) throw new Error('missing #root element');
 // biome-ignore lint/correctness/useHookAtTopLevel: a texts source setter, not a React hook
 TornilleroUiValues.useMessages(() => S.current);
 // The first screen needs React, the router, the splash and its texts; start-up, with everything else,
-// is fetched and run once it is on screen: first what its HTTP client is made of, then, in a later task,
-// the rest, so that a slow phone never runs all of start-up's code in one long task.
+// is fetched and run once it is on screen.
 await loadFirstScreenTexts();
 const firstScreen = showFirstScreen(container, languageTagOf(defaultLocale()), () => {
   performance.mark(FIRST_SCREEN_MARK);
-  void import('./set-up-http-client.ts')
-    .then(nextTask)
-    .then(() => import('./start-up.tsx'))
-    .then(({ startUp }) => startUp(firstScreen));
+  void import('./start-up.tsx').then(({ startUp }) => startUp(firstScreen));
 });

@@ -27,11 +27,9 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   }
 
   const dsn = await InitConfig.init();
-  // The root module's code is evaluated in two tasks of its own once the start-up steps are done, the
-  // orders module's part first; the application state is made in the next one, the root module started
-  // with it in the one after, and shown in place of the first screen in the next.
-  await import('./modules/orders/orders-module.ts');
-  await nextTask();
+  // The root module's code is evaluated in a task of its own once the start-up steps are done; the
+  // application state is made in the next one, the root module started with it in the one after, and
+  // shown in place of the first screen in the next.
   const { startAppModules, rootNavigatorOptions, createAppConfig, firstScreenUsable } = await import(
     './app-start.ts'
   );

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
-import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
+import { assetUrl, pictureSource } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
@@ -31,7 +31,7 @@ export function Flag({ country, size }: { country: WelcomeCountry; size: number 
       draggable={false}
       className="auth-flag"
       alt=""
-      src={assetUrl(logo)}
+      src={pictureSource(logo)}
       style={{ width: size, height: size }}
     />
   );
