@@ -193,6 +193,15 @@ describe('profile about, referrals, help and account deletion', () => {
 
     // The points to give up, and the action only once "Estoy de acuerdo" is ticked.
     await shown().getByTestId('profile-delete-points').waitFor({ timeout: 10_000 });
+    // "NUV Puntos " in bold, then what the points are for, on one line.
+    const pointsLine = shown().getByTestId('profile-delete-points-line');
+    expect(await pointsLine.innerText()).toBe('NUV Puntos Para compras en la aplicación');
+    expect(
+      await pointsLine
+        .locator('.nuv-text')
+        .evaluateAll((texts) => texts.map((text) => getComputedStyle(text).fontWeight)),
+    ).toEqual(['700', '400']);
+    expect(await pointsLine.evaluate((line) => line.getClientRects().length)).toBe(1);
     const field = shown().getByTestId('profile-delete-phone').locator('input');
     await field.fill(JORGE_CELLPHONE);
     await shown().getByTestId('profile-delete-disabled').waitFor();
