@@ -123,7 +123,14 @@ describe('profile about, referrals, help and account deletion', () => {
     expect(message).toMatch(
       /^¡Hola! Necesito ayuda con este pedido \n Pedido #CO\S+\n\S{3} \d+ de \S{3} \| /,
     );
-    await shown().getByTestId('profile-order-help-whatsapp').click();
+    // The WhatsApp button carries the WhatsApp picture.
+    const whatsapp = shown().getByTestId('profile-order-help-whatsapp');
+    expect(
+      await whatsapp
+        .locator('[src$="/whatsapp.svg"], [style*="/whatsapp.svg"], [data-picture$="/whatsapp.svg"]')
+        .count(),
+    ).toBe(1);
+    await whatsapp.click();
     await page.getByTestId('vds-atoms-popup').waitFor();
     const sent = new URL((await opened()).at(-1) ?? '');
     expect(sent.searchParams.get('text')).toMatch(/^¡Hola! Necesito ayuda con este pedido \nPedido CO/);
