@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { withRemoteConfig } from './remote-config.ts';
 import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 // Seeded: the enabled Colombian account, forty points movements over many days, the nearest expiry
@@ -110,5 +112,49 @@ describe('profile tab and points', () => {
       .toBe(null);
     expect(await page.evaluate(() => localStorage.getItem('NuvPreferences.is_logged'))).not.toBe('b1');
     expect(phone.errors).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the orders history of version 4 orders', version: 'v4', viaHelp: false, pageView: true },
+    { name: 'the orders history of version 3 orders', version: 'v3', viaHelp: false, pageView: false },
+    { name: "the order help's whole history", version: 'v4', viaHelp: true, pageView: false },
+  ])('opens my orders from $name, with a page view of its own: $pageView', async (walk) => {
+    const { page, origin } = phone;
+    const records = async () =>
+      (await (await fetch(`${origin}/__test/sinks/analytics`)).json()) as SinkRecord[];
+    const version = { co: walk.version, mx: walk.version, br: walk.version, ec: walk.version };
+    // The events reach the analytics sink through one integration's local stand-in.
+    await withRemoteConfig(
+      origin,
+      {
+        analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
+        checkout_version: version,
+      },
+      async () => {
+        await page.goto(`${origin}/`);
+        const session = await openSession(origin, ENABLED_CO);
+        await acceptDataAuthorization(origin, session.id_token);
+        await storeSignedIn(page, session, 'CO');
+        await page.goto(`${origin}/b2b/profile/`);
+        await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+        const shown = () => page.locator('.nuv-page:not([hidden])');
+        await page.waitForTimeout(500);
+        const since = (await records()).at(-1)?.id ?? 0;
+        if (walk.viaHelp) {
+          await shown().getByTestId('client_profile_help_button').click();
+          await shown().getByTestId('profile-support-card_option_help_orders').click();
+          await shown().getByTestId('profile-order-help-history').click();
+        } else await shown().getByTestId('client_profile_orders_button').click();
+        await shown().getByTestId('orders-my-orders-page').waitFor({ timeout: 10_000 });
+        const tapped = walk.viaHelp ? 'order_problem' : 'profile_my_orders';
+        const sent = async () =>
+          (await records())
+            .filter((record) => record.id > since)
+            .map((record) => JSON.stringify(record.payload));
+        await expect.poll(async () => (await sent()).some((one) => one.includes(tapped))).toBe(true);
+        await page.waitForTimeout(500);
+        expect((await sent()).some((one) => one.includes('"page_viewed"'))).toBe(walk.pageView);
+      },
+    );
   });
 });
