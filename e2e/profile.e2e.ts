@@ -143,7 +143,7 @@ describe('profile tab and points', () => {
         if (walk.viaHelp) {
           await shown().getByTestId('client_profile_help_button').click();
           await shown().getByTestId('profile-support-card_option_help_orders').click();
-          await shown().getByTestId('profile-order-help-history').click();
+          await shown().getByTestId('profile-order-help-history').first().click();
         } else await shown().getByTestId('client_profile_orders_button').click();
         await shown().getByTestId('orders-my-orders-page').waitFor({ timeout: 10_000 });
         const tapped = walk.viaHelp ? 'order_problem' : 'profile_my_orders';
