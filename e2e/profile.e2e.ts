@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { withRemoteConfig } from './remote-config.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import { acceptDataAuthorization, openSession, signInAt, storeSignedIn } from './signed-in-session.ts';
 
 // Seeded: the enabled Colombian account, forty points movements over many days, the nearest expiry
 // three days away. Other browser tests accept its data authorization too; none expects its sheet.
@@ -156,5 +157,24 @@ describe('profile tab and points', () => {
         expect((await sent()).some((one) => one.includes('"page_viewed"'))).toBe(walk.pageView);
       },
     );
+  });
+
+  it.each([
+    { country: 'CO', owner: DEMO_CLIENT_UUIDS.jorgeRamirez, text: '1 NUV Punto = 1 peso colombiano' },
+    { country: 'BR', owner: DEMO_CLIENT_UUIDS.pauloSouza, text: '1 NUV Moedas = 1 real' },
+  ])("tells what a point is worth in $country beside the points section's info icon", async (walk) => {
+    const { page, origin } = phone;
+    await signInAt(page, origin, walk.owner, walk.country, '/b2b/profile/', { acceptTerms: true });
+    const points = page.getByTestId('profile-nuv-points');
+    await points.waitFor({ timeout: 10_000 });
+    const info = points.getByRole('button', { name: 'info' });
+    await info.click();
+    const tooltip = points.getByRole('tooltip');
+    expect(await tooltip.innerText()).toBe(walk.text);
+    // To the icon's right, leaving the icon to be seen and tapped again.
+    const [icon, tip] = [await info.boundingBox(), await tooltip.boundingBox()];
+    expect(tip && icon && tip.x >= icon.x + icon.width).toBe(true);
+    await info.click();
+    await tooltip.waitFor({ state: 'detached' });
   });
 });
