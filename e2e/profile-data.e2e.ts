@@ -61,6 +61,13 @@ describe('profile data and the store survey', () => {
     await edit.waitFor();
     // The title is bold at 20 px; the e-mail takes the text keyboard.
     expect(await fontOf(edit.getByTestId('client_profile_edit-title'))).toEqual(['20px', '700']);
+    // The fields stand 24 apart, the document type above its number too.
+    expect(
+      await edit.locator('.profile-child__fields').evaluate((fields) => {
+        const boxes = [...fields.children].map((field) => field.getBoundingClientRect());
+        return boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom));
+      }),
+    ).toEqual([24, 24, 24, 24, 24, 24]);
     expect(
       await edit.getByTestId('client_profile_edit-input_email').locator('input').getAttribute('inputmode'),
     ).toBe('text');
