@@ -75,6 +75,38 @@ describe('profile about, referrals, help and account deletion', () => {
     await shown().getByTestId('profile-referred-invite').click();
     const form = page.getByTestId('profile-referred-form');
     await form.waitFor();
+    // The close control is a grey cross: clear between its arms, drawn where they meet.
+    expect(
+      await form.getByRole('button', { name: 'close' }).evaluate(async (button) => {
+        const drawing = button.querySelector('svg');
+        if (!drawing) return 'no drawing';
+        const image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(drawing))}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 24;
+        const context = canvas.getContext('2d');
+        context?.drawImage(image, 0, 0, 24, 24);
+        const alpha = (x: number, y: number) => context?.getImageData(x, y, 1, 1).data[3] ?? 0;
+        return { between: alpha(12, 3), middle: alpha(12, 12) > 0 };
+      }),
+    ).toEqual({ between: 0, middle: true });
+    // The terms link breaks the sentence's line: what follows it goes on right after its last word.
+    const link = form.getByTestId('profile-referred-terms-link');
+    expect(
+      await link.evaluate((span) => {
+        const lines = [...span.getClientRects()];
+        const after = document.createRange();
+        after.selectNodeContents(span.nextSibling as Node);
+        const next = after.getClientRects()[0];
+        const last = lines[lines.length - 1];
+        return {
+          lines: lines.length >= 2,
+          gap: Math.round(next.left - last.right),
+          sameLine: Math.abs(next.top - last.top) < 2,
+        };
+      }),
+    ).toEqual({ lines: true, gap: 0, sameLine: true });
     await form.getByTestId('profile-referred-name').locator('input').fill(FRIEND.name);
     await form.getByTestId('profile-referred-phone').locator('input').fill(FRIEND.cellphone);
     await form.getByTestId('profile-referred-send').click();
