@@ -164,6 +164,13 @@ describe('profile about, referrals, help and account deletion', () => {
     ).toBe(1);
     await whatsapp.click();
     await page.getByTestId('vds-atoms-popup').waitFor();
+    // The confirmation's green check is drawn as its file, white check mark included, not as a tinted shape.
+    expect(
+      await page
+        .getByTestId('vds-atoms-popup')
+        .locator('[data-picture$="/circle_check_filled.svg"]')
+        .evaluate((picture) => picture.tagName),
+    ).toBe('IMG');
     const sent = new URL((await opened()).at(-1) ?? '');
     expect(sent.searchParams.get('text')).toMatch(/^¡Hola! Necesito ayuda con este pedido \nPedido CO/);
     await page.getByTestId('vds-atoms-popup-cancel').click();

@@ -64,7 +64,8 @@ export function Page(props: { responseOrder: ResponseOrder | undefined }): React
 function showContacted(): void {
   const popup: NuvPopup = new NuvPopup(T.haveContacted, {
     type: 2,
-    headeImage: <ProfileIcon path="assets/icons/help/circle_check_filled.svg" size={48} color={0xff23a942} />,
+    // Drawn in its own colours: a tint would fill its white check mark too.
+    headeImage: <ProfileIcon path="assets/icons/help/circle_check_filled.svg" size={48} />,
     headerTextSize: 20,
     bodyText: T.continueBrowsingApplicationContactAgain,
     isDismissible: false,
