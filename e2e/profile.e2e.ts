@@ -177,4 +177,33 @@ describe('profile tab and points', () => {
     await info.click();
     await tooltip.waitFor({ state: 'detached' });
   });
+
+  it('draws the referral card without a speciality in its inactive look, the gift with its bow', async () => {
+    const { page, origin } = phone;
+    await withRemoteConfig(origin, { select_subtype: 'true' }, async () => {
+      await signInAt(page, origin, DEMO_CLIENT_UUIDS.jorgeRamirez, 'CO', '/b2b/profile/', {
+        acceptTerms: true,
+      });
+      const card = page.getByTestId('profile-referred-card');
+      await card.waitFor({ timeout: 10_000 });
+      expect(await card.getAttribute('data-active')).toBe('false');
+      // The bow stands above the gift's box on the white card, so it must be drawn in a colour of its own.
+      const gift = card.locator('img[data-picture$="/gift_filled_inactive.svg"]');
+      expect(
+        await gift.evaluate(async (image: HTMLImageElement) => {
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 24;
+          const context = canvas.getContext('2d');
+          context?.drawImage(image, 0, 0, 24, 24);
+          const above = context?.getImageData(0, 0, 24, 9).data ?? new Uint8ClampedArray();
+          let grey = 0;
+          for (let at = 0; at < above.length; at += 4) {
+            if (above[at + 3] > 128 && above[at] < 240) grey += 1;
+          }
+          return grey > 0;
+        }),
+      ).toBe(true);
+    });
+  });
 });
