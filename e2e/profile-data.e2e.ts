@@ -103,6 +103,10 @@ describe('profile data and the store survey', () => {
     expect((await client()).client_subtype).toBe('Plomería');
     await sheet.getByTestId('profile-speciality-continue').click();
     await sheet.waitFor({ state: 'detached' });
+    // "Tu perfil es" stands within the same side margins as the sections under it.
+    const done = await page.getByTestId('profile-complete-done').boundingBox();
+    const grid = await page.getByTestId('profile-manage-business').boundingBox();
+    expect([done?.x, done?.width]).toEqual([grid?.x, grid?.width]);
 
     // WhatsApp off: the switch follows the answer.
     await page.getByTestId('profile-tile-notifications').click();
