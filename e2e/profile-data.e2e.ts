@@ -118,6 +118,14 @@ describe('profile data and the store survey', () => {
     expect(await whatsapp.getAttribute('aria-checked')).toBe('true');
     await whatsapp.click();
     await page.getByTestId('vds-atoms-popup').waitFor();
+    // The success picture stands centred above the centred text.
+    expect(
+      await page.locator('.nuv-popup').evaluate((popup) => {
+        const picture = popup.querySelector('[data-picture$="/check_circle.svg"]')?.getBoundingClientRect();
+        const box = popup.getBoundingClientRect();
+        return picture ? Math.round(picture.left + picture.width / 2 - (box.left + box.width / 2)) : 'none';
+      }),
+    ).toBe(0);
     await expect.poll(() => whatsapp.getAttribute('aria-checked')).toBe('false');
     expect((await client()).channel_whatsapp).toBe(false);
     await page.getByTestId('vds-atoms-popup').waitFor({ state: 'detached', timeout: 5_000 });
