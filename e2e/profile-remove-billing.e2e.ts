@@ -158,6 +158,13 @@ describe('removing billing data from the help pages', () => {
       'profile-support-card_option_help_tutorials',
     ]);
     expect(solutions.every(full), JSON.stringify(solutions)).toBe(true);
+    // The titles and descriptions break where their texts do.
+    expect(await shown().getByTestId('profile-support-card_option_help_invoce').innerText()).toBe(
+      'Problemas con tus datos\nde facturación\nTe ayudamos a actualizar, eliminar\no agregar tus datos de facturación',
+    );
+    expect(
+      (await shown().getByTestId('profile-support-card_option_help_orders').innerText()).split('\n')[1],
+    ).toBe('Te ayudamos a reprogramar,');
     await shown().getByTestId('profile-support-card_option_help_invoce').click();
     await shown().getByTestId('profile-billing-help-add').waitFor();
     const helpItems = await cardWidths([

@@ -188,6 +188,10 @@ describe('profile about, referrals, help and account deletion', () => {
     const picture = shown().getByTestId('profile-order-help-empty-picture').first();
     await picture.waitFor({ timeout: 10_000 });
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    // The empty view's text breaks near its middle.
+    expect(await shown().getByTestId('profile-order-help-empty').first().innerText()).toContain(
+      'Actualmente no tienes ningún pedido\nen curso o pendiente de entrega.',
+    );
     await page.unroute(orders);
   });
 
