@@ -62,6 +62,13 @@ describe('profile data and the store survey', () => {
     await edit.waitFor();
     // The title is bold at 20 px; the e-mail takes the text keyboard.
     expect(await fontOf(edit.getByTestId('client_profile_edit-title'))).toEqual(['20px', '700']);
+    // The fields stand 24 apart, the document type above its number too.
+    expect(
+      await edit.locator('.profile-child__fields').evaluate((fields) => {
+        const boxes = [...fields.children].map((field) => field.getBoundingClientRect());
+        return boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom));
+      }),
+    ).toEqual([24, 24, 24, 24, 24, 24]);
     expect(
       await edit.getByTestId('client_profile_edit-input_email').locator('input').getAttribute('inputmode'),
     ).toBe('text');
@@ -97,6 +104,10 @@ describe('profile data and the store survey', () => {
     expect((await client()).client_subtype).toBe('Plomería');
     await sheet.getByTestId('profile-speciality-continue').click();
     await sheet.waitFor({ state: 'detached' });
+    // "Tu perfil es" stands within the same side margins as the sections under it.
+    const done = await page.getByTestId('profile-complete-done').boundingBox();
+    const grid = await page.getByTestId('profile-manage-business').boundingBox();
+    expect([done?.x, done?.width]).toEqual([grid?.x, grid?.width]);
 
     // WhatsApp off: the switch follows the answer.
     await page.getByTestId('profile-tile-notifications').click();
@@ -108,6 +119,14 @@ describe('profile data and the store survey', () => {
     expect(await whatsapp.getAttribute('aria-checked')).toBe('true');
     await whatsapp.click();
     await page.getByTestId('vds-atoms-popup').waitFor();
+    // The success picture stands centred above the centred text.
+    expect(
+      await page.locator('.nuv-popup').evaluate((popup) => {
+        const picture = popup.querySelector('[data-picture$="/check_circle.svg"]')?.getBoundingClientRect();
+        const box = popup.getBoundingClientRect();
+        return picture ? Math.round(picture.left + picture.width / 2 - (box.left + box.width / 2)) : 'none';
+      }),
+    ).toBe(0);
     await expect.poll(() => whatsapp.getAttribute('aria-checked')).toBe('false');
     expect((await client()).channel_whatsapp).toBe(false);
     await page.getByTestId('vds-atoms-popup').waitFor({ state: 'detached', timeout: 5_000 });

@@ -133,11 +133,46 @@ describe('removing billing data from the help pages', () => {
   const picture = (scope: ReturnType<typeof shown>, file: string) =>
     scope.locator(`[src$="/${file}"], [style*="/${file}"], [data-picture$="/${file}"]`);
 
+  /** The widths of the cards inside the rows `testIds`, each beside the width of its row. */
+  const cardWidths = (testIds: readonly string[]) =>
+    Promise.all(
+      testIds.map((testId) =>
+        shown()
+          .getByTestId(testId)
+          .evaluate((row) => [
+            row.getBoundingClientRect().width,
+            row.children[0].getBoundingClientRect().width,
+          ]),
+      ),
+    );
+
   it('shows the help pages with their pictures: the contact buttons, the capture box, the WhatsApp button by state', async () => {
     await openHelp(JORGE);
     expect(await picture(shown().getByTestId('profile-support-chat'), 'whatsapp.svg').count()).toBe(1);
     expect(await picture(shown().getByTestId('profile-support-call'), 'headset_mic.svg').count()).toBe(1);
+    // Every card of the quick solutions and of the billing help spans its list, whatever its texts.
+    const full = ([row, card]: number[]) => card === row && row > 300;
+    const solutions = await cardWidths([
+      'profile-support-card_option_help_orders',
+      'profile-support-card_option_help_invoce',
+      'profile-support-card_option_help_tutorials',
+    ]);
+    expect(solutions.every(full), JSON.stringify(solutions)).toBe(true);
+    // The titles and descriptions break where their texts do.
+    expect(await shown().getByTestId('profile-support-card_option_help_invoce').innerText()).toBe(
+      'Problemas con tus datos\nde facturación\nTe ayudamos a actualizar, eliminar\no agregar tus datos de facturación',
+    );
+    expect(
+      (await shown().getByTestId('profile-support-card_option_help_orders').innerText()).split('\n')[1],
+    ).toBe('Te ayudamos a reprogramar,');
     await shown().getByTestId('profile-support-card_option_help_invoce').click();
+    await shown().getByTestId('profile-billing-help-add').waitFor();
+    const helpItems = await cardWidths([
+      'profile-billing-help-add',
+      'profile-billing-help-remove',
+      'profile-billing-help-invoice',
+    ]);
+    expect(helpItems.every(full), JSON.stringify(helpItems)).toBe(true);
     await shown().getByTestId('profile-billing-help-invoice').click();
     await shown().getByTestId('profile-invoice-help-page').waitFor();
     expect(await picture(shown().getByTestId('profile-invoice-capture'), 'camera_2.svg').count()).toBe(1);

@@ -75,6 +75,38 @@ describe('profile about, referrals, help and account deletion', () => {
     await shown().getByTestId('profile-referred-invite').click();
     const form = page.getByTestId('profile-referred-form');
     await form.waitFor();
+    // The close control is a grey cross: clear between its arms, drawn where they meet.
+    expect(
+      await form.getByRole('button', { name: 'close' }).evaluate(async (button) => {
+        const drawing = button.querySelector('svg');
+        if (!drawing) return 'no drawing';
+        const image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(drawing))}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 24;
+        const context = canvas.getContext('2d');
+        context?.drawImage(image, 0, 0, 24, 24);
+        const alpha = (x: number, y: number) => context?.getImageData(x, y, 1, 1).data[3] ?? 0;
+        return { between: alpha(12, 3), middle: alpha(12, 12) > 0 };
+      }),
+    ).toEqual({ between: 0, middle: true });
+    // The terms link breaks the sentence's line: what follows it goes on right after its last word.
+    const link = form.getByTestId('profile-referred-terms-link');
+    expect(
+      await link.evaluate((span) => {
+        const lines = [...span.getClientRects()];
+        const after = document.createRange();
+        after.selectNodeContents(span.nextSibling as Node);
+        const next = after.getClientRects()[0];
+        const last = lines[lines.length - 1];
+        return {
+          lines: lines.length >= 2,
+          gap: Math.round(next.left - last.right),
+          sameLine: Math.abs(next.top - last.top) < 2,
+        };
+      }),
+    ).toEqual({ lines: true, gap: 0, sameLine: true });
     await form.getByTestId('profile-referred-name').locator('input').fill(FRIEND.name);
     await form.getByTestId('profile-referred-phone').locator('input').fill(FRIEND.cellphone);
     await form.getByTestId('profile-referred-send').click();
@@ -123,8 +155,22 @@ describe('profile about, referrals, help and account deletion', () => {
     expect(message).toMatch(
       /^¡Hola! Necesito ayuda con este pedido \n Pedido #CO\S+\n\S{3} \d+ de \S{3} \| /,
     );
-    await shown().getByTestId('profile-order-help-whatsapp').click();
+    // The WhatsApp button carries the WhatsApp picture.
+    const whatsapp = shown().getByTestId('profile-order-help-whatsapp');
+    expect(
+      await whatsapp
+        .locator('[src$="/whatsapp.svg"], [style*="/whatsapp.svg"], [data-picture$="/whatsapp.svg"]')
+        .count(),
+    ).toBe(1);
+    await whatsapp.click();
     await page.getByTestId('vds-atoms-popup').waitFor();
+    // The confirmation's green check is drawn as its file, white check mark included, not as a tinted shape.
+    expect(
+      await page
+        .getByTestId('vds-atoms-popup')
+        .locator('[data-picture$="/circle_check_filled.svg"]')
+        .evaluate((picture) => picture.tagName),
+    ).toBe('IMG');
     const sent = new URL((await opened()).at(-1) ?? '');
     expect(sent.searchParams.get('text')).toMatch(/^¡Hola! Necesito ayuda con este pedido \nPedido CO/);
     await page.getByTestId('vds-atoms-popup-cancel').click();
@@ -142,6 +188,10 @@ describe('profile about, referrals, help and account deletion', () => {
     const picture = shown().getByTestId('profile-order-help-empty-picture').first();
     await picture.waitFor({ timeout: 10_000 });
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    // The empty view's text breaks near its middle.
+    expect(await shown().getByTestId('profile-order-help-empty').first().innerText()).toContain(
+      'Actualmente no tienes ningún pedido\nen curso o pendiente de entrega.',
+    );
     await page.unroute(orders);
   });
 
@@ -193,6 +243,15 @@ describe('profile about, referrals, help and account deletion', () => {
 
     // The points to give up, and the action only once "Estoy de acuerdo" is ticked.
     await shown().getByTestId('profile-delete-points').waitFor({ timeout: 10_000 });
+    // "NUV Puntos " in bold, then what the points are for, on one line.
+    const pointsLine = shown().getByTestId('profile-delete-points-line');
+    expect(await pointsLine.innerText()).toBe('NUV Puntos Para compras en la aplicación');
+    expect(
+      await pointsLine
+        .locator('.nuv-text')
+        .evaluateAll((texts) => texts.map((text) => getComputedStyle(text).fontWeight)),
+    ).toEqual(['700', '400']);
+    expect(await pointsLine.evaluate((line) => line.getClientRects().length)).toBe(1);
     const field = shown().getByTestId('profile-delete-phone').locator('input');
     await field.fill(JORGE_CELLPHONE);
     await shown().getByTestId('profile-delete-disabled').waitFor();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { withRemoteConfig } from './remote-config.ts';
@@ -170,5 +171,97 @@ describe('profile tab and points', () => {
       expect(new URL(page.url()).pathname).toBe('/b2b/dashboard');
     });
     expect(phone.errors).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the orders history of version 4 orders', version: 'v4', viaHelp: false, pageView: true },
+    { name: 'the orders history of version 3 orders', version: 'v3', viaHelp: false, pageView: false },
+    { name: "the order help's whole history", version: 'v4', viaHelp: true, pageView: false },
+  ])('opens my orders from $name, with a page view of its own: $pageView', async (walk) => {
+    const { page, origin } = phone;
+    const records = async () =>
+      (await (await fetch(`${origin}/__test/sinks/analytics`)).json()) as SinkRecord[];
+    const version = { co: walk.version, mx: walk.version, br: walk.version, ec: walk.version };
+    // The events reach the analytics sink through one integration's local stand-in.
+    await withRemoteConfig(
+      origin,
+      {
+        analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
+        checkout_version: version,
+      },
+      async () => {
+        await page.goto(`${origin}/`);
+        const session = await openSession(origin, ENABLED_CO);
+        await acceptDataAuthorization(origin, session.id_token);
+        await storeSignedIn(page, session, 'CO');
+        await page.goto(`${origin}/b2b/profile/`);
+        await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+        const shown = () => page.locator('.nuv-page:not([hidden])');
+        await page.waitForTimeout(500);
+        const since = (await records()).at(-1)?.id ?? 0;
+        if (walk.viaHelp) {
+          await shown().getByTestId('client_profile_help_button').click();
+          await shown().getByTestId('profile-support-card_option_help_orders').click();
+          await shown().getByTestId('profile-order-help-history').first().click();
+        } else await shown().getByTestId('client_profile_orders_button').click();
+        await shown().getByTestId('orders-my-orders-page').waitFor({ timeout: 10_000 });
+        const tapped = walk.viaHelp ? 'order_problem' : 'profile_my_orders';
+        const sent = async () =>
+          (await records())
+            .filter((record) => record.id > since)
+            .map((record) => JSON.stringify(record.payload));
+        await expect.poll(async () => (await sent()).some((one) => one.includes(tapped))).toBe(true);
+        await page.waitForTimeout(500);
+        expect((await sent()).some((one) => one.includes('"page_viewed"'))).toBe(walk.pageView);
+      },
+    );
+  });
+
+  it.each([
+    { country: 'CO', owner: DEMO_CLIENT_UUIDS.jorgeRamirez, text: '1 NUV Punto = 1 peso colombiano' },
+    { country: 'BR', owner: DEMO_CLIENT_UUIDS.pauloSouza, text: '1 NUV Moedas = 1 real' },
+  ])("tells what a point is worth in $country beside the points section's info icon", async (walk) => {
+    const { page, origin } = phone;
+    await signInAt(page, origin, walk.owner, walk.country, '/b2b/profile/', { acceptTerms: true });
+    const points = page.getByTestId('profile-nuv-points');
+    await points.waitFor({ timeout: 10_000 });
+    const info = points.getByRole('button', { name: 'info' });
+    await info.click();
+    const tooltip = points.getByRole('tooltip');
+    expect(await tooltip.innerText()).toBe(walk.text);
+    // To the icon's right, leaving the icon to be seen and tapped again.
+    const [icon, tip] = [await info.boundingBox(), await tooltip.boundingBox()];
+    expect(tip && icon && tip.x >= icon.x + icon.width).toBe(true);
+    await info.click();
+    await tooltip.waitFor({ state: 'detached' });
+  });
+
+  it('draws the referral card without a speciality in its inactive look, the gift with its bow', async () => {
+    const { page, origin } = phone;
+    await withRemoteConfig(origin, { select_subtype: 'true' }, async () => {
+      await signInAt(page, origin, DEMO_CLIENT_UUIDS.jorgeRamirez, 'CO', '/b2b/profile/', {
+        acceptTerms: true,
+      });
+      const card = page.getByTestId('profile-referred-card');
+      await card.waitFor({ timeout: 10_000 });
+      expect(await card.getAttribute('data-active')).toBe('false');
+      // The bow stands above the gift's box on the white card, so it must be drawn in a colour of its own.
+      const gift = card.locator('img[data-picture$="/gift_filled_inactive.svg"]');
+      expect(
+        await gift.evaluate(async (image: HTMLImageElement) => {
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 24;
+          const context = canvas.getContext('2d');
+          context?.drawImage(image, 0, 0, 24, 24);
+          const above = context?.getImageData(0, 0, 24, 9).data ?? new Uint8ClampedArray();
+          let grey = 0;
+          for (let at = 0; at < above.length; at += 4) {
+            if (above[at + 3] > 128 && above[at] < 240) grey += 1;
+          }
+          return grey > 0;
+        }),
+      ).toBe(true);
+    });
   });
 });

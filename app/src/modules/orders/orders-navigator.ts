@@ -46,6 +46,11 @@ export const NuvNavigator = {
     return settled(open(OrdersRoute.all, new MyOrdersArguments(OrderLevel.all, restricted), 'all'));
   },
 
+  /** My orders at level all, opened as a plain page: no page view is tracked for it. */
+  goToMyOrders(): Promise<unknown> {
+    return settled(open(OrdersRoute.all, new MyOrdersArguments(OrderLevel.all)));
+  },
+
   goToOrderDetailFromExternal(
     level: OrderLevel | undefined,
     orderUuid: string,

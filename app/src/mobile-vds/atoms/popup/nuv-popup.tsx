@@ -136,7 +136,12 @@ class PopupLayout {
             </button>
           </div>
         )}
-        {s.headeImage ?? <div style={{ width: 0, height: 0 }} />}
+        {s.headeImage ? (
+          // The header picture stands centred above the centred header text.
+          <div className="nuv-popup-row">{s.headeImage}</div>
+        ) : (
+          <div style={{ width: 0, height: 0 }} />
+        )}
         {(s.showHeader ?? true) && (
           <div className="nuv-popup-header" data-testid="vds-atoms-popup-header">
             {s.headerTextSize === undefined ? (

@@ -137,7 +137,10 @@ function PointsBlock(props: { profile: ProfileBloc; bloc: Bloc }): ReactElement 
             color={0xff00533d}
             textAlign="left"
           />
-          <NuvTextLarge label={`${T.nuvPoints} ${T.forApppurchases}`} textAlign="left" />
+          <span className="profile-delete__points-line" data-testid="profile-delete-points-line">
+            <NuvTextLarge label={`${T.nuvPoints} `} fontWeight={700} />
+            <NuvTextLarge label={T.forApppurchases} />
+          </span>
         </div>
       </div>
       <div className="profile-delete__agree">

@@ -130,27 +130,25 @@ function TypeDropDown(props: {
   if (entries.length < 2) return null;
   const labels = props.items.map((item) => item.label);
   return (
-    <div className="profile-edit__type">
-      <NuvDropDown
-        title={T.documentType}
-        hint={T.selectOption}
-        items={labels}
-        value={props.value}
-        autovalidateMode="always"
-        validator={(value) => (value === '' || value === T.selectOption ? T.documentTypeRequired : null)}
-        onChanged={
-          props.editable
-            ? (label) => {
-                const code = props.items.find((item) => item.label === label)?.code ?? '';
-                const index = entries.findIndex((entry) => entry.value === code);
-                if (index !== -1 && index !== model.docIndex)
-                  props.bloc.add(new ChangeIdentificationEvent(index));
-              }
-            : null
-        }
-        testId={props.testId}
-      />
-    </div>
+    <NuvDropDown
+      title={T.documentType}
+      hint={T.selectOption}
+      items={labels}
+      value={props.value}
+      autovalidateMode="always"
+      validator={(value) => (value === '' || value === T.selectOption ? T.documentTypeRequired : null)}
+      onChanged={
+        props.editable
+          ? (label) => {
+              const code = props.items.find((item) => item.label === label)?.code ?? '';
+              const index = entries.findIndex((entry) => entry.value === code);
+              if (index !== -1 && index !== model.docIndex)
+                props.bloc.add(new ChangeIdentificationEvent(index));
+            }
+          : null
+      }
+      testId={props.testId}
+    />
   );
 }
 

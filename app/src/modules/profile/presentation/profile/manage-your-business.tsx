@@ -77,12 +77,14 @@ export function ManageYourBusiness(): ReactElement {
         <GridItem
           icon="assets/icons/profile/home/my_orders.svg"
           label={StringExtension.br(T.ordersHistory, { wCount: 2 })}
+          testId="client_profile_orders_button"
           onTap={() => {
             trackClick('profile_my_orders');
-            // Orders of version 4 open through the orders entry; both open my orders at level all.
+            // Orders of version 4 open through the orders entry, which tracks the page view; the
+            // others open my orders at level all as a plain page.
             if (OrdersEntry.isOrdersVersionV4()) {
               OrdersEntry.getAvailablePackageMethods(() => void NuvNavigator.goToMyOrdersFromExternal());
-            } else void NuvNavigator.goToMyOrdersFromExternal();
+            } else void NuvNavigator.goToMyOrders();
           }}
         />
         <GridItem

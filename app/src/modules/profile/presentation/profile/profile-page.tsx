@@ -236,15 +236,17 @@ function ViewCompleteProfile(props: { state: ProfileState; flows: Flows }): Reac
   }, []);
   if (subtype !== '') {
     return (
-      <GeneralCard testId="profile-complete-done">
-        <div className="profile-complete">
-          <ProfileIcon path="assets/icons/address/completed.svg" size={28} />
-          <div>
-            <NuvTextLarge label={T.profileIs} textAlign="left" />
-            <NuvTextXl label={subtype} fontWeight={700} textAlign="left" />
+      <div className="profile-complete-done">
+        <GeneralCard testId="profile-complete-done">
+          <div className="profile-complete">
+            <ProfileIcon path="assets/icons/address/completed.svg" size={28} />
+            <div>
+              <NuvTextLarge label={T.profileIs} textAlign="left" />
+              <NuvTextXl label={subtype} fontWeight={700} textAlign="left" />
+            </div>
           </div>
-        </div>
-      </GeneralCard>
+        </GeneralCard>
+      </div>
     );
   }
   return (

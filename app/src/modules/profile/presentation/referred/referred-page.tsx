@@ -251,7 +251,7 @@ function InviteForm(props: {
     <div className="profile-referred-form" style={{ minHeight: height }} data-testid="profile-referred-form">
       <div className="profile-referred-form__close">
         <button type="button" className="profile-plain" aria-label="close" onClick={props.onClose}>
-          <ProfileIcon path="assets/icons/cancel.svg" size={20} color={0xff767676} />
+          <ProfileIcon path="close" size={20} color={0xff767676} />
         </button>
       </div>
       <NuvTextHeading4 label={T.inviteShopEarnNuvPoints} textAlign="center" />
@@ -295,13 +295,21 @@ function InviteForm(props: {
         />
         <p className="profile-referred-form__terms-text">
           {`${T.declareReadAccepted} `}
-          <button
-            type="button"
-            className="profile-plain profile-support__link"
+          {/* biome-ignore lint/a11y/useSemanticElements: a button would draw its two lines as a box of its own, outside the sentence's lines */}
+          <span
+            role="link"
+            tabIndex={0}
+            className="profile-support__link profile-referred-form__terms-link"
+            data-testid="profile-referred-terms-link"
             onClick={() => openReferralTerms(props.terms)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              openReferralTerms(props.terms);
+            }}
           >
             {StringExtension.br(T.termsConditionsUse)}
-          </button>
+          </span>
           {`, ${T.andHaveConsentContactShared}`}
         </p>
       </div>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtnOutlineIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextField } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvTextHeading4, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -48,7 +48,12 @@ export function Page(props: { responseOrder: ResponseOrder | undefined }): React
             showCounter={false}
           />
           <div className="profile-support__send">
-            <NuvBtnOutline testId="profile-order-help-whatsapp" label={T.goWhatsapp} onPressed={send} />
+            <NuvBtnOutlineIconSvg
+              testId="profile-order-help-whatsapp"
+              label={T.goWhatsapp}
+              svgAsset="assets/icons/whatsapp.svg"
+              onPressed={send}
+            />
           </div>
         </NuvCard>
       </div>
@@ -59,7 +64,8 @@ export function Page(props: { responseOrder: ResponseOrder | undefined }): React
 function showContacted(): void {
   const popup: NuvPopup = new NuvPopup(T.haveContacted, {
     type: 2,
-    headeImage: <ProfileIcon path="assets/icons/help/circle_check_filled.svg" size={48} color={0xff23a942} />,
+    // Drawn in its own colours: a tint would fill its white check mark too.
+    headeImage: <ProfileIcon path="assets/icons/help/circle_check_filled.svg" size={48} />,
     headerTextSize: 20,
     bodyText: T.continueBrowsingApplicationContactAgain,
     isDismissible: false,

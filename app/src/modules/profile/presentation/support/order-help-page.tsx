@@ -103,7 +103,7 @@ function Content(props: { bloc: Bloc; inProgress: boolean }): ReactElement {
           type="button"
           className="profile-plain profile-support__history"
           data-testid="profile-order-help-history"
-          onClick={() => void NuvNavigator.goToMyOrdersFromExternal()}
+          onClick={() => void NuvNavigator.goToMyOrders()}
         >
           <NuvTextXl label={T.seeHistoryOrders} fontWeight={600} />
         </button>

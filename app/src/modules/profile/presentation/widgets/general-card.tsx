@@ -30,19 +30,25 @@ export function GeneralContainer(props: {
     <div className="profile-general-container" data-testid={props.testId}>
       <div className="profile-general-container__title">
         <NuvTextHeading5 label={props.title} />
-        <button
-          type="button"
-          className="profile-plain"
-          aria-label="info"
-          onClick={() => setTip((shown) => !shown)}
-        >
-          <ProfileIcon path="info" size={18} color={0xff444444} />
-        </button>
-        {tip && (
-          <span className="profile-tooltip" role="tooltip">
-            <NuvTextLarge label={T.valueOneNuvPointToMoney(currency)} color={0xffffffff} textAlign="center" />
-          </span>
-        )}
+        <span className="profile-general-container__info">
+          <button
+            type="button"
+            className="profile-plain"
+            aria-label="info"
+            onClick={() => setTip((shown) => !shown)}
+          >
+            <ProfileIcon path="info" size={18} color={0xff444444} />
+          </button>
+          {tip && (
+            <span className="profile-tooltip" role="tooltip">
+              <NuvTextLarge
+                label={T.valueOneNuvPointToMoney(currency)}
+                color={0xffffffff}
+                textAlign="center"
+              />
+            </span>
+          )}
+        </span>
       </div>
       <GeneralCard>{props.children}</GeneralCard>
     </div>

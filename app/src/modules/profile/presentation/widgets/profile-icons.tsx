@@ -10,6 +10,7 @@ const white = 0xffffffff;
 const PROFILE_ICONS: Readonly<Record<string, SvgDrawing>> = {
   info: drawing(outlined(circle(12, 12, 9), white, 1.8), outlined('M12 11v6M12 7.5v.5', white, 1.8)),
   arrow: drawing(outlined('M9 5l7 7-7 7', white, 2.2)),
+  close: drawing(outlined('M6 6l12 12M18 6L6 18', white, 2)),
 };
 
 /** A profile picture: one of its glyphs by name, else the asset file at that path. */
