@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grownRange, spacersMoved, stepTowards, visibleRange } from './windowed-list.tsx';
+import { grownRange, keptRange, spacersMoved, stepTowards, visibleRange } from './windowed-list.tsx';
 
 describe('the items crossing the drawn area', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -107,6 +107,49 @@ describe('a step from the items drawn towards the items wanted', () => {
   ];
   it.each(cases)('$name', ({ drawn, wanted, want }) => {
     expect(stepTowards(drawn, wanted, 5)).toEqual(want);
+  });
+});
+
+describe('the items aimed at, the items drawn beyond those wanted kept within a wider range', () => {
+  // Items 10 to 20 wanted, items 5 to 25 within the wider range.
+  const wanted = { first: 10, last: 20 };
+  const kept = { first: 5, last: 25 };
+  const cases = [
+    {
+      name: 'keeps the items drawn above inside the wider range',
+      drawn: { first: 6, last: 20 },
+      want: { first: 6, last: 20 },
+    },
+    {
+      name: 'keeps the items drawn below inside the wider range',
+      drawn: { first: 10, last: 24 },
+      want: { first: 10, last: 24 },
+    },
+    {
+      name: 'keeps the items drawn on both sides',
+      drawn: { first: 5, last: 25 },
+      want: { first: 5, last: 25 },
+    },
+    {
+      name: 'drops the items above back to those wanted once they pass it',
+      drawn: { first: 4, last: 20 },
+      want: wanted,
+    },
+    {
+      name: 'drops the items below back to those wanted once they pass it',
+      drawn: { first: 10, last: 26 },
+      want: wanted,
+    },
+    {
+      name: 'drops one side alone, keeping the other',
+      drawn: { first: 2, last: 23 },
+      want: { first: 10, last: 23 },
+    },
+    { name: 'wants the items not drawn yet', drawn: { first: 12, last: 15 }, want: wanted },
+    { name: 'wants the items wanted after a jump', drawn: { first: 300, last: 310 }, want: wanted },
+  ];
+  it.each(cases)('$name', ({ drawn, want }) => {
+    expect(keptRange(drawn, wanted, kept)).toEqual(want);
   });
 });
 

@@ -23,8 +23,13 @@ interface WindowedListProps {
   testId?: string;
 }
 
-/** How far beyond the screen, in screen heights, items stay drawn above and below it. */
+/** How far beyond the screen, in screen heights, items are drawn above and below it. */
 const OVERSCAN_SCREENS = 1;
+/**
+ * How far beyond the screen, in screen heights, items already drawn stay drawn: those past it go
+ * together, back to `OVERSCAN_SCREENS`, rather than one or two with every frame of a scroll.
+ */
+const KEPT_SCREENS = 1.5;
 const DEFAULT_ITEMS_PER_TASK = 2;
 
 /** The drawn items: `first` included, `last` excluded. */
@@ -72,6 +77,19 @@ export function stepTowards(drawn: ItemRange, wanted: ItemRange, budget: number)
   }
   let first = wanted.first;
   if (first < drawn.first) first = Math.max(first, drawn.first - left);
+  return { first, last };
+}
+
+/**
+ * The range to draw: `wanted`, except that the items drawn beyond it on either side stay while they
+ * lie inside `kept` (the wider range); once the drawn items on a side pass it, that side goes back to
+ * `wanted` at once.
+ */
+export function keptRange(drawn: ItemRange, wanted: ItemRange, kept: ItemRange): ItemRange {
+  const overlaps = wanted.first < drawn.last && drawn.first < wanted.last;
+  if (!overlaps) return wanted;
+  const first = drawn.first >= kept.first && drawn.first < wanted.first ? drawn.first : wanted.first;
+  const last = drawn.last <= kept.last && drawn.last > wanted.last ? drawn.last : wanted.last;
   return { first, last };
 }
 
@@ -241,14 +259,20 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       top: -boxTop - screen * OVERSCAN_SCREENS,
       bottom: -boxTop + screen * (1 + OVERSCAN_SCREENS),
     };
-    const wanted = visibleRange(
+    const drawnNow = { first: now.first, last: now.last };
+    const kept = visibleRange(
       now.keys.length,
       pitchNow,
       lead.current,
-      view.current.top,
-      view.current.bottom,
+      -boxTop - screen * KEPT_SCREENS,
+      -boxTop + screen * (1 + KEPT_SCREENS),
     );
-    const next = stepTowards({ first: now.first, last: now.last }, wanted, now.budget);
+    const wanted = keptRange(
+      drawnNow,
+      visibleRange(now.keys.length, pitchNow, lead.current, view.current.top, view.current.bottom),
+      kept,
+    );
+    const next = stepTowards(drawnNow, wanted, now.budget);
     // Kept as the range drawn, which may have grown past the state's with the items added.
     if (next.first !== now.range.first || next.last !== now.range.last) setRange(next);
     else if (changed && spacersMoved(now, pitchNow)) setVersion((version) => version + 1);
