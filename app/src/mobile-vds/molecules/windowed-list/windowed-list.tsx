@@ -23,14 +23,17 @@ interface WindowedListProps {
   testId?: string;
 }
 
-/** How far beyond the screen, in screen heights, items are drawn above and below it. */
+/** How far beyond the screen, in screen heights, items are drawn at least above and below it. */
 const OVERSCAN_SCREENS = 1;
 /**
- * How far beyond the screen, in screen heights, items already drawn stay drawn: those past it go
- * together, back to `OVERSCAN_SCREENS`, rather than one or two with every frame of a scroll.
+ * How far beyond the screen, in screen heights, items are drawn at most. A side of the list that falls
+ * short of `OVERSCAN_SCREENS` is drawn on to here, and one that passes it goes back to
+ * `OVERSCAN_SCREENS`: a scroll draws and removes a few items every few frames, rather than one with
+ * every frame, each draw costing the browser a layout and paint of its own.
  */
 const KEPT_SCREENS = 1.5;
-const DEFAULT_ITEMS_PER_TASK = 2;
+/** About the half screen of product cards between the two bounds: a side drawn on in one task. */
+const DEFAULT_ITEMS_PER_TASK = 4;
 
 /** The drawn items: `first` included, `last` excluded. */
 interface ItemRange {
@@ -81,15 +84,20 @@ export function stepTowards(drawn: ItemRange, wanted: ItemRange, budget: number)
 }
 
 /**
- * The range to draw: `wanted`, except that the items drawn beyond it on either side stay while they
- * lie inside `kept` (the wider range); once the drawn items on a side pass it, that side goes back to
- * `wanted` at once.
+ * The range to draw, from the range drawn, the range that must be drawn (`wanted`) and the wider range
+ * that may be (`kept`), side by side: a side short of `wanted` goes on to `kept`; a side past `kept`
+ * goes back to `wanted`; a side between the two stays. A range with nothing in common with `wanted`
+ * (a jump) is replaced with it.
  */
 export function keptRange(drawn: ItemRange, wanted: ItemRange, kept: ItemRange): ItemRange {
   const overlaps = wanted.first < drawn.last && drawn.first < wanted.last;
   if (!overlaps) return wanted;
-  const first = drawn.first >= kept.first && drawn.first < wanted.first ? drawn.first : wanted.first;
-  const last = drawn.last <= kept.last && drawn.last > wanted.last ? drawn.last : wanted.last;
+  let first = drawn.first;
+  if (first > wanted.first) first = kept.first;
+  else if (first < kept.first) first = wanted.first;
+  let last = drawn.last;
+  if (last < wanted.last) last = kept.last;
+  else if (last > kept.last) last = wanted.last;
   return { first, last };
 }
 
