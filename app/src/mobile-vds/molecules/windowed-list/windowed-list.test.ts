@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grownRange, spacersMoved, stepTowards, visibleRange } from './windowed-list.tsx';
+import { grownRange, keptRange, spacersMoved, stepTowards, visibleRange } from './windowed-list.tsx';
 
 describe('the items crossing the drawn area', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -107,6 +107,50 @@ describe('a step from the items drawn towards the items wanted', () => {
   ];
   it.each(cases)('$name', ({ drawn, wanted, want }) => {
     expect(stepTowards(drawn, wanted, 5)).toEqual(want);
+  });
+});
+
+describe('the items aimed at, between the items wanted and the wider range kept', () => {
+  // Items 10 to 20 wanted, items 5 to 25 within the wider range.
+  const wanted = { first: 10, last: 20 };
+  const kept = { first: 5, last: 25 };
+  const cases = [
+    {
+      name: 'keeps the items drawn between the two on both sides',
+      drawn: { first: 6, last: 24 },
+      want: { first: 6, last: 24 },
+    },
+    { name: 'keeps the items drawn up to the wider range', drawn: kept, want: kept },
+    { name: 'stays when just the items wanted are drawn', drawn: wanted, want: wanted },
+    {
+      name: 'goes back to those wanted above once the items drawn pass it',
+      drawn: { first: 4, last: 22 },
+      want: { first: 10, last: 22 },
+    },
+    {
+      name: 'goes back to those wanted below once the items drawn pass it',
+      drawn: { first: 7, last: 26 },
+      want: { first: 7, last: 20 },
+    },
+    {
+      name: 'draws on below to the wider range once short of those wanted',
+      drawn: { first: 8, last: 19 },
+      want: { first: 8, last: 25 },
+    },
+    {
+      name: 'draws on above to the wider range once short of those wanted',
+      drawn: { first: 11, last: 22 },
+      want: { first: 5, last: 22 },
+    },
+    {
+      name: 'draws on one side while going back on the other',
+      drawn: { first: 2, last: 18 },
+      want: { first: 10, last: 25 },
+    },
+    { name: 'takes those wanted after a jump', drawn: { first: 300, last: 310 }, want: wanted },
+  ];
+  it.each(cases)('$name', ({ drawn, want }) => {
+    expect(keptRange(drawn, wanted, kept)).toEqual(want);
   });
 });
 

@@ -23,9 +23,17 @@ interface WindowedListProps {
   testId?: string;
 }
 
-/** How far beyond the screen, in screen heights, items stay drawn above and below it. */
+/** How far beyond the screen, in screen heights, items are drawn at least above and below it. */
 const OVERSCAN_SCREENS = 1;
-const DEFAULT_ITEMS_PER_TASK = 2;
+/**
+ * How far beyond the screen, in screen heights, items are drawn at most. A side of the list that falls
+ * short of `OVERSCAN_SCREENS` is drawn on to here, and one that passes it goes back to
+ * `OVERSCAN_SCREENS`: a scroll draws and removes a few items every few frames, rather than one with
+ * every frame, each draw costing the browser a layout and paint of its own.
+ */
+const KEPT_SCREENS = 1.5;
+/** About the half screen of product cards between the two bounds: a side drawn on in one task. */
+const DEFAULT_ITEMS_PER_TASK = 4;
 
 /** The drawn items: `first` included, `last` excluded. */
 interface ItemRange {
@@ -72,6 +80,24 @@ export function stepTowards(drawn: ItemRange, wanted: ItemRange, budget: number)
   }
   let first = wanted.first;
   if (first < drawn.first) first = Math.max(first, drawn.first - left);
+  return { first, last };
+}
+
+/**
+ * The range to draw, from the range drawn, the range that must be drawn (`wanted`) and the wider range
+ * that may be (`kept`), side by side: a side short of `wanted` goes on to `kept`; a side past `kept`
+ * goes back to `wanted`; a side between the two stays. A range with nothing in common with `wanted`
+ * (a jump) is replaced with it.
+ */
+export function keptRange(drawn: ItemRange, wanted: ItemRange, kept: ItemRange): ItemRange {
+  const overlaps = wanted.first < drawn.last && drawn.first < wanted.last;
+  if (!overlaps) return wanted;
+  let first = drawn.first;
+  if (first > wanted.first) first = kept.first;
+  else if (first < kept.first) first = wanted.first;
+  let last = drawn.last;
+  if (last < wanted.last) last = kept.last;
+  else if (last > kept.last) last = wanted.last;
   return { first, last };
 }
 
@@ -241,14 +267,20 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       top: -boxTop - screen * OVERSCAN_SCREENS,
       bottom: -boxTop + screen * (1 + OVERSCAN_SCREENS),
     };
-    const wanted = visibleRange(
+    const drawnNow = { first: now.first, last: now.last };
+    const kept = visibleRange(
       now.keys.length,
       pitchNow,
       lead.current,
-      view.current.top,
-      view.current.bottom,
+      -boxTop - screen * KEPT_SCREENS,
+      -boxTop + screen * (1 + KEPT_SCREENS),
     );
-    const next = stepTowards({ first: now.first, last: now.last }, wanted, now.budget);
+    const wanted = keptRange(
+      drawnNow,
+      visibleRange(now.keys.length, pitchNow, lead.current, view.current.top, view.current.bottom),
+      kept,
+    );
+    const next = stepTowards(drawnNow, wanted, now.budget);
     // Kept as the range drawn, which may have grown past the state's with the items added.
     if (next.first !== now.range.first || next.last !== now.range.last) setRange(next);
     else if (changed && spacersMoved(now, pitchNow)) setVersion((version) => version + 1);
