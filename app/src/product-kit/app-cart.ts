@@ -52,6 +52,9 @@ export function loadedCartOf(state: unknown): { cart: Cart | undefined } | undef
 /** Whether a state of the cart controller tells that the cart was emptied. */
 export const isCleanedCart = (state: unknown): boolean => stateName(state) === 'CleanedState';
 
+/** Whether a state of the cart controller tells that a read of the cart failed. */
+export const isFailedCart = (state: unknown): boolean => stateName(state) === 'FailureState';
+
 /** The cart's lines, none without a cart. */
 export const cartLines = (cart: Cart | undefined): readonly CartProduct[] => cart?.cartProducts ?? [];
 

@@ -40,7 +40,7 @@ import {
 } from '@/modules/orders/orders-home-entry.tsx';
 import { SearchReloadEntry } from '@/modules/search/search-reload-entry.ts';
 import { SellersReloadEntry } from '@/modules/sellers/sellers-reload-entry.ts';
-import { APP_CART, isCleanedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
+import { APP_CART, cartLines, isCleanedCart, isFailedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
 import { HomeTypeEntry } from '../../home-type-entry.ts';
 import { HomeUiValues } from '../../home-ui-values.ts';
 import {
@@ -393,6 +393,13 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
         abandonedCart.disable();
         return;
       }
+      // A failed read tells what the cart held last, so that a home type that waited on it is settled.
+      if (isFailedCart(state)) {
+        homeBloc.add(
+          new InitHomeEvent({ hasAbandonedCart: cartLines(appCart.cart).length > 0, fullRefresh: false }),
+        );
+        return;
+      }
       const loaded = loadedCartOf(state);
       if (!loaded) return;
       const hasAbandonedCart = (loaded.cart?.cartProducts ?? []).length > 0;
@@ -447,8 +454,9 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   };
 
   // A new list of sections (the first, or another home type) is drawn in slices, not in the task
-  // that brought it.
-  const homeType = homeState instanceof HomeLoadedState ? homeState.homeType : undefined;
+  // that brought it. A type that may still change with the cart's answer lists none: a cart with
+  // products would put its card first and move every section under it.
+  const homeType = homeState instanceof HomeLoadedState && homeState.settled ? homeState.homeType : undefined;
   const sections = useDeferredValue(
     useMemo(() => (homeType ? listOfWidgetByHomeType(homeType) : []), [homeType]),
   );
@@ -461,7 +469,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
           ref={homeElement}
           className="home-page"
           data-testid="home-page"
-          data-home-type={homeState instanceof HomeLoadedState ? homeState.homeType.name : ''}
+          data-home-type={homeType?.name ?? ''}
           data-country={appConfig.country.code}
           onPointerDown={onPullStart}
           onPointerMove={onPullMove}
