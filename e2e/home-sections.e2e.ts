@@ -152,34 +152,43 @@ describe('the home sections on the local back end', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('asks for the promotions picture at high priority while the promotions are still on their way', async () => {
-    const { page } = phone;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    const priorities: string[] = [];
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (new URL(event.request.url).pathname === '/assets/images/home/promotions_box.png')
-        priorities.push(event.request.initialPriority);
-    });
-    // The promotions' answer is held until the picture has been asked for.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/agg\/sllrs\/dscnt\/pdcts\?size=7&/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await openDashboardOf(page, phone.origin, ENABLED_CO);
-    await expect.poll(() => priorities.length).toBeGreaterThan(0);
-    expect(priorities).toEqual(['High']);
-    expect(await section('HomePromotions').getByTestId('home-promotions').count()).toBe(0);
-    release();
-    const picture = section('HomePromotions').locator('.home-promotions > img');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(priorities).toEqual(['High']);
-    expect(phone.errors).toEqual([]);
-  });
+  it.each([
+    { held: 'promotions', answer: /\/agg\/sllrs\/dscnt\/pdcts\?size=7&/ },
+    // The sections are listed once the cart has told the home's type.
+    { held: 'cart', answer: /\/chkout\/or\/my\/crt\/crrnt$/ },
+  ])(
+    'asks for the promotions picture at high priority while the $held answer is still on its way',
+    async ({ answer }) => {
+      const { page } = phone;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const priorities: string[] = [];
+      cdp.on('Network.requestWillBeSent', (event) => {
+        if (new URL(event.request.url).pathname === '/assets/images/home/promotions_box.png')
+          priorities.push(event.request.initialPriority);
+      });
+      // The answer is held until the picture has been asked for.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(answer, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openDashboardOf(page, phone.origin, ENABLED_CO);
+      await expect.poll(() => priorities.length).toBeGreaterThan(0);
+      expect(priorities).toEqual(['High']);
+      expect(await section('HomePromotions').getByTestId('home-promotions').count()).toBe(0);
+      release();
+      const picture = section('HomePromotions').locator('.home-promotions > img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(priorities).toEqual(['High']);
+      expect(phone.errors).toEqual([]);
+    },
+  );
 
   it('draws the pictures of the first screen at once, and asks for those two screens down once scrolled near', async () => {
     const { page } = phone;

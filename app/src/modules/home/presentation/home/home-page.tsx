@@ -76,7 +76,12 @@ import { BannerFintech } from './sections/banner-fintech.tsx';
 import { HomeNearestOrderOrAbandonedCart } from './sections/home-abandoned-cart.tsx';
 import { HomeBanner, HomeCoupon } from './sections/home-banner.tsx';
 import { HomeMostViewedCategories } from './sections/home-most-viewed-categories.tsx';
-import { HomeNewProducts, HomePromotions, HomeRecentlyViewed } from './sections/home-product-carousels.tsx';
+import {
+  HomeNewProducts,
+  HomePromotions,
+  HomeRecentlyViewed,
+  preloadPromotionsPicture,
+} from './sections/home-product-carousels.tsx';
 import { HomeProgressBarExperiment } from './sections/home-progress-bar-experiment.tsx';
 import { ShoppingList } from './sections/home-shopping-list.tsx';
 import { HomeMostViewedCategoriesBloc } from './sections/most-viewed-categories-bloc.ts';
@@ -505,6 +510,8 @@ export function HomePage(): ReactElement {
   const spacer = useInject(DynamicHeightBloc);
   const started = useRef(false);
   const refresh = useRef(new RefreshSignal());
+  // Its largest picture comes while the sections wait for their type and data.
+  preloadPromotionsPicture();
   useEffect(() => {
     if (started.current) return;
     started.current = true;

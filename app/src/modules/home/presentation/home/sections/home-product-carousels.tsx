@@ -105,12 +105,18 @@ export const HomeRecentlyViewed = () => <ProductCarousel carousel={RECENTLY_VIEW
 
 const PROMOTIONS_PICTURE = 'assets/images/home/promotions_box.png';
 
+/**
+ * Asks for the promotions' picture, the largest the home draws, at a high priority and ahead of the
+ * pictures lower down, so that it is there when the products are. Every home type lists the promotions:
+ * the home asks for it as it starts, before its sections are listed.
+ */
+export const preloadPromotionsPicture = (): void =>
+  preload(assetUrl(PROMOTIONS_PICTURE), { as: 'image', fetchPriority: 'high' });
+
 /** The sellers' discounted products over their yellow band; "Ver todo" opens the offers tab. */
 export function HomePromotions(): ReactElement | null {
   const state = useBlocState(useInject(HomePromotionSectionBloc));
-  // The section's picture, the largest the home draws, is fetched beside the products' answer and ahead
-  // of the pictures lower down, so that it is there when the products are.
-  preload(assetUrl(PROMOTIONS_PICTURE), { as: 'image', fetchPriority: 'high' });
+  preloadPromotionsPicture();
   if (state.phase === 'initial') return null;
   if (state.phase === 'loading')
     return (
