@@ -112,6 +112,8 @@ describe('the home’s placeholders', () => {
     await openDashboardOf(page, phone.origin, ENABLED_CO, { orderCount: 0 });
     await promotionsAnswered;
     await page.waitForTimeout(500);
+    // Meanwhile the room of the sections shows that they are coming.
+    await page.getByTestId('home-sections-placeholder').waitFor();
     answerCart();
     const section = (name: string) => page.locator(`[data-home-section="${name}"]`);
     // The slot a cart with products puts first shows this account's order in progress.

@@ -41,6 +41,7 @@ import {
 import { SearchReloadEntry } from '@/modules/search/search-reload-entry.ts';
 import { SellersReloadEntry } from '@/modules/sellers/sellers-reload-entry.ts';
 import { APP_CART, cartLines, isCleanedCart, isFailedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
+import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
 import { HomeTypeEntry } from '../../home-type-entry.ts';
 import { HomeUiValues } from '../../home-ui-values.ts';
 import {
@@ -494,9 +495,14 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
           )}
           <QuickAccess />
           <div className="home-page__sections" data-testid="home-sections">
-            {sections.map((section) => (
-              <Section key={section.name} section={section} />
-            ))}
+            {sections.length === 0 && homeState instanceof HomeLoadedState ? (
+              // While the type waits on the cart, the room of the sections shows that they are coming.
+              <div data-testid="home-sections-placeholder">
+                <SectionVerticalSkeleton title="" />
+              </div>
+            ) : (
+              sections.map((section) => <Section key={section.name} section={section} />)
+            )}
           </div>
         </div>
       </OrdersInProgressCountBannerDependency>
