@@ -153,12 +153,13 @@ describe('the home sections on the local back end', () => {
   });
 
   it.each([
-    { held: 'promotions', answer: /\/agg\/sllrs\/dscnt\/pdcts\?size=7&/ },
+    // The picture's address needs no answer: it is drawn over the products' placeholder.
+    { held: 'promotions', answer: /\/agg\/sllrs\/dscnt\/pdcts\?size=7&/, drawnMeanwhile: true },
     // The sections are listed once the cart has told the home's type.
-    { held: 'cart', answer: /\/chkout\/or\/my\/crt\/crrnt$/ },
+    { held: 'cart', answer: /\/chkout\/or\/my\/crt\/crrnt$/, drawnMeanwhile: false },
   ])(
-    'asks for the promotions picture at high priority while the $held answer is still on its way',
-    async ({ answer }) => {
+    'asks for the promotions picture at high priority, and draws what it can, while the $held answer is still on its way',
+    async ({ answer, drawnMeanwhile }) => {
       const { page } = phone;
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
@@ -180,8 +181,12 @@ describe('the home sections on the local back end', () => {
       await expect.poll(() => priorities.length).toBeGreaterThan(0);
       expect(priorities).toEqual(['High']);
       expect(await section('HomePromotions').getByTestId('home-promotions').count()).toBe(0);
-      release();
       const picture = section('HomePromotions').locator('.home-promotions > img');
+      if (drawnMeanwhile)
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+          .toBe(true);
+      release();
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
