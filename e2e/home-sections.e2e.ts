@@ -195,6 +195,26 @@ describe('the home sections on the local back end', () => {
     },
   );
 
+  it('sends the cart’s read, which the sections of a customer without orders wait on, ahead of their reads', async () => {
+    const { page } = phone;
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) reads.push(pathname);
+    });
+    await openDashboardOf(page, phone.origin, ENABLED_CO, { orderCount: 0 });
+    await section('HomePromotions').getByTestId('home-promotions').waitFor();
+    const cart = reads.indexOf('/api/one/vud/v1/chkout/or/my/crt/crrnt');
+    expect(cart).toBeGreaterThanOrEqual(0);
+    for (const sectionRead of [
+      '/api/one/vud/v1/agg/sllrs/dscnt/pdcts',
+      '/api/one/vud/v1/clnt/agg/t/init/banners',
+      '/api/one/vud/v1/app/agg/proms/coupns',
+    ])
+      expect(reads.indexOf(sectionRead), sectionRead).toBeGreaterThan(cart);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('draws the pictures of the first screen at once, and asks for those two screens down once scrolled near', async () => {
     const { page } = phone;
     // The last section's products come once the sections above are drawn, so that it is drawn where it stays.

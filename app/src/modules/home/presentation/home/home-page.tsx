@@ -513,6 +513,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
 /** The first tab of the dashboard: it starts the home's controllers once per visit. */
 export function HomePage(): ReactElement {
   const homeBloc = useInject(HomeBloc);
+  const injector = useInjector();
   const spacer = useInject(DynamicHeightBloc);
   const started = useRef(false);
   const refresh = useRef(new RefreshSignal());
@@ -522,10 +523,15 @@ export function HomePage(): ReactElement {
     if (started.current) return;
     started.current = true;
     // The home starts in a task of its own, not in the one that runs every effect of the dashboard.
-    pageStarts.runLater(() => {
-      if (!homeBloc.isClosed) homeBloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
-    });
+    // The cart's first read, which the sections wait on, is the first the refresh sends: the refresh
+    // waits for its code, so that the read goes out ahead of the sections' reads.
+    void Promise.resolve(injector.tryGet(APP_CART)?.prepare?.()).then(() =>
+      pageStarts.runLater(() => {
+        if (!homeBloc.isClosed)
+          homeBloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
+      }),
+    );
     spacer.add(new ChangeHeightEvent(50));
-  }, [homeBloc, spacer]);
+  }, [homeBloc, spacer, injector]);
   return <HomeBody refreshController={refresh.current} />;
 }
