@@ -39,7 +39,8 @@ function existingSource(file: string): string {
 /**
  * What the dashboard's first load fetches once the home is up: the roots of its other tabs (with the
  * credit line's card the services tab shows), and the
- * repositories the home's controllers fetch on their first use (the cart's, the points', the lists').
+ * repositories the home's controllers fetch on their first use (the points', the lists'; the cart's
+ * comes with the dashboard's route).
  */
 const DASHBOARD_TABS = [
   'modules/catalog/catalog-entry.ts',
@@ -47,7 +48,6 @@ const DASHBOARD_TABS = [
   'modules/credit-line/credit-line-card-entry.ts',
   'modules/services/presentation/services/services-page.tsx',
   'modules/profile/presentation/referred/referral-bloc.ts',
-  'modules/cart/data/cart-repository.ts',
   'modules/points/data/credits-repository.ts',
   'modules/catalog/data/shopping-list-repository.ts',
 ].map(existingSource);

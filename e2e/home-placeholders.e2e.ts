@@ -86,6 +86,49 @@ describe('the home’s placeholders', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('stay where they are drawn when the cart’s answer decides the home of a customer without orders', async () => {
+    const { page } = phone;
+    // Every shift of the page's layout that no input caused, with the sections it moved.
+    await page.addInitScript(`(() => {
+      const shifts = [];
+      window.__layoutShifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.hadRecentInput) continue;
+          shifts.push(entry.sources.map((source) => source.node?.getAttribute?.('data-home-section') ?? source.node?.nodeName ?? ''));
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    })()`);
+    // The cart, which holds products, answers once the promotions' products have come and had time to be drawn.
+    let answerCart = () => {};
+    const cartHeld = new Promise<void>((resolve) => {
+      answerCart = resolve;
+    });
+    await page.route('**/chkout/or/my/crt/crrnt', async (route) => {
+      await cartHeld;
+      await route.continue();
+    });
+    const promotionsAnswered = page.waitForResponse(/\/agg\/sllrs\/dscnt\/pdcts\?size=7&/);
+    await openDashboardOf(page, phone.origin, ENABLED_CO, { orderCount: 0 });
+    await promotionsAnswered;
+    await page.waitForTimeout(500);
+    // Meanwhile the room of the sections shows that they are coming.
+    await page.getByTestId('home-sections-placeholder').waitFor();
+    answerCart();
+    const section = (name: string) => page.locator(`[data-home-section="${name}"]`);
+    // The slot a cart with products puts first shows this account's order in progress.
+    await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').waitFor();
+    await section('HomePromotions').getByTestId('home-promotions').waitFor();
+    expect(await page.getByTestId('home-page').getAttribute('data-home-type')).toBe(
+      'clientWithAbandonedShoppingCart',
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await page.evaluate('window.__layoutShifts')).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('keep their height when the bundled face comes after them: the text before it is as high', async () => {
     const { page } = phone;
     await page.setViewportSize({ width: 412, height: 3200 });

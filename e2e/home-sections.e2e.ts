@@ -152,32 +152,66 @@ describe('the home sections on the local back end', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('asks for the promotions picture at high priority while the promotions are still on their way', async () => {
+  it.each([
+    // The picture's address needs no answer: it is drawn over the products' placeholder.
+    { held: 'promotions', answer: /\/agg\/sllrs\/dscnt\/pdcts\?size=7&/, drawnMeanwhile: true },
+    // The sections are listed once the cart has told the home's type.
+    { held: 'cart', answer: /\/chkout\/or\/my\/crt\/crrnt$/, drawnMeanwhile: false },
+  ])(
+    'asks for the promotions picture at high priority, and draws what it can, while the $held answer is still on its way',
+    async ({ answer, drawnMeanwhile }) => {
+      const { page } = phone;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const priorities: string[] = [];
+      cdp.on('Network.requestWillBeSent', (event) => {
+        if (new URL(event.request.url).pathname === '/assets/images/home/promotions_box.png')
+          priorities.push(event.request.initialPriority);
+      });
+      // The answer is held until the picture has been asked for.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(answer, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openDashboardOf(page, phone.origin, ENABLED_CO);
+      await expect.poll(() => priorities.length).toBeGreaterThan(0);
+      expect(priorities).toEqual(['High']);
+      expect(await section('HomePromotions').getByTestId('home-promotions').count()).toBe(0);
+      const picture = section('HomePromotions').locator('.home-promotions > img');
+      if (drawnMeanwhile)
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+          .toBe(true);
+      release();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(priorities).toEqual(['High']);
+      expect(phone.errors).toEqual([]);
+    },
+  );
+
+  it('sends the cart’s read, which the sections of a customer without orders wait on, ahead of their reads', async () => {
     const { page } = phone;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    const priorities: string[] = [];
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (new URL(event.request.url).pathname === '/assets/images/home/promotions_box.png')
-        priorities.push(event.request.initialPriority);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) reads.push(pathname);
     });
-    // The promotions' answer is held until the picture has been asked for.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/agg\/sllrs\/dscnt\/pdcts\?size=7&/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await openDashboardOf(page, phone.origin, ENABLED_CO);
-    await expect.poll(() => priorities.length).toBeGreaterThan(0);
-    expect(priorities).toEqual(['High']);
-    expect(await section('HomePromotions').getByTestId('home-promotions').count()).toBe(0);
-    release();
-    const picture = section('HomePromotions').locator('.home-promotions > img');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(priorities).toEqual(['High']);
+    await openDashboardOf(page, phone.origin, ENABLED_CO, { orderCount: 0 });
+    await section('HomePromotions').getByTestId('home-promotions').waitFor();
+    const cart = reads.indexOf('/api/one/vud/v1/chkout/or/my/crt/crrnt');
+    expect(cart).toBeGreaterThanOrEqual(0);
+    for (const sectionRead of [
+      '/api/one/vud/v1/agg/sllrs/dscnt/pdcts',
+      '/api/one/vud/v1/clnt/agg/t/init/banners',
+      '/api/one/vud/v1/app/agg/proms/coupns',
+    ])
+      expect(reads.indexOf(sectionRead), sectionRead).toBeGreaterThan(cart);
     expect(phone.errors).toEqual([]);
   });
 

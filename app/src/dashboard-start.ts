@@ -1,6 +1,9 @@
 // What the signed-in dashboard's route loads at once, as one module: its page's module, the home's, and
-// what the dashboard is given of them, so that they come in one file rather than one file each.
+// what the dashboard is given of them, so that they come in one file rather than one file each. The
+// cart's repository comes with them: the home lists its sections once the cart's first read has told
+// its type, and that read goes first only when its code is already here.
 
+export { CartRepository } from './modules/cart/data/cart-repository.ts';
 export { useFintechTermsHost } from './modules/credit-line/presentation/fintech-terms/fintech-terms-host.ts';
 export * as dashboard from './modules/dashboard/dashboard-module.ts';
 export * as experiments from './modules/experiments/experiments-bloc.ts';

@@ -12,6 +12,8 @@ export interface AppCart {
   readonly stream: StateStream<unknown>;
   /** Reads the current cart again from the server. */
   loadEvent(): unknown;
+  /** Gets the reads' code ready, so that the next read goes out as soon as it is asked for; settles once it is. */
+  prepare?(): Promise<void>;
   /**
    * Takes a cart as the current one. With `afterPaintOnly`, its listeners hear of it once the next
    * frame is painted (or sooner, when `settle` is called or the cart is used otherwise meanwhile).
@@ -51,6 +53,9 @@ export function loadedCartOf(state: unknown): { cart: Cart | undefined } | undef
 
 /** Whether a state of the cart controller tells that the cart was emptied. */
 export const isCleanedCart = (state: unknown): boolean => stateName(state) === 'CleanedState';
+
+/** Whether a state of the cart controller tells that a read of the cart failed. */
+export const isFailedCart = (state: unknown): boolean => stateName(state) === 'FailureState';
 
 /** The cart's lines, none without a cart. */
 export const cartLines = (cart: Cart | undefined): readonly CartProduct[] => cart?.cartProducts ?? [];

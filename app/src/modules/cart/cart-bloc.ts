@@ -68,8 +68,13 @@ interface QuantityWrite {
   readonly warehouseUuid: string;
 }
 
-/** The calls of the cart repository the controller makes. */
-export type CartBlocRepository = Pick<CartRepository, 'getCurrentCart' | 'updateQuantityProduct'>;
+/**
+ * The calls of the cart repository the controller makes; `prepare` fetches the repository's code ahead
+ * of the first call, where it comes apart.
+ */
+export type CartBlocRepository = Pick<CartRepository, 'getCurrentCart' | 'updateQuantityProduct'> & {
+  prepare?(): Promise<void>;
+};
 
 interface CartBlocServices {
   track(event: TrackEvent): unknown;
@@ -146,6 +151,15 @@ export class Bloc extends Cubit<State> {
   /** Whether some quantity write is on its way or waiting. */
   get isWriting(): boolean {
     return this.lines.size > 0;
+  }
+
+  /**
+   * Gets the reads' code ready without reading, settling once it is (or could not be had): a screen
+   * whose drawing waits on the first read waits for it before asking, so that the read goes out at once,
+   * ahead of the reads asked for after it.
+   */
+  async prepare(): Promise<void> {
+    await this.repository.prepare?.();
   }
 
   /** Reloads the cart from the server; completes when the load has ended, well or not. */

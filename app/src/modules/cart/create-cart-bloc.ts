@@ -26,6 +26,11 @@ export function createCartBloc(injector: Injector): Bloc {
     return loading;
   };
   const repository: CartBlocRepository = {
+    prepare: () =>
+      made().then(
+        () => {},
+        () => {},
+      ),
     getCurrentCart: async () => (await made()).getCurrentCart(),
     // A quantity asked for by a tap is sent once the tap's new quantity is painted.
     updateQuantityProduct: async (...args) => {

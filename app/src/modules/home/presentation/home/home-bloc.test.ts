@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   HOME_TYPE_LABELS,
   HomeBloc,
-  type HomeLoadedState,
+  HomeLoadedState,
   HomeLoadingState,
   type HomeState,
   HomeType,
@@ -97,6 +97,29 @@ describe('home controller', () => {
         state instanceof HomeLoadingState ? 'loading' : (state as HomeLoadedState).homeType.name,
       ),
     ).toEqual(shown);
+  });
+
+  it.each([
+    { name: 'orders decide the type at once', orders: 2, events: [true], settled: [true] },
+    { name: 'a full refresh guesses the cart', orders: 0, events: [true], settled: [false] },
+    {
+      name: 'the cart’s answer settles the type, and a later refresh keeps it settled',
+      orders: 0,
+      events: [true, false, true],
+      settled: [false, true, true],
+    },
+    {
+      name: 'an event telling of the cart settles it by itself',
+      orders: 0,
+      events: [false],
+      settled: [true],
+    },
+  ])('$name', ({ orders, events, settled }) => {
+    const { bloc, states } = makeBloc(orders, false);
+    for (const fullRefresh of events) bloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh }));
+    expect(states.filter((state) => state instanceof HomeLoadedState).map((state) => state.settled)).toEqual(
+      settled,
+    );
   });
 
   it('names the home types for analytics', () => {

@@ -23,7 +23,10 @@ export const HOME_TYPE_LABELS: Readonly<Record<HomeType['name'], string>> = {
 export class InitHomeEvent extends ValueRecord<{ hasAbandonedCart: boolean; fullRefresh: boolean }> {
   static override readonly recordName = 'InitHomeEvent';
   declare readonly hasAbandonedCart: boolean;
-  /** Also start the all-sellers request and let the page refresh every section. */
+  /**
+   * Also start the all-sellers request and let the page refresh every section. Such a start guesses an
+   * empty cart; every other event tells what the cart holds.
+   */
   declare readonly fullRefresh: boolean;
 }
 
@@ -34,6 +37,12 @@ export class HomeLoadedState extends HomeState {
   constructor(
     readonly homeType: HomeType,
     readonly fullRefresh: boolean,
+    /**
+     * Whether the type is the one the home keeps: it no longer waits on what the cart holds (orders
+     * decide it, or an event told of the cart). A type guessed before the cart's answer may give way to
+     * another, whose sections come in another order.
+     */
+    readonly settled: boolean,
   ) {
     super();
   }
@@ -55,6 +64,8 @@ export class HomeBloc extends EventBloc<InitHomeEvent, HomeState> {
     private readonly preferences: Pick<Preferences, 'orderCount' | 'hasViewProduct'>,
   ) {
     super(new HomeInitialState());
+    /** Whether some event told what the cart holds; the full refresh only guesses it. */
+    let cartTold = false;
     this.on(InitHomeEvent, (event, emit) => {
       let loading = false;
       try {
@@ -67,7 +78,14 @@ export class HomeBloc extends EventBloc<InitHomeEvent, HomeState> {
         loading = true;
         // The sellers are read again for the sections that follow; a failed read is theirs to show.
         if (event.fullRefresh) void this.repository.getAllSellers().catch(() => {});
-        emit(new HomeLoadedState(homeType, event.fullRefresh));
+        cartTold ||= !event.fullRefresh;
+        emit(
+          new HomeLoadedState(
+            homeType,
+            event.fullRefresh,
+            cartTold || homeType === HomeType.clientWithOrders,
+          ),
+        );
       } catch {
         if (!loading) emit(new HomeLoadingState());
         emit(new HomeErrorState());

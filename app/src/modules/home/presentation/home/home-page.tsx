@@ -40,7 +40,8 @@ import {
 } from '@/modules/orders/orders-home-entry.tsx';
 import { SearchReloadEntry } from '@/modules/search/search-reload-entry.ts';
 import { SellersReloadEntry } from '@/modules/sellers/sellers-reload-entry.ts';
-import { APP_CART, isCleanedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
+import { APP_CART, cartLines, isCleanedCart, isFailedCart, loadedCartOf } from '@/product-kit/app-cart.ts';
+import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
 import { HomeTypeEntry } from '../../home-type-entry.ts';
 import { HomeUiValues } from '../../home-ui-values.ts';
 import {
@@ -76,7 +77,12 @@ import { BannerFintech } from './sections/banner-fintech.tsx';
 import { HomeNearestOrderOrAbandonedCart } from './sections/home-abandoned-cart.tsx';
 import { HomeBanner, HomeCoupon } from './sections/home-banner.tsx';
 import { HomeMostViewedCategories } from './sections/home-most-viewed-categories.tsx';
-import { HomeNewProducts, HomePromotions, HomeRecentlyViewed } from './sections/home-product-carousels.tsx';
+import {
+  HomeNewProducts,
+  HomePromotions,
+  HomeRecentlyViewed,
+  preloadPromotionsPicture,
+} from './sections/home-product-carousels.tsx';
 import { HomeProgressBarExperiment } from './sections/home-progress-bar-experiment.tsx';
 import { ShoppingList } from './sections/home-shopping-list.tsx';
 import { HomeMostViewedCategoriesBloc } from './sections/most-viewed-categories-bloc.ts';
@@ -393,6 +399,13 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
         abandonedCart.disable();
         return;
       }
+      // A failed read tells what the cart held last, so that a home type that waited on it is settled.
+      if (isFailedCart(state)) {
+        homeBloc.add(
+          new InitHomeEvent({ hasAbandonedCart: cartLines(appCart.cart).length > 0, fullRefresh: false }),
+        );
+        return;
+      }
       const loaded = loadedCartOf(state);
       if (!loaded) return;
       const hasAbandonedCart = (loaded.cart?.cartProducts ?? []).length > 0;
@@ -447,8 +460,9 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   };
 
   // A new list of sections (the first, or another home type) is drawn in slices, not in the task
-  // that brought it.
-  const homeType = homeState instanceof HomeLoadedState ? homeState.homeType : undefined;
+  // that brought it. A type that may still change with the cart's answer lists none: a cart with
+  // products would put its card first and move every section under it.
+  const homeType = homeState instanceof HomeLoadedState && homeState.settled ? homeState.homeType : undefined;
   const sections = useDeferredValue(
     useMemo(() => (homeType ? listOfWidgetByHomeType(homeType) : []), [homeType]),
   );
@@ -461,7 +475,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
           ref={homeElement}
           className="home-page"
           data-testid="home-page"
-          data-home-type={homeState instanceof HomeLoadedState ? homeState.homeType.name : ''}
+          data-home-type={homeType?.name ?? ''}
           data-country={appConfig.country.code}
           onPointerDown={onPullStart}
           onPointerMove={onPullMove}
@@ -481,9 +495,14 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
           )}
           <QuickAccess />
           <div className="home-page__sections" data-testid="home-sections">
-            {sections.map((section) => (
-              <Section key={section.name} section={section} />
-            ))}
+            {sections.length === 0 && homeState instanceof HomeLoadedState ? (
+              // While the type waits on the cart, the room of the sections shows that they are coming.
+              <div data-testid="home-sections-placeholder">
+                <SectionVerticalSkeleton title="" />
+              </div>
+            ) : (
+              sections.map((section) => <Section key={section.name} section={section} />)
+            )}
           </div>
         </div>
       </OrdersInProgressCountBannerDependency>
@@ -494,17 +513,25 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
 /** The first tab of the dashboard: it starts the home's controllers once per visit. */
 export function HomePage(): ReactElement {
   const homeBloc = useInject(HomeBloc);
+  const injector = useInjector();
   const spacer = useInject(DynamicHeightBloc);
   const started = useRef(false);
   const refresh = useRef(new RefreshSignal());
+  // Its largest picture comes while the sections wait for their type and data.
+  preloadPromotionsPicture();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     // The home starts in a task of its own, not in the one that runs every effect of the dashboard.
-    pageStarts.runLater(() => {
-      if (!homeBloc.isClosed) homeBloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
-    });
+    // The cart's first read, which the sections wait on, is the first the refresh sends: the refresh
+    // waits for its code, so that the read goes out ahead of the sections' reads.
+    void Promise.resolve(injector.tryGet(APP_CART)?.prepare?.()).then(() =>
+      pageStarts.runLater(() => {
+        if (!homeBloc.isClosed)
+          homeBloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
+      }),
+    );
     spacer.add(new ChangeHeightEvent(50));
-  }, [homeBloc, spacer]);
+  }, [homeBloc, spacer, injector]);
   return <HomeBody refreshController={refresh.current} />;
 }

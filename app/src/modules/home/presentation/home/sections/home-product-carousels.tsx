@@ -105,53 +105,66 @@ export const HomeRecentlyViewed = () => <ProductCarousel carousel={RECENTLY_VIEW
 
 const PROMOTIONS_PICTURE = 'assets/images/home/promotions_box.png';
 
-/** The sellers' discounted products over their yellow band; "Ver todo" opens the offers tab. */
+/**
+ * Asks for the promotions' picture, the largest the home draws, at a high priority and ahead of the
+ * pictures lower down, so that it is there when the products are. Every home type lists the promotions:
+ * the home asks for it as it starts, before its sections are listed.
+ */
+export const preloadPromotionsPicture = (): void =>
+  preload(assetUrl(PROMOTIONS_PICTURE), { as: 'image', fetchPriority: 'high' });
+
+/**
+ * The sellers' discounted products over their yellow band; "Ver todo" opens the offers tab. The band and
+ * the picture are drawn from the start, over the placeholder of the products while they are on their way:
+ * the picture's address needs no answer, and it is the largest the home draws.
+ */
 export function HomePromotions(): ReactElement | null {
   const state = useBlocState(useInject(HomePromotionSectionBloc));
-  // The section's picture, the largest the home draws, is fetched beside the products' answer and ahead
-  // of the pictures lower down, so that it is there when the products are.
-  preload(assetUrl(PROMOTIONS_PICTURE), { as: 'image', fetchPriority: 'high' });
+  preloadPromotionsPicture();
   if (state.phase === 'initial') return null;
-  if (state.phase === 'loading')
-    return (
-      <div className="home-promotions-skeleton">
-        <SectionVerticalSkeleton title="" />
-      </div>
-    );
+  const loading = state.phase === 'loading';
   const products = state.model.products;
-  if (state.phase !== 'loaded' || products.length === 0) return null;
+  if (!loading && (state.phase !== 'loaded' || products.length === 0)) return null;
   const openOffers = () => {
     trackClick('home_offers', { location: 'home' });
     DashboardEntry.jumpTo('promotions');
   };
   const title = HomeUiValues.promotions;
   return (
-    <div className="home-promotions" data-testid="home-promotions">
+    <div className="home-promotions" data-testid={loading ? undefined : 'home-promotions'}>
       <div className="home-promotions__band" />
       <NuvSvgBuilder
         path={PROMOTIONS_PICTURE}
         width={220}
         style={{ position: 'absolute', top: -45, right: -25, height: 'auto' }}
       />
-      <div className="home-promotions__title">
-        <NuvTextHeading6 label={title.charAt(0).toUpperCase() + title.slice(1)} fontWeight={700} />
-        <NuvBtnSecondaryIcon
-          testId="home-promotions-see-all"
-          label={HomeUiValues.seeAll}
-          icon={glyphDrawings[0xe816]}
-          onPressed={openOffers}
-        />
-      </div>
-      <VerticalSection
-        products={products}
-        maxItems={7}
-        ubication="offers"
-        recommendedModel="promotion"
-        tapEventName=""
-        origin="offers"
-        originListName=""
-        onTapSeeAll={openOffers}
-      />
+      {loading ? (
+        <div className="home-promotions-skeleton">
+          <SectionVerticalSkeleton title="" />
+        </div>
+      ) : (
+        <>
+          <div className="home-promotions__title">
+            <NuvTextHeading6 label={title.charAt(0).toUpperCase() + title.slice(1)} fontWeight={700} />
+            <NuvBtnSecondaryIcon
+              testId="home-promotions-see-all"
+              label={HomeUiValues.seeAll}
+              icon={glyphDrawings[0xe816]}
+              onPressed={openOffers}
+            />
+          </div>
+          <VerticalSection
+            products={products}
+            maxItems={7}
+            ubication="offers"
+            recommendedModel="promotion"
+            tapEventName=""
+            origin="offers"
+            originListName=""
+            onTapSeeAll={openOffers}
+          />
+        </>
+      )}
     </div>
   );
 }
