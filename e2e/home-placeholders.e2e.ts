@@ -129,6 +129,20 @@ describe('the home’s placeholders', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('list the guessed home’s sections after a while when the cart never answers', async () => {
+    const { page } = phone;
+    // The cart's read is held to the end of the test.
+    await page.route('**/chkout/or/my/crt/crrnt', () => new Promise<void>(() => {}));
+    await openDashboardOf(page, phone.origin, ENABLED_CO, { orderCount: 0 });
+    await page.getByTestId('home-sections-placeholder').waitFor();
+    await page
+      .locator('[data-home-section="HomePromotions"]')
+      .getByTestId('home-promotions')
+      .waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('home-page').getAttribute('data-home-type')).not.toBe('');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   it('keep their height when the bundled face comes after them: the text before it is as high', async () => {
     const { page } = phone;
     await page.setViewportSize({ width: 412, height: 3200 });

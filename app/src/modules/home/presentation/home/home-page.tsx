@@ -102,6 +102,8 @@ import './home-page.css';
 const FULL_HEADER_MAX_OFFSET = 40;
 /** How far the list must be pulled down from its top to refresh. */
 const PULL_TO_REFRESH = 70;
+/** How long a home type guessed before the cart's answer waits for it before its sections are listed anyway. */
+const CART_ANSWER_WAIT_MS = 8000;
 
 /** A signal without payload that many may follow: every refresh of the home sends one. */
 class RefreshSignal {
@@ -462,7 +464,18 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   // A new list of sections (the first, or another home type) is drawn in slices, not in the task
   // that brought it. A type that may still change with the cart's answer lists none: a cart with
   // products would put its card first and move every section under it.
-  const homeType = homeState instanceof HomeLoadedState && homeState.settled ? homeState.homeType : undefined;
+  // A cart read that never answers does not keep the home empty: the guess is listed after a while.
+  const unsettled = homeState instanceof HomeLoadedState && !homeState.settled ? homeState : undefined;
+  const [guessListed, setGuessListed] = useState<HomeLoadedState>();
+  useEffect(() => {
+    if (!unsettled) return;
+    const timer = setTimeout(() => setGuessListed(unsettled), CART_ANSWER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [unsettled]);
+  const homeType =
+    homeState instanceof HomeLoadedState && (homeState.settled || guessListed === homeState)
+      ? homeState.homeType
+      : undefined;
   const sections = useDeferredValue(
     useMemo(() => (homeType ? listOfWidgetByHomeType(homeType) : []), [homeType]),
   );
