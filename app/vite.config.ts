@@ -34,7 +34,7 @@ const DASHBOARD_START = fileURLToPath(new URL('./src/dashboard-start.ts', import
  * The signed-in area's module at "/b2b", fetched on its first use: every way into it opens the dashboard
  * under its pages, so it comes in the dashboard's file.
  */
-const B2B_MODULE = fileURLToPath(new URL('./src/b2b-module.ts', import.meta.url));
+const B2B_MODULE = existingSource('b2b-module.ts');
 /** What the dashboard's route loads at once, with the signed-in area's module it sits in. */
 const DASHBOARD_ROUTE = [B2B_MODULE, DASHBOARD_START];
 /** The path of a source file under src; a file moved or renamed fails the build rather than leave a group short. */
