@@ -30,6 +30,13 @@ const WELCOME = ['modules/auth/auth-module.ts', 'modules/auth/presentation/welco
 const PHONE_PAGE = existingSource('modules/auth/login-module.ts');
 /** What the signed-in dashboard's route loads at once: its module, the home's, and what they are given. */
 const DASHBOARD_START = fileURLToPath(new URL('./src/dashboard-start.ts', import.meta.url));
+/**
+ * The signed-in area's module at "/b2b", fetched on its first use: every way into it opens the dashboard
+ * under its pages, so it comes in the dashboard's file.
+ */
+const B2B_MODULE = existingSource('b2b-module.ts');
+/** What the dashboard's route loads at once, with the signed-in area's module it sits in. */
+const DASHBOARD_ROUTE = [B2B_MODULE, DASHBOARD_START];
 /** The path of a source file under src; a file moved or renamed fails the build rather than leave a group short. */
 function existingSource(file: string): string {
   const path = fileURLToPath(new URL(`./src/${file}`, import.meta.url));
@@ -73,7 +80,7 @@ const START_UP_ON_DEMAND = [
  */
 const SIGNED_IN_FIRST = [START_UP, APP_START, INIT_LISTENER, ...START_UP_ON_DEMAND];
 /** What a signed-in start loads before its home: the dashboard only once start-up's first read has been sent. */
-const SIGNED_IN_START = [...SIGNED_IN_FIRST, DASHBOARD_START];
+const SIGNED_IN_START = [...SIGNED_IN_FIRST, ...DASHBOARD_ROUTE];
 /**
  * What a new visitor's start at "/" loads before the application's welcome page, and the phone page its
  * way to sign in opens: the files its served page asks for at once, in the order the start runs them
@@ -132,7 +139,7 @@ function startUpOnDemandNeeds(id: string, context: ChunkingContext): boolean {
 function welcomeAndDashboardNeed(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds([...WELCOME, PHONE_PAGE], id, context) &&
-    staticGraph(DASHBOARD_START, context).has(id) &&
+    !noneNeeds(DASHBOARD_ROUTE, id, context) &&
     noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
@@ -141,7 +148,7 @@ function welcomeAndDashboardNeed(id: string, context: ChunkingContext): boolean 
 function welcomeNeeds(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds(WELCOME, id, context) &&
-    noneNeeds([DASHBOARD_START, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([...DASHBOARD_ROUTE, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
@@ -149,14 +156,14 @@ function welcomeNeeds(id: string, context: ChunkingContext): boolean {
 function phonePageNeeds(id: string, context: ChunkingContext): boolean {
   return (
     staticGraph(PHONE_PAGE, context).has(id) &&
-    noneNeeds([...WELCOME, DASHBOARD_START, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([...WELCOME, ...DASHBOARD_ROUTE, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
 /** What the dashboard's route needs beyond the root module and the splash's listener. */
 function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
   return (
-    staticGraph(DASHBOARD_START, context).has(id) &&
+    !noneNeeds(DASHBOARD_ROUTE, id, context) &&
     noneNeeds([...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
@@ -165,7 +172,7 @@ function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
 function dashboardTabsNeed(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds(DASHBOARD_TABS, id, context) &&
-    noneNeeds([DASHBOARD_START, ...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([...DASHBOARD_ROUTE, ...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 

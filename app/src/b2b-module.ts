@@ -24,6 +24,10 @@ const loadCreditLineCard = () =>
   import('./modules/credit-line/credit-line-card-entry.ts').then((card) => card.CreditLineCardEntry.Card);
 
 export class B2BModule extends Module {
+  // The orders module's repository, analytics events and controllers' makers serve the signed-in pages:
+  // the home's orders cards and the orders pages.
+  override readonly imports = [new B2BOrdersModule()];
+
   override readonly binds = [
     Bind.lazyController(
       ServicesBloc,
@@ -129,7 +133,7 @@ export class B2BModule extends Module {
         (m) => m.buildNuvPayLeastPage,
       ),
     ),
-    // The orders module's own file is small (its pages come on demand) and the global module imports it.
+    // The orders module's own file is small (its pages come on demand) and this module imports it.
     Route.lazyModule('/orders', async () => new B2BOrdersModule()),
     Route.lazyModule('/profile', () =>
       import('./modules/profile/profile-module.ts').then((m) => new m.ProfileModule()),

@@ -20,6 +20,7 @@ import { Coordinates } from './core/models/country.ts';
 import { Bloc as NotificationsBloc } from './core/notifications/notifications-bloc.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { Bind } from './core/router/bind.ts';
+import { ModuleScope } from './core/router/injector.ts';
 import { Module } from './core/router/module.ts';
 import { Modules } from './core/router/modules.ts';
 import { Navigator } from './core/router/navigator.ts';
@@ -55,11 +56,13 @@ afterEach(() => {
 });
 
 describe('AppModule', () => {
-  it('mounts its GlobalModule at "/", which mounts a B2BModule at "/b2b"', () => {
+  it('mounts its GlobalModule at "/", which mounts a B2BModule at "/b2b" once its code has come', async () => {
     const app = new AppModule();
     const [global] = app.routes as ModuleRoute[];
     expect([global.path, global.module]).toEqual(['/', app.globalModule]);
     const b2b = app.globalModule.routes.find((route) => route.path === '/b2b') as ModuleRoute;
+    expect(b2b.isLoaded).toBe(false);
+    await b2b.load();
     expect(b2b.module).toBeInstanceOf(B2BModule);
   });
 
@@ -89,11 +92,13 @@ describe('AppModule', () => {
     }
   });
 
-  it('imports the orders module, whose analytics events every page finds', () => {
+  it('leaves the orders module to the signed-in area, whose pages all find its analytics events', () => {
     navigator = new Navigator(new AppModule());
-    const events = navigator.injector.get(OrderEvents);
+    expect(navigator.injector.has(OrderEvents)).toBe(false);
+    const signedIn = new ModuleScope(new B2BModule(), undefined, false, () => {});
+    const events = signedIn.get(OrderEvents);
     expect(events).toBeInstanceOf(OrderEvents);
-    expect(navigator.injector.get(OrderEvents)).toBe(events);
+    expect(signedIn.get(OrderEvents)).toBe(events);
   });
 
   it('provides the endpoint table and one animation-status controller for the whole run', () => {
@@ -281,13 +286,18 @@ describe('GlobalModule web view routes', () => {
       '/maintenance',
       '/blocked',
     ]);
-    expect([2, 3, 4].map((index) => (all[index] as ModuleRoute).isLoaded)).toEqual([false, false, false]);
-    const routes = all.filter((route) => !['/address', '/experiments', '/auth'].includes(route.path));
+    expect([1, 2, 3, 4].map((index) => (all[index] as ModuleRoute).isLoaded)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    const routes = all.filter((route) => !['/b2b', '/address', '/experiments', '/auth'].includes(route.path));
     expect([(routes[0] as PageRoute).transition, (routes[0] as PageRoute).isLoaded]).toEqual([
       'fadeIn',
       true,
     ]);
-    for (const route of routes.slice(2) as PageRoute[]) {
+    for (const route of routes.slice(1) as PageRoute[]) {
       expect(route.transition).toBe(fadeIn.transition);
       expect(route.isLoaded).toBe(false);
     }

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { Repository as ExperimentsRepository } from '@/modules/experiments/data/experiments-repository.ts';
-import { B2BModule } from './b2b-module.ts';
 import { Bloc as AnimationStatusBloc } from './core/animation-status/animation-status-bloc.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
@@ -21,7 +20,6 @@ import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboar
 import { DailyCheckexperimentModule } from './modules/experiments/daily-check-module.ts';
 import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
 import { ProgressBarExperimentModule } from './modules/experiments/progress-bar-experiment-module.ts';
-import { B2BOrdersModule } from './modules/orders/orders-module.ts';
 import { AcceptTermsEvent, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
 import { fadeIn, splashRoute } from './splash-route.ts';
 
@@ -38,11 +36,7 @@ function clientRepository(injector: Injector): ClientRepository {
 
 /** The top-level routes and the controllers shared under "/". */
 export class GlobalModule extends Module {
-  override readonly imports = [
-    new B2BOrdersModule(),
-    new ProgressBarExperimentModule(),
-    new DailyCheckexperimentModule(),
-  ];
+  override readonly imports = [new ProgressBarExperimentModule(), new DailyCheckexperimentModule()];
 
   override readonly binds = [
     Bind.lazyController(AnimationStatusBloc, () => new AnimationStatusBloc()),
@@ -94,7 +88,7 @@ export class GlobalModule extends Module {
 
   override readonly routes = [
     splashRoute(),
-    Route.module('/b2b', new B2BModule()),
+    Route.lazyModule('/b2b', () => import('./b2b-module.ts').then((m) => new m.B2BModule())),
     Route.lazyModule('/address', () =>
       import('./modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
     ),
