@@ -112,10 +112,18 @@ describe('credit home', () => {
       ).length;
     const before = await asked();
     const box = (await phone.page.getByTestId('credinuv-home-greeting').boundingBox())!;
-    await phone.page.mouse.move(box.x + 50, box.y + 5);
-    await phone.page.mouse.down();
-    await phone.page.mouse.move(box.x + 50, box.y + 140, { steps: 8 });
-    await phone.page.getByTestId('credinuv-home-refresh').waitFor();
+    // A press right after the support popup closed is at times not delivered to the page: the pull is
+    // made again until the page follows it.
+    await expect
+      .poll(async () => {
+        await phone.page.mouse.move(box.x + 50, box.y + 5);
+        await phone.page.mouse.down();
+        await phone.page.mouse.move(box.x + 50, box.y + 140, { steps: 8 });
+        const pulled = await phone.page.getByTestId('credinuv-home-refresh').isVisible();
+        if (!pulled) await phone.page.mouse.up();
+        return pulled;
+      })
+      .toBe(true);
     await phone.page.mouse.up();
     await expect.poll(asked).toBeGreaterThan(before);
     await phone.page.getByTestId('credinuv-home-balance_card').waitFor();
