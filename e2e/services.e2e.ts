@@ -179,8 +179,15 @@ describe('services tab and assistant chat', () => {
       })
       .toBeLessThanOrEqual(1);
     // Scrolled back up to read, the list goes back to its end as a new message is typed.
-    await messages.evaluate((list) => list.scrollTo({ top: 0 }));
-    await expect.poll(() => messages.evaluate((list) => list.scrollTop)).toBe(0);
+    // (A smooth scroll to the end still under way can move it a little after the jump: it jumps again.)
+    await expect
+      .poll(() =>
+        messages.evaluate((list) => {
+          list.scrollTo({ top: 0 });
+          return list.scrollHeight - list.clientHeight - list.scrollTop > list.clientHeight / 2;
+        }),
+      )
+      .toBe(true);
     await page.getByTestId('nuvia-input').pressSequentially('¿Y');
     await expect
       .poll(() => messages.evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop), {
