@@ -29,6 +29,12 @@ export async function requestLog(origin: string, path?: string): Promise<LoggedR
   return (await fetch(`${origin}/__test/requests${query}`)).json() as Promise<LoggedRequest[]>;
 }
 
+/**
+ * A logged text without the digests of its redaction markers: hex from a key of the run, a digest can
+ * hold a secret's digits by chance.
+ */
+export const withoutDigests = (text: string) => text.replace(/\[redacted [0-9a-f]+\]/g, '[redacted]');
+
 /** Makes a path answer a scripted status and body a given number of times (once by default). */
 export async function script(
   origin: string,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from './routes/security.ts';
 import { type Backend, createBackend } from './server.ts';
 import { quietSettings } from './settings.ts';
-import { startTestBackend } from './test-backend.ts';
+import { startTestBackend, withoutDigests } from './test-backend.ts';
 import { type LoggedRequest, TestHooks } from './test-hooks.ts';
 
 const PRFS = '/api/one/vud/v2/app/agg/clnt/prfs';
@@ -62,7 +62,7 @@ describe('local back end test hooks', () => {
       body: JSON.stringify(body),
     });
     const [entry] = backend.hooks.requests.filter((r) => r.path === PRFS);
-    const text = JSON.stringify(entry);
+    const text = withoutDigests(JSON.stringify(entry));
     for (const secret of [session.id_token, session.refresh_token, '918273', 'hunter2', 'push-1']) {
       expect(text).not.toContain(secret);
     }
@@ -116,9 +116,9 @@ describe('local back end test hooks', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ payment: { agreement_params: body } }),
     });
-    const entry = backend.hooks.requests.filter((r) => r.path === PRFS).at(-1)!;
-    expect(JSON.stringify(entry)).not.toContain(secret);
-    expect(JSON.stringify(entry)).toContain('[redacted ');
+    const entry = JSON.stringify(backend.hooks.requests.filter((r) => r.path === PRFS).at(-1)!);
+    expect(withoutDigests(entry)).not.toContain(secret);
+    expect(entry).toContain('[redacted ');
   });
 
   it('keeps the uuids of a request and the card fields it left empty as they were sent', async () => {

@@ -17,6 +17,7 @@ export {
   sinkRecords,
   sinkRecordsOnce,
   startTestBackend,
+  withoutDigests,
 } from '../backend/test-backend.ts';
 
 /** A signed-in session of the back end's own, as sign-in would give it. */

@@ -11,6 +11,7 @@ import {
   requestLog,
   resetHooks,
   startTestBackend,
+  withoutDigests,
 } from '../../../../../test-support/local-backend.ts';
 import {
   attemptsOf as attemptsOfOrder,
@@ -111,7 +112,7 @@ describe('the common payments repository against the local back end', () => {
     expect(keptCard).toMatchObject({ holder_name: 'Ana', expiry_month: '12' });
     expect(Object.keys(keptCard)).not.toContain('number');
     const [logged] = await requestLog(origin, '/api/co/sale/payments/_client/v2/order/payment');
-    const text = JSON.stringify(logged.body);
+    const text = withoutDigests(JSON.stringify(logged.body));
     for (const secret of ['4111111111111111', '"123"', '991122']) expect(text).not.toContain(secret);
     const params = (logged.body as { payment: { agreement_params: Record<string, unknown> } }).payment
       .agreement_params;
