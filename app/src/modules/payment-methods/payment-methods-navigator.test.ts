@@ -5,12 +5,15 @@ import { PaymentData } from '@/core/models/payment-data.ts';
 import { PaymentMethod } from '@/core/models/payment-method.ts';
 import { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { TransferAccount } from '@/core/models/transfer-account.ts';
+import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
+import { Route } from '@/core/router/route.ts';
 import { open, settle, startPaymentTree } from '../../../../test-support/payment-tree.ts';
 import { FlexStatusPageArguments, FlexSummaryPageArguments } from './data/flex-payment-records.ts';
 import { PaymentType } from './data/payment-value-types.ts';
 import { SplitPreShipment } from './data/split-pre-shipment.ts';
 import { PaymentRoutes } from './payment-methods-entry.ts';
+import { PaymentMethodsModule } from './payment-methods-module.ts';
 import { PaymentsMethodsNavigator as Nav } from './payment-methods-navigator.ts';
 
 afterEach(() => Modules.stop());
@@ -244,5 +247,22 @@ describe('replacing and popping back', () => {
     await open(navigator, PaymentRoutes.pendingStatus);
     Nav.popUntilMethodsListPayments();
     expect(navigator.top?.path).toBe('/b2b/payment_methods/pay/methods_list');
+  });
+
+  it('pops back to the orders in progress, not past them to the first page', async () => {
+    class Root extends Module {
+      override readonly routes = [
+        Route.page('/', () => null),
+        Route.page('/b2b/orders/in_progress', () => null),
+        Route.module('/b2b/payment_methods', new PaymentMethodsModule()),
+      ];
+    }
+    Modules.stop();
+    const navigator = Modules.start(new Root(), { address: '/' });
+    await open(navigator, '/b2b/orders/in_progress');
+    await open(navigator, PaymentRoutes.ticketFees);
+    await open(navigator, PaymentRoutes.crediNuvFees);
+    Nav.popUntilOrdersInProgress();
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(['/', '/b2b/orders/in_progress']);
   });
 });

@@ -34,7 +34,8 @@ const ignored = (move: Promise<unknown>): void => void move.catch(() => {});
 
 const ONE_STEP_CHECKOUT = '/b2b/cart/v5/steps/one-step-checkout/';
 const DASHBOARD = '/b2b/dashboard/';
-const ORDERS_IN_PROGRESS = '/b2b/orders/order_in_progress';
+/** The orders module's list of orders in progress. */
+const ORDERS_IN_PROGRESS = '/b2b/orders/in_progress';
 
 /**
  * The payment feature's moves between its screens: each opens one payment route with its argument
