@@ -36,7 +36,9 @@ import {
   ItemContinueEvent,
   ItemListSelectEvent,
   LoadedPaymentsState,
+  LoadedTagState,
   LoadPaymentsEvent,
+  LoadTagEvent,
   type PaymentsState,
 } from './payments-model.ts';
 
@@ -231,4 +233,39 @@ describe("the cart's way to the pay page after an order was paid on it", () => {
     expect(data.model.orderBasicData).toBeUndefined();
     await again.close();
   }, 30_000);
+});
+
+describe("the pay page's discount tag", () => {
+  const TAG = '/rclclt/nv-pnts';
+  const tagAsks = async () => (await requestLog(origin)).filter((logged) => logged.path.endsWith(TAG));
+
+  it("is asked for the application cart's cart", async () => {
+    const open = backend.db
+      .prepare("SELECT uuid FROM carts WHERE client_uuid = ? AND status = 'open'")
+      .get(PAYING_OWNER) as { uuid: string };
+    cartHolder.cart = Cart.create({ uuid: open.uuid });
+    const bloc = controllerOver(
+      MakePaymentDataBloc.seededWith(argumentsOf(unpaidOrder(backend), PaymentFlow.regular)),
+    );
+    const tagged = settled(bloc, (state) => state instanceof LoadedTagState);
+    bloc.add(new LoadTagEvent());
+    await tagged;
+    expect((await tagAsks()).map((logged) => logged.path)).toEqual([
+      `/api/one/vud/v1/chkout/or/my/crt/${open.uuid}${TAG}`,
+    ]);
+    await bloc.close();
+  });
+
+  it('is not asked when no cart is behind the payment, as for an order paid again', async () => {
+    cartHolder.cart = undefined;
+    const bloc = controllerOver(
+      MakePaymentDataBloc.seededWith(argumentsOf(unpaidOrder(backend), PaymentFlow.tryAgain)),
+    );
+    bloc.add(new LoadTagEvent());
+    bloc.add(new LoadPaymentsEvent());
+    await loaded(bloc);
+    expect(await tagAsks()).toEqual([]);
+    expect(bloc.model.discountInfo).toBeUndefined();
+    await bloc.close();
+  });
 });

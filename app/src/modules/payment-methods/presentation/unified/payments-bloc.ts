@@ -139,8 +139,11 @@ export class Bloc extends EventBloc<PaymentsEvent, PaymentsState> {
     this.multiIntent = new IntentKey(deps.newKey);
     this.on(LoadPaymentsEvent, (_event, emit) => this.load(emit));
     this.on(LoadTagEvent, async (_event, emit) => {
+      // An order paid again from the orders may have no cart behind it: there is no tag to ask for.
+      const cartUuid = deps.cart.cart?.uuid ?? '';
+      if (cartUuid === '') return;
       try {
-        const tag = await deps.methods.getDiscountInfo(deps.cart.cart?.uuid ?? '');
+        const tag = await deps.methods.getDiscountInfo(cartUuid);
         if (!this.isClosed) emit(new LoadedTagState({ model: this.model.copyWith({ discountInfo: tag }) }));
       } catch {
         // The page goes on without the tag.
