@@ -214,6 +214,24 @@ describe('adding an address on the map', () => {
     expect(`${saved.latitude},${saved.longitude}`).toBe(pin);
   });
 
+  it('says under the name on the details page that it is required once it is emptied', async () => {
+    phone = await openPhone(phones.CO);
+    const { page, origin } = phone;
+    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', { acceptTerms: true });
+    await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
+    await page.getByTestId('addreess-modal-predictions-0').click();
+    await page.getByTestId('addreess-map-confirm_button').click();
+    const details = page.getByTestId('addreess-details-page');
+    const name = page.getByTestId('addreess-details-input-name-input');
+    const required = details.getByText('El nombre de la dirección es requerido');
+    await name.fill('L');
+    await name.fill('');
+    await required.waitFor();
+    expect(await page.getByTestId('addreess-details-save-button').isDisabled()).toBe(true);
+    await name.fill('Local');
+    await expect.poll(() => required.count()).toBe(0);
+  });
+
   it('saves as covered and current a point the map found uncovered when the save’s own check finds coverage', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
