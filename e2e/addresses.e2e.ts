@@ -65,6 +65,33 @@ describe('delivery addresses of a store', () => {
   const card = (name: string) =>
     phone!.page.locator('[data-testid^="addreess-item-"]').filter({ hasText: name });
 
+  it('shows four placeholder cards of two bars while the list loads', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    // The list's read answers late, with what the back end holds.
+    await fetch(`${origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/one/vud/v2/clnt/addrs/my',
+        status: 200,
+        body: await listed(),
+        delayMs: 3000,
+      }),
+    });
+    await signInAt(page, origin, store.uuid, 'CO', '/address/', { acceptTerms: true });
+    const skeleton = page.getByTestId('addreess-list-page').getByTestId('addreess-skeleton');
+    await skeleton.waitFor();
+    const cards = skeleton.getByTestId('addreess-skeleton-card');
+    expect(await cards.count()).toBe(4);
+    for (const placeholder of await cards.all()) {
+      expect(await placeholder.getByTestId('addreess-skeleton-bar').count()).toBe(2);
+    }
+    await card('Bodega Norte').first().waitFor();
+    expect(await skeleton.count()).toBe(0);
+  });
+
   it('makes another address current from the list and deletes one, the back end keeping both', async () => {
     phone = await openPhone();
     const { page } = phone;

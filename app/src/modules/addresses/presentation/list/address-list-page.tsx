@@ -110,7 +110,7 @@ export function Page(): ReactElement {
           </div>
         )}
         {loading ? (
-          <AddressSkeleton count={4} />
+          <AddressSkeleton />
         ) : hasGroup ? (
           <ListAvailable addresses={shown} page context={context} />
         ) : (
