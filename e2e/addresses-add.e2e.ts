@@ -165,7 +165,10 @@ describe('adding an address through the form', () => {
     await choose(page, 'address-form-department', 'Amazonas');
     await choose(page, 'address-form-city', 'Leticia');
     await page.getByTestId('address-form-save').click();
-    await page.getByTestId('address-no-coverage-first-page').waitFor();
+    const notReached = page.getByTestId('address-no-coverage-first-page');
+    await notReached.waitFor();
+    // Its grey background reaches the bottom of the screen.
+    expect((await notReached.boundingBox())!.height).toBeGreaterThanOrEqual(page.viewportSize()!.height);
     const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
       (a) => a.name === 'Sede Amazonas',
     );
@@ -280,6 +283,9 @@ describe('adding an address on the map', () => {
       await page.getByTestId('addreess-map-confirm_button').click();
       await saveOnDetailsPage(page, 'Sede Leticia');
       await page.getByTestId('address-no-coverage-page').waitFor();
+      // "Continuar" sits in the bottom bar, at the foot of the screen.
+      const proceed = (await page.getByTestId('address-no-coverage-continue').boundingBox())!;
+      expect(page.viewportSize()!.height - (proceed.y + proceed.height)).toBeLessThan(40);
       await page.getByTestId('address-no-coverage-save').click();
       const dialog = page.getByTestId('addreess-dialog-no-coverage');
       await dialog.waitFor();
