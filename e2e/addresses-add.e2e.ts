@@ -135,6 +135,11 @@ describe('adding an address through the form', () => {
       await page.getByTestId('address-form-page').waitFor();
       await expect.poll(() => page.getByTestId('address-form-save').isDisabled()).toBe(true);
       await type(page, 'address-form-name', 'Bodega nueva');
+      // The keyboard's "done" ends the edit: the field lets the focus go, and the keyboard with it.
+      const name = page.getByTestId('address-form-name-input');
+      expect(await name.getAttribute('enterkeyhint')).toBe('done');
+      await name.press('Enter');
+      expect(await name.evaluate((field) => field === document.activeElement)).toBe(false);
       await fill(page);
       await page.getByTestId('address-form-reference-input').fill('Portón verde');
       await page.getByTestId('address-form-save').click();
