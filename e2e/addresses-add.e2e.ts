@@ -135,6 +135,11 @@ describe('adding an address through the form', () => {
       await page.getByTestId('address-form-page').waitFor();
       await expect.poll(() => page.getByTestId('address-form-save').isDisabled()).toBe(true);
       await type(page, 'address-form-name', 'Bodega nueva');
+      // The keyboard's "done" ends the edit: the field lets the focus go, and the keyboard with it.
+      const name = page.getByTestId('address-form-name-input');
+      expect(await name.getAttribute('enterkeyhint')).toBe('done');
+      await name.press('Enter');
+      expect(await name.evaluate((field) => field === document.activeElement)).toBe(false);
       await fill(page);
       await page.getByTestId('address-form-reference-input').fill('Portón verde');
       await page.getByTestId('address-form-save').click();
@@ -165,7 +170,10 @@ describe('adding an address through the form', () => {
     await choose(page, 'address-form-department', 'Amazonas');
     await choose(page, 'address-form-city', 'Leticia');
     await page.getByTestId('address-form-save').click();
-    await page.getByTestId('address-no-coverage-first-page').waitFor();
+    const notReached = page.getByTestId('address-no-coverage-first-page');
+    await notReached.waitFor();
+    // Its grey background reaches the bottom of the screen.
+    expect((await notReached.boundingBox())!.height).toBeGreaterThanOrEqual(page.viewportSize()!.height);
     const saved = (await storedAddresses(origin, token.id_token, 'CO')).find(
       (a) => a.name === 'Sede Amazonas',
     );
@@ -212,6 +220,24 @@ describe('adding an address on the map', () => {
       (a) => a.name === 'Local Calle 93',
     )!;
     expect(`${saved.latitude},${saved.longitude}`).toBe(pin);
+  });
+
+  it('says under the name on the details page that it is required once it is emptied', async () => {
+    phone = await openPhone(phones.CO);
+    const { page, origin } = phone;
+    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', { acceptTerms: true });
+    await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
+    await page.getByTestId('addreess-modal-predictions-0').click();
+    await page.getByTestId('addreess-map-confirm_button').click();
+    const details = page.getByTestId('addreess-details-page');
+    const name = page.getByTestId('addreess-details-input-name-input');
+    const required = details.getByText('El nombre de la dirección es requerido');
+    await name.fill('L');
+    await name.fill('');
+    await required.waitFor();
+    expect(await page.getByTestId('addreess-details-save-button').isDisabled()).toBe(true);
+    await name.fill('Local');
+    await expect.poll(() => required.count()).toBe(0);
   });
 
   it('saves as covered and current a point the map found uncovered when the save’s own check finds coverage', async () => {
@@ -262,6 +288,9 @@ describe('adding an address on the map', () => {
       await page.getByTestId('addreess-map-confirm_button').click();
       await saveOnDetailsPage(page, 'Sede Leticia');
       await page.getByTestId('address-no-coverage-page').waitFor();
+      // "Continuar" sits in the bottom bar, at the foot of the screen.
+      const proceed = (await page.getByTestId('address-no-coverage-continue').boundingBox())!;
+      expect(page.viewportSize()!.height - (proceed.y + proceed.height)).toBeLessThan(40);
       await page.getByTestId('address-no-coverage-save').click();
       const dialog = page.getByTestId('addreess-dialog-no-coverage');
       await dialog.waitFor();

@@ -65,6 +65,33 @@ describe('delivery addresses of a store', () => {
   const card = (name: string) =>
     phone!.page.locator('[data-testid^="addreess-item-"]').filter({ hasText: name });
 
+  it('shows four placeholder cards of two bars while the list loads', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    // The list's read answers late, with what the back end holds.
+    await fetch(`${origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/one/vud/v2/clnt/addrs/my',
+        status: 200,
+        body: await listed(),
+        delayMs: 3000,
+      }),
+    });
+    await signInAt(page, origin, store.uuid, 'CO', '/address/', { acceptTerms: true });
+    const skeleton = page.getByTestId('addreess-list-page').getByTestId('addreess-skeleton');
+    await skeleton.waitFor();
+    const cards = skeleton.getByTestId('addreess-skeleton-card');
+    expect(await cards.count()).toBe(4);
+    for (const placeholder of await cards.all()) {
+      expect(await placeholder.getByTestId('addreess-skeleton-bar').count()).toBe(2);
+    }
+    await card('Bodega Norte').first().waitFor();
+    expect(await skeleton.count()).toBe(0);
+  });
+
   it('makes another address current from the list and deletes one, the back end keeping both', async () => {
     phone = await openPhone();
     const { page } = phone;
@@ -103,24 +130,31 @@ describe('delivery addresses of a store', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('shows a back arrow on the list, which leaves it with the first tab set again', async () => {
-    await remoteConfig('PUT', { new_address_form: 'false' });
-    phone = await openPhone();
-    const { page } = phone;
-    await signInAt(page, origin, store.uuid, 'CO', '/b2b/profile/', { acceptTerms: true });
-    await page.getByTestId('client_profile_address_button').click();
-    const list = page.getByTestId('addreess-list-page');
-    await card('Bodega Norte').first().waitFor();
-    const tab = (name: string) => page.getByRole('tab', { name }).getAttribute('aria-selected');
-    await page.getByRole('tab', { name: 'Mis clientes' }).click();
-    await expect.poll(() => tab('Mis clientes')).toBe('true');
-    await list.getByTestId('vds-organisms-appbar-default-appbar').click();
-    await page.getByTestId('profile-list_view').waitFor();
-    await expect.poll(() => list.count()).toBe(0);
-    await page.getByTestId('client_profile_address_button').click();
-    await card('Bodega Norte').first().waitFor();
-    expect(await tab('Mi negocio')).toBe('true');
-  });
+  it.each([
+    { name: 'its back arrow', byArrow: true },
+    { name: 'the system back', byArrow: false },
+  ])(
+    'shows a back arrow on the list, and leaving it by $name sets the first tab again',
+    async ({ byArrow }) => {
+      await remoteConfig('PUT', { new_address_form: 'false' });
+      phone = await openPhone();
+      const { page } = phone;
+      await signInAt(page, origin, store.uuid, 'CO', '/b2b/profile/', { acceptTerms: true });
+      await page.getByTestId('client_profile_address_button').click();
+      const list = page.getByTestId('addreess-list-page');
+      await card('Bodega Norte').first().waitFor();
+      const tab = (name: string) => page.getByRole('tab', { name }).getAttribute('aria-selected');
+      await page.getByRole('tab', { name: 'Mis clientes' }).click();
+      await expect.poll(() => tab('Mis clientes')).toBe('true');
+      if (byArrow) await list.getByTestId('vds-organisms-appbar-default-appbar').click();
+      else await page.goBack();
+      await page.getByTestId('profile-list_view').waitFor();
+      await expect.poll(() => list.count()).toBe(0);
+      await page.getByTestId('client_profile_address_button').click();
+      await card('Bodega Norte').first().waitFor();
+      expect(await tab('Mi negocio')).toBe('true');
+    },
+  );
 
   it('leaves the where-to-receive page by its back arrow only, the system back staying there', async () => {
     await remoteConfig('PUT', { new_address_form: 'false' });

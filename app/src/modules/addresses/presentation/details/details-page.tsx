@@ -49,6 +49,7 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
   const bloc = useOwnedBloc(useInject(DETAILS_BLOC));
   useEffect(() => trackAddress(injector, 'bussiness_address_manually_confirmation'), [injector]);
   const [name, setName] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
   const [reference, setReference] = useState('');
   const typeText = () => {
     const type = bloc.state.model.addressType;
@@ -131,9 +132,10 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
           testId="addreess-details-input-name"
           title={T.nameOfAddress}
           maxLength={50}
-          errorText={name === '' && model.name !== '' ? T.nameOfAddressIsRequired : null}
+          errorText={nameError}
           onChanged={(text) => {
             setName(text);
+            setNameError(text === '' ? T.nameOfAddressIsRequired : null);
             bloc.changeName(text);
             if (text.length === 1) trackAddress(injector, 'insert_bussiness_address_information');
           }}

@@ -508,12 +508,26 @@ export function NoAddressFound(props: { inSheet?: boolean }): ReactElement {
   );
 }
 
-export function AddressSkeleton(props: { count: number }): ReactElement {
+/** The list page's placeholder while the addresses load: four cards of two grey bars under a shimmer. */
+export function AddressSkeleton(): ReactElement {
   return (
     <div className="addr-skeleton" data-testid="addreess-skeleton">
-      {Array.from({ length: props.count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <div key={i} className="addr-shimmer" />
+      {[0, 1, 2, 3].map((card) => (
+        <div key={card} className="addr-skeleton-card" data-testid="addreess-skeleton-card">
+          <span className="addr-shimmer" data-testid="addreess-skeleton-bar" />
+          <span className="addr-shimmer addr-shimmer--short" data-testid="addreess-skeleton-bar" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The sheet's placeholder while the addresses load: three grey boxes, each 100 high. */
+export function ModalSkeleton(): ReactElement {
+  return (
+    <div className="addr-modal-skeleton" data-testid="addreess-skeleton">
+      {[0, 1, 2].map((box) => (
+        <div key={box} className="addr-modal-skeleton-box" data-testid="addreess-skeleton-box" />
       ))}
     </div>
   );

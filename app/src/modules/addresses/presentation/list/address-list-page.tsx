@@ -74,6 +74,8 @@ export function Page(): ReactElement {
       });
     }
   });
+  // Leaving the page, by its arrow or the system back, sets the first tab again.
+  useEffect(() => () => bloc.changeIndexEvent(0), [bloc]);
   const back = () => {
     bloc.changeIndexEvent(0);
     navigator.pop();
@@ -108,7 +110,7 @@ export function Page(): ReactElement {
           </div>
         )}
         {loading ? (
-          <AddressSkeleton count={4} />
+          <AddressSkeleton />
         ) : hasGroup ? (
           <ListAvailable addresses={shown} page context={context} />
         ) : (

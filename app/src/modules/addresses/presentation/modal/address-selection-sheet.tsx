@@ -21,9 +21,9 @@ import {
 import { AddressUiValues as T } from '../../address-ui-values.ts';
 import {
   AddressItemV2,
-  AddressSkeleton,
   type ItemContext,
   ListAvailable,
+  ModalSkeleton,
   NoAddressFound,
   NoCoverageExplanation,
 } from '../list/address-items.tsx';
@@ -145,7 +145,7 @@ function SheetAddresses(props: {
   return (
     <div className="addr-sheet-box">
       {props.loading ? (
-        <AddressSkeleton count={3} />
+        <ModalSkeleton />
       ) : props.addresses.length === 0 ? (
         <NoAddressFound inSheet />
       ) : (

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Address } from '@/core/models/address.ts';
+import { stringifyJson } from '@/core/models/json.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
@@ -45,7 +46,13 @@ async function store() {
 
 async function openSheet(
   repository: Repository,
-  options: { newAddressForm: boolean; shown: string; underDashboard?: boolean } = {
+  options: {
+    newAddressForm: boolean;
+    shown: string;
+    underDashboard?: boolean;
+    /** Looks at the sheet as it opens, before its addresses are shown. */
+    whileLoading?: (sheet: HTMLElement) => void;
+  } = {
     newAddressForm: true,
     shown: 'Obra',
   },
@@ -97,6 +104,7 @@ async function openSheet(
   });
   await act(async () => fireEvent.click(await screen.findByTestId('addreess-modal-button_address')));
   const sheet = await screen.findByTestId('addreess-sheet');
+  options.whileLoading?.(sheet);
   await within(sheet).findByText(options.shown);
   // The load's follow-ups (the addresses without coverage) come in before the user acts.
   await waitFor(() => expect(bloc.state.recordName).toBe('LoadedNotAvailableState'), { timeout: 8000 });
@@ -132,6 +140,28 @@ describe('address selection sheet', { timeout: 20_000 }, () => {
     await act(async () => fireEvent.click(within(sheet).getByTestId('addreess-modal-button_confirm')));
     await waitFor(() => expect(navigator.top?.path).toBe('/b2b/dashboard'), { timeout: 8000 });
     expect(navigator.stack.map((entry) => entry.key)).toEqual([dashboard.key]);
+  });
+
+  it('shows three placeholders while the addresses load', async () => {
+    const { repository } = await store();
+    // The sheet's read of the addresses answers late, with what the back end holds.
+    await script(origin, {
+      method: 'GET',
+      path: '/api/one/vud/v2/clnt/addrs/my',
+      status: 200,
+      body: JSON.parse(stringifyJson((await repository.getAddresses()).map((address) => address.toJson()))),
+      delayMs: 500,
+    });
+    let placeholders = -1;
+    const { sheet } = await openSheet(repository, {
+      newAddressForm: true,
+      shown: 'Obra',
+      whileLoading: (opened) => {
+        placeholders = within(opened).queryAllByTestId('addreess-skeleton-box').length;
+      },
+    });
+    expect(placeholders).toBe(3);
+    expect(within(sheet).queryByTestId('addreess-skeleton')).toBeNull();
   });
 
   it.each([

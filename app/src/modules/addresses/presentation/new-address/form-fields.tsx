@@ -35,6 +35,9 @@ export function NuvFormField(props: {
       maxLines={props.maxLines}
       enabled={enabled}
       readOnly={props.readOnly}
+      textInputAction="done"
+      // Finishing the edit leaves the field, which closes the keyboard.
+      onFieldSubmitted={() => (document.activeElement as HTMLElement | null)?.blur()}
       suffixIcon={props.suffix}
       filled
       fillColor={editable ? white : grey}

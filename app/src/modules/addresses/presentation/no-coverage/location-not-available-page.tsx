@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
@@ -16,6 +16,8 @@ export function LocationNotAvailablePage(): ReactElement {
     navigator.pop();
     navigator.pop();
   };
+  // The system back leaves the same way as the button: this page and the one that opened it.
+  useBackGuard(true, leave);
   return (
     <div
       className="address-page address-page--white address-not-available"
