@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/common/when-idle.ts';
 import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { DioCache } from '@/core/http/dio-cache.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
@@ -30,8 +31,6 @@ export function productsOf(data: unknown): Product[] {
 
 /** How many products are read from an answer before the page may draw a frame. */
 const PRODUCTS_PER_TASK = 5;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * `productsOf`, read a few products per task: reading a whole page of them at once is a long task

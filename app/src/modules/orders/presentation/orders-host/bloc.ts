@@ -1,5 +1,6 @@
 import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Subscription } from '@/core/bloc/bloc-base.ts';
+import { nextTask } from '@/core/common/when-idle.ts';
 import { DateTime } from '@/core/models/json.ts';
 import type { Payer } from '@/core/models/payment.ts';
 import { ValueRecord } from '@/core/models/record.ts';
@@ -20,7 +21,6 @@ const PAGE_SIZE = 10;
 /** How many orders of a next page are made ready to show in one task: a whole page is a long task on a slow phone. */
 const ORDERS_PER_TASK = 2;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const INITIALIZATION = 'initialization';
 
 /** The repository calls the controller makes. */
