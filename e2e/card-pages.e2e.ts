@@ -39,6 +39,25 @@ describe('the card pages opened from their addresses', () => {
     expect(failures).toEqual([]);
   });
 
+  it('lays the add-card form out inside the phone, the expiry and the CVV sharing a row in halves', async () => {
+    const { page } = phone;
+    await page.goto(`${phone.origin}/b2b/payment_methods/pay/credit_cards/add`);
+    const form = page.getByTestId('add-card-page');
+    await form.waitFor({ timeout: 20_000 });
+    const field = (key: string) => form.getByTestId(key).locator('input');
+    const expiry = (await field('payment-credit_cards-add-date_textfield').boundingBox())!;
+    const cvv = (await field('payment-credit_cards-add-cvv_textfield').boundingBox())!;
+    const number = (await field('payment-credit_cards-add-number_textfield').boundingBox())!;
+    expect(cvv.y).toBe(expiry.y);
+    expect(Math.abs(cvv.width - expiry.width)).toBeLessThan(1);
+    // The row spans the number field's width, no more.
+    expect(expiry.x).toBeCloseTo(number.x, 0);
+    expect(cvv.x + cvv.width).toBeLessThanOrEqual(number.x + number.width + 1);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
+  });
+
   it('removes a saved card after its question, and lists the others again', async () => {
     const { page } = phone;
     await page.goto(`${phone.origin}/b2b/payment_methods/pay/credit_cards/`);
