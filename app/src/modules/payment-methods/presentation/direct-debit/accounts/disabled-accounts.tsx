@@ -13,13 +13,16 @@ export function DisabledAccounts(props: { accounts: readonly DirectDebitPaymentM
   return (
     <div className="disabled-accounts" data-testid="disabled-accounts">
       <div className="disabled-accounts__title">
-        <NuvSvgIcon
-          icon={NuvSharedIcons.info}
-          width={18}
-          height={18}
-          color={0xff4a80ff}
-          testId="disabled-accounts-info"
-        />
+        {/* The icon centres itself in its box: a box of its own size keeps it beside the text. */}
+        <span className="disabled-accounts__icon">
+          <NuvSvgIcon
+            icon={NuvSharedIcons.info}
+            width={18}
+            height={18}
+            color={0xff4a80ff}
+            testId="disabled-accounts-info"
+          />
+        </span>
         <span>{DirectDebitUiValues.accountsWithPaymentsInProgress}</span>
       </div>
       <div className="disabled-accounts__divider" />
