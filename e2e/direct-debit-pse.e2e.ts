@@ -177,6 +177,12 @@ describe('paying from a bank account at checkout', () => {
     await accounts.waitFor({ timeout: 20_000 });
     const panel = accounts.getByTestId('disabled-accounts');
     expect(await panel.getByTestId('account-bank-number').allTextContents()).toEqual(['*******5678']);
+    // The panel's heading: the information icon at the start, its text right beside it.
+    const icon = (await panel.getByTestId('disabled-accounts-info').boundingBox())!;
+    const heading = (await panel.getByText('Cuentas con pagos en proceso').boundingBox())!;
+    const panelBox = (await panel.boundingBox())!;
+    expect(icon.x - panelBox.x).toBeLessThan(24);
+    expect(heading.x - (icon.x + icon.width)).toBeLessThanOrEqual(12);
     const numbers = await accounts.getByTestId('account-bank-number').allTextContents();
     expect(numbers).toEqual(['*******4321', '*******5678']);
     // The banks' logos come from the image server: the free account's under its bank's uuid, the busy

@@ -131,4 +131,15 @@ describe('the flexible-payment summary', () => {
     expect(screen.queryAllByTestId('flex-payment-item')).toHaveLength(items);
     expect(screen.queryByTestId('pending-pay-item') !== null).toBe(pending);
   });
+
+  it('reminds of the cash due on delivery under the information icon', () => {
+    render(
+      <FlexPaymentSummaryMultiDelivery attributes={attributes([])} cashAmount={3000} headingSize={16} />,
+    );
+    const item = screen.getByTestId('pending-pay-item');
+    expect(item.textContent).toContain('Recuerda pagar este monto en efectivo al momento de la entrega');
+    expect(screen.getByTestId('pending-pay-note-icon').getAttribute('data-picture')).toBe(
+      '/assets/svg/info.svg',
+    );
+  });
 });

@@ -4,12 +4,11 @@ import { DateTime } from '@/core/models/json.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
-import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { DepositInformation, DepositStatusFactory } from '../../data/deposit-status.ts';
 import type { FlexPaymentAttributes, FlexPaymentResult } from '../../data/flex-payment-records.ts';
 import { PaymentsMethodsNavigator } from '../../payment-methods-navigator.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
+import { InfoMark } from './info-mark.tsx';
 import { AdvancePaymentBlock } from './now-advance-split.tsx';
 import './payment-blocks.css';
 
@@ -88,7 +87,7 @@ function PendingPayItem(props: { amount: number }): ReactElement {
         </span>
       </div>
       <div className="flex-summary__note">
-        <NuvGlyphIcon icon={MaterialIcons.warning} size={20} color={0xff23a942} />
+        <InfoMark size={20} color={0xff23a942} testId="pending-pay-note-icon" />
         <span>{PaymentMethodsUiValues.rememberToPayCash}</span>
       </div>
     </div>

@@ -222,10 +222,17 @@ export function AddCardPage(props: {
 
   useBlocListener(bloc, (next: AddCardState) => {
     if (next instanceof ChangedNumberState) {
-      controllers.cvc.updateMask(cvcMaskFor(next.model.creditCard.number));
-      // What the field keeps is what is sent: a code cut by the shorter mask is cut in the card too.
-      if (controllers.cvc.text !== next.model.creditCard.cvc)
-        bloc.add(new ChangeCvcEvent(controllers.cvc.text));
+      const mask = cvcMaskFor(next.model.creditCard.number);
+      controllers.cvc.updateMask(mask);
+      // A code cut by the shorter mask is cut in the card too: the code itself, not the stars the
+      // field shows while it has no focus.
+      const { cvc } = next.model.creditCard;
+      const kept = cvc.slice(0, mask.length);
+      if (kept !== cvc) {
+        const hidden = next.model.obfuscatedCardCvc !== cvc;
+        bloc.add(new ChangeCvcEvent(kept));
+        if (hidden) bloc.add(new UpdateCardFieldSelectionEvent(CardField.cvc, false));
+      }
     } else if (next instanceof UpdatedCardFieldSelectionState) {
       controllers.cvc.updateText(next.model.obfuscatedCardCvc);
       controllers.number.updateText(next.model.obfuscatedCardNumber);

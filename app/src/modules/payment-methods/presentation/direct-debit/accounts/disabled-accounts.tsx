@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import type { DirectDebitPaymentMethod } from '../../../data/direct-debit.ts';
 import { AccountBankBox } from '../../widgets/account-bank-box.tsx';
+import { InfoMark } from '../../widgets/info-mark.tsx';
 import { DirectDebitUiValues } from '../direct-debit-ui-values.ts';
 import '../direct-debit.css';
 
@@ -13,13 +12,7 @@ export function DisabledAccounts(props: { accounts: readonly DirectDebitPaymentM
   return (
     <div className="disabled-accounts" data-testid="disabled-accounts">
       <div className="disabled-accounts__title">
-        <NuvSvgIcon
-          icon={NuvSharedIcons.info}
-          width={18}
-          height={18}
-          color={0xff4a80ff}
-          testId="disabled-accounts-info"
-        />
+        <InfoMark size={18} color={0xff4a80ff} testId="disabled-accounts-info" />
         <span>{DirectDebitUiValues.accountsWithPaymentsInProgress}</span>
       </div>
       <div className="disabled-accounts__divider" />
