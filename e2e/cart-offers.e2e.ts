@@ -63,6 +63,20 @@ describe('cart offers against the local back end', () => {
     const page = account.phone().page;
     const own = page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${OWN}"]`);
     await own.getByTestId('cart-min-incomplete').waitFor();
+    // The pill's arrow shows white on its green circle: the picture drawn in its own colours.
+    const arrowIsLight = await own.getByTestId('cart-see-seller-products-arrow').evaluate(async (icon) => {
+      if (!(icon instanceof HTMLImageElement)) return false;
+      await icon.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 24;
+      canvas.height = 24;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(icon, 0, 0, 24, 24);
+      // Along the arrow's upper stroke, from (10, 7) to (15, 12).
+      const [r, g, b] = context.getImageData(12, 9, 1, 1).data;
+      return r > 200 && g > 200 && b > 200;
+    });
+    expect(arrowIsLight).toBe(true);
     await own.getByTestId('cart-see-seller-products').click();
     await page.getByTestId('cart-suggest-page').waitFor();
     const add = page.getByTestId('cart-suggest-add');
@@ -102,6 +116,12 @@ describe('cart offers against the local back end', () => {
     expect(await card.getAttribute('data-product')).toBe(DRILL);
     expect(await card.getByTestId('cart-shipper-after-seller').textContent()).toBe('Distribuidora Ferrecol');
     expect(await card.getByTestId('cart-shipper-quantity').textContent()).toBe('5');
+    // The saving tag leads with the discount icon, tinted bright green.
+    const savingIcon = page.getByTestId('cart-shipper-saving').getByTestId('cart-shipper-saving-icon');
+    expect(await savingIcon.getAttribute('data-picture')).toMatch(/assets\/svg\/discount-filled\.svg$/);
+    expect(await savingIcon.evaluate((icon) => getComputedStyle(icon).backgroundColor)).toBe(
+      'rgb(60, 230, 138)',
+    );
     await page.getByTestId('cart-shipper-accept').click();
     await page.getByTestId('cart-resume-page').waitFor();
     await expect
