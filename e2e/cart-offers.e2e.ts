@@ -1,9 +1,30 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_OFFERS } from '../backend/seed/catalog.ts';
 import { CartDemo, type CartLineSeed, cartAccount } from './cart-api.ts';
 import { storeSignedIn } from './signed-in-session.ts';
 
 type Lines = readonly CartLineSeed[];
+
+/**
+ * A picture of the page: whether it is drawn tinted (as a mask) and the colours of its file, drawn
+ * 24 px square, at the given points.
+ */
+const pictureOf = (icon: Locator, points: readonly (readonly [number, number])[]) =>
+  icon.evaluate(async (element, at) => {
+    const picture = new Image();
+    picture.src = (element as HTMLElement).dataset.picture ?? '';
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 24;
+    canvas.height = 24;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(picture, 0, 0, 24, 24);
+    return {
+      tinted: !(element instanceof HTMLImageElement),
+      pixels: at.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data]),
+    };
+  }, points);
 
 const {
   own: OWN,
@@ -64,19 +85,11 @@ describe('cart offers against the local back end', () => {
     const own = page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${OWN}"]`);
     await own.getByTestId('cart-min-incomplete').waitFor();
     // The pill's arrow shows white on its green circle: the picture drawn in its own colours.
-    const arrowIsLight = await own.getByTestId('cart-see-seller-products-arrow').evaluate(async (icon) => {
-      if (!(icon instanceof HTMLImageElement)) return false;
-      await icon.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = 24;
-      canvas.height = 24;
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-      context.drawImage(icon, 0, 0, 24, 24);
-      // Along the arrow's upper stroke, from (10, 7) to (15, 12).
-      const [r, g, b] = context.getImageData(12, 9, 1, 1).data;
-      return r > 200 && g > 200 && b > 200;
-    });
-    expect(arrowIsLight).toBe(true);
+    const arrow = await pictureOf(own.getByTestId('cart-see-seller-products-arrow'), [[12, 9]]);
+    expect(arrow.tinted).toBe(false);
+    // Along the arrow's upper stroke, from (10, 7) to (15, 12).
+    const [r, g, b] = arrow.pixels[0];
+    expect(Math.min(r, g, b)).toBeGreaterThan(200);
     await own.getByTestId('cart-see-seller-products').click();
     await page.getByTestId('cart-suggest-page').waitFor();
     const add = page.getByTestId('cart-suggest-add');
@@ -122,6 +135,14 @@ describe('cart offers against the local back end', () => {
     expect(await savingIcon.evaluate((icon) => getComputedStyle(icon).backgroundColor)).toBe(
       'rgb(60, 230, 138)',
     );
+    // The tint fills the picture's shape: its "%" is cut out of the disc, so it stays readable.
+    // The middle of the sign's slash, from (8, 16) to (16, 8), then the disc beside it.
+    const saving = await pictureOf(savingIcon, [
+      [12, 12],
+      [5, 12],
+    ]);
+    expect(saving.tinted).toBe(true);
+    expect(saving.pixels.map(([, , , alpha]) => alpha > 128)).toEqual([false, true]);
     await page.getByTestId('cart-shipper-accept').click();
     await page.getByTestId('cart-resume-page').waitFor();
     await expect
