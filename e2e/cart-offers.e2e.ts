@@ -202,6 +202,16 @@ describe('cart offers against the local back end', () => {
     expect((await setOfferPrice(HAMMER, OWN, (hammer?.price ?? 0) * 2)).status).toBe(200);
     await page.getByTestId('cart-continue').click();
     await page.getByTestId('cart-not-availables').waitFor({ timeout: 20_000 });
+    // The warning triangle is tinted orange and keeps its "!" cut out, at (12, 11), the body beside it opaque.
+    const warning = await pictureOf(
+      page.getByTestId('cart-not-availables').locator('[data-picture$="alert_triangle.svg"]'),
+      [
+        [12, 11],
+        [6, 19],
+      ],
+    );
+    expect(warning.tinted).toBe(true);
+    expect(warning.pixels.map(([, , , alpha]) => alpha > 128)).toEqual([false, true]);
     const explanation = page.getByTestId('changed-explanation');
     expect((await explanation.innerText()).split('\n')).toHaveLength(2);
     const row = page.locator(
