@@ -1,9 +1,30 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_OFFERS } from '../backend/seed/catalog.ts';
 import { CartDemo, type CartLineSeed, cartAccount } from './cart-api.ts';
 import { storeSignedIn } from './signed-in-session.ts';
 
 type Lines = readonly CartLineSeed[];
+
+/**
+ * A picture of the page: whether it is drawn tinted (as a mask) and the colours of its file, drawn
+ * 24 px square, at the given points.
+ */
+const pictureOf = (icon: Locator, points: readonly (readonly [number, number])[]) =>
+  icon.evaluate(async (element, at) => {
+    const picture = new Image();
+    picture.src = (element as HTMLElement).dataset.picture ?? '';
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 24;
+    canvas.height = 24;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(picture, 0, 0, 24, 24);
+    return {
+      tinted: !(element instanceof HTMLImageElement),
+      pixels: at.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data]),
+    };
+  }, points);
 
 const {
   own: OWN,
@@ -63,6 +84,12 @@ describe('cart offers against the local back end', () => {
     const page = account.phone().page;
     const own = page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${OWN}"]`);
     await own.getByTestId('cart-min-incomplete').waitFor();
+    // The pill's arrow shows white on its green circle: the picture drawn in its own colours.
+    const arrow = await pictureOf(own.getByTestId('cart-see-seller-products-arrow'), [[12, 9]]);
+    expect(arrow.tinted).toBe(false);
+    // Along the arrow's upper stroke, from (10, 7) to (15, 12).
+    const [r, g, b] = arrow.pixels[0];
+    expect(Math.min(r, g, b)).toBeGreaterThan(200);
     await own.getByTestId('cart-see-seller-products').click();
     await page.getByTestId('cart-suggest-page').waitFor();
     const add = page.getByTestId('cart-suggest-add');
@@ -102,6 +129,20 @@ describe('cart offers against the local back end', () => {
     expect(await card.getAttribute('data-product')).toBe(DRILL);
     expect(await card.getByTestId('cart-shipper-after-seller').textContent()).toBe('Distribuidora Ferrecol');
     expect(await card.getByTestId('cart-shipper-quantity').textContent()).toBe('5');
+    // The saving tag leads with the discount icon, tinted bright green.
+    const savingIcon = page.getByTestId('cart-shipper-saving').getByTestId('cart-shipper-saving-icon');
+    expect(await savingIcon.getAttribute('data-picture')).toMatch(/assets\/svg\/discount-filled\.svg$/);
+    expect(await savingIcon.evaluate((icon) => getComputedStyle(icon).backgroundColor)).toBe(
+      'rgb(60, 230, 138)',
+    );
+    // The tint fills the picture's shape: its "%" is cut out of the disc, so it stays readable.
+    // The middle of the sign's slash, from (8, 16) to (16, 8), then the disc beside it.
+    const saving = await pictureOf(savingIcon, [
+      [12, 12],
+      [5, 12],
+    ]);
+    expect(saving.tinted).toBe(true);
+    expect(saving.pixels.map(([, , , alpha]) => alpha > 128)).toEqual([false, true]);
     await page.getByTestId('cart-shipper-accept').click();
     await page.getByTestId('cart-resume-page').waitFor();
     await expect
@@ -161,6 +202,16 @@ describe('cart offers against the local back end', () => {
     expect((await setOfferPrice(HAMMER, OWN, (hammer?.price ?? 0) * 2)).status).toBe(200);
     await page.getByTestId('cart-continue').click();
     await page.getByTestId('cart-not-availables').waitFor({ timeout: 20_000 });
+    // The warning triangle is tinted orange and keeps its "!" cut out, at (12, 11), the body beside it opaque.
+    const warning = await pictureOf(
+      page.getByTestId('cart-not-availables').locator('[data-picture$="alert_triangle.svg"]'),
+      [
+        [12, 11],
+        [6, 19],
+      ],
+    );
+    expect(warning.tinted).toBe(true);
+    expect(warning.pixels.map(([, , , alpha]) => alpha > 128)).toEqual([false, true]);
     const explanation = page.getByTestId('changed-explanation');
     expect((await explanation.innerText()).split('\n')).toHaveLength(2);
     const row = page.locator(

@@ -196,6 +196,27 @@ describe('cart resume against the local back end', () => {
     expect(await serverLines()).toEqual({ [CEMENT]: 5, [HAMMER]: 1, [PAINT]: 2 });
   });
 
+  it('brings a line its quantity control took to 0 back on screen and on the back end when undone', async () => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    const hammer = page.getByTestId(`cart-product-${HAMMER}`);
+    const subtotal = () => page.getByTestId('cart-subtotal').textContent();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    const before = await subtotal();
+    await hammer.getByTestId('card-quantity-delete').click();
+    await hammer.waitFor({ state: 'detached' });
+    await expect.poll(serverLines, { timeout: 10_000 }).toEqual({ [CEMENT]: 4, [PAINT]: 2 });
+    await page.getByTestId('cart-undo').click();
+    await expect.poll(serverLines, { timeout: 10_000 }).toEqual({ [CEMENT]: 4, [HAMMER]: 1, [PAINT]: 2 });
+    await hammer.waitFor({ timeout: 5_000 });
+    expect(await hammer.getByTestId('card-quantity-field').inputValue()).toBe('1');
+    await expect.poll(subtotal).toBe(before);
+    // Undone once: no second removal is told of.
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('cart-undo').count()).toBe(0);
+  });
+
   it('shows no error for a write that a re-send got through', async () => {
     const page = phone.page;
     await page.getByTestId('dashboard-home-resume').click();

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
@@ -46,6 +46,18 @@ const card = ResumePreShipmentCard.create({
   ],
 });
 
+/** Renders a card's view over a cart holding its product, with stand-ins for what it does not use here. */
+const renderWithCart = (view: () => ReactElement) =>
+  renderCard(view, {
+    cart: new MemoryCart([line('p-1', 2)]),
+    binds: [
+      Bind.instance(VudMobileAnalytics, { track: async () => {} } as unknown as VudMobileAnalytics),
+      Bind.instance(ResumeBloc, {} as ResumeBloc),
+      Bind.instance(CartBloc, {} as CartBloc),
+      Bind.instance(CartEvents, {} as CartEvents),
+    ],
+  });
+
 /** Shows the card it was last given, from `show`. */
 let show: (card: ResumePreShipmentCard) => void = () => {};
 function Holder() {
@@ -64,18 +76,26 @@ describe("a seller's card of the cart", () => {
     },
     { name: 'a new total draws it again', next: card.copyWith({ total: 3000 }), drawn: true, total: 3000 },
   ])('$name', async ({ next, drawn, total }) => {
-    await renderCard(() => <Holder />, {
-      cart: new MemoryCart([line('p-1', 2)]),
-      binds: [
-        Bind.instance(VudMobileAnalytics, { track: async () => {} } as unknown as VudMobileAnalytics),
-        Bind.instance(ResumeBloc, {} as ResumeBloc),
-        Bind.instance(CartBloc, {} as CartBloc),
-        Bind.instance(CartEvents, {} as CartEvents),
-      ],
-    });
+    await renderWithCart(() => <Holder />);
     const before = headers.drawn;
     act(() => show(next));
     expect(headers.drawn > before).toBe(drawn);
     expect(screen.getByTestId('cart-delivery-total').textContent).toContain(String(total / 1000));
+  });
+});
+
+describe("the minimum's bar of a seller's card", () => {
+  it.each([
+    { name: 'reached', card: card, value: '1' },
+    {
+      name: 'not reached',
+      card: card.copyWith({ isMinPuchaseCompleted: false, purchaseMissingPercent: 0.5 }),
+      value: '0.5',
+    },
+  ])('$name: drawn on the dark track', async ({ card: shown, value }) => {
+    await renderWithCart(() => <PreShipmentsCard card={shown} index={0} />);
+    const bar = screen.getByTestId('cart-min-bar');
+    expect(bar.dataset.value).toBe(value);
+    expect(bar.style.background).toBe('#222222');
   });
 });

@@ -17,6 +17,9 @@ import { ProductCard } from './product-card.tsx';
 export const minimumBarColour = (purchaseMissingPercent: number) =>
   purchaseMissingPercent <= 0.1 ? '#4A80FF' : '#FFC600';
 
+/** The dark track of the minimum's bars, as on the seller's suggestions and minimum pages. */
+const BAR_TRACK = '#222222';
+
 /** Whether two copies of a card hold the same members, each the very same value. */
 const sameMembers = (a: ResumePreShipmentCard, b: ResumePreShipmentCard) => {
   const own = a as unknown as Record<string, unknown>;
@@ -98,7 +101,7 @@ function MinComplete(props: { card: ResumePreShipmentCard }): ReactElement {
         {CartUiValues.minCompleted}
       </div>
       <div style={{ height: 4 }} />
-      <CartProgressBar value={1} color="#23A942" />
+      <CartProgressBar value={1} color="#23A942" track={BAR_TRACK} testId="cart-min-bar" />
     </div>
   );
 }
@@ -125,6 +128,8 @@ function MinIncomplete(props: { card: ResumePreShipmentCard }): ReactElement {
       <CartProgressBar
         value={card.purchaseMissingPercent}
         color={minimumBarColour(card.purchaseMissingPercent)}
+        track={BAR_TRACK}
+        testId="cart-min-bar"
       />
       <ButtonSeeSellerProducts freeDelivery={false} card={card} />
     </div>

@@ -169,16 +169,23 @@ describe('the resume reactions', () => {
     expect(log).toEqual([]);
   });
 
-  it('a quantity brought to 0: the toast offers to send it back, and undo resends the old quantity', async () => {
-    const { app, resume, log, lines } = await openResume();
-    app.updateCartStateEvent(withoutB(app.cart));
-    expect(log).toEqual(['toast true', 'alert']);
-    expect(resume.model.resumePreShipmentItems).toHaveLength(1);
-    resume.add(new UndoCarEvent(true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(log.slice(2)).toEqual(['write b 3']);
-    expect(lines()).toEqual(['a2', 'b3']);
-  });
+  it.each([
+    { name: 'a local change', reloadResume: false },
+    // The quantity control's delete also asks the resume to take the new cart into its model.
+    { name: 'a change that reloads the resume', reloadResume: true },
+  ])(
+    'a quantity brought to 0 by $name: the toast offers to send it back, and undo resends the old quantity',
+    async ({ reloadResume }) => {
+      const { app, resume, log, lines } = await openResume();
+      app.updateCartStateEvent(withoutB(app.cart), reloadResume);
+      expect(log).toEqual(['toast true', 'alert']);
+      expect(resume.model.resumePreShipmentItems).toHaveLength(1);
+      resume.add(new UndoCarEvent(true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log.slice(2)).toEqual(['write b 3']);
+      expect(lines()).toEqual(['a2', 'b3']);
+    },
+  );
 
   it('a quantity brought to 0 under an open product detail shows no toast', async () => {
     const { app, resume, log } = await openResume({

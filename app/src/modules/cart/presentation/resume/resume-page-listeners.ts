@@ -153,7 +153,8 @@ export class ResumePageListeners {
         const current = this.resume.model;
         const isFromTrash = current.isFromTrash || emptying;
         const cards = current.resumePreShipmentItems;
-        const found = this.helper.productToRemove(this.cart, cards, current.cart);
+        // The cart the cards were built from, as it was before the reload sent above replaced it.
+        const found = this.helper.productToRemove(this.cart, cards, model.cart);
         const card =
           found.productUuid === '' ? undefined : this.helper.findPreShipment(cards, found.productUuid);
         if (!card) break;

@@ -230,7 +230,13 @@ function Content(props: { shipper: Shipper; isOver: boolean }): ReactElement {
                   overflow: 'hidden',
                 }}
               >
-                <span>%</span>
+                <NuvSvgBuilder
+                  path="assets/svg/discount-filled.svg"
+                  width={20}
+                  height={20}
+                  color={0xff3ce68a}
+                  testId="cart-shipper-saving-icon"
+                />
                 <span>
                   {CartUiValues.youAreSaving} {Price.format(shipper.priceSaved)}
                 </span>

@@ -55,7 +55,13 @@ export function ButtonSeeSellerProducts(props: {
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {props.freeDelivery ? CartUiValues.freeDeliveryNuvia : CartUiValues.completeMinimumBuy}
       </span>
-      <NuvSvgIcon icon={NuvSharedIcons.arrow_right_filled} width={16} height={16} color={0xff00533d} />
+      {/* In its own colours: a tint would fill the arrow in with the circle's green. */}
+      <NuvSvgIcon
+        icon={NuvSharedIcons.arrow_right_filled}
+        width={16}
+        height={16}
+        testId="cart-see-seller-products-arrow"
+      />
     </button>
   );
 }
