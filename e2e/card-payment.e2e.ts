@@ -197,4 +197,19 @@ describe('paying by card from the pay page', () => {
     expect(await row.getByTestId('card-item-number').textContent()).toBe('***** 1111');
     await leftNoTrace(page);
   }, 180_000);
+
+  it('pays nothing when the store owner leaves the instalments of a card just typed, and lists the card saved', async () => {
+    const { page, cart } = await chooseCard(CARD_WALK_OWNERS[0].uuid);
+    await confirmClientData(page, 'natalia.vargas@example.com');
+    await typeCard(page);
+    await page.getByTestId('payment-credit_cards-add-save_button').click();
+    const fees = page.getByTestId('card-fees-page');
+    await fees.waitFor({ timeout: 20_000 });
+    await fees.getByTestId('vds-organisms-appbar-default-appbar').click();
+    const row = page.getByTestId('payment-cart-payments-unified_body-prepaid-card-selected_card_0');
+    await row.waitFor({ timeout: 20_000 });
+    expect(await row.getByTestId('card-item-number').textContent()).toBe('***** 1111');
+    expect(await page.getByTestId('cart-steps-confirmation-page').count()).toBe(0);
+    expect((await cartParams(cart)).credit_card).toBeUndefined();
+  }, 120_000);
 });

@@ -110,7 +110,9 @@ export function SavedCardsPage(props: { isPaying: boolean; paymentMethodUuid: st
       props.paymentMethodUuid,
     ).catch(() => undefined);
     if (!mounted.current) return;
-    if (!card || !props.isPaying) bloc.add(new LoadCreditCardsEvent());
+    // A card comes back without instalments when its store owner left their choice: that starts no
+    // payment, and the list shows the card if it was saved.
+    if (!card || !props.isPaying || card.fee <= 0) bloc.add(new LoadCreditCardsEvent());
     else bloc.add(new SelectCardEvent(card, true, card.fee, props.paymentMethodUuid));
   };
 
