@@ -179,7 +179,14 @@ describe('rescheduling a delivery', () => {
     expect(await detail.getByTestId('reschedule-delivery-list-element').textContent()).toContain(
       order.deliveries[0].code,
     );
-    expect(await detail.getByTestId('delivery-products-row').count()).toBeGreaterThan(0);
+    // The products continue the delivery's card as its slices: "Productos" on the first, the
+    // rounded bottom on the last, every row inside one of them.
+    const slices = detail.getByTestId('fake-card-slice');
+    const rows = await detail.getByTestId('delivery-products-row').count();
+    expect(rows).toBeGreaterThan(0);
+    expect(await slices.locator('[data-testid="delivery-products-row"]').count()).toBe(rows);
+    expect(await slices.first().textContent()).toMatch(/^Productos/);
+    expect(await slices.last().getAttribute('data-rounded')).toBe('true');
     await page.goBack();
     await detail.waitFor({ state: 'detached' });
     await pickBand(0, '$5.355');
