@@ -64,6 +64,8 @@ describe('ordering again', () => {
       hasNot: page.getByTestId('see-all-products'),
     });
     expect(await eight.count()).toBe(10);
+    // The catalogue still sells what was bought: every card shows a price, none reads unavailable.
+    expect(await screen.getByTestId('product-unavailable').count()).toBe(0);
 
     const tile = nine.getByTestId('see-all-products');
     expect((await tile.innerText()).replace(/\s+/g, ' ')).toBe('Ver todos los productos');

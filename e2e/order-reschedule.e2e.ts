@@ -173,13 +173,38 @@ describe('rescheduling a delivery', () => {
     // A pick-up goes straight to its reschedule page, whose products bar opens the delivery's detail.
     const reschedule = page.getByTestId('reschedule-date-page');
     await reschedule.getByTestId('reschedule-dates-and-prices').waitFor();
+    // The payment method's picture is drawn whole inside its box, not cut at its edges.
+    const picture = reschedule.getByTestId('payment-method-detail').getByTestId('nuv-cache-image');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const fits = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const across = box.width / img.naturalWidth;
+      const down = box.height / img.naturalHeight;
+      const fit = getComputedStyle(img).objectFit;
+      const scale = fit === 'cover' ? Math.max(across, down) : Math.min(across, down);
+      return (
+        fit !== 'fill' &&
+        img.naturalWidth * scale <= box.width + 0.5 &&
+        img.naturalHeight * scale <= box.height + 0.5
+      );
+    });
+    expect(fits).toBe(true);
     await reschedule.getByTestId('client_orders_delivery_products_bar').click();
     const detail = page.getByTestId('reschedule-delivery-detail-page');
     await detail.getByText(`Pedido #${order.nuv_code}`).waitFor();
     expect(await detail.getByTestId('reschedule-delivery-list-element').textContent()).toContain(
       order.deliveries[0].code,
     );
-    expect(await detail.getByTestId('delivery-products-row').count()).toBeGreaterThan(0);
+    // The products continue the delivery's card as its slices: "Productos" on the first, the
+    // rounded bottom on the last, every row inside one of them.
+    const slices = detail.getByTestId('fake-card-slice');
+    const rows = await detail.getByTestId('delivery-products-row').count();
+    expect(rows).toBeGreaterThan(0);
+    expect(await slices.locator('[data-testid="delivery-products-row"]').count()).toBe(rows);
+    expect(await slices.first().textContent()).toMatch(/^Productos/);
+    expect(await slices.last().getAttribute('data-rounded')).toBe('true');
     await page.goBack();
     await detail.waitFor({ state: 'detached' });
     await pickBand(0, '$5.355');

@@ -165,3 +165,63 @@ describe('a split order paid in part at a cash point', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   });
 });
+
+describe("a PIX deposit toward a Brazilian delivery paid in parts, checked from the delivery's deposits", () => {
+  /** Brazil's enabled account: an order paid in parts whose delivery has a PIX deposit in progress. */
+  const BR_OWNER = '7a2d3b8f-4c2e-4d6a-8b1f-000300000007';
+  const ORDER = '0dde2000-0000-4000-8000-030003000000';
+  const DEPOSITS = '/api/br/sale/payments/_client/v3/payment/reference/0dde2000-0000-4000-8000-030003000001';
+  let phone: PhoneSession;
+  let session: SessionToken;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await fetch(`${phone.origin}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } }),
+    });
+    session = await openDashboardOf(phone.page, phone.origin, BR_OWNER, { country: 'BR' });
+  });
+  afterEach(async () => {
+    await fetch(`${phone.origin}/__test/remote-config`, { method: 'DELETE' });
+    await phone.close();
+  });
+
+  it('comes back to the deposits with the result drawn as a card, which its button closes', async () => {
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/orders/order_detail?level=inProgress&order_uuid=${ORDER}`);
+    await page.getByTestId('partial-payments-banner').click();
+    const deposits = page.getByTestId('partial-payments-page');
+    await deposits.getByTestId('pix-payment-codes').waitFor();
+    // The deposit is paid by the time the status page asks for it.
+    const answer = await fetch(`${phone.origin}${DEPOSITS}`, {
+      headers: { authorization: `Bearer ${session.id_token}` },
+    });
+    const paid = ((await answer.json()) as { status: string }[]).map((deposit) => ({
+      ...deposit,
+      status: 'approved',
+    }));
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: DEPOSITS, status: 200, body: paid, times: 20 }),
+    });
+    await deposits.getByTestId('pix-payment-codes').getByText('Continuar').click();
+
+    const dialog = page.getByTestId('flex-status-dialog');
+    await dialog.waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/b2b/orders/partial_payments');
+    expect(await dialog.getByTestId('flex-status-dialog-title').textContent()).toBe('Pagamento realizado');
+    // A white card whose title sits above its button, not the texts and button run together.
+    expect(await dialog.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    const title = (await dialog.getByTestId('flex-status-dialog-title').boundingBox())!;
+    const button = (await dialog.getByTestId('flex-status-dialog-button').boundingBox())!;
+    expect(button.y).toBeGreaterThanOrEqual(title.y + title.height);
+    await dialog.getByTestId('flex-status-dialog-button').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

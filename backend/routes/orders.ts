@@ -4,6 +4,7 @@ import { imageAddress } from '../request-origin.ts';
 import { DEMO_PRODUCTS } from '../seed/catalog.ts';
 import { DEMO_ORDER_CLIENTS, ORDER_SETS, seedOrders } from '../seed/orders.ts';
 import { cartJson, cartStatements, currentCartOf, MAX_LINE_QUANTITY, unitPriceTaxOf } from './cart.ts';
+import { productReader } from './catalog-browse.ts';
 import { fittedQuantity, type OfferSteps } from './quantity-rules.ts';
 
 // The placed orders of every client: the orders, their packages with their products and invoices,
@@ -315,6 +316,7 @@ const pageSchema = {
 function routes(ctx: BackendContext): void {
   const { api, db } = ctx;
   const st = statements(db);
+  const catalog = productReader(db);
 
   // The customer is the caller's: the body's "client_uuid" is not taken.
   api(
@@ -376,14 +378,29 @@ function routes(ctx: BackendContext): void {
   api(
     'GET',
     '/vud/v1/chkout/agg/ordrs/buy-agin',
-    (request, _reply, { caller }) => {
+    (request, _reply, { caller, country }) => {
       const { size, page } = request.query;
       const rows = st.completed.all(caller!.sub, size, page * size) as { uuid: string; nuv_code: string }[];
       return {
-        orders: rows.map((row) => ({
-          nuv_code: row.nuv_code,
-          products: (st.orderProducts.all(row.uuid) as ProductRow[]).map(catalogProductJson),
-        })),
+        orders: rows.map((row) => {
+          const bought = st.orderProducts.all(row.uuid) as ProductRow[];
+          // Each product as the catalogue lists it now, with its sellers, price and stock, so that
+          // it can be bought again; one the catalogue no longer holds keeps what the order recorded.
+          const listed = new Map(
+            catalog
+              .productsOf(
+                country,
+                bought.map((product) => product.product_uuid),
+              )
+              .map((product) => [product.uuid, product]),
+          );
+          return {
+            nuv_code: row.nuv_code,
+            products: bought.map(
+              (product) => listed.get(product.product_uuid) ?? catalogProductJson(product),
+            ),
+          };
+        }),
       };
     },
     { auth: 'client', schema: pageSchema },

@@ -142,6 +142,17 @@ describe('orders Repository against the local back end', () => {
     expect([past.page, past.isLast, past.data]).toEqual([0, true, []]);
   });
 
+  it('gives the products of an earlier order as the catalogue sells them now, so they can be bought again', async () => {
+    const { data } = await repository.getProductsMarketPlace(0);
+    const products = data.flatMap((order) => order.products.map((bought) => bought.product));
+    expect(products.length).toBeGreaterThan(0);
+    for (const product of products) {
+      // A product card without sellers reads "No disponible".
+      expect(product.sellers.length, product.name).toBeGreaterThan(0);
+      expect(product.price.priceTax, product.name).toBeGreaterThan(0);
+    }
+  });
+
   it("serves the invoices of delivered packages and the pictures of the orders' products", async () => {
     const page = await repository.getAllOrdersV4([], CO_CLIENT, null, null, 30);
     const deliveries = page.content.flatMap((order) => order.deliveries);

@@ -60,9 +60,8 @@ function DetailList(props: { order: Order; delivery: Delivery }): ReactElement {
       >
         <RescheduleDeliveryListElement delivery={delivery} order={order} />
       </div>
-      <div style={{ padding: '0 16px' }}>
-        <DeliveryProductsTable delivery={delivery} asSlices={false} unavailable={false} />
-      </div>
+      {/* The rows continue the card whose top the box above draws. */}
+      <DeliveryProductsTable delivery={delivery} asSlices unavailable={false} />
       <div style={{ height: 20 }} />
     </div>
   );

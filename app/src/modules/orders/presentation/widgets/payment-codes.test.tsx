@@ -189,4 +189,16 @@ describe('the SPEI codes', () => {
     expect(getByTestId('spei-beneficiary')).toBeTruthy();
     expect(getByTestId('spei-amount')).toBeTruthy();
   });
+
+  it('closes with "Cerrar", drawn with its forward arrow', () => {
+    const onClose = vi.fn();
+    const { getByTestId } = render(
+      <SpeiPaymentCodes isDialog payment={spei()} deadline={new Date(2024, 2, 5, 15, 7)} onClose={onClose} />,
+    );
+    const close = getByTestId('spei-close');
+    expect(close.textContent).toBe('Cerrar');
+    expect(close.querySelector('svg')).not.toBeNull();
+    close.click();
+    expect(onClose).toHaveBeenCalledOnce();
+  });
 });

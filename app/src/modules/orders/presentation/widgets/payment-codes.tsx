@@ -3,7 +3,7 @@ import type { PaymentWithSpei } from '@/core/models/real-payment.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { BtnSizes, NuvBtnTransparent } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { BtnSizes, NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { HowToPayButton } from './kit-buttons.tsx';
 import { transferSettings } from './transfer-settings.ts';
@@ -152,7 +152,9 @@ export function SpeiPaymentCodes(props: {
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
         <HowToPayButton link={settings.speiHowToPayUrl} />
-        <NuvBtnTransparent
+        <NuvBtn
+          variant="transparent"
+          showIcon
           label={s.close}
           btnSize={BtnSizes.smallTight}
           onPressed={props.onClose ?? (() => void Modules.to.pop())}

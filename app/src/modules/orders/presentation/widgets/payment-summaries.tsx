@@ -276,7 +276,8 @@ export function PaymentMethodDetail(props: { payment: Payment }): ReactElement {
       <div style={{ fontWeight: 700 }}>{S.current.paymentMethod}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ maxWidth: 64, maxHeight: 32, display: 'flex' }}>
-          <PathImage path={props.payment.image} width={64} height={32} />
+          {/* The method's picture whole in its box: the methods' pictures are square. */}
+          <PathImage path={props.payment.image} width={64} height={32} fit="contain" />
         </div>
         <span style={{ fontSize: 12, fontWeight: 600, color: '#005B56' }}>{props.payment.name}</span>
       </div>

@@ -6,6 +6,8 @@ import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PaymentMethodsUiValues as T } from '../../payment-methods-ui-values.ts';
+// The dialog is also shown from the orders' deposits, where no partial payment page brought its styles.
+import './partial-payment.css';
 
 /** What the result dialog of a partial payment shows, fixed by its status. */
 interface FlexPaymentStatusContent {
