@@ -180,10 +180,14 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
     await followsThePayment();
   }, 120_000);
 
-  it('after the one-step checkout with SPEI chosen from the methods list: the same', async () => {
+  /**
+   * The one-step checkout of the store owner who has placed `orderCount` orders on this device, with
+   * SPEI chosen from the methods list, up to the order placed.
+   */
+  async function placeInOneStep(orderCount: number): Promise<void> {
     owner = ONE_STEP_OWNER;
     const page = phone.page;
-    session = await openDashboardOf(page, phone.origin, ONE_STEP_OWNER, { country: 'MX', orderCount: 1 });
+    session = await openDashboardOf(page, phone.origin, ONE_STEP_OWNER, { country: 'MX', orderCount });
     await fillCart(CART_LINES);
 
     // The cart, the checkout entry (no invoice), the one-step checkout.
@@ -222,7 +226,30 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
       .poll(() => actual.getByTestId('one-step-payment-label').textContent())
       .toBe('Transferencia SPEI');
     await page.getByTestId('one-step-confirm-button').click();
+  }
 
+  it('after the one-step checkout with SPEI chosen from the methods list: the same', async () => {
+    await placeInOneStep(1);
     await followsThePayment();
+  }, 120_000);
+
+  it('after a one-step checkout with two orders placed before: the one-step sections, and the home button across the page', async () => {
+    await placeInOneStep(2);
+    const page = phone.page;
+    await page.getByTestId('order-header').waitFor({ timeout: 40_000 });
+    // The order's data card and the deliveries always open in place of the order number block and
+    // the expandable sections.
+    await page.getByTestId('one-step-order-data').waitFor();
+    expect(await page.getByTestId('one-step-order-data').textContent()).toContain('Pedido # ');
+    await page.getByTestId('one-step-order-deliveries').waitFor();
+    await page.getByTestId('one-step-order-resume').waitFor();
+    expect(await page.getByTestId('order-adress').count()).toBe(0);
+    expect(await page.getByTestId('order-expand-resume').count()).toBe(0);
+    const [button, list] = await Promise.all([
+      page.getByTestId('cart-steps-order-backhome_button').boundingBox(),
+      page.getByTestId('cart-steps-order-list').boundingBox(),
+    ]);
+    // 16 px of the white band on each side
+    expect(Math.round(button?.width ?? 0)).toBe(Math.round((list?.width ?? 0) - 32));
   }, 120_000);
 });
