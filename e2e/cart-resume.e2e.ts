@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import type { Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi } from './cart-api.ts';
@@ -79,10 +80,20 @@ describe('cart resume against the local back end', () => {
 
   it('opens the cart, changes a quantity, removes and undoes, removes for good, continues and empties it', async () => {
     const page = phone.page;
+    // The sellers' logos (the small copy under each warehouse's uuid) are held back until let through.
+    const logos: Route[] = [];
+    await page.route(`**/api/co/images/{${OWN},${MARKET}}_small`, (route) => void logos.push(route));
     await page.getByTestId('dashboard-home-resume').click();
     await page.getByTestId('cart-resume-page').waitFor();
     const cards = page.getByTestId('cart-pre-shipment-card');
     await expect.poll(() => cards.count()).toBe(2);
+    // While the sellers' logos are on their way, each header shows the seller picture in their place.
+    const placeholders = cards.getByTestId('cart-seller-placeholder');
+    await expect
+      .poll(() => placeholders.evaluateAll((all) => all.map((img) => img.getAttribute('src'))))
+      .toEqual(['/assets/images/home/sellers_cart.png', '/assets/images/home/sellers_cart.png']);
+    for (const held of logos.splice(0)) await held.continue();
+    await expect.poll(() => placeholders.count()).toBe(0);
     // Both sellers at their minimum: the completed cards in reverse order.
     expect(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-warehouse')))).toEqual([
       MARKET,

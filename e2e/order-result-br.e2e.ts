@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
@@ -41,7 +42,7 @@ describe('the order result of a Brazilian order', () => {
     await phone.close();
   });
 
-  it('tells the tax of a cash-on-delivery order as its PIS, COFINS and CMSI lines, without IVA', async () => {
+  it('tells the tax of a cash-on-delivery order as its PIS, COFINS and CMSI lines, without IVA, each line across its card', async () => {
     const page = phone.page;
     session = await openDashboardOf(page, phone.origin, BR_OWNER, { country: 'BR' });
     await fillCart([
@@ -69,6 +70,24 @@ describe('the order result of a Brazilian order', () => {
     );
     expect(labels).toEqual(['PIS', 'COFINS', 'CMSI']);
     expect(await line('vat').count()).toBe(0);
+    // Each line runs across the opened card, its dashes filling the space between label and amount.
+    const across = async (row: Locator, within: Locator) => {
+      const [rowBox, box] = await Promise.all([row.boundingBox(), within.boundingBox()]);
+      return Math.round(rowBox?.width ?? 0) === Math.round(box?.width ?? -1);
+    };
+    const opened = page.getByTestId('order-expand-resume-content');
+    for (const name of ['subtotal', 'pis', 'total']) {
+      expect(await across(line(name), opened), name).toBe(true);
+      expect(await line(name).locator('span > div > span').count(), name).toBeGreaterThan(10);
+    }
+
+    // The deliveries, opened: their dates and each delivery's table across the card too.
+    await page.getByTestId('order-expand-deliveries').click();
+    const deliveries = page.getByTestId('order-expand-deliveries-content');
+    const product = deliveries.getByTestId('order-delivery-product').first();
+    await product.waitFor();
+    expect(await across(product, deliveries)).toBe(true);
+    expect(await across(deliveries.getByTestId('order-delivery-dates'), deliveries)).toBe(true);
     expect(phone.errors).toEqual([]);
   }, 120_000);
 });

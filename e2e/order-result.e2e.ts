@@ -24,7 +24,7 @@ interface Logged {
   path: string;
 }
 
-describe('the order result of a SPEI transfer, followed until it is paid', () => {
+describe('the order result of a Mexican order, followed until its payment settles', () => {
   let phone: PhoneSession;
   let session: SessionToken;
   const { fillCart } = cartApi(
@@ -128,7 +128,8 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
     expect(await since(statusPath, left)).toEqual([]);
   }
 
-  it('after the checkout steps and SPEI on the pay page: pending with the transfer data, paid within a poll, home without asking again', async () => {
+  /** The first Mexican store owner's checkout in steps, without an invoice, up to the pay page. */
+  async function toThePayPage(): Promise<void> {
     owner = MX_OWNER;
     const page = phone.page;
     // the checkout in steps, whatever the orders placed before
@@ -155,6 +156,11 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
     await configure.waitFor({ timeout: 20_000 });
     await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
     await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+  }
+
+  it('after the checkout steps and SPEI on the pay page: pending with the transfer data, paid within a poll, home without asking again', async () => {
+    const page = phone.page;
+    await toThePayPage();
     const spei = page.getByTestId('payment-method-bank_transfer');
     await spei.waitFor({ timeout: 20_000 });
     await spei.click();
@@ -180,10 +186,14 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
     await followsThePayment();
   }, 120_000);
 
-  it('after the one-step checkout with SPEI chosen from the methods list: the same', async () => {
+  /**
+   * The one-step checkout of the store owner who has placed `orderCount` orders on this device, with
+   * SPEI chosen from the methods list, up to the order placed.
+   */
+  async function placeInOneStep(orderCount: number): Promise<void> {
     owner = ONE_STEP_OWNER;
     const page = phone.page;
-    session = await openDashboardOf(page, phone.origin, ONE_STEP_OWNER, { country: 'MX', orderCount: 1 });
+    session = await openDashboardOf(page, phone.origin, ONE_STEP_OWNER, { country: 'MX', orderCount });
     await fillCart(CART_LINES);
 
     // The cart, the checkout entry (no invoice), the one-step checkout.
@@ -222,7 +232,75 @@ describe('the order result of a SPEI transfer, followed until it is paid', () =>
       .poll(() => actual.getByTestId('one-step-payment-label').textContent())
       .toBe('Transferencia SPEI');
     await page.getByTestId('one-step-confirm-button').click();
+  }
 
+  it('after the one-step checkout with SPEI chosen from the methods list: the same', async () => {
+    await placeInOneStep(1);
     await followsThePayment();
+  }, 120_000);
+
+  it('after a one-step checkout with two orders placed before: the one-step sections, and the home button across the page', async () => {
+    await placeInOneStep(2);
+    const page = phone.page;
+    await page.getByTestId('order-header').waitFor({ timeout: 40_000 });
+    // The order's data card and the deliveries always open in place of the order number block and
+    // the expandable sections.
+    await page.getByTestId('one-step-order-data').waitFor();
+    expect(await page.getByTestId('one-step-order-data').textContent()).toContain('Pedido # ');
+    await page.getByTestId('one-step-order-deliveries').waitFor();
+    await page.getByTestId('one-step-order-resume').waitFor();
+    expect(await page.getByTestId('order-adress').count()).toBe(0);
+    expect(await page.getByTestId('order-expand-resume').count()).toBe(0);
+    const [button, list] = await Promise.all([
+      page.getByTestId('cart-steps-order-backhome_button').boundingBox(),
+      page.getByTestId('cart-steps-order-list').boundingBox(),
+    ]);
+    // 16 px of the white band on each side
+    expect(Math.round(button?.width ?? 0)).toBe(Math.round((list?.width ?? 0) - 32));
+  }, 120_000);
+
+  it('after the checkout steps and a payment by reference: its thanks in two lines, its codes as they come, each copied with its own button', async () => {
+    const page = phone.page;
+    await toThePayPage();
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: phone.origin });
+    // Paid by reference at the first of the collectors offered.
+    const reference = page.getByTestId('payment-method-reference');
+    await reference.click({ timeout: 20_000 });
+    await expect.poll(() => reference.getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('payment-methods-continue').click();
+    await page.getByText('Seleccionar', { exact: true }).first().click({ timeout: 20_000 });
+    const confirmation = page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'));
+    await confirmation.waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
+
+    // The first purchase's thanks keep the pending text's last five words on a line of their own.
+    const thanks = page.getByTestId('celebration-content-text');
+    await thanks.waitFor({ timeout: 40_000 });
+    expect(await thanks.innerText()).toBe(
+      'Debes completar el pago para que la entrega\nde tu pedido sea programada',
+    );
+
+    // The block's codes, once a poll has brought them; each copy button is its icon and label side by side.
+    const block = page.getByTestId('reference-payment');
+    const pin = block.getByTestId('reference-pin');
+    await pin.waitFor({ timeout: 10_000 });
+    const copies = block.getByTestId('order-copy-code');
+    expect(await copies.count()).toBe(2);
+    const gaps = await copies.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const label = document.createRange();
+        label.selectNodeContents(button.lastChild as Node);
+        return Math.round(
+          label.getBoundingClientRect().left -
+            (button.firstElementChild as Element).getBoundingClientRect().right,
+        );
+      }),
+    );
+    expect(gaps).toEqual([10, 10]);
+    await copies.last().click();
+    await page.getByText('Código copiado exitosamente').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await pin.textContent());
   }, 120_000);
 });

@@ -1050,6 +1050,8 @@ function withTransferAccount(params: unknown, last: OrderPaymentRow | undefined)
 function orderPaymentJson(row: OrderPaymentRow) {
   return {
     ...paymentJson(row),
+    // when the payment's instructions stop holding: the deadline the payment blocks show
+    expiration_date: row.expiration_date,
     order_uuid: row.order_uuid,
     amount: row.total,
     sub_total: round2(row.total - row.tax_value),

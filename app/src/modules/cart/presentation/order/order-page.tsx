@@ -234,7 +234,8 @@ function Button(
         justifyContent: 'center',
       }}
     >
-      <div style={{ width: props.oneStepCheckout ? '100%' : undefined }}>
+      {/* in one step the button takes the band's whole width; else its label's */}
+      <div style={props.oneStepCheckout ? { width: '100%', display: 'flex', flexDirection: 'column' } : {}}>
         <NuvBtnPrimary
           label={T.backHome}
           fontWeight={600}

@@ -108,6 +108,14 @@ describe('the order result’s reads against the local back end', () => {
     }
   });
 
+  it('tells when the payment of a placed order expires, on the payment and on its last payment', async () => {
+    const placed = await placeOrder();
+    const status = await payments.getPaymentStatusV4(placed.uuid);
+    const now = Date.now();
+    expect(status.expirationDate?.toDate().getTime()).toBeGreaterThan(now);
+    expect(status.lastPayment?.expirationDate?.toDate().getTime()).toBeGreaterThan(now);
+  });
+
   it('answers another client’s order as not found on every read, and gives no shipments', async () => {
     const placed = await placeOrder();
     expect(await statusOf(other.orderByUuidV5(placed.uuid))).toBe(404);

@@ -5,6 +5,7 @@ import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
@@ -12,6 +13,17 @@ import { CartRoutes } from '../../cart-navigator.ts';
 import { CartUiValues } from '../../cart-ui-values.ts';
 
 const SELLER_DETAIL_ROUTE = '/b2b/catalog/sellers/detail';
+
+/** The seller picture, while the seller's logo loads and where it has none. */
+const sellerPlaceholder = (
+  <img
+    data-testid="cart-seller-placeholder"
+    src={assetUrl('assets/images/home/sellers_cart.png')}
+    alt=""
+    width={22}
+    height={22}
+  />
+);
 
 /** Back to the dashboard's home tab, then the seller's storefront on top of it. */
 function openSellerDetail(navigator: Navigator, sellerUuid: string): void {
@@ -77,6 +89,8 @@ export const HeaderSeller = memo(function HeaderSeller(props: {
             fit="cover"
             width={22}
             height={22}
+            placeholder={sellerPlaceholder}
+            errorWidget={sellerPlaceholder}
             isAvailable
             showShimmer={false}
             grayWhenUnavailable={false}

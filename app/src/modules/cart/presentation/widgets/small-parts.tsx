@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import { CartUiValues } from '../../cart-ui-values.ts';
 import { CircularContainer } from './path-image.tsx';
@@ -32,27 +34,22 @@ export function IconCircleWarning(props: { size: number }): ReactElement {
   );
 }
 
-/** The edit sign: a pencil in a circle, light grey when disabled, near black otherwise. */
+/** The edit sign: the shared pencil icon in a circle, light grey when disabled, near black otherwise. */
 export function PencilEdit(props: {
   color: string;
   disabled: boolean;
   size: number;
   iconSize: number;
 }): ReactElement {
-  const stroke = props.disabled ? '#CCCCCC' : '#272727';
   return (
     <CircularContainer color={props.color} size={props.size}>
-      <svg
+      <NuvSvgIcon
+        icon={NuvSharedIcons.edit_outline}
         width={props.iconSize}
         height={props.iconSize}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={stroke}
-        strokeWidth={2}
-      >
-        <title>edit</title>
-        <path d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" />
-      </svg>
+        color={props.disabled ? 0xffcccccc : 0xff272727}
+        testId="pencil-edit-icon"
+      />
     </CircularContainer>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DeliveryInfoPay } from './delivery-info-pay.tsx';
 import { ResumeDetailItemDefault } from './resume-detail-item.tsx';
 import { SellerTag } from './seller-tag.tsx';
+import { PencilEdit } from './small-parts.tsx';
 
 afterEach(cleanup);
 
@@ -37,5 +38,15 @@ describe('shared step components', () => {
       'ellipsis',
       'hidden',
     ]);
+  });
+
+  it.each([
+    { name: 'light grey when disabled', disabled: true, tint: '#CCCCCCFF' },
+    { name: 'near black otherwise', disabled: false, tint: '#272727FF' },
+  ])('the edit sign draws the shared pencil icon, $name', ({ disabled, tint }) => {
+    render(<PencilEdit color="#F2F2F2" disabled={disabled} size={30} iconSize={16} />);
+    const icon = screen.getByTestId('pencil-edit-icon');
+    expect(icon.dataset.picture).toContain('assets/svg/edit_outline.svg');
+    expect([icon.style.width, icon.style.height, icon.style.backgroundColor]).toEqual(['16px', '16px', tint]);
   });
 });

@@ -54,6 +54,8 @@ const column = {
   alignItems: 'center',
   padding: '0 16px',
   textAlign: 'center',
+  // a header's text may come split in two lines
+  whiteSpace: 'pre-line',
 } as const;
 
 function CelebrationContent(props: { text: string; title: string }): ReactElement {
@@ -64,7 +66,9 @@ function CelebrationContent(props: { text: string; title: string }): ReactElemen
       <div style={{ height: 16 }} />
       <h4 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{props.title}</h4>
       <div style={{ height: 16 }} />
-      <span style={{ fontSize: 16 }}>{props.text}</span>
+      <span data-testid="celebration-content-text" style={{ fontSize: 16 }}>
+        {props.text}
+      </span>
       <div style={{ height: 16 }} />
     </div>
   );

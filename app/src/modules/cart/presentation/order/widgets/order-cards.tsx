@@ -202,6 +202,8 @@ export function CopyCode(props: { code: string; enabled?: boolean }): ReactEleme
       onClick={() => void copyValue(props.code, T.codeCopiedSuccesfully)}
       style={{
         display: 'flex',
+        // as wide as its icon and label, the label right after the icon
+        alignSelf: 'flex-start',
         alignItems: 'center',
         gap: 10,
         border: 0,

@@ -178,7 +178,8 @@ function ExpandSection(props: {
         </button>
         <div style={{ background: '#FFFFFF', borderRadius: '5px 5px 25px 25px' }}>
           <NuvExpansionWidget bloc={expand} testId={`${props.testId}-content`}>
-            {props.children}
+            {/* the expandable part centres its children: the lines and tables take the card's width */}
+            <div style={{ alignSelf: 'stretch' }}>{props.children}</div>
           </NuvExpansionWidget>
         </div>
       </div>
