@@ -99,6 +99,20 @@ describe('the order confirmation against the local back end', () => {
       .and(page.locator(':not([data-loading])'));
     await confirmation.waitFor({ timeout: 20_000 });
     await page.getByTestId('confirmation-points').waitFor();
+    // The sections are taller than the phone: the list scrolls between the app bar and the footer,
+    // and the confirm button stays on screen without scrolling the page.
+    expect(
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="cart-steps-confirmation-list"]') as HTMLElement;
+        const button = document.querySelector(
+          '[data-testid="cart-steps-confirmation-footer-confirm_button"]',
+        ) as HTMLElement;
+        return {
+          listScrolls: list.scrollHeight > list.clientHeight,
+          buttonOnScreen: button.getBoundingClientRect().bottom <= window.innerHeight,
+        };
+      }),
+    ).toEqual({ listScrolls: true, buttonOnScreen: true });
     // The summary shows the pictures of the cart's two products, and no picture on the way failed.
     await expect.poll(() => drawnPictures(page.getByTestId('confirmation-summary'))).toEqual(['2 drawn']);
     expect(await pictures.failed()).toEqual([]);
