@@ -116,6 +116,22 @@ describe('the order confirmation against the local back end', () => {
     // The summary shows the pictures of the cart's two products, and no picture on the way failed.
     await expect.poll(() => drawnPictures(page.getByTestId('confirmation-summary'))).toEqual(['2 drawn']);
     expect(await pictures.failed()).toEqual([]);
+    // The summary's products bar lists the products; a unit's price times the units is the line's final
+    // price, for the promoted cement and for the hammer at its regular price alike.
+    await page.getByTestId('confirmation-summary').getByText('2 Productos').click();
+    const products = page.getByTestId('cart-steps-confirmation-products');
+    await products.getByTestId('confirmation-product-row').nth(1).waitFor({ timeout: 20_000 });
+    const digits = (text: string) => Number(text.replace(/\D/g, ''));
+    const rows = await products.getByTestId('confirmation-product-row').allTextContents();
+    // "4 Unidades | $28.350 c/u" and, after "Precio final", the line's final price.
+    const line = /(\d+) Unidades \| (.+) c\/u.*Precio final(.+)$/;
+    const rests = rows.map((row) => {
+      const [, units = '', unit = '', total = ''] = line.exec(row) ?? [];
+      return `${row}: ${digits(units) * digits(unit) - digits(total)}`;
+    });
+    expect(rests).toEqual(rows.map((row) => `${row}: 0`));
+    await products.getByTestId('confirmation-products-back').click();
+    await products.waitFor({ state: 'detached' });
     // The pay page recalculated the cart with the method chosen, which the back end's cart now holds.
     const recalculations = (await (
       await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
