@@ -5,7 +5,7 @@ import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart, unitPriceRests } from './cart-api.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
@@ -121,15 +121,8 @@ describe('the order confirmation against the local back end', () => {
     await page.getByTestId('confirmation-summary').getByText('2 Productos').click();
     const products = page.getByTestId('cart-steps-confirmation-products');
     await products.getByTestId('confirmation-product-row').nth(1).waitFor({ timeout: 20_000 });
-    const digits = (text: string) => Number(text.replace(/\D/g, ''));
     const rows = await products.getByTestId('confirmation-product-row').allTextContents();
-    // "4 Unidades | $28.350 c/u" and, after "Precio final", the line's final price.
-    const line = /(\d+) Unidades \| (.+) c\/u.*Precio final(.+)$/;
-    const rests = rows.map((row) => {
-      const [, units = '', unit = '', total = ''] = line.exec(row) ?? [];
-      return `${row}: ${digits(units) * digits(unit) - digits(total)}`;
-    });
-    expect(rests).toEqual(rows.map((row) => `${row}: 0`));
+    expect(unitPriceRests(rows)).toEqual(rows.map((row) => `${row}: 0`));
     await products.getByTestId('confirmation-products-back').click();
     await products.waitFor({ state: 'detached' });
     // The pay page recalculated the cart with the method chosen, which the back end's cart now holds.
