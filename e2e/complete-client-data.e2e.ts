@@ -64,6 +64,18 @@ describe('completing the client data from the checkout', () => {
     if ((await sheet.count()) > 0) await sheet.getByTestId('cart-last-craving-button').click();
   }
 
+  /** How much narrower than the phone, less the form's side margins, a control is drawn. */
+  const shortOfFullWidth = (testId: string) =>
+    phone.page.getByTestId(testId).evaluate((control) => {
+      const list = control.closest('[data-testid="data-validation-sheet"]') ?? document.documentElement;
+      const style = getComputedStyle(list);
+      const inner =
+        list.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      return Math.round(
+        (list === document.documentElement ? inner - 32 : inner) - control.getBoundingClientRect().width,
+      );
+    });
+
   async function attach(name: string) {
     const chooser = phone.page.waitForEvent('filechooser');
     await phone.page.getByTestId('tax-document-upload-pdf').click();
@@ -96,6 +108,8 @@ describe('completing the client data from the checkout', () => {
       'assets/icons/pdf-icon.png',
     );
     await page.getByTestId('terms-checkbox').click();
+    // "Guardar" spans the form.
+    expect(await shortOfFullWidth('complete-client-data-save')).toBe(0);
     await page.getByTestId('complete-client-data-save').click();
 
     await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
@@ -157,6 +171,8 @@ describe('completing the client data from the checkout', () => {
     await page.getByTestId('complete-client-data-save').click();
     await sheet.waitFor({ timeout: 20_000 });
     expect(await values()).toContain('Alejandra Sofía');
+    // "Sí, son mis datos" spans the sheet.
+    expect(await shortOfFullWidth('data-validation-yes')).toBe(0);
     await sheet.getByTestId('data-validation-yes').click();
 
     await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });

@@ -669,11 +669,13 @@ function DataValidationSheet(props: {
         </div>
       </ModalBottomSheetContainer>
       <div style={{ height: 24 }} />
-      <NuvBtnPrimary
-        label={T.yesItIsMyData}
-        onPressed={() => props.close('submit')}
-        testId="data-validation-yes"
-      />
+      <div style={{ display: 'grid' }}>
+        <NuvBtnPrimary
+          label={T.yesItIsMyData}
+          onPressed={() => props.close('submit')}
+          testId="data-validation-yes"
+        />
+      </div>
       <NuvBtnTransparent label={T.noFix} onPressed={() => props.close('fix')} testId="data-validation-fix" />
     </div>
   );
@@ -771,11 +773,14 @@ export function CompleteClientData(props: { formType: CompleteClientDataFormType
             <div style={{ height: 16 }} />
             <TermsRow bloc={bloc} model={model} countryCode={countryCode} />
           </div>
-          <NuvBtnPrimary
-            label={T.save}
-            onPressed={model.formIsValid ? save : null}
-            testId="complete-client-data-save"
-          />
+          {/* Full width, as the form's other rows. */}
+          <div style={{ display: 'grid' }}>
+            <NuvBtnPrimary
+              label={T.save}
+              onPressed={model.formIsValid ? save : null}
+              testId="complete-client-data-save"
+            />
+          </div>
           <div style={{ height: 8 }} />
         </div>
       </NuvForm>
