@@ -157,6 +157,13 @@ describe('the order confirmation against the local back end', () => {
     // A coupon from the sheet: the first one, the summary's discount line and the banner.
     await page.getByTestId('confirmation-coupon-see').click();
     await page.getByTestId('confirmation-coupon-modal').waitFor();
+    // "Continuar" spans the sheet, less its margins.
+    expect(
+      await page.getByTestId('confirmation-coupon-modal-continue').evaluate((button) => {
+        const sheet = button.closest('[data-testid="confirmation-coupon-modal"]') as HTMLElement;
+        return Math.round(sheet.clientWidth - 32 - button.getBoundingClientRect().width);
+      }),
+    ).toBe(0);
     await page.getByTestId('confirmation-coupon-modal-continue').click();
     await page.getByTestId('confirmation-coupon-modal').waitFor({ state: 'detached' });
     await page.getByTestId('summary-line-discounts').waitFor({ timeout: 20_000 });
