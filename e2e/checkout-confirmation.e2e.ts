@@ -251,4 +251,55 @@ describe('the order confirmation against the local back end', () => {
     expect(await points()).toBe(pointsBefore);
     expect(missing).toEqual([]);
   });
+
+  it('holds the order while the billing data wait for the tax provider, and asks to correct them', async () => {
+    const page = phone.page;
+    await test('PUT', 'remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+      active_coupon: true,
+      check_billing_metamap: true,
+    });
+    // The store owner's natural-person record, changed and made the default: it waits for validation.
+    const billing = '/sale/billing/_client/v5/billing-information';
+    const records = (await (
+      await fetch(`${phone.origin}/api/co${billing}`, {
+        headers: { authorization: `Bearer ${session.id_token}` },
+      })
+    ).json()) as { uuid: string; person_type: string }[];
+    const natural = records.find((record) => record.person_type === 'natural');
+    expect(natural).toBeDefined();
+    try {
+      const changed = await fetch(`${phone.origin}/api/co${billing}/${natural?.uuid}`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${session.id_token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          billing_information: JSON.stringify({ email: 'compras.pendiente@example.com', default: true }),
+        }),
+      });
+      expect(changed.status).toBe(200);
+
+      await openCheckoutSteps(page);
+      await page.getByTestId('cart-steps-continue_billing_button').click();
+      await page.getByTestId('cart-steps-deliveries-configure-continue_button').click({ timeout: 20_000 });
+      await page.getByTestId('payment-method-on_delivery').click({ timeout: 20_000 });
+      await expect
+        .poll(() => page.getByTestId('payment-method-on_delivery').getAttribute('data-selected'))
+        .toBe('true');
+      await page.getByTestId('payment-methods-continue').click();
+
+      const dialog = page.getByTestId('confirmation-billing-validation');
+      await dialog.waitFor({ timeout: 20_000 });
+      expect(await dialog.textContent()).toContain('Verifica tus datos de facturación');
+      // "Corregir datos" spans the dialog, less its padding, and the confirm button is held.
+      expect(
+        await page.getByTestId('confirmation-billing-correct').evaluate((button) => {
+          const box = button.closest('[data-testid="confirmation-billing-validation"]') as HTMLElement;
+          return Math.round(box.clientWidth - 40 - button.getBoundingClientRect().width);
+        }),
+      ).toBe(0);
+      expect(await page.getByTestId('cart-steps-confirmation-footer-confirm_button').isDisabled()).toBe(true);
+    } finally {
+      await test('POST', `billing/${CO_OWNER}/reset`);
+    }
+  });
 });
