@@ -91,6 +91,12 @@ describe('completing the client data from the checkout', () => {
     await page.getByTestId('person-type-field-select').selectOption({ label: 'Juridica' });
     await page.getByTestId('document-field-input').fill('900123456');
     await page.getByTestId('verification-digit-field-input').fill('7');
+    // The number and its verification digit share one row within the phone's width.
+    const row = await page.evaluate(() => ({
+      pageWidth: document.documentElement.scrollWidth,
+      phoneWidth: window.screen.width,
+    }));
+    expect(row.pageWidth).toBe(row.phoneWidth);
     await page.getByTestId('business-section-field-input').fill('Ferretería Restrepo SAS');
     await page.getByTestId('email-section-field-input').fill('compras@restrepo.example.com');
     await page.getByTestId('retention-switch').click();
@@ -102,6 +108,21 @@ describe('completing the client data from the checkout', () => {
     expect(await page.getByTestId('tax-document-add-image-icon').getAttribute('data-picture')).toContain(
       'assets/icons/upload_image_outline.svg',
     );
+    // The photo tips tick each tip in green; closing them opens no camera.
+    await page.getByTestId('tax-document-add-image').click();
+    const tips = page.getByTestId('image-capture-tips');
+    await tips.waitFor();
+    // Each tip's tick: tinted with the design's green, not drawn in the picture's own black.
+    const painted = await tips
+      .locator('[data-picture*="circle-check_outline"]')
+      .evaluateAll((ticks) =>
+        ticks.map((tick) =>
+          tick.tagName === 'IMG' ? 'own colours' : getComputedStyle(tick).backgroundColor,
+        ),
+      );
+    expect(painted).toEqual(['rgb(52, 226, 123)', 'rgb(52, 226, 123)', 'rgb(52, 226, 123)']);
+    await page.getByTestId('image-capture-tips-close').click();
+    await tips.waitFor({ state: 'detached' });
     await attach('rut-demo.pdf');
     expect(await page.getByTestId('tax-document-name').textContent()).toBe('rut-demo.p');
     expect(await page.getByTestId('tax-document-pdf-icon').getAttribute('src')).toContain(

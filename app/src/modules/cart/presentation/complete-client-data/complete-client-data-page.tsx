@@ -215,7 +215,9 @@ function DocumentSection(props: {
       }
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: colombianLegal ? '0 0 75%' : 1 }}>
+        {/* Both inputs shrink to their share of the row: an input's own width would push the
+            digit past the screen's edge. */}
+        <div style={{ flex: colombianLegal ? '0 0 75%' : 1, minWidth: 0 }}>
           <NumberField
             hintText={documentType.label}
             controller={controllers.number}
@@ -227,7 +229,7 @@ function DocumentSection(props: {
         {colombianLegal ? (
           <>
             <div style={{ width: 10, height: 2, margin: '23px 4px 0', background: grey() }} />
-            <div style={{ flex: 1 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               <NuvNumberFormField
                 hintText=""
                 controller={controllers.digit}
