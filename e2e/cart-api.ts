@@ -190,3 +190,16 @@ export async function payOnDeliveryToConfirmation(page: Page): Promise<Locator> 
   await confirmation.waitFor({ timeout: 20_000 });
   return confirmation;
 }
+
+/**
+ * For each product row's text ("4 Unidades | $28.350 c/u" and, after "Precio final", its final price),
+ * the row and what the units times the unit price fall short of the final price: ": 0" when they make it.
+ */
+export function unitPriceRests(rows: readonly string[]): string[] {
+  const amount = (text: string) => Number(text.replace(/\D/g, ''));
+  return rows.map((row) => {
+    const [, units = '', unit = '', total = ''] =
+      /(\d+) Unidades \| (.+) c\/u.*Precio final(.+)$/.exec(row) ?? [];
+    return `${row}: ${amount(units) * amount(unit) - amount(total)}`;
+  });
+}

@@ -5,7 +5,7 @@ import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart, unitPriceRests } from './cart-api.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
@@ -99,9 +99,32 @@ describe('the order confirmation against the local back end', () => {
       .and(page.locator(':not([data-loading])'));
     await confirmation.waitFor({ timeout: 20_000 });
     await page.getByTestId('confirmation-points').waitFor();
+    // The sections are taller than the phone: the list scrolls between the app bar and the footer,
+    // and the confirm button stays on screen without scrolling the page.
+    expect(
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="cart-steps-confirmation-list"]') as HTMLElement;
+        const button = document.querySelector(
+          '[data-testid="cart-steps-confirmation-footer-confirm_button"]',
+        ) as HTMLElement;
+        return {
+          listScrolls: list.scrollHeight > list.clientHeight,
+          buttonOnScreen: button.getBoundingClientRect().bottom <= window.innerHeight,
+        };
+      }),
+    ).toEqual({ listScrolls: true, buttonOnScreen: true });
     // The summary shows the pictures of the cart's two products, and no picture on the way failed.
     await expect.poll(() => drawnPictures(page.getByTestId('confirmation-summary'))).toEqual(['2 drawn']);
     expect(await pictures.failed()).toEqual([]);
+    // The summary's products bar lists the products; a unit's price times the units is the line's final
+    // price, for the promoted cement and for the hammer at its regular price alike.
+    await page.getByTestId('confirmation-summary').getByText('2 Productos').click();
+    const products = page.getByTestId('cart-steps-confirmation-products');
+    await products.getByTestId('confirmation-product-row').nth(1).waitFor({ timeout: 20_000 });
+    const rows = await products.getByTestId('confirmation-product-row').allTextContents();
+    expect(unitPriceRests(rows)).toEqual(rows.map((row) => `${row}: 0`));
+    await products.getByTestId('confirmation-products-back').click();
+    await products.waitFor({ state: 'detached' });
     // The pay page recalculated the cart with the method chosen, which the back end's cart now holds.
     const recalculations = (await (
       await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
@@ -134,6 +157,13 @@ describe('the order confirmation against the local back end', () => {
     // A coupon from the sheet: the first one, the summary's discount line and the banner.
     await page.getByTestId('confirmation-coupon-see').click();
     await page.getByTestId('confirmation-coupon-modal').waitFor();
+    // "Continuar" spans the sheet, less its margins.
+    expect(
+      await page.getByTestId('confirmation-coupon-modal-continue').evaluate((button) => {
+        const sheet = button.closest('[data-testid="confirmation-coupon-modal"]') as HTMLElement;
+        return Math.round(sheet.clientWidth - 32 - button.getBoundingClientRect().width);
+      }),
+    ).toBe(0);
     await page.getByTestId('confirmation-coupon-modal-continue').click();
     await page.getByTestId('confirmation-coupon-modal').waitFor({ state: 'detached' });
     await page.getByTestId('summary-line-discounts').waitFor({ timeout: 20_000 });
@@ -220,5 +250,56 @@ describe('the order confirmation against the local back end', () => {
     confirmedCart = '';
     expect(await points()).toBe(pointsBefore);
     expect(missing).toEqual([]);
+  });
+
+  it('holds the order while the billing data wait for the tax provider, and asks to correct them', async () => {
+    const page = phone.page;
+    await test('PUT', 'remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+      active_coupon: true,
+      check_billing_metamap: true,
+    });
+    // The store owner's natural-person record, changed and made the default: it waits for validation.
+    const billing = '/sale/billing/_client/v5/billing-information';
+    const records = (await (
+      await fetch(`${phone.origin}/api/co${billing}`, {
+        headers: { authorization: `Bearer ${session.id_token}` },
+      })
+    ).json()) as { uuid: string; person_type: string }[];
+    const natural = records.find((record) => record.person_type === 'natural');
+    expect(natural).toBeDefined();
+    try {
+      const changed = await fetch(`${phone.origin}/api/co${billing}/${natural?.uuid}`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${session.id_token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          billing_information: JSON.stringify({ email: 'compras.pendiente@example.com', default: true }),
+        }),
+      });
+      expect(changed.status).toBe(200);
+
+      await openCheckoutSteps(page);
+      await page.getByTestId('cart-steps-continue_billing_button').click();
+      await page.getByTestId('cart-steps-deliveries-configure-continue_button').click({ timeout: 20_000 });
+      await page.getByTestId('payment-method-on_delivery').click({ timeout: 20_000 });
+      await expect
+        .poll(() => page.getByTestId('payment-method-on_delivery').getAttribute('data-selected'))
+        .toBe('true');
+      await page.getByTestId('payment-methods-continue').click();
+
+      const dialog = page.getByTestId('confirmation-billing-validation');
+      await dialog.waitFor({ timeout: 20_000 });
+      expect(await dialog.textContent()).toContain('Verifica tus datos de facturación');
+      // "Corregir datos" spans the dialog, less its padding, and the confirm button is held.
+      expect(
+        await page.getByTestId('confirmation-billing-correct').evaluate((button) => {
+          const box = button.closest('[data-testid="confirmation-billing-validation"]') as HTMLElement;
+          return Math.round(box.clientWidth - 40 - button.getBoundingClientRect().width);
+        }),
+      ).toBe(0);
+      expect(await page.getByTestId('cart-steps-confirmation-footer-confirm_button').isDisabled()).toBe(true);
+    } finally {
+      await test('POST', `billing/${CO_OWNER}/reset`);
+    }
   });
 });

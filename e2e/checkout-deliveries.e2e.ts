@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { cartApi, openCheckoutSteps, seededCart, unitPriceRests } from './cart-api.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
@@ -149,6 +149,9 @@ describe('the delivery steps against the local back end', () => {
     const products = page.getByTestId('cart-steps-configure-products');
     await products.waitFor();
     expect(await products.getByTestId('delivery-products-item').count()).toBe(2);
+    // A unit's price times the units is the product's final price, promoted or not.
+    const items = await products.getByTestId('delivery-products-item').allTextContents();
+    expect(unitPriceRests(items)).toEqual(items.map((item) => `${item}: 0`));
     await products.getByTestId('vds-organisms-appbar-default-appbar').click();
     await products.waitFor({ state: 'detached' });
     await ownCard.waitFor();

@@ -64,6 +64,18 @@ describe('completing the client data from the checkout', () => {
     if ((await sheet.count()) > 0) await sheet.getByTestId('cart-last-craving-button').click();
   }
 
+  /** How much narrower than the phone, less the form's side margins, a control is drawn. */
+  const shortOfFullWidth = (testId: string) =>
+    phone.page.getByTestId(testId).evaluate((control) => {
+      const list = control.closest('[data-testid="data-validation-sheet"]') ?? document.documentElement;
+      const style = getComputedStyle(list);
+      const inner =
+        list.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      return Math.round(
+        (list === document.documentElement ? inner - 32 : inner) - control.getBoundingClientRect().width,
+      );
+    });
+
   async function attach(name: string) {
     const chooser = phone.page.waitForEvent('filechooser');
     await phone.page.getByTestId('tax-document-upload-pdf').click();
@@ -79,6 +91,12 @@ describe('completing the client data from the checkout', () => {
     await page.getByTestId('person-type-field-select').selectOption({ label: 'Juridica' });
     await page.getByTestId('document-field-input').fill('900123456');
     await page.getByTestId('verification-digit-field-input').fill('7');
+    // The number and its verification digit share one row within the phone's width.
+    const row = await page.evaluate(() => ({
+      pageWidth: document.documentElement.scrollWidth,
+      phoneWidth: window.screen.width,
+    }));
+    expect(row.pageWidth).toBe(row.phoneWidth);
     await page.getByTestId('business-section-field-input').fill('Ferretería Restrepo SAS');
     await page.getByTestId('email-section-field-input').fill('compras@restrepo.example.com');
     await page.getByTestId('retention-switch').click();
@@ -90,12 +108,29 @@ describe('completing the client data from the checkout', () => {
     expect(await page.getByTestId('tax-document-add-image-icon').getAttribute('data-picture')).toContain(
       'assets/icons/upload_image_outline.svg',
     );
+    // The photo tips tick each tip in green; closing them opens no camera.
+    await page.getByTestId('tax-document-add-image').click();
+    const tips = page.getByTestId('image-capture-tips');
+    await tips.waitFor();
+    // Each tip's tick: tinted with the design's green, not drawn in the picture's own black.
+    const painted = await tips
+      .locator('[data-picture*="circle-check_outline"]')
+      .evaluateAll((ticks) =>
+        ticks.map((tick) =>
+          tick.tagName === 'IMG' ? 'own colours' : getComputedStyle(tick).backgroundColor,
+        ),
+      );
+    expect(painted).toEqual(['rgb(52, 226, 123)', 'rgb(52, 226, 123)', 'rgb(52, 226, 123)']);
+    await page.getByTestId('image-capture-tips-close').click();
+    await tips.waitFor({ state: 'detached' });
     await attach('rut-demo.pdf');
     expect(await page.getByTestId('tax-document-name').textContent()).toBe('rut-demo.p');
     expect(await page.getByTestId('tax-document-pdf-icon').getAttribute('src')).toContain(
       'assets/icons/pdf-icon.png',
     );
     await page.getByTestId('terms-checkbox').click();
+    // "Guardar" spans the form.
+    expect(await shortOfFullWidth('complete-client-data-save')).toBe(0);
     await page.getByTestId('complete-client-data-save').click();
 
     await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
@@ -157,6 +192,8 @@ describe('completing the client data from the checkout', () => {
     await page.getByTestId('complete-client-data-save').click();
     await sheet.waitFor({ timeout: 20_000 });
     expect(await values()).toContain('Alejandra Sofía');
+    // "Sí, son mis datos" spans the sheet.
+    expect(await shortOfFullWidth('data-validation-yes')).toBe(0);
     await sheet.getByTestId('data-validation-yes').click();
 
     await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });

@@ -72,6 +72,39 @@ describe('cart family', () => {
     );
   });
 
+  it('gives a promoted line the tax of its promotion price: the two make what one unit costs', async () => {
+    const bearer = bearerOf(NEW_CLIENT);
+    const cart = await current(bearer);
+    type Line = {
+      product_uuid: string;
+      price_promotion: number;
+      tax_promotion: number;
+      total: number;
+      quantity: number;
+    };
+    try {
+      // The cement is on promotion at the platform's warehouse; the hammer is not.
+      await setQuantity(bearer, cart.uuid, {
+        product_uuid: CEMENT,
+        quantity: 4,
+        warehouse_uuid: OWN_WAREHOUSE,
+      });
+      const answer = await setQuantity(bearer, cart.uuid, {
+        product_uuid: HAMMER,
+        quantity: 1,
+        warehouse_uuid: OWN_WAREHOUSE,
+      });
+      const lines = (answer.body as unknown as { cart_products: Line[] }).cart_products;
+      const promoted = lines.filter((line) => line.price_promotion > 0);
+      expect(promoted.map((line) => line.product_uuid)).toEqual([CEMENT]);
+      expect(promoted.map((line) => Math.round(line.price_promotion + line.tax_promotion))).toEqual(
+        promoted.map((line) => Math.round(line.total / line.quantity)),
+      );
+    } finally {
+      await call('DELETE', `/sale/carts/_client/v1/carts/${cart.uuid}/products`, bearer);
+    }
+  });
+
   it("gives each line's picture, in the cart and in its pre-shipments, as an address that answers the picture", async () => {
     const bearer = bearerOf(CO_CLIENT);
     type Line = { image_url: string; images: { main: string; small: string } };

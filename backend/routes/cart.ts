@@ -304,6 +304,8 @@ function productJson(cart: CartRow, line: PricedLine) {
     sub_total: line.subTotal,
     sub_total_with_promotion: line.subTotal,
     tax: line.tax,
+    // The unit tax of the promotion price: with "price_promotion" it makes what one unit costs.
+    tax_promotion: line.promotionTax >= 0 ? roundMoney(cart.country, line.unitTax - line.unitPrice) : 0,
     total: line.total,
     total_taxes: line.tax,
     warehouse_uuid: row.warehouse_uuid,

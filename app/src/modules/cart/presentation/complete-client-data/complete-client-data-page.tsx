@@ -215,7 +215,9 @@ function DocumentSection(props: {
       }
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: colombianLegal ? '0 0 75%' : 1 }}>
+        {/* Both inputs shrink to their share of the row: an input's own width would push the
+            digit past the screen's edge. */}
+        <div style={{ flex: colombianLegal ? '0 0 75%' : 1, minWidth: 0 }}>
           <NumberField
             hintText={documentType.label}
             controller={controllers.number}
@@ -227,7 +229,7 @@ function DocumentSection(props: {
         {colombianLegal ? (
           <>
             <div style={{ width: 10, height: 2, margin: '23px 4px 0', background: grey() }} />
-            <div style={{ flex: 1 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               <NuvNumberFormField
                 hintText=""
                 controller={controllers.digit}
@@ -669,11 +671,13 @@ function DataValidationSheet(props: {
         </div>
       </ModalBottomSheetContainer>
       <div style={{ height: 24 }} />
-      <NuvBtnPrimary
-        label={T.yesItIsMyData}
-        onPressed={() => props.close('submit')}
-        testId="data-validation-yes"
-      />
+      <div style={{ display: 'grid' }}>
+        <NuvBtnPrimary
+          label={T.yesItIsMyData}
+          onPressed={() => props.close('submit')}
+          testId="data-validation-yes"
+        />
+      </div>
       <NuvBtnTransparent label={T.noFix} onPressed={() => props.close('fix')} testId="data-validation-fix" />
     </div>
   );
@@ -771,11 +775,14 @@ export function CompleteClientData(props: { formType: CompleteClientDataFormType
             <div style={{ height: 16 }} />
             <TermsRow bloc={bloc} model={model} countryCode={countryCode} />
           </div>
-          <NuvBtnPrimary
-            label={T.save}
-            onPressed={model.formIsValid ? save : null}
-            testId="complete-client-data-save"
-          />
+          {/* Full width, as the form's other rows. */}
+          <div style={{ display: 'grid' }}>
+            <NuvBtnPrimary
+              label={T.save}
+              onPressed={model.formIsValid ? save : null}
+              testId="complete-client-data-save"
+            />
+          </div>
           <div style={{ height: 8 }} />
         </div>
       </NuvForm>

@@ -242,7 +242,12 @@ function ConfirmationContent(props: {
       style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#FFFFFF' }}
     >
       <StepsAppBar title={T.buyProccess} onBack={props.onBack} />
-      <NuvPullToRefresh onRefresh={props.onRefresh}>
+      {/* The list takes the height between the app bar and the footer and scrolls within it, so the
+          footer with the confirm button stays on screen. */}
+      <NuvPullToRefresh
+        onRefresh={props.onRefresh}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <div
           data-testid="cart-steps-confirmation-list"
           onTouchStart={() => (document.activeElement as HTMLElement | null)?.blur?.()}

@@ -150,7 +150,7 @@ function CouponModal(props: {
         })}
         <div style={{ textAlign: 'center', color: '#7A7A7A' }}>{T.allCoupons}</div>
       </div>
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: 16, display: 'grid' }}>
         <NuvBtnPrimary
           label={T.continueButton}
           testId="confirmation-coupon-modal-continue"

@@ -89,7 +89,7 @@ function ValidatedBillingData(props: { onAction: () => void }): ReactElement {
       <IconCircleWarning size={40} />
       <h4 style={{ margin: 0, ...clamp(2) }}>{T.pleaseVerifyYourBillingData}</h4>
       <p style={{ fontSize: 16, ...clamp(3) }}>{T.contiueYourPurchaseItsNecessaryCorrectData}</p>
-      <div style={{ width: '100%' }}>
+      <div style={{ width: '100%', display: 'grid' }}>
         <NuvBtnPrimary
           label={T.correctData}
           onPressed={props.onAction}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Cart } from '@/core/models/cart.ts';
+import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { useBackGuard, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
@@ -13,6 +14,13 @@ import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 import { ExpandedDivider } from './descriptions-products.tsx';
 import './loading-pages.css';
 import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
+
+/**
+ * What one unit of a line costs with tax: its promotion price and that price's tax. A line without a
+ * promotion price (0) would read as free that way; it costs its pre-checkout price with tax.
+ */
+export const unitPriceOf = (line: CartProduct): number =>
+  line.pricePromotion > 0 ? line.pricePromotion + line.taxPromotion : (line.pricePreCheckout?.priceTax ?? 0);
 
 /** Shown while the order is placed; the back action does nothing. */
 function ConfirmationLoadingPage(): ReactElement {
@@ -109,7 +117,7 @@ function ConfirmationProductsPage(props: { cart: Cart | undefined }): ReactEleme
                   {line.name}
                 </div>
                 <div style={{ fontSize: 12 }}>
-                  {`${line.quantity} ${T.units} | ${Price.format(line.pricePromotion + line.taxPromotion)} c/u`}
+                  {`${line.quantity} ${T.units} | ${Price.format(unitPriceOf(line))} c/u`}
                 </div>
               </div>
             </div>

@@ -18,16 +18,19 @@ afterEach(() => {
   Modules.stop();
 });
 
-const delivery = (type: string, products: { uuid: string; quantity: number }[]) =>
+const delivery = (
+  type: string,
+  products: { uuid: string; quantity: number; price_promotion_tax?: number; price_tax?: number }[],
+) =>
   PreShipment.fromJson({
     uuid: 'ps-1',
     type,
     warehouse_name: 'Distribuidora Ferrecol',
     products: products.map((product) => ({
-      ...product,
       name: `Producto ${product.uuid}`,
       image_url: '/images/drill.png',
       price_promotion_tax: 1_200,
+      ...product,
       total: 3_240,
       brand: { description: 'Taladros', name: 'Marca', slug: 'marca' },
       taxes: [],
@@ -62,6 +65,22 @@ describe('delivery products page', () => {
     );
     expect(screen.getByTestId('delivery-products-item-units').textContent).toBe('2 Unidades | $1.200 c/u');
     expect(screen.getByTestId('delivery-products-item').textContent).toContain('$3.240');
+  });
+
+  it.each([
+    { name: 'on promotion', price_promotion_tax: 1_200, price_tax: 1_500, shown: '1 Unidades | $1.200 c/u' },
+    {
+      name: 'without a promotion price',
+      price_promotion_tax: 0,
+      price_tax: 1_500,
+      shown: '1 Unidades | $1.500 c/u',
+    },
+  ])('gives the unit price of a product $name', async ({ price_promotion_tax, price_tax, shown }) => {
+    const card = new ConfigurePreShipmentCard(
+      delivery('nuv', [{ uuid: 'a', quantity: 1, price_promotion_tax, price_tax }]),
+    );
+    await show(() => <ConfigurationProducts preShipmentItem={card} />);
+    expect(screen.getByTestId('delivery-products-item-units').textContent).toBe(shown);
   });
 });
 

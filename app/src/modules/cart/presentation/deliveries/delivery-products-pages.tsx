@@ -30,9 +30,13 @@ function keyedProducts(products: readonly PreShipmentProduct[]) {
 /** A quantity as the delivery pages show it: its whole part. */
 const wholeQuantity = (quantity: number) => Math.trunc(quantity);
 
-/** "2 Unidades | $ 1.000 c/u" of one product line. */
+/**
+ * "2 Unidades | $ 1.000 c/u" of one product line: the unit's promotion price with tax, or its price with
+ * tax when it has no promotion price (0), which would read as free.
+ */
 function unitsLine(product: PreShipmentProduct): string {
-  return `${wholeQuantity(product.quantity)} ${DeliveriesTexts.units} | ${Price.format(product.pricePromotionTax)} c/u`;
+  const unit = product.pricePromotionTax > 0 ? product.pricePromotionTax : product.priceTax;
+  return `${wholeQuantity(product.quantity)} ${DeliveriesTexts.units} | ${Price.format(unit)} c/u`;
 }
 
 /** One product line of a delivery: image and name with its units, then its final price. */

@@ -348,7 +348,12 @@ function ImageCaptureTipsModal(props: { close: (value: boolean) => void }): Reac
       <div style={{ height: 12 }} />
       {tips.map((tip) => (
         <div key={tip} style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '13px 22px' }}>
-          <NuvSvgIcon icon={NuvSharedIcons['circle-check_outline']} width={20} height={20} />
+          <NuvSvgIcon
+            icon={NuvSharedIcons['circle-check_outline']}
+            width={20}
+            height={20}
+            color={NuvVds.colors.green}
+          />
           <span style={{ fontSize: 16 }}>{tip}</span>
         </div>
       ))}
