@@ -65,7 +65,7 @@ function ContractConfirmed(props: { onDiscover: () => void }): ReactElement {
 function ExpiredContract(props: { onGenerate: () => void }): ReactElement {
   return (
     <>
-      <NuvAppBar title={CuponuvUiValues.contractSigning} testId="cuponuv-expired_contract-app_bar" />
+      <NuvAppBar title={CuponuvUiValues.contractSigning} showBack testId="cuponuv-expired_contract-app_bar" />
       <div className="cuponuv-full__center" data-testid="cuponuv-expired_contract">
         <NuvSvgBuilder
           path="assets/images/cuponuv/documents/expired_contract.png"
