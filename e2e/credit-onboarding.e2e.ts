@@ -30,6 +30,8 @@ describe('credit onboarding', () => {
   const path = () => new URL(phone.page.url()).pathname;
   const byTestId = (testId: string, page: Page = phone.page) => page.getByTestId(testId);
   const overlayGone = () => byTestId('nuv-loading').waitFor({ state: 'detached' });
+  /** The lines a text is drawn on where it breaks by itself, wrapping aside. */
+  const renderedLines = async (text: ReturnType<Page['getByText']>) => (await text.innerText()).split('\n');
 
   async function fromTheHomeBanner(
     client: string,
@@ -186,6 +188,10 @@ describe('credit onboarding', () => {
     expect((await confirmed.textContent())?.replace(/\s+/g, ' ')).toContain(
       '¡Gracias por confirmar tu contrato de crédito y pagaré!',
     );
+    // Its title and copy line show on the two lines they are broken onto.
+    for (const start of ['¡Gracias por confirmar', 'Enviamos una copia']) {
+      expect(await renderedLines(confirmed.getByText(start))).toHaveLength(2);
+    }
     await byTestId('cuponuv-contract_confirmed-discover').click();
 
     await phone.page
@@ -294,6 +300,11 @@ describe('credit onboarding', () => {
     const pageOfCode = byTestId('cuponuv-sign_document');
     await pageOfCode.waitFor();
     expect(path()).toBe('/b2b/cuponuv/sign_document');
+    // The wait's explanation breaks after its eighth word.
+    expect(await renderedLines(pageOfCode.getByText('Para volver a solicitar'))).toEqual([
+      'Para volver a solicitar otro código debes esperar',
+      'a que termine el tiempo de espera',
+    ]);
     const codeOf = async () => {
       const sms = (await (await fetch(`${phone.origin}/__test/sms?phone=5530000046`)).json()) as {
         text: string;
@@ -365,6 +376,9 @@ describe('credit onboarding', () => {
     await send.click();
 
     await byTestId('cuponuv-no_credit_document_sent').waitFor({ timeout: 15_000 });
+    expect(
+      await renderedLines(byTestId('cuponuv-no_credit_document_sent').getByText('Tu documento se ha')),
+    ).toEqual(['Tu documento se ha enviado', 'exitosamente']);
     // The credit home below does not route again on the reload the send asked for.
     const routes = () =>
       phone.page
