@@ -275,6 +275,15 @@ describe('credit onboarding', () => {
     await overlayGone();
     const accept = byTestId('cuponuv-accept_terms-continue');
     expect(await accept.isDisabled()).toBe(true);
+    // "Ahora no" and "Continuar" share the bottom bar in equal halves.
+    const widths = await Promise.all(
+      [byTestId('cuponuv-accept_terms-not_now'), accept].map(
+        async (button) => (await button.boundingBox())?.width ?? 0,
+      ),
+    );
+    const bar = (await accept.locator('xpath=..').boundingBox())?.width ?? 0;
+    expect(Math.abs(widths[0] - widths[1])).toBeLessThan(1);
+    expect(widths[0] + widths[1]).toBeGreaterThan(bar * 0.8);
 
     // The link inside the declaration opens the agreement and leaves the box as it was.
     await byTestId('cuponuv-accept_terms-check').locator('[data-rich-tag]').click();

@@ -94,7 +94,7 @@ export function AcceptTerms(props: { fromCredinuv: boolean }): ReactElement {
           />
         </OnboardingCheckBox>
       </div>
-      <div className="cuponuv-buttons" style={{ flexDirection: 'row', padding: 16 }}>
+      <div className="cuponuv-buttons cuponuv-buttons--row">
         <NuvBtnSecondary
           testId="cuponuv-accept_terms-not_now"
           label={CuponuvUiValues.notNow}
