@@ -358,11 +358,21 @@ describe('credit onboarding', () => {
     await byTestId('cuponuv-no_credit_documents').waitFor();
     const send = byTestId('cuponuv-no_credit_documents-send');
     expect(await send.isDisabled()).toBe(true);
+    // The upload button spans the page's column and draws its upload icon before its label.
+    const load = byTestId('cuponuv-no_credit-load_file');
+    expect(await load.locator('svg').count()).toBe(1);
+    expect(await load.textContent()).toBe('Cargar Archivo');
+    expect((await load.boundingBox())?.width ?? 0).toBeGreaterThan(
+      (phone.page.viewportSize()?.width ?? 0) - 40,
+    );
     const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       const chooser = phone.page.waitForEvent('filechooser');
       await byTestId('cuponuv-no_credit-load_file').click();
       await (await chooser).setFiles(file);
       expect(await byTestId('cuponuv-no_credit-file').textContent()).toContain(file.name);
+      expect(await byTestId('cuponuv-no_credit-file-icon').getAttribute('data-picture')).toBe(
+        '/assets/svg/pdf.svg',
+      );
     };
     // A web page saved under a photo's name is not taken for a photo: the send fails and says so.
     await choose({

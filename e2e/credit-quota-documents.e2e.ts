@@ -57,6 +57,7 @@ describe('quota increase documents', () => {
     const cards = ['commerceCertificate', 'financialStatements', 'incomeTaxReturn'];
     for (const card of cards) {
       expect(await send.isDisabled()).toBe(true);
+      expect(await byTestId(`cuponuv-increase_quota_documents-${card}-load`).locator('svg').count()).toBe(1);
       const chooser = phone.page.waitForEvent('filechooser');
       await byTestId(`cuponuv-increase_quota_documents-${card}-load`).click();
       await (await chooser).setFiles({
@@ -65,6 +66,9 @@ describe('quota increase documents', () => {
         buffer: Buffer.from(`%PDF-1.4 ${card}`),
       });
       await byTestId(`cuponuv-increase_quota_documents-${card}-file`).waitFor();
+      expect(
+        await byTestId(`cuponuv-increase_quota_documents-${card}-file-icon`).getAttribute('data-picture'),
+      ).toBe('/assets/svg/pdf.svg');
     }
     await expect.poll(() => send.isDisabled()).toBe(false);
     await send.click();
