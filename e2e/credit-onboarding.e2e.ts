@@ -427,9 +427,26 @@ describe('credit onboarding', () => {
     const resetLimit = () =>
       fetch(`${phone.origin}/__test/credit-limit/${ACTIVE_CO}/reset`, { method: 'POST' });
     await resetLimit();
+    const hook = (method: string, name: string, body?: unknown) =>
+      fetch(`${phone.origin}/__test/${name}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    await phone.page.goto(`${phone.origin}/`);
+    // The events reach the analytics sink through one integration's local stand-in.
+    await hook('PUT', 'remote-config', {
+      analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
+    });
     try {
       await openDashboardOf(phone.page, phone.origin, ACTIVE_CO, { country: 'CO' });
       await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+      const since = ((await (await hook('GET', 'sinks/analytics')).json()) as SinkRecord[]).at(-1)?.id ?? 0;
+      /** How many times the flow's views were tracked, by their action name. */
+      const viewed = async (action: string) =>
+        ((await (await hook('GET', 'sinks/analytics')).json()) as SinkRecord[]).filter(
+          (record) => record.id > since && JSON.stringify(record.payload).includes(`"${action}"`),
+        ).length;
       await byTestId('credinuv-home-action-increaseQuota').click();
       const form = byTestId('cuponuv-increase_quota-form');
       await form.waitFor();
@@ -454,11 +471,17 @@ describe('credit onboarding', () => {
       await status.waitFor({ timeout: 15_000 });
       expect(path()).toBe('/b2b/cuponuv/increase_quota_status');
       expect(await status.getAttribute('data-state')).toBe('reviewNeeded');
+      // The form was shown once and the processing view once: the created request leaves without the form.
+      await expect.poll(() => viewed('credinuv_increase_hold')).toBe(1);
+      expect([await viewed('credinuv_increase_amount'), await viewed('credinuv_increase_loading')]).toEqual([
+        1, 1,
+      ]);
       await byTestId('cuponuv-increase_quota_status-back').click();
       await phone.page.locator('[data-testid="credinuv-home-balance_card"]:visible').waitFor();
       expect(path()).toBe('/b2b/cuponuv/');
       expect(phone.errors).toEqual([]);
     } finally {
+      await hook('DELETE', 'remote-config');
       await resetLimit();
     }
   });
