@@ -81,6 +81,10 @@ describe('quota increase documents', () => {
     const text = byTestId('cuponuv-increase_quota_status-text');
     expect(await text.textContent()).toContain('detenimiento.\n\nTe daremos');
     expect(await text.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre-line');
+    // Its text and button follow one another in the middle of the page, not spread over it.
+    const textBox = await text.boundingBox();
+    const buttonBox = await byTestId('cuponuv-increase_quota_status-back').boundingBox();
+    expect((buttonBox?.y ?? 0) - ((textBox?.y ?? 0) + (textBox?.height ?? 0))).toBeLessThan(24);
     const [request] = await openRequests(ACTIVE_CO, session.id_token, 'CO');
     const folder = (await (
       await fetch(`${phone.origin}/api/co/shared/files/_client/v1/folders/${request.uuid}`, {
