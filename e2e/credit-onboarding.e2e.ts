@@ -410,7 +410,11 @@ describe('credit onboarding', () => {
         '/b2b/cuponuv/no_credit/home',
         '/b2b/cuponuv/no_credit/succes_sent_document',
       ]);
-    await byTestId('cuponuv-document_sent-back_home').click();
+    const backHome = byTestId('cuponuv-document_sent-back_home');
+    expect((await backHome.boundingBox())?.width ?? 0).toBeGreaterThan(
+      (phone.page.viewportSize()?.width ?? 0) - 40,
+    );
+    await backHome.click();
     await phone.page
       .locator('[data-testid="cuponuv-no_credit_home"][data-body="inReview"]:visible')
       .waitFor();

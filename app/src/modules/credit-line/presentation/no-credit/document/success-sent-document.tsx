@@ -30,7 +30,7 @@ export function SuccessSentDocument(): ReactElement {
         />
         <NuvTextLarge label={CuponuvUiValues.ourTeamWillReviewYourRequestMoreCarefully} textAlign="center" />
         <NuvTextLarge label={CuponuvUiValues.weWillGiveYouAResponseAsSoonAsPossible} textAlign="center" />
-        <div style={{ width: '100%' }}>
+        <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
           <NuvBtnPrimary
             testId="cuponuv-document_sent-back_home"
             label={CuponuvUiValues.backhome}
