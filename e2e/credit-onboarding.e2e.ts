@@ -192,7 +192,11 @@ describe('credit onboarding', () => {
     for (const start of ['¡Gracias por confirmar', 'Enviamos una copia']) {
       expect(await renderedLines(confirmed.getByText(start))).toHaveLength(2);
     }
-    await byTestId('cuponuv-contract_confirmed-discover').click();
+    const discover = byTestId('cuponuv-contract_confirmed-discover');
+    expect((await discover.boundingBox())?.width ?? 0).toBeGreaterThan(
+      (phone.page.viewportSize()?.width ?? 0) - 60,
+    );
+    await discover.click();
 
     await phone.page
       .locator('[data-testid="credinuv-home-balance_card"]:visible')
