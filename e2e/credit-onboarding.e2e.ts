@@ -297,7 +297,16 @@ describe('credit onboarding', () => {
     await byTestId('cuponuv-document-body').waitFor({ state: 'detached' });
     expect(await accept.isDisabled()).toBe(true);
 
-    await byTestId('cuponuv-accept_terms-check-box').click();
+    // Only the box ticks the declaration: a tap on its words away from the link does not.
+    const box = byTestId('cuponuv-accept_terms-check-box');
+    await byTestId('cuponuv-accept_terms-check')
+      .getByText('Declaro haber', { exact: false })
+      .click({
+        position: { x: 4, y: 4 },
+      });
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    await box.click();
+    expect(await box.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => accept.isDisabled()).toBe(false);
     await accept.click();
     await phone.page
