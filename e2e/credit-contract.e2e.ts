@@ -89,6 +89,27 @@ describe('the contract, signing and promissory-note pages', () => {
     expect(path()).toBe(row.page);
   });
 
+  it('leads an expired contract to its status page, whose back arrow closes it', async () => {
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: `${CREDITS}/weetrust/documents/check-signature/`,
+        status: 200,
+        body: { is_expired: true, is_signed: false, signing_url: '', next_page: '', document_url: '' },
+      }),
+    });
+    await openByLink('/b2b/cuponuv/contract_and_promissory_note_sign');
+    await byTestId('cuponuv-expired_contract').waitFor({ timeout: 15_000 });
+    expect(path()).toBe('/b2b/cuponuv/contract_and_promissory_note_status');
+    await byTestId('cuponuv-expired_contract-app_bar')
+      .getByTestId('vds-organisms-appbar-default-appbar')
+      .click();
+    await byTestId('cuponuv-expired_contract').waitFor({ state: 'detached' });
+    expect(path()).not.toBe('/b2b/cuponuv/contract_and_promissory_note_status');
+  });
+
   it('closes when a document it loads on opening fails, and says so', async () => {
     for (const scripted of AGREEMENT_PATHS) {
       await fetch(`${phone.origin}/__test/script`, {

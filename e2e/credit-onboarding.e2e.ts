@@ -30,6 +30,8 @@ describe('credit onboarding', () => {
   const path = () => new URL(phone.page.url()).pathname;
   const byTestId = (testId: string, page: Page = phone.page) => page.getByTestId(testId);
   const overlayGone = () => byTestId('nuv-loading').waitFor({ state: 'detached' });
+  /** The lines a text is drawn on where it breaks by itself, wrapping aside. */
+  const renderedLines = async (text: ReturnType<Page['getByText']>) => (await text.innerText()).split('\n');
 
   async function fromTheHomeBanner(
     client: string,
@@ -186,7 +188,15 @@ describe('credit onboarding', () => {
     expect((await confirmed.textContent())?.replace(/\s+/g, ' ')).toContain(
       '¡Gracias por confirmar tu contrato de crédito y pagaré!',
     );
-    await byTestId('cuponuv-contract_confirmed-discover').click();
+    // Its title and copy line show on the two lines they are broken onto.
+    for (const start of ['¡Gracias por confirmar', 'Enviamos una copia']) {
+      expect(await renderedLines(confirmed.getByText(start))).toHaveLength(2);
+    }
+    const discover = byTestId('cuponuv-contract_confirmed-discover');
+    expect((await discover.boundingBox())?.width ?? 0).toBeGreaterThan(
+      (phone.page.viewportSize()?.width ?? 0) - 60,
+    );
+    await discover.click();
 
     await phone.page
       .locator('[data-testid="credinuv-home-balance_card"]:visible')
@@ -269,6 +279,15 @@ describe('credit onboarding', () => {
     await overlayGone();
     const accept = byTestId('cuponuv-accept_terms-continue');
     expect(await accept.isDisabled()).toBe(true);
+    // "Ahora no" and "Continuar" share the bottom bar in equal halves.
+    const widths = await Promise.all(
+      [byTestId('cuponuv-accept_terms-not_now'), accept].map(
+        async (button) => (await button.boundingBox())?.width ?? 0,
+      ),
+    );
+    const bar = (await accept.locator('xpath=..').boundingBox())?.width ?? 0;
+    expect(Math.abs(widths[0] - widths[1])).toBeLessThan(1);
+    expect(widths[0] + widths[1]).toBeGreaterThan(bar * 0.8);
 
     // The link inside the declaration opens the agreement and leaves the box as it was.
     await byTestId('cuponuv-accept_terms-check').locator('[data-rich-tag]').click();
@@ -278,7 +297,16 @@ describe('credit onboarding', () => {
     await byTestId('cuponuv-document-body').waitFor({ state: 'detached' });
     expect(await accept.isDisabled()).toBe(true);
 
-    await byTestId('cuponuv-accept_terms-check-box').click();
+    // Only the box ticks the declaration: a tap on its words away from the link does not.
+    const box = byTestId('cuponuv-accept_terms-check-box');
+    await byTestId('cuponuv-accept_terms-check')
+      .getByText('Declaro haber', { exact: false })
+      .click({
+        position: { x: 4, y: 4 },
+      });
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    await box.click();
+    expect(await box.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => accept.isDisabled()).toBe(false);
     await accept.click();
     await phone.page
@@ -294,6 +322,11 @@ describe('credit onboarding', () => {
     const pageOfCode = byTestId('cuponuv-sign_document');
     await pageOfCode.waitFor();
     expect(path()).toBe('/b2b/cuponuv/sign_document');
+    // The wait's explanation breaks after its eighth word.
+    expect(await renderedLines(pageOfCode.getByText('Para volver a solicitar'))).toEqual([
+      'Para volver a solicitar otro código debes esperar',
+      'a que termine el tiempo de espera',
+    ]);
     const codeOf = async () => {
       const sms = (await (await fetch(`${phone.origin}/__test/sms?phone=5530000046`)).json()) as {
         text: string;
@@ -338,11 +371,21 @@ describe('credit onboarding', () => {
     await byTestId('cuponuv-no_credit_documents').waitFor();
     const send = byTestId('cuponuv-no_credit_documents-send');
     expect(await send.isDisabled()).toBe(true);
+    // The upload button spans the page's column and draws its upload icon before its label.
+    const load = byTestId('cuponuv-no_credit-load_file');
+    expect(await load.locator('svg').count()).toBe(1);
+    expect(await load.textContent()).toBe('Cargar Archivo');
+    expect((await load.boundingBox())?.width ?? 0).toBeGreaterThan(
+      (phone.page.viewportSize()?.width ?? 0) - 40,
+    );
     const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       const chooser = phone.page.waitForEvent('filechooser');
       await byTestId('cuponuv-no_credit-load_file').click();
       await (await chooser).setFiles(file);
       expect(await byTestId('cuponuv-no_credit-file').textContent()).toContain(file.name);
+      expect(await byTestId('cuponuv-no_credit-file-icon').getAttribute('data-picture')).toBe(
+        '/assets/svg/pdf.svg',
+      );
     };
     // A web page saved under a photo's name is not taken for a photo: the send fails and says so.
     await choose({
@@ -365,6 +408,9 @@ describe('credit onboarding', () => {
     await send.click();
 
     await byTestId('cuponuv-no_credit_document_sent').waitFor({ timeout: 15_000 });
+    expect(
+      await renderedLines(byTestId('cuponuv-no_credit_document_sent').getByText('Tu documento se ha')),
+    ).toEqual(['Tu documento se ha enviado', 'exitosamente']);
     // The credit home below does not route again on the reload the send asked for.
     const routes = () =>
       phone.page
@@ -377,7 +423,11 @@ describe('credit onboarding', () => {
         '/b2b/cuponuv/no_credit/home',
         '/b2b/cuponuv/no_credit/succes_sent_document',
       ]);
-    await byTestId('cuponuv-document_sent-back_home').click();
+    const backHome = byTestId('cuponuv-document_sent-back_home');
+    expect((await backHome.boundingBox())?.width ?? 0).toBeGreaterThan(
+      (phone.page.viewportSize()?.width ?? 0) - 40,
+    );
+    await backHome.click();
     await phone.page
       .locator('[data-testid="cuponuv-no_credit_home"][data-body="inReview"]:visible')
       .waitFor();
@@ -394,9 +444,26 @@ describe('credit onboarding', () => {
     const resetLimit = () =>
       fetch(`${phone.origin}/__test/credit-limit/${ACTIVE_CO}/reset`, { method: 'POST' });
     await resetLimit();
+    const hook = (method: string, name: string, body?: unknown) =>
+      fetch(`${phone.origin}/__test/${name}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    await phone.page.goto(`${phone.origin}/`);
+    // The events reach the analytics sink through one integration's local stand-in.
+    await hook('PUT', 'remote-config', {
+      analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
+    });
     try {
       await openDashboardOf(phone.page, phone.origin, ACTIVE_CO, { country: 'CO' });
       await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+      const since = ((await (await hook('GET', 'sinks/analytics')).json()) as SinkRecord[]).at(-1)?.id ?? 0;
+      /** How many times the flow's views were tracked, by their action name. */
+      const viewed = async (action: string) =>
+        ((await (await hook('GET', 'sinks/analytics')).json()) as SinkRecord[]).filter(
+          (record) => record.id > since && JSON.stringify(record.payload).includes(`"${action}"`),
+        ).length;
       await byTestId('credinuv-home-action-increaseQuota').click();
       const form = byTestId('cuponuv-increase_quota-form');
       await form.waitFor();
@@ -421,11 +488,17 @@ describe('credit onboarding', () => {
       await status.waitFor({ timeout: 15_000 });
       expect(path()).toBe('/b2b/cuponuv/increase_quota_status');
       expect(await status.getAttribute('data-state')).toBe('reviewNeeded');
+      // The form was shown once and the processing view once: the created request leaves without the form.
+      await expect.poll(() => viewed('credinuv_increase_hold')).toBe(1);
+      expect([await viewed('credinuv_increase_amount'), await viewed('credinuv_increase_loading')]).toEqual([
+        1, 1,
+      ]);
       await byTestId('cuponuv-increase_quota_status-back').click();
       await phone.page.locator('[data-testid="credinuv-home-balance_card"]:visible').waitFor();
       expect(path()).toBe('/b2b/cuponuv/');
       expect(phone.errors).toEqual([]);
     } finally {
+      await hook('DELETE', 'remote-config');
       await resetLimit();
     }
   });

@@ -364,6 +364,12 @@ describe('credit payments', () => {
       .locator('[data-testid^="credinuv-extend_term-extended-days-"]')
       .allTextContents();
     expect(days).toEqual(['17 días', '19 días']);
+    // Each extended purchase's card leads with the money picture.
+    expect(
+      await extend
+        .locator('[data-testid^="credinuv-extend_term-extended-icon-"]')
+        .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-picture'))),
+    ).toEqual(Array(2).fill('/assets/images/cuponuv/section/monetization_on.svg'));
     expect(phone.errors).toEqual([]);
   });
 });

@@ -57,6 +57,7 @@ describe('quota increase documents', () => {
     const cards = ['commerceCertificate', 'financialStatements', 'incomeTaxReturn'];
     for (const card of cards) {
       expect(await send.isDisabled()).toBe(true);
+      expect(await byTestId(`cuponuv-increase_quota_documents-${card}-load`).locator('svg').count()).toBe(1);
       const chooser = phone.page.waitForEvent('filechooser');
       await byTestId(`cuponuv-increase_quota_documents-${card}-load`).click();
       await (await chooser).setFiles({
@@ -65,6 +66,9 @@ describe('quota increase documents', () => {
         buffer: Buffer.from(`%PDF-1.4 ${card}`),
       });
       await byTestId(`cuponuv-increase_quota_documents-${card}-file`).waitFor();
+      expect(
+        await byTestId(`cuponuv-increase_quota_documents-${card}-file-icon`).getAttribute('data-picture'),
+      ).toBe('/assets/svg/pdf.svg');
     }
     await expect.poll(() => send.isDisabled()).toBe(false);
     await send.click();
@@ -77,6 +81,10 @@ describe('quota increase documents', () => {
     const text = byTestId('cuponuv-increase_quota_status-text');
     expect(await text.textContent()).toContain('detenimiento.\n\nTe daremos');
     expect(await text.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre-line');
+    // Its text and button follow one another in the middle of the page, not spread over it.
+    const textBox = await text.boundingBox();
+    const buttonBox = await byTestId('cuponuv-increase_quota_status-back').boundingBox();
+    expect((buttonBox?.y ?? 0) - ((textBox?.y ?? 0) + (textBox?.height ?? 0))).toBeLessThan(24);
     const [request] = await openRequests(ACTIVE_CO, session.id_token, 'CO');
     const folder = (await (
       await fetch(`${phone.origin}/api/co/shared/files/_client/v1/folders/${request.uuid}`, {

@@ -52,4 +52,5 @@ export const MaterialIcons = {
   photoLibrary: drawing(outlined('M7 3h14v14H7zM3 7v14h14'), outlined('M9 14l3-4 2.5 3 1.5-2 2 3')),
   warning: drawing(filled('M12 2.5 22.5 21h-21z'), outlined('M12 9.5v5M12 17.3v.2', 0xffffffff, 2)),
   calendarTodayOutlined: drawing(outlined('M4 6h16v14H4zM4 10h16M8 3v5M16 3v5')),
+  fileUpload: drawing(outlined('M12 15V4M7 9l5-5 5 5M5 19h14')),
 } satisfies Record<string, SvgDrawing>;

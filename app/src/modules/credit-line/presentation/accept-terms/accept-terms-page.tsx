@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvCheckBox } from '@/mobile-vds/atoms/checkbox/nuv-check-box.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextCustom, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '@/mobile-vds/atoms/text/nuv-text-rich.tsx';
@@ -10,7 +11,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
 import { FintechNavigator } from '../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
-import { OnboardingCheckBox, openDocumentDialog, useOverlay } from '../widgets/onboarding-widgets.tsx';
+import { openDocumentDialog, useOverlay } from '../widgets/onboarding-widgets.tsx';
 import {
   AcceptEvent,
   AcceptedFromCheckoutState,
@@ -76,11 +77,12 @@ export function AcceptTerms(props: { fromCredinuv: boolean }): ReactElement {
           textAlign="center"
         />
         <NuvTextLarge label={CuponuvUiValues.readOurTermsAndConditions} textAlign="center" />
-        <OnboardingCheckBox
-          testId="cuponuv-accept_terms-check"
-          value={activeCheckBox}
-          onChange={() => bloc.add(new ChangeCheckBoxEvent())}
-        >
+        <div className="cuponuv-accept-terms__declaration" data-testid="cuponuv-accept_terms-check">
+          <NuvCheckBox
+            testId="cuponuv-accept_terms-check-box"
+            value={activeCheckBox}
+            onChanged={() => bloc.add(new ChangeCheckBoxEvent())}
+          />
           <NuvTextRich
             text={CuponuvUiValues.acceptedTermsAndConditions}
             tags={[
@@ -92,9 +94,9 @@ export function AcceptTerms(props: { fromCredinuv: boolean }): ReactElement {
             ]}
             style={{ fontSize: 14 }}
           />
-        </OnboardingCheckBox>
+        </div>
       </div>
-      <div className="cuponuv-buttons" style={{ flexDirection: 'row', padding: 16 }}>
+      <div className="cuponuv-buttons cuponuv-buttons--row">
         <NuvBtnSecondary
           testId="cuponuv-accept_terms-not_now"
           label={CuponuvUiValues.notNow}

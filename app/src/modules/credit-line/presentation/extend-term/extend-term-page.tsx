@@ -183,7 +183,12 @@ function ExtendedTab(props: { purchases: readonly Transaction[] }): ReactElement
                 .catch(() => {})
             }
           >
-            <span aria-hidden="true">$</span>
+            <NuvSvgBuilder
+              path="assets/images/cuponuv/section/monetization_on.svg"
+              width={32}
+              height={32}
+              testId={`credinuv-extend_term-extended-icon-${index}`}
+            />
             <span className="credit-extended-card__text">
               <b>
                 {CuponuvUiValues.order}#{purchase.orderNum}

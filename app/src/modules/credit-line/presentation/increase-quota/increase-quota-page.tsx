@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState, useLastAcceptedState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useBackGuard, useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
@@ -30,6 +30,7 @@ import {
   GettingQuotaIncreaseState,
   InitialState,
   LimitIncreaseBloc,
+  type LimitIncreaseState,
   RequestedQuotaIncreaseState,
   RequestingQuotaIncreaseState,
   RequestQuotaIncreaseEvent,
@@ -135,6 +136,13 @@ function ProcessingRequest(props: { amount: number }): ReactElement {
   );
 }
 
+/** The states the page redraws on: the lookup of the open request and the creation of one. */
+const redrawsPage = (state: LimitIncreaseState) =>
+  state instanceof GettingQuotaIncreaseState ||
+  state instanceof GettedQuotaIncreaseState ||
+  state instanceof RequestingQuotaIncreaseState ||
+  state instanceof ErrorRequestingQuotaIncreaseState;
+
 /** The quota-increase request: the open request decides where to go, else the amount form. */
 export function IncreaseQuotaPage(): ReactElement {
   useTexts();
@@ -142,7 +150,6 @@ export function IncreaseQuotaPage(): ReactElement {
   const injector = useInjector();
   const bloc = useInject(LimitIncreaseBloc);
   const init = useInject(InitBloc);
-  const state = useBlocState(bloc);
   const [asked, setAsked] = useState(false);
 
   useEffect(() => {
@@ -178,17 +185,19 @@ export function IncreaseQuotaPage(): ReactElement {
       NuvToast.showShortError(CuponuvUiValues.unexpectedError);
   });
 
-  const processing = state instanceof RequestingQuotaIncreaseState;
+  // What the page shows follows only the lookup and the request: the form stays up for a typed or
+  // refused amount, and the view of a found or created request stays up while the page moves on.
+  const shown = useLastAcceptedState(bloc, redrawsPage);
+  const processing = shown instanceof RequestingQuotaIncreaseState;
   useBackGuard(processing);
   const loading =
     !asked ||
-    state instanceof InitialState ||
-    state instanceof GettingQuotaIncreaseState ||
-    (state instanceof GettedQuotaIncreaseState && state.increaseLimit !== undefined);
-  // The form stays up for the states it does not redraw on (a typed amount, a refused one).
+    shown instanceof InitialState ||
+    shown instanceof GettingQuotaIncreaseState ||
+    (shown instanceof GettedQuotaIncreaseState && shown.increaseLimit !== undefined);
   const formStates = !loading && !processing;
   return (
-    <div className="cuponuv-page" data-testid="cuponuv-increase_quota" data-state={state.constructor.name}>
+    <div className="cuponuv-page" data-testid="cuponuv-increase_quota" data-state={shown.constructor.name}>
       <NuvAppBar
         title={loading ? CuponuvUiValues.increaseQuote : CuponuvUiValues.requestQuotaIncrease}
         showBack={!processing}
@@ -202,7 +211,7 @@ export function IncreaseQuotaPage(): ReactElement {
           <div className="nuv-skeleton-bar" style={{ height: 100 }} />
         </div>
       )}
-      {processing && <ProcessingRequest amount={state.model.amount} />}
+      {processing && <ProcessingRequest amount={shown.model.amount} />}
       {formStates && <Body bloc={bloc} />}
     </div>
   );

@@ -26,6 +26,7 @@ import {
   GeneratingContractState,
   RegenerateContractEvent,
 } from './status-bloc.ts';
+import '../../widgets/credit-line.css';
 
 function ContractConfirmed(props: { onDiscover: () => void }): ReactElement {
   useBackGuard(true);
@@ -53,11 +54,13 @@ function ContractConfirmed(props: { onDiscover: () => void }): ReactElement {
         textAlign="center"
         style={{ fontSize: 14 }}
       />
-      <NuvBtnPrimary
-        testId="cuponuv-contract_confirmed-discover"
-        label={CuponuvUiValues.discoverMyCreditNuv}
-        onPressed={props.onDiscover}
-      />
+      <div className="cuponuv-full-width">
+        <NuvBtnPrimary
+          testId="cuponuv-contract_confirmed-discover"
+          label={CuponuvUiValues.discoverMyCreditNuv}
+          onPressed={props.onDiscover}
+        />
+      </div>
     </div>
   );
 }
@@ -65,7 +68,7 @@ function ContractConfirmed(props: { onDiscover: () => void }): ReactElement {
 function ExpiredContract(props: { onGenerate: () => void }): ReactElement {
   return (
     <>
-      <NuvAppBar title={CuponuvUiValues.contractSigning} testId="cuponuv-expired_contract-app_bar" />
+      <NuvAppBar title={CuponuvUiValues.contractSigning} showBack testId="cuponuv-expired_contract-app_bar" />
       <div className="cuponuv-full__center" data-testid="cuponuv-expired_contract">
         <NuvSvgBuilder
           path="assets/images/cuponuv/documents/expired_contract.png"

@@ -20,7 +20,7 @@ import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import type { DocumentType } from '../../../data/document-file.ts';
 import { increaseLimitOf } from '../../../data/increase-limit.ts';
-import { ChosenFile } from '../../widgets/chosen-file.tsx';
+import { ChosenFile, LoadFileButton } from '../../widgets/chosen-file.tsx';
 import { CustomNuvDialog } from '../../widgets/custom-nuv-dialog.tsx';
 import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import { trackIncreaseEvent } from '../increase-quota-events.ts';
@@ -105,9 +105,8 @@ function LoadFile(props: {
           onDelete={() => bloc.add(new UpdateDocumentFileEvent(undefined, type))}
         />
       ) : (
-        <NuvBtnPrimary
+        <LoadFileButton
           testId={`cuponuv-increase_quota_documents-${type}-load`}
-          label={CuponuvUiValues.loadFile.replaceAll('*', '').trim()}
           onPressed={() => void pick()}
         />
       )}

@@ -14,7 +14,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NO_CREDIT_DOCUMENT_BLOC } from '../../../credit-line-binds.ts';
 import { FintechNavigator } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
-import { ChosenFile } from '../../widgets/chosen-file.tsx';
+import { ChosenFile, LoadFileButton } from '../../widgets/chosen-file.tsx';
 import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
 import {
   contentTypeOf,
@@ -54,15 +54,7 @@ function LoadFile(props: { bloc: NoCreditDocumentBloc }): ReactElement {
     if (!picked || !shown.current || bloc.isClosed) return;
     bloc.add(new UpdateDocumentFileEvent(contentTypeOf(picked.name), picked));
   };
-  return (
-    <div style={{ width: '100%' }}>
-      <NuvBtnPrimary
-        testId="cuponuv-no_credit-load_file"
-        label={CuponuvUiValues.loadFile.replaceAll('*', '').trim()}
-        onPressed={() => void pick()}
-      />
-    </div>
-  );
+  return <LoadFileButton testId="cuponuv-no_credit-load_file" onPressed={() => void pick()} />;
 }
 
 /** The document that asks for a new evaluation: one invoice of a supplier, sent to the credit back end. */

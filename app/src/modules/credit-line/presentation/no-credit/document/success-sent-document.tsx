@@ -9,6 +9,7 @@ import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { FintechNavigator } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import '../no-credit.css';
+import '../../widgets/credit-line.css';
 
 /** The document went: the review follows; the button opens the no-credit home in review. */
 export function SuccessSentDocument(): ReactElement {
@@ -30,7 +31,7 @@ export function SuccessSentDocument(): ReactElement {
         />
         <NuvTextLarge label={CuponuvUiValues.ourTeamWillReviewYourRequestMoreCarefully} textAlign="center" />
         <NuvTextLarge label={CuponuvUiValues.weWillGiveYouAResponseAsSoonAsPossible} textAlign="center" />
-        <div style={{ width: '100%' }}>
+        <div className="cuponuv-full-width">
           <NuvBtnPrimary
             testId="cuponuv-document_sent-back_home"
             label={CuponuvUiValues.backhome}
