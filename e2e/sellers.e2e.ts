@@ -115,6 +115,31 @@ describe('seller storefronts', () => {
     expect(pageErrors(phone)).toEqual([]);
   });
 
+  it('draws the promotions tab of a level-2 page with its sale icon, first and selected', async () => {
+    const page = phone.page;
+    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${OWN_WAREHOUSE}`);
+    await page.getByTestId('seller-category-button').filter({ hasText: 'Promociones' }).click();
+    const level1 = page.getByTestId('sellers-category-n1-page');
+    await level1.waitFor();
+    await level1
+      .getByTestId('seller-product-carousel')
+      .first()
+      .getByTestId('seller-carousel-see-all')
+      .click();
+    const level2 = page.getByTestId('sellers-category-n2-page');
+    await level2.waitFor();
+    const first = level2.getByTestId('category-n2-tab').first();
+    await poll(() => first.textContent()).toBe('Promociones');
+    expect(await first.getAttribute('aria-selected')).toBe('true');
+    const icon = first.getByTestId('category-n2-promotions-icon');
+    await poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect((await icon.boundingBox())?.height).toBe(20);
+    // The other tabs are labelled by name only.
+    expect(
+      await level2.getByTestId('category-n2-tab').nth(1).getByTestId('category-n2-promotions-icon').count(),
+    ).toBe(0);
+  });
+
   it('shows a sellers list that cannot be read as the error view, with no retry button', async () => {
     const page = phone.page;
     await page.route('**/vud/v1/agg/clnt/sllrs', (route) => route.fulfill({ status: 500, body: '{}' }));
@@ -177,6 +202,31 @@ describe('seller storefronts', () => {
     await page.goto(`${phone.origin}/?link=${encodeURIComponent('nuv://seller?nuv_code=WH-CO-2')}`);
     await page.getByTestId('sellers-detail-page').waitFor();
     await poll(() => page.getByTestId('seller-detail-name').textContent()).toBe('Distribuidora Ferrecol');
+
+    // Its search, limited to the seller, asks for that seller's products, though the link named its code only.
+    const bar = page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
+    await bar.getByTestId('catalog-search-section-check').click();
+    await bar.getByTestId('catalog-search-disabled-field').click();
+    await page.getByTestId('search-page').waitFor();
+    const searching = await lastId();
+    const input = page.getByTestId('catalog-search-input');
+    await input.pressSequentially('taladro');
+    await input.press('Enter');
+    await page.getByTestId('search-result-page').waitFor();
+    const facets = async () =>
+      (await requestsSince(searching))
+        .filter((r) => r.path.endsWith('/queries'))
+        .flatMap(
+          (r) =>
+            (
+              (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as {
+                requests: { facetFilters?: string[] }[];
+              }
+            ).requests,
+        )
+        .map((one) => one.facetFilters);
+    await poll(facets).toContainEqual([`sellers.uuid:${sellerUuid('CO', 2)}`]);
+    expect((await facets()).flat()).not.toContain('sellers.uuid:');
   });
 });
 

@@ -6,6 +6,7 @@ import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
@@ -348,6 +349,9 @@ function CategoryTabs(props: BodyProps): ReactElement | null {
               onClick={() => tap(index)}
               style={{
                 flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 2,
                 border: 'none',
                 borderBottom: selected ? '3px solid #00533D' : '3px solid transparent',
                 background: isPromotion && selected ? '#D9FFF0' : 'none',
@@ -358,6 +362,13 @@ function CategoryTabs(props: BodyProps): ReactElement | null {
                 whiteSpace: 'nowrap',
               }}
             >
+              {isPromotion && (
+                <NuvSvgBuilder
+                  path="assets/icons/promotions_sale.svg"
+                  height={20}
+                  testId="category-n2-promotions-icon"
+                />
+              )}
               {isPromotion ? sentenceCase(sellersUiValues().promos) : category.name}
             </button>
           );

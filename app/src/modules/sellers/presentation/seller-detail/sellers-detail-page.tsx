@@ -96,7 +96,11 @@ function SellersDetailPage(props: { sellerUuid: string; nuvCode: string }): Reac
       data-testid="sellers-detail-page"
       style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
     >
-      <SellerAppBar name={state.model.seller.name} uuid={props.sellerUuid} />
+      {/* Opened by code, the page learns the seller's uuid with the seller: the search scope needs it. */}
+      <SellerAppBar
+        name={state.model.seller.name}
+        uuid={props.sellerUuid !== '' ? props.sellerUuid : state.model.seller.uuid}
+      />
       <NuvPullToRefresh onRefresh={refresh} strokeWidth={2.5}>
         <div>
           {failed ? null : loading || state instanceof ReloadingState ? (
