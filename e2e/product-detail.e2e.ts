@@ -86,6 +86,14 @@ describe('product detail', () => {
   const offer = (page: Page, seller: string) =>
     page.locator(`[data-testid="detail-seller"][data-seller="${seller}"]`);
 
+  /** How much narrower a sheet's button is than the sheet less its 16 of margin on each side. */
+  async function buttonShortfall(page: Page, sheet: string, button: string): Promise<number> {
+    const outer = await page.getByTestId(sheet).boundingBox();
+    const inner = await page.getByTestId(button).boundingBox();
+    if (!outer || !inner) throw new Error(`${sheet} or ${button} is not drawn`);
+    return outer.width - 32 - inner.width;
+  }
+
   it('makes a customer without orders or cart an explorer on the home once a first product is seen', async () => {
     const page = phone.page;
     await page.evaluate("localStorage.setItem('NuvPreferences.orderCount', 'i0')");
@@ -146,6 +154,8 @@ describe('product detail', () => {
     // The first add from the paint seller: the other seller cannot add it while the cart holds it.
     await offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card').click();
     await page.getByTestId('first-seller-sheet').waitFor();
+    // Its button spans the sheet.
+    expect(await buttonShortfall(page, 'first-seller-sheet', 'first-seller-complete')).toBeLessThan(1);
     await page.getByTestId('nuv-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('first-seller-sheet').waitFor({ state: 'detached' });
     await expect
@@ -201,6 +211,8 @@ describe('product detail', () => {
     const add = offer(page, DISTRIBUTOR).getByTestId('catalog-card_horizontal_add_to_card');
     await add.click();
     await page.getByTestId('select-units').waitFor();
+    // The confirm button spans the picker's bottom bar.
+    expect(await buttonShortfall(page, 'select-units', 'select-units-confirm')).toBeLessThan(1);
     await page.getByTestId('select-units-option-10').click();
     await expect
       .poll(() => page.getByTestId('select-units-option-10').getAttribute('data-selected'))
