@@ -6,6 +6,7 @@ import { GREY_GALLON } from '../backend/seed/product-detail.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCartCalls } from './cart-api.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
+import { withRemoteConfig } from './remote-config.ts';
 import {
   acceptDataAuthorization,
   openSession,
@@ -231,6 +232,25 @@ describe('product detail', () => {
     await page.getByTestId('select-units-confirm').click();
     await add.waitFor();
     await expect.poll(async () => (await serverLines()).filter(([product]) => product === DRILL)).toEqual([]);
+  });
+
+  it('with free delivery on, marks a reached minimum with the check right before its text', async () => {
+    const { page, origin } = phone;
+    await withRemoteConfig(origin, { free_delivery: true }, async () => {
+      await openAt(`/b2b/catalog/product/detail?uuid=${DRILL}`);
+      await offer(page, DISTRIBUTOR).getByTestId('catalog-card_horizontal_add_to_card').click();
+      await page.getByTestId('select-units-confirm').click();
+      const completed = offer(page, DISTRIBUTOR).getByTestId('seller-progress-min-completed');
+      await completed.waitFor();
+      expect(await completed.textContent()).toBe('Mínimo de compra completado');
+      // The minimum reached, the bar gives way to the row.
+      expect(await offer(page, DISTRIBUTOR).getByTestId('seller-progress-bar').count()).toBe(0);
+      const [icon, text] = await completed
+        .locator(':scope > *')
+        .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect()));
+      expect(icon.width).toBe(12);
+      expect(text.left - icon.right).toBeCloseTo(2, 0);
+    });
   });
 
   it('shows the pictures in the viewer, the tabs, the documents and the video', async () => {
