@@ -284,6 +284,30 @@ describe('product detail', () => {
       .poll(() => page.getByTestId('detail-document').allTextContents())
       .toEqual(['Manual de uso', 'Certificado de garantía']);
     expect(await page.getByTestId('detail-video').getAttribute('data-video-id')).toBe('aqz-KE-bpKQ');
+    // While a document's address is fetched, every row is a shimmering placeholder.
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/shared/files/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('detail-document').first().click();
+    const skeletons = page.getByTestId('detail-document-skeleton');
+    await expect.poll(() => skeletons.count()).toBe(2);
+    const shimmer = await skeletons.first().evaluate((row) =>
+      [...row.children].map((block) =>
+        block.getAnimations().map((animation) => {
+          const name = (animation as CSSAnimation).animationName;
+          return `${name} ${animation.effect?.getTiming().duration}`;
+        }),
+      ),
+    );
+    expect(shimmer).toEqual([['detail-document-shimmer 2000'], ['detail-document-shimmer 2000']]);
+    answer();
+    await expect.poll(() => page.getByTestId('detail-document').count()).toBe(2);
+    await page.unroute('**/shared/files/**');
     await page.getByTestId('detail-tab-nuvia_explain').click();
     await page.getByTestId('detail-nuvia-text').waitFor();
   });
