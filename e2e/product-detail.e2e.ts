@@ -276,6 +276,17 @@ describe('product detail', () => {
     await page.getByTestId('detail-image-previous').click();
     expect(await viewer.getAttribute('data-picture')).toBe('0');
     expect((await paging())[0]).toBe('detail-viewer-from-left');
+    // Its arrows are 30 square, its close button 50.
+    for (const [testId, size] of [
+      ['detail-image-next', 30],
+      ['detail-image-previous', 30],
+      ['detail-image-close', 50],
+    ] as const) {
+      expect(await page.getByTestId(testId).locator('svg').boundingBox()).toMatchObject({
+        width: size,
+        height: size,
+      });
+    }
     await page.getByTestId('detail-image-close').click();
     await viewer.waitFor({ state: 'detached' });
 
