@@ -6,6 +6,7 @@ import { GREY_GALLON } from '../backend/seed/product-detail.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCartCalls } from './cart-api.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
+import { withRemoteConfig } from './remote-config.ts';
 import {
   acceptDataAuthorization,
   openSession,
@@ -86,6 +87,14 @@ describe('product detail', () => {
   const offer = (page: Page, seller: string) =>
     page.locator(`[data-testid="detail-seller"][data-seller="${seller}"]`);
 
+  /** How much narrower a sheet's button is than the sheet less its 16 of margin on each side. */
+  async function buttonShortfall(page: Page, sheet: string, button: string): Promise<number> {
+    const outer = await page.getByTestId(sheet).boundingBox();
+    const inner = await page.getByTestId(button).boundingBox();
+    if (!outer || !inner) throw new Error(`${sheet} or ${button} is not drawn`);
+    return outer.width - 32 - inner.width;
+  }
+
   it('makes a customer without orders or cart an explorer on the home once a first product is seen', async () => {
     const page = phone.page;
     await page.evaluate("localStorage.setItem('NuvPreferences.orderCount', 'i0')");
@@ -146,6 +155,8 @@ describe('product detail', () => {
     // The first add from the paint seller: the other seller cannot add it while the cart holds it.
     await offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card').click();
     await page.getByTestId('first-seller-sheet').waitFor();
+    // Its button spans the sheet.
+    expect(await buttonShortfall(page, 'first-seller-sheet', 'first-seller-complete')).toBeLessThan(1);
     await page.getByTestId('nuv-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('first-seller-sheet').waitFor({ state: 'detached' });
     await expect
@@ -201,6 +212,8 @@ describe('product detail', () => {
     const add = offer(page, DISTRIBUTOR).getByTestId('catalog-card_horizontal_add_to_card');
     await add.click();
     await page.getByTestId('select-units').waitFor();
+    // The confirm button spans the picker's bottom bar.
+    expect(await buttonShortfall(page, 'select-units', 'select-units-confirm')).toBeLessThan(1);
     await page.getByTestId('select-units-option-10').click();
     await expect
       .poll(() => page.getByTestId('select-units-option-10').getAttribute('data-selected'))
@@ -219,6 +232,25 @@ describe('product detail', () => {
     await page.getByTestId('select-units-confirm').click();
     await add.waitFor();
     await expect.poll(async () => (await serverLines()).filter(([product]) => product === DRILL)).toEqual([]);
+  });
+
+  it('with free delivery on, marks a reached minimum with the check right before its text', async () => {
+    const { page, origin } = phone;
+    await withRemoteConfig(origin, { free_delivery: true }, async () => {
+      await openAt(`/b2b/catalog/product/detail?uuid=${DRILL}`);
+      await offer(page, DISTRIBUTOR).getByTestId('catalog-card_horizontal_add_to_card').click();
+      await page.getByTestId('select-units-confirm').click();
+      const completed = offer(page, DISTRIBUTOR).getByTestId('seller-progress-min-completed');
+      await completed.waitFor();
+      expect(await completed.textContent()).toBe('Mínimo de compra completado');
+      // The minimum reached, the bar gives way to the row.
+      expect(await offer(page, DISTRIBUTOR).getByTestId('seller-progress-bar').count()).toBe(0);
+      const [icon, text] = await completed
+        .locator(':scope > *')
+        .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect()));
+      expect(icon.width).toBe(12);
+      expect(text.left - icon.right).toBeCloseTo(2, 0);
+    });
   });
 
   it('shows the pictures in the viewer, the tabs, the documents and the video', async () => {
@@ -244,6 +276,17 @@ describe('product detail', () => {
     await page.getByTestId('detail-image-previous').click();
     expect(await viewer.getAttribute('data-picture')).toBe('0');
     expect((await paging())[0]).toBe('detail-viewer-from-left');
+    // Its arrows are 30 square, its close button 50.
+    for (const [testId, size] of [
+      ['detail-image-next', 30],
+      ['detail-image-previous', 30],
+      ['detail-image-close', 50],
+    ] as const) {
+      expect(await page.getByTestId(testId).locator('svg').boundingBox()).toMatchObject({
+        width: size,
+        height: size,
+      });
+    }
     await page.getByTestId('detail-image-close').click();
     await viewer.waitFor({ state: 'detached' });
 
@@ -252,6 +295,30 @@ describe('product detail', () => {
       .poll(() => page.getByTestId('detail-document').allTextContents())
       .toEqual(['Manual de uso', 'Certificado de garantía']);
     expect(await page.getByTestId('detail-video').getAttribute('data-video-id')).toBe('aqz-KE-bpKQ');
+    // While a document's address is fetched, every row is a shimmering placeholder.
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/shared/files/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('detail-document').first().click();
+    const skeletons = page.getByTestId('detail-document-skeleton');
+    await expect.poll(() => skeletons.count()).toBe(2);
+    const shimmer = await skeletons.first().evaluate((row) =>
+      [...row.children].map((block) =>
+        block.getAnimations().map((animation) => {
+          const name = (animation as CSSAnimation).animationName;
+          return `${name} ${animation.effect?.getTiming().duration}`;
+        }),
+      ),
+    );
+    expect(shimmer).toEqual([['detail-document-shimmer 2000'], ['detail-document-shimmer 2000']]);
+    answer();
+    await expect.poll(() => page.getByTestId('detail-document').count()).toBe(2);
+    await page.unroute('**/shared/files/**');
     await page.getByTestId('detail-tab-nuvia_explain').click();
     await page.getByTestId('detail-nuvia-text').waitFor();
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { routingUuid } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
@@ -160,6 +161,47 @@ describe('the dashboard’s walkthrough and the product-detail tour', () => {
     expect(
       await phone.page.evaluate(() => localStorage.getItem('NuvPreferences.waltrought_detail_product')),
     ).toBe('i2');
+  });
+
+  it('points at the offer of a seller the cart already holds, drawn first, and adds that one', async () => {
+    const session = await openSession(phone.origin, ENABLED_CO);
+    await acceptDataAuthorization(phone.origin, session.id_token);
+    await restartTour(session);
+    await emptyCart(session);
+    // The cement is offered by the own warehouse first, then by the distributor. With a drill of the
+    // distributor in the cart, the distributor's offer comes first, under "Completa tu carrito".
+    const [cement, drill] = [productUuid('CO', 2), productUuid('CO', 1)];
+    const [own, distributor] = [sellerUuid('CO', 1), sellerUuid('CO', 2)];
+    const cart = await api(session, 'POST', '/vud/v1/chkout/or/my/crt/crrnt', {});
+    await api(session, 'POST', `/vud/v1/chkout/or/my/crt/${cart.uuid}/prods`, {
+      product_uuid: drill,
+      quantity: 5,
+      warehouse_uuid: distributor,
+    });
+    await hook('PUT', 'remote-config', { show_walkthrough: true, active_tutorial_product_detail: true });
+    await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
+    await phone.page
+      .getByTestId('home-promotions')
+      .getByTestId('product-name')
+      .filter({ hasText: 'Cemento gris 50 kg' })
+      .first()
+      .click();
+    await phone.page.getByTestId('detail-body').waitFor();
+    expect(new URL(phone.page.url()).searchParams.get('uuid')).toBe(cement);
+
+    await expect.poll(() => card().textContent()).toContain('1/4');
+    const keyed = phone.page.locator('[data-walkthrough="walkThroughtStep1key"]');
+    expect(await keyed.getAttribute('data-seller')).toBe(distributor);
+    await phone.page.getByTestId('vds-organisms-tutorial-target').click();
+    await expect.poll(() => card().textContent()).toContain('2/4');
+    const cementSellers = async () => {
+      const now = await api(session, 'POST', '/vud/v1/chkout/or/my/crt/crrnt', {});
+      return (now.cart_products as { product_uuid: string; warehouse_uuid: string }[])
+        .filter((line) => line.product_uuid === cement)
+        .map((line) => line.warehouse_uuid);
+    };
+    await expect.poll(cementSellers).toEqual([distributor]);
+    expect(await cementSellers()).not.toContain(own);
   });
 
   it('skipping step one ends the tour for good and adds nothing', async () => {

@@ -232,6 +232,8 @@ export function SelectUnits(props: SelectUnitsProps & { onClose: (units?: number
       <div
         style={{
           position: 'relative',
+          // A grid stretches the button across the bar.
+          display: 'grid',
           padding: 16,
           background: '#FFFFFF',
           boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',

@@ -55,7 +55,10 @@ export function SellerProgressBarHeader(props: {
   if (props.freeDelivery && completed) {
     status = (
       <span className="seller-minimum-completed" data-testid="seller-progress-min-completed">
-        <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={12} height={12} />
+        {/* Boxed, so that the icon's own centring does not spread it away from the text. */}
+        <span className="seller-minimum-completed__icon">
+          <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={12} height={12} />
+        </span>
         <span>{texts.minCompleted}</span>
       </span>
     );

@@ -17,8 +17,9 @@ import { AddEvent } from '@/product-kit/quantity-bloc.ts';
 import { SelectUnits } from '@/product-kit/select-units.tsx';
 import { SellerExtension, SellerUtils } from '@/product-kit/seller-utils.ts';
 import { productDetailUiValues } from '../../product-detail-ui-values.ts';
-import { orderMinimumOf } from '../seller-progress/seller-data-helpers.ts';
+import { orderMinimumOf, SellerDataHelpers } from '../seller-progress/seller-data-helpers.ts';
 import { WALKTHROUGH_STEP1_KEY } from '../sellers/center-detail.tsx';
+import { narrowedOffers, offerGroups, offerVisit, tourOffer } from '../sellers/offer-groups.ts';
 import type { DetailScope } from './detail-context.ts';
 import { ChangeStatusTutorialEvent, LoadedState } from './detail-product-bloc.ts';
 
@@ -73,7 +74,16 @@ export function useDetailTour(scope: DetailScope): DetailTour {
   }, []);
 
   const ownAdds = useRef(new Set<string>());
-  const firstOffer = (): Seller | undefined => bloc.model.sellers[0];
+  /** The offer whose card the tour points at, as the page lays the offers out against the cart. */
+  const firstOffer = (): Seller | undefined => {
+    const helpers = new SellerDataHelpers(() => appCart.cart);
+    const shown = narrowedOffers(bloc.model.sellers, params.warehousesList);
+    return tourOffer(
+      offerGroups(shown, cartLines(appCart.cart), offerVisit(params), (seller) =>
+        helpers.getPendingToPayOnCart(seller),
+      ),
+    );
+  };
   const add = (amount: number, seller: Seller) => {
     ownAdds.current.add(seller.uuid);
     quantity.add(
@@ -93,7 +103,7 @@ export function useDetailTour(scope: DetailScope): DetailTour {
       return;
     trackClick('screen_viewed', { name: 'marketplace_tour_viewed1', location: 'product_details' });
     const inCart = cartLines(appCart.cart).some((line) => line.productUuid === params.productUuid);
-    const first = state.model.sellers[0];
+    const first = firstOffer();
     if (bloc.isClosed || inCart || !first) return;
     // The card carrying the key is drawn from this very state: the step waits for it.
     void whenDrawn(() => walkThroughtStep1key.current !== null).then(() => {

@@ -100,7 +100,7 @@ function FirstSellerSheet(props: {
         data={props.helpers.getSellerCartData(seller)}
         freeDelivery={props.freeDeliveryFlag}
       />
-      <div style={{ padding: '12px 16px 0' }}>
+      <div style={{ padding: '12px 16px 0', display: 'grid' }}>
         <NuvBtnPrimary
           testId="first-seller-complete"
           label={props.freeDelivery ? texts.completeFreeDelivery : texts.completeTheMiniumQuickly}

@@ -111,7 +111,7 @@ function ViewImageDialog(props: {
           border: 0,
           background: 'none',
           color: '#FFFFFF',
-          fontSize: 40,
+          fontSize: 50,
         }}
       >
         <NuvIcon name="close" />

@@ -12,7 +12,7 @@ import { useDetail } from '../detail-product/detail-context.ts';
 import { LoadingVariableState } from '../detail-product/detail-product-bloc.ts';
 import { useSellerDataHelpers } from '../seller-progress/seller-progress-bar.tsx';
 import { CenterSkeleton } from '../widgets/skeletons.tsx';
-import { offerGroups } from './offer-groups.ts';
+import { offerGroups, offerVisit, tourOffer } from './offer-groups.ts';
 import { cardProperties, MainSellerView, SellerWidget } from './seller-widget.tsx';
 
 /** The view key step one of the walkthrough points at. */
@@ -95,23 +95,19 @@ export function CenterDetail(props: { sellers: readonly Seller[] }): ReactElemen
   const remoteConfig = useInject(AppRemoteConfig);
   if (state instanceof LoadingVariableState) return <CenterSkeleton />;
   const model = state.model;
-  const fromStorefront = params.activeSellerStatus && params.eventExtraData.location === 'seller';
-  const groups = offerGroups(
-    props.sellers,
-    lines,
-    { fromStorefront, sellerOrigin: params.sellerOrigin },
-    (seller) => helpers.getPendingToPayOnCart(seller),
+  const groups = offerGroups(props.sellers, lines, offerVisit(params), (seller) =>
+    helpers.getPendingToPayOnCart(seller),
   );
   if (groups.main) return <MainSellerView main={groups.main} others={groups.others} />;
   const anchored = preferences.waltroughtDetailProduct === 0 && remoteConfig.showWalkthrough;
-  const anchorInComplete = anchored && groups.toComplete.length > 0;
+  const keyed = anchored ? tourOffer(groups) : undefined;
   const isVariable = model.detailProduct.variables.length > 0;
   return (
     <div key={lines.map((line) => line.warehouseUuid).join(',')} data-testid="detail-offers">
       <SellersToComplete
         toComplete={groups.toComplete}
         hasOthers={groups.others.length > 0}
-        anchorFirst={anchorInComplete}
+        anchorFirst={keyed !== undefined && keyed === groups.toComplete[0]}
       />
       <div style={{ height: 8 }} />
       {groups.others.map((seller, i) => (
@@ -119,7 +115,7 @@ export function CenterDetail(props: { sellers: readonly Seller[] }): ReactElemen
           key={seller.uuid}
           isActiveTutorial={i === 0 && model.isActiveTutorial}
           properties={cardProperties(params.eventExtraData, isVariable, false)}
-          anchor={i === 0 && anchored && !anchorInComplete ? WALKTHROUGH_STEP1_KEY : undefined}
+          anchor={seller === keyed ? WALKTHROUGH_STEP1_KEY : undefined}
           product={model.detailProduct.product}
           origin={params.origin}
           originListName={params.originListName}

@@ -15,6 +15,26 @@ interface OfferVisit {
   readonly sellerOrigin: string;
 }
 
+/** What of the page's arguments decides the layout of the offers. */
+interface OfferPageArgs {
+  readonly activeSellerStatus: boolean;
+  readonly eventExtraData: Readonly<Record<string, unknown>>;
+  readonly sellerOrigin: string;
+}
+
+/** A visit from a storefront is one flagged so and located at "seller". */
+export const offerVisit = (args: OfferPageArgs): OfferVisit => ({
+  fromStorefront: args.activeSellerStatus && args.eventExtraData.location === 'seller',
+  sellerOrigin: args.sellerOrigin,
+});
+
+/**
+ * The offer the walkthrough is about: the one drawn first, which carries the tour's key (the
+ * storefront's seller, else the first to complete, else the first other offer).
+ */
+export const tourOffer = (groups: OfferGroups): Seller | undefined =>
+  groups.main ?? groups.toComplete[0] ?? groups.others[0];
+
 /** The offers narrowed to `warehouses`; all of them when it is empty. */
 export const narrowedOffers = (sellers: readonly Seller[], warehouses: readonly string[]) =>
   warehouses.length === 0 ? sellers : sellers.filter((seller) => warehouses.includes(seller.uuid));
