@@ -181,8 +181,15 @@ describe('the order result of a Mexican order, followed until its payment settle
         .waitFor({ state: 'attached', timeout: 40_000 });
     const loadingCircle = drawn('[data-testid="nuv-loading-overlay"] [data-animation$="loading/green.json"]');
     const confetti = drawn('[data-testid="celebration_key"][data-animation$="order_summary/confetti.json"]');
+    // The order is placed once the circle is drawn: on a busy machine its animation could otherwise
+    // still be loading when the order's answer closes it.
+    await page.route('**/cnfrm', async (route) => {
+      await loadingCircle.catch(() => {});
+      await route.continue();
+    });
     await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
     await Promise.all([loadingCircle, confetti]);
+    await page.unroute('**/cnfrm');
     await followsThePayment();
   }, 120_000);
 
