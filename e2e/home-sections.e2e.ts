@@ -8,6 +8,8 @@ import { openDashboardOf, openSession, pullHomeToRefresh } from './signed-in-ses
 const ENABLED_CO = routingUuid('CO', 'enabled');
 /** A Colombian store owner without orders on the back end; its cart is set here. */
 const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
+/** A new Colombian store owner whose e-mail is not verified yet. */
+const NEW_CLIENT_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 /** Mexico's enabled account: an order waits for its SPEI transfer, another's deliveries were moved. */
 const ENABLED_MX = routingUuid('MX', 'enabled');
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
@@ -383,6 +385,16 @@ describe('the home sections on the local back end', () => {
     await page.waitForTimeout(500);
     expect(await sheet.count()).toBe(1);
     expect(await dialog.count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('asks a customer with an unverified e-mail to verify it, in the lines its title and text are broken into', async () => {
+    await openDashboardOf(phone.page, phone.origin, NEW_CLIENT_CO);
+    const popup = phone.page.getByTestId('vds-atoms-popup');
+    await popup.waitFor();
+    const lines = async (testId: string) => (await popup.getByTestId(testId).innerText()).split('\n');
+    expect(await lines('vds-atoms-popup-header')).toEqual(['Verificación de tu', 'correo electrónico']);
+    expect((await lines('vds-atoms-popup-body')).filter((line) => line !== '')).toHaveLength(3);
     expect(phone.errors).toEqual([]);
   });
 });
