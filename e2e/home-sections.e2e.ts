@@ -108,10 +108,23 @@ describe('the home sections on the local back end', () => {
     // Its next order in progress takes the slot near the top, under the count of its orders in progress.
     await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').waitFor();
     await section('OrdersInProgressBanner').getByTestId('client_orders_count_banner').waitFor();
-    // Six recommended categories: the first four show.
+    // Six recommended categories: the first four show, each card 16 around its picture and name.
     await expect
       .poll(() => section('HomeMostViewedCategories').getByTestId('home-most-viewed-category').count())
       .toBe(4);
+    const cardInsets = await section('HomeMostViewedCategories')
+      .getByTestId('default-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          const content = [...card.children].map((child) => child.getBoundingClientRect());
+          return [
+            Math.round(Math.min(...content.map((part) => part.left)) - box.left),
+            Math.round(Math.min(...content.map((part) => part.top)) - box.top),
+          ];
+        }),
+      );
+    expect(cardInsets).toEqual([0, 1, 2, 3].map(() => [16, 16]));
     // The products more than one seller offers, each with its sellers cheapest first.
     const suggestions = section('YouMightInterestList').getByTestId('home-suggestion');
     await suggestions.first().waitFor();
