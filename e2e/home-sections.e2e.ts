@@ -401,13 +401,30 @@ describe('the home sections on the local back end', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('asks a customer with an unverified e-mail to verify it, in the lines its title and text are broken into', async () => {
+  it('asks a customer with an unverified e-mail to verify it, in the lines its prompt is broken into, and tells of the link once a new one is saved', async () => {
     await openDashboardOf(phone.page, phone.origin, NEW_CLIENT_CO);
     const popup = phone.page.getByTestId('vds-atoms-popup');
     await popup.waitFor();
     const lines = async (testId: string) => (await popup.getByTestId(testId).innerText()).split('\n');
     expect(await lines('vds-atoms-popup-header')).toEqual(['Verificación de tu', 'correo electrónico']);
     expect((await lines('vds-atoms-popup-body')).filter((line) => line !== '')).toHaveLength(3);
+
+    // A new address saved: the popup tells of the link, with its check on its green disc, and its
+    // "Aceptar" goes back to the home.
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Ingresar nuevo correo' }).click();
+    const field = page.getByTestId('email-validation-field');
+    await field.locator('input').pressSequentially('andres@ferreteria.co');
+    await page.getByTestId('email-validation-confirm').click();
+    const check = page.getByTestId('email-validation-sent-check');
+    await check.waitFor();
+    // A tinted picture is a mask of its shape, which would fill the check in.
+    expect(await check.evaluate((node) => node.tagName)).toBe('IMG');
+    expect(await popup.innerText()).toContain('Revisa tu bandeja de entrada y verifica\ntu correo');
+    await page.getByTestId('email-validation-accept').click();
+    await page.getByTestId('email-validation-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('home-page').isVisible()).toBe(true);
+    expect(await popup.count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });
