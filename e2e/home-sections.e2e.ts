@@ -8,6 +8,8 @@ import { openDashboardOf, openSession, pullHomeToRefresh } from './signed-in-ses
 const ENABLED_CO = routingUuid('CO', 'enabled');
 /** A Colombian store owner without orders on the back end; its cart is set here. */
 const JORGE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
+/** A new Colombian store owner whose e-mail is not verified yet. */
+const NEW_CLIENT_CO = DEMO_CLIENT_UUIDS.andresCardenas;
 /** Mexico's enabled account: an order waits for its SPEI transfer, another's deliveries were moved. */
 const ENABLED_MX = routingUuid('MX', 'enabled');
 const CEMENT = 'a0d0c700-0000-4000-8000-000001000002';
@@ -106,10 +108,23 @@ describe('the home sections on the local back end', () => {
     // Its next order in progress takes the slot near the top, under the count of its orders in progress.
     await section('HomeNearestOrderOrAbandonedCart').getByTestId('home-nearest-order').waitFor();
     await section('OrdersInProgressBanner').getByTestId('client_orders_count_banner').waitFor();
-    // Six recommended categories: the first four show.
+    // Six recommended categories: the first four show, each card 16 around its picture and name.
     await expect
       .poll(() => section('HomeMostViewedCategories').getByTestId('home-most-viewed-category').count())
       .toBe(4);
+    const cardInsets = await section('HomeMostViewedCategories')
+      .getByTestId('default-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          const content = [...card.children].map((child) => child.getBoundingClientRect());
+          return [
+            Math.round(Math.min(...content.map((part) => part.left)) - box.left),
+            Math.round(Math.min(...content.map((part) => part.top)) - box.top),
+          ];
+        }),
+      );
+    expect(cardInsets).toEqual([0, 1, 2, 3].map(() => [16, 16]));
     // The products more than one seller offers, each with its sellers cheapest first.
     const suggestions = section('YouMightInterestList').getByTestId('home-suggestion');
     await suggestions.first().waitFor();
@@ -383,6 +398,33 @@ describe('the home sections on the local back end', () => {
     await page.waitForTimeout(500);
     expect(await sheet.count()).toBe(1);
     expect(await dialog.count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('asks a customer with an unverified e-mail to verify it, in the lines its prompt is broken into, and tells of the link once a new one is saved', async () => {
+    await openDashboardOf(phone.page, phone.origin, NEW_CLIENT_CO);
+    const popup = phone.page.getByTestId('vds-atoms-popup');
+    await popup.waitFor();
+    const lines = async (testId: string) => (await popup.getByTestId(testId).innerText()).split('\n');
+    expect(await lines('vds-atoms-popup-header')).toEqual(['Verificación de tu', 'correo electrónico']);
+    expect((await lines('vds-atoms-popup-body')).filter((line) => line !== '')).toHaveLength(3);
+
+    // A new address saved: the popup tells of the link, with its check on its green disc, and its
+    // "Aceptar" goes back to the home.
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Ingresar nuevo correo' }).click();
+    const field = page.getByTestId('email-validation-field');
+    await field.locator('input').pressSequentially('andres@ferreteria.co');
+    await page.getByTestId('email-validation-confirm').click();
+    const check = page.getByTestId('email-validation-sent-check');
+    await check.waitFor();
+    // A tinted picture is a mask of its shape, which would fill the check in.
+    expect(await check.evaluate((node) => node.tagName)).toBe('IMG');
+    expect(await popup.innerText()).toContain('Revisa tu bandeja de entrada y verifica\ntu correo');
+    await page.getByTestId('email-validation-accept').click();
+    await page.getByTestId('email-validation-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('home-page').isVisible()).toBe(true);
+    expect(await popup.count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });

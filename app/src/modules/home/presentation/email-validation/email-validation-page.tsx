@@ -74,13 +74,20 @@ export function EmailValidationPage(props: { isNewEmail: boolean }): ReactElemen
       loading.current = undefined;
       const popup = new NuvPopup(HomeUiValues.weSentTheLinkToEmail, {
         headeImage: (
-          <NuvSvgBuilder path="assets/icons/help/circle-check.svg" height={40} color={NuvVds.colors.green} />
+          // In its own colours, a green disc with its check: a tint would fill the check in.
+          <NuvSvgBuilder
+            path="assets/icons/help/circle-check.svg"
+            height={40}
+            testId="email-validation-sent-check"
+          />
         ),
         showButton: false,
         showClosedX: false,
         isDismissible: false,
         radiusCircular: 16,
-        bodyWidget: (
+        // Without the popup's own button row its body is not drawn: the text and "Aceptar" stand under
+        // the title, or the popup, which nothing else closes, would keep the customer on this page.
+        headeWidget: (
           <div className="email-validation__popup">
             <NuvTextMedium
               label={StringExtension.br(HomeUiValues.checkYourEmail, { wCount: -2 })}

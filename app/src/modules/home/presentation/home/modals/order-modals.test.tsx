@@ -112,6 +112,18 @@ describe('the pending-payment sheet', () => {
     );
   });
 
+  it('draws the tip’s coin sign, not a filled disc, and a forward arrow on the way to the transfer data', () => {
+    act(
+      () =>
+        void showPendingPaymentModal(modalOf({ show_modal_type: 'credits', nuv_credits_percent: '' }), MX),
+    );
+    // A tinted picture is a mask of its shape: the coin's opaque disc would hide its sign.
+    const icon = screen.getByTestId('home-pending-payment-tip-icon');
+    expect(icon.tagName).toBe('IMG');
+    expect(icon.getAttribute('data-picture')).toContain('monetization_on.svg');
+    expect(screen.getByTestId('home-pending-payment-see-data').querySelector('svg')).not.toBeNull();
+  });
+
   it('opens the transfer data over the sheet and closes only by its cross', () => {
     const lastPayment = spei({ clabe: '646180000000000001' }, {});
     act(

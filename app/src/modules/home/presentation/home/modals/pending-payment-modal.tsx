@@ -3,7 +3,8 @@ import type { AppConfig } from '@/core/config/app-config.ts';
 import { DateTime } from '@/core/models/json.ts';
 import { Payer, PaymentStatus, SpeiPaymentParams } from '@/core/models/payment.ts';
 import { PaymentWithSpei } from '@/core/models/real-payment.ts';
-import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtnPrimaryIcon, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { openSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -118,17 +119,20 @@ function PendingPaymentModal(
       />
       <NuvTextLarge label={HomeUiValues.yourOrderIsAlmostReady} textAlign="center" />
       <div className="home-pending-payment__tip" data-testid="home-pending-payment-tip">
+        {/* Drawn in its own colours, a dark green coin sign: a tint would fill its whole disc. */}
         <NuvSvgBuilder
           path="assets/images/cuponuv/section/monetization_on.svg"
           width={20}
           height={20}
-          color={NuvVds.colors.greenDarkest}
+          testId="home-pending-payment-tip-icon"
         />
         <span>{tip}</span>
       </div>
-      <NuvBtnPrimary
+      <NuvBtnPrimaryIcon
         testId="home-pending-payment-see-data"
         label={HomeUiValues.seePaymentData}
+        icon={MaterialIcons.arrowForward}
+        fontWeight={600}
         onPressed={() => openPaymentData(order, props.appConfig)}
       />
       {modalType !== 'nuvCredits' && (

@@ -42,7 +42,7 @@ function MostViewCategoryCard(props: {
           .catch(() => {})
       }
     >
-      <DefaultCard insets={8}>
+      <DefaultCard insets={16}>
         <NuvCacheImage
           url={category.images.normal}
           imageSize={NuvImageSize.none}
