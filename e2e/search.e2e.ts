@@ -50,6 +50,15 @@ describe('free-text search', () => {
     await openCatalogAs(phone.page, phone.origin, STORE_OWNER_CO, path);
   }
 
+  /** The paint seller's storefront, its search bar's chip switched on; answers that bar. */
+  async function paintSellerBarWithChipOn() {
+    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
+    await phone.page.getByTestId('sellers-detail-page').waitFor();
+    const bar = phone.page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
+    await bar.getByTestId('catalog-search-section-check').click();
+    return bar;
+  }
+
   it('suggests from a partial word without its accent, finds, filters, clears, and takes a suggestion', async () => {
     const page = phone.page;
     await signedIn('/b2b/catalog/search_v2');
@@ -311,10 +320,7 @@ describe('free-text search', () => {
 
   it("searches inside a seller's storefront, and shows related products when the seller has none", async () => {
     const page = phone.page;
-    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
-    await page.getByTestId('sellers-detail-page').waitFor();
-    const bar = page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
-    await bar.getByTestId('catalog-search-section-check').click();
+    const bar = await paintSellerBarWithChipOn();
     await poll(() => bar.getByTestId('catalog-search-disabled-field').textContent()).toContain('Buscar en');
     await bar.getByTestId('catalog-search-disabled-field').click();
 
@@ -345,13 +351,44 @@ describe('free-text search', () => {
     await poll(() => page.getByTestId('search-result-page').count()).toBe(0);
   });
 
+  it("keeps the seller chip as the store owner leaves it on the search page, and the storefront's bar follows", async () => {
+    const page = phone.page;
+    const bar = await paintSellerBarWithChipOn();
+    await bar.getByTestId('catalog-search-disabled-field').click();
+    const search = page.getByTestId('search-page');
+    await search.waitFor();
+    const chip = search
+      .getByTestId('catalog-search_v2-appbar_search')
+      .getByTestId('catalog-search-section-check');
+    const ticked = () => chip.getByRole('checkbox').isChecked();
+    await poll(ticked).toBe(true);
+    const input = search.getByTestId('catalog-search-input');
+    await input.pressSequentially('pin');
+    // Switched off, the chip stays off and the typed text is gone; switched on again, it stays on.
+    await chip.click();
+    await poll(ticked).toBe(false);
+    await page.waitForTimeout(300);
+    expect(await ticked()).toBe(false);
+    expect(await input.inputValue()).toBe('');
+    await chip.click();
+    await poll(ticked).toBe(true);
+    await chip.click();
+    await poll(ticked).toBe(false);
+    // Back on the storefront, its bar opens the next search unlimited: its own chip is off.
+    await search.getByTestId('catalog-search_v2-appbar_search_back_button').click();
+    await page.getByTestId('sellers-detail-page').waitFor();
+    await poll(() => bar.getByTestId('catalog-search-disabled-field').textContent()).toContain(
+      'Busca en NUV',
+    );
+    expect(await bar.getByTestId('catalog-search-section-check').getByRole('checkbox').isChecked()).toBe(
+      false,
+    );
+  });
+
   it("stays on the search home, with no message, when a seller's search finds nothing and its suggestions fail", async () => {
     const page = phone.page;
     await page.route(/\/vud\/v2\/catlg\/agg\/pdcts$/, (route) => route.fulfill({ status: 500, body: '{}' }));
-    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
-    await page.getByTestId('sellers-detail-page').waitFor();
-    const bar = page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
-    await bar.getByTestId('catalog-search-section-check').click();
+    const bar = await paintSellerBarWithChipOn();
     await bar.getByTestId('catalog-search-disabled-field').click();
     await page.getByTestId('search-page').waitFor();
     const failed = page.waitForResponse((answer) => /\/catlg\/agg\/pdcts$/.test(answer.url()));

@@ -309,6 +309,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
         value={barText}
         enabled
         section={props.section}
+        sectionChecked={inSection}
         onChanged={(typed) => {
           searchBarController.text = typed;
           setBarText(typed);
