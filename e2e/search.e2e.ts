@@ -108,6 +108,11 @@ describe('free-text search', () => {
     await brand.click();
     await drawer.getByTestId('search-filter-drawer-apply').click();
     await poll(() => filters.textContent()).toContain('(1)');
+    // The filter glyph stands beside the label, on its line, not under it.
+    const label = await filters.getByText('Filtros (1)').boundingBox();
+    const glyph = await filters.getByTestId('search-filter-glyph').boundingBox();
+    expect(glyph!.x).toBeGreaterThanOrEqual(label!.x + label!.width);
+    expect(glyph!.y).toBeLessThan(label!.y + label!.height);
     await poll(() => cards.count()).toBeLessThan(found);
     const [filtered] = (await logged('/api/one/vud/v2/catlg/agg/pdcts')).slice(-1);
     expect((filtered.body as { brands_uuids: string[] }).brands_uuids).toHaveLength(1);

@@ -524,9 +524,17 @@ function HeaderResult(props: {
               tutorial.target.current = element;
             }}
             onClick={props.onFilters}
-            style={{ border: 'none', background: 'none', color: '#4A80FF', fontWeight: 600 }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              border: 'none',
+              background: 'none',
+              color: '#4A80FF',
+              fontWeight: 600,
+            }}
           >
-            {`${texts.filters} ${count >= 1 ? `(${count})` : ''}`}
+            <span>{`${texts.filters} ${count >= 1 ? `(${count})` : ''}`}</span>
             <NuvGlyphIcon
               icon={glyphDrawings[59481]}
               size={16}
