@@ -148,6 +148,54 @@ describe('free-text search', () => {
     );
   });
 
+  it('drops unapplied ticks on "Cerrar" but keeps them when the drawer is closed from outside', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/search_v2');
+    const input = page.getByTestId('catalog-search-input');
+    await input.fill('taladro');
+    await input.press('Enter');
+    const filters = page.getByTestId('search-result-filters');
+    await poll(() => filters.count()).toBe(1);
+    const drawer = page.getByTestId('search-filter-drawer');
+    const group = (name: string) => drawer.getByTestId(`search-filter-group-${name}`);
+    const firstBrand = group('brands').getByTestId('catalog-filter-option').first();
+    const apply = drawer.getByTestId('search-filter-drawer-apply');
+    const clean = drawer.getByTestId('search-filter-drawer-clean');
+    const filteredRequests = async () => (await logged('/api/one/vud/v2/catlg/agg/pdcts')).length;
+    const requestsBefore = await filteredRequests();
+
+    // Opening the brands closes the categories; at most one group stays open.
+    await filters.click();
+    await group('categories').getByRole('button').first().click();
+    await poll(() => group('categories').getAttribute('data-expanded')).toBe('true');
+    await group('brands').getByRole('button').first().click();
+    await poll(() => group('brands').getAttribute('data-expanded')).toBe('true');
+    expect(await group('categories').getAttribute('data-expanded')).toBe('false');
+
+    // A tick not applied: "Limpiar filtros" stays inert, "Cerrar" drops the tick and asks for nothing.
+    await firstBrand.click();
+    await poll(() => firstBrand.getAttribute('data-selected')).toBe('true');
+    expect(await apply.isEnabled()).toBe(true);
+    expect(await clean.isEnabled()).toBe(false);
+    await drawer.getByTestId('search-filter-drawer-close').click();
+    await poll(() => drawer.count()).toBe(0);
+    // The drawer opens again as it was left: the brands open.
+    await filters.click();
+    await poll(() => group('brands').getAttribute('data-expanded')).toBe('true');
+    await poll(() => firstBrand.getAttribute('data-selected')).toBe('false');
+    expect(await apply.isEnabled()).toBe(false);
+    expect(await filteredRequests()).toBe(requestsBefore);
+
+    // Closed by a tap outside it, the drawer keeps the tick for the next opening.
+    await firstBrand.click();
+    await page.mouse.click(10, 400);
+    await poll(() => drawer.count()).toBe(0);
+    await filters.click();
+    await poll(() => firstBrand.getAttribute('data-selected')).toBe('true');
+    expect(await apply.isEnabled()).toBe(true);
+    expect(await filteredRequests()).toBe(requestsBefore);
+  });
+
   it('finds through typos, from the suggestions to the results, with no request refused', async () => {
     // The search events of the analytics go to the search service as well, as in a deployment.
     await withRemoteConfig(
