@@ -196,6 +196,27 @@ describe('free-text search', () => {
     expect(await filteredRequests()).toBe(requestsBefore);
   });
 
+  it('reports an opened result once, however often the store owner opens it again', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/search_v2');
+    const input = page.getByTestId('catalog-search-input');
+    await input.fill('taladro');
+    await input.press('Enter');
+    const card = page.getByTestId('search-result-products').getByTestId('product-card-horizontal').first();
+    const picks = async () => await logged('/api/one/vud/v1/core/clnts/srchs/prdcts');
+    const before = (await picks()).length;
+    for (const _ of [1, 2]) {
+      await card.click();
+      await page.getByTestId('add-my-list').waitFor();
+      await poll(async () => (await picks()).length).toBe(before + 1);
+      await page.goBack();
+      await card.waitFor();
+    }
+    const [pick] = (await picks()).slice(-1);
+    expect(pick.body).toMatchObject({ product_uuid: expect.any(String), product_name: expect.any(String) });
+    expect((await picks()).length).toBe(before + 1);
+  });
+
   it('finds through typos, from the suggestions to the results, with no request refused', async () => {
     // The search events of the analytics go to the search service as well, as in a deployment.
     await withRemoteConfig(
