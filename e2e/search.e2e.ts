@@ -50,6 +50,14 @@ describe('free-text search', () => {
     await openCatalogAs(phone.page, phone.origin, STORE_OWNER_CO, path);
   }
 
+  /** The results of a search typed on the search page and submitted. */
+  async function resultsOf(keyword: string) {
+    await signedIn('/b2b/catalog/search_v2');
+    const input = phone.page.getByTestId('catalog-search-input');
+    await input.fill(keyword);
+    await input.press('Enter');
+  }
+
   /** The paint seller's storefront, its search bar's chip switched on; answers that bar. */
   async function paintSellerBarWithChipOn() {
     await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
@@ -150,10 +158,7 @@ describe('free-text search', () => {
 
   it('drops unapplied ticks on "Cerrar" but keeps them when the drawer is closed from outside', async () => {
     const page = phone.page;
-    await signedIn('/b2b/catalog/search_v2');
-    const input = page.getByTestId('catalog-search-input');
-    await input.fill('taladro');
-    await input.press('Enter');
+    await resultsOf('taladro');
     const filters = page.getByTestId('search-result-filters');
     await poll(() => filters.count()).toBe(1);
     const drawer = page.getByTestId('search-filter-drawer');
@@ -198,10 +203,7 @@ describe('free-text search', () => {
 
   it('reports an opened result once, however often the store owner opens it again', async () => {
     const page = phone.page;
-    await signedIn('/b2b/catalog/search_v2');
-    const input = page.getByTestId('catalog-search-input');
-    await input.fill('taladro');
-    await input.press('Enter');
+    await resultsOf('taladro');
     const card = page.getByTestId('search-result-products').getByTestId('product-card-horizontal').first();
     const picks = async () => await logged('/api/one/vud/v1/core/clnts/srchs/prdcts');
     const before = (await picks()).length;
