@@ -201,6 +201,37 @@ describe('free-text search', () => {
     expect(await filteredRequests()).toBe(requestsBefore);
   });
 
+  it('keeps the filter button over filters that leave nothing, to change them or clear them', async () => {
+    const page = phone.page;
+    await resultsOf('pintura');
+    const filters = page.getByTestId('search-result-filters');
+    const drawer = page.getByTestId('search-filter-drawer');
+    const group = (name: string) => drawer.getByTestId(`search-filter-group-${name}`);
+    const tick = async (name: string, label: string) => {
+      await group(name).getByRole('button').first().click();
+      await group(name).getByTestId('catalog-filter-option').filter({ hasText: label }).click();
+    };
+    await filters.click();
+    // No paint of this brand at this seller.
+    await tick('sellers', 'Pinturas Express');
+    await tick('brands', 'Galvanox');
+    await drawer.getByTestId('search-filter-drawer-apply').click();
+    const empty = page.getByTestId('search-result-empty-filters');
+    await empty.waitFor();
+    expect(await empty.textContent()).toContain('¡Lo sentimos!');
+    expect(await empty.getByText('Productos').count()).toBe(1);
+    await poll(() => filters.textContent()).toContain('Filtros (2)');
+    await filters.click();
+    await drawer.waitFor();
+    await drawer.getByTestId('search-filter-drawer-close').click();
+    await poll(() => drawer.count()).toBe(0);
+    await page.getByTestId('search-result-clean-filters').click();
+    await poll(() =>
+      page.getByTestId('search-result-products').getByTestId('product-card-horizontal').count(),
+    ).toBeGreaterThan(0);
+    await poll(() => filters.textContent()).not.toContain('(');
+  });
+
   it('reports an opened result once, however often the store owner opens it again', async () => {
     const page = phone.page;
     await resultsOf('taladro');

@@ -218,6 +218,23 @@ function ResultPage(props: ResultPageProps): ReactElement {
     const filtered = state instanceof FilterAppliedState;
     const products = model.products;
     const foundAny = products.length + model.categoriesByKeyword.length + model.brandsByKeyword.length > 0;
+    const header = (noProducts: boolean, emptyForSection: boolean) => (
+      <HeaderResult
+        noProducts={noProducts}
+        emptyForSection={emptyForSection}
+        section={props.section}
+        barText={barText}
+        filterBloc={filterBloc}
+        onFilters={() => {
+          setDrawerOpen(true);
+          services.track('select_filter', { ubication: 'search' });
+        }}
+        onBackToSection={() => {
+          navigator.pop();
+          navigator.pop();
+        }}
+      />
+    );
     body = (
       <div data-testid="search-results">
         <CartSellersRow filterBloc={filterBloc} bloc={bloc} track={services.track} />
@@ -244,6 +261,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
             state={state}
             barText={barText}
             filtered={filtered}
+            filtersHeader={header(false, false)}
             section={inSection ? props.section : undefined}
             onReload={() => searchText(barText)}
             onCleanFilters={() => {
@@ -259,21 +277,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
         </div>
         {!(products.length === 0 && filtered) && foundAny ? (
           <>
-            <HeaderResult
-              noProducts={products.length === 0}
-              emptyForSection={model.emptyForSection}
-              section={props.section}
-              barText={barText}
-              filterBloc={filterBloc}
-              onFilters={() => {
-                setDrawerOpen(true);
-                services.track('select_filter', { ubication: 'search' });
-              }}
-              onBackToSection={() => {
-                navigator.pop();
-                navigator.pop();
-              }}
-            />
+            {header(products.length === 0, model.emptyForSection)}
             <ProductsSection
               products={products}
               onPick={(product) => {
@@ -613,6 +617,8 @@ function EmptyState(props: {
   state: State;
   barText: string;
   filtered: boolean;
+  /** The products header with its filter button, over the view of filters that left nothing. */
+  filtersHeader: ReactElement;
   section?: Section;
   onReload: () => void;
   onCleanFilters: () => void;
@@ -633,16 +639,19 @@ function EmptyState(props: {
   }
   if (model.products.length === 0 && props.filtered) {
     return (
-      <div data-testid="search-result-empty-filters" style={centred}>
-        <div style={{ height: 48 }} />
-        <NuvSvgBuilder path="assets/images/filters_no_result.png" width={180} height={180} />
-        <NuvTextHeading5 label={texts.weSorry} textAlign="center" />
-        <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
-        <NuvBtnPrimary
-          label={texts.cleanFilters}
-          onPressed={props.onCleanFilters}
-          testId="search-result-clean-filters"
-        />
+      <div data-testid="search-result-empty-filters">
+        {props.filtersHeader}
+        <div style={centred}>
+          <div style={{ height: 48 }} />
+          <NuvSvgBuilder path="assets/images/filters_no_result.png" width={180} height={180} />
+          <NuvTextHeading5 label={texts.weSorry} textAlign="center" />
+          <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
+          <NuvBtnPrimary
+            label={texts.cleanFilters}
+            onPressed={props.onCleanFilters}
+            testId="search-result-clean-filters"
+          />
+        </div>
       </div>
     );
   }
