@@ -492,6 +492,40 @@ describe('free-text search', () => {
     );
   });
 
+  it('searches the whole catalog from the bottom "Buscar" button of experiment B, on both search pages', async () => {
+    const page = phone.page;
+    await withRemoteConfig(phone.origin, { search_view_experiment: 'B' }, async () => {
+      const bar = await paintSellerBarWithChipOn();
+      await bar.getByTestId('catalog-search-disabled-field').click();
+      const lastFacets = async () =>
+        ((await queriesOn('co_products')).at(-1)?.body as { facetFilters?: string[] } | undefined)
+          ?.facetFilters;
+      const footer = page.getByTestId('search-footer-button');
+
+      // On the search page, limited to the seller: the suggestions' picture, and the button.
+      const input = page.getByTestId('search-page').getByTestId('catalog-search-input');
+      await input.pressSequentially('pintura');
+      await footer.waitFor();
+      await footer.click();
+      await page.getByTestId('search-result-page').waitFor();
+      await poll(lastFacets).toBeUndefined();
+
+      // On the results page, typing again brings the button back; it too leaves the seller out.
+      const resultInput = page.getByTestId('search-result-page').getByTestId('catalog-search-input');
+      await resultInput.fill('');
+      await resultInput.pressSequentially('taladro');
+      await footer.waitFor();
+      const asked = (await queriesOn('co_products')).length;
+      await footer.click();
+      await poll(async () => (await queriesOn('co_products')).length).toBeGreaterThan(asked);
+      expect(await lastFacets()).toBeUndefined();
+      const cards = page.getByTestId('search-result-products').getByTestId('product-card-horizontal');
+      // The seller sells no drills; the whole catalog does.
+      await poll(() => cards.count()).toBeGreaterThan(0);
+      expect(await page.getByTestId('search-result-not-in-section').count()).toBe(0);
+    });
+  });
+
   it("stays on the search home, with no message, when a seller's search finds nothing and its suggestions fail", async () => {
     const page = phone.page;
     await page.route(/\/vud\/v2\/catlg\/agg\/pdcts$/, (route) => route.fulfill({ status: 500, body: '{}' }));

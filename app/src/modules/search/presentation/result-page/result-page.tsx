@@ -45,6 +45,7 @@ import {
   NewSearchResuts,
   OnApplyFiltersNew,
   OnFirstAutoCompleteState,
+  OnFirstSearch,
   OnGetSellersAndPrice,
   OnGoToBrandByUuidEvent,
   OnGoToCategoryByUuidEvent,
@@ -333,7 +334,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
       {suggestionsMode.current && experiment === 'B' ? (
-        <FooterButton onSearch={() => searchText(barText)} />
+        <FooterButton onSearch={() => bloc.add(new OnFirstSearch(barText, ''))} />
       ) : null}
       {staked ? (
         <div style={{ position: 'absolute', inset: 0, background: 'white', zIndex: 20 }}>
