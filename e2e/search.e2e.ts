@@ -232,6 +232,20 @@ describe('free-text search', () => {
     await poll(() => filters.textContent()).not.toContain('(');
   });
 
+  it('says it is asking the warehouse while a found category opens, then opens it', async () => {
+    const page = phone.page;
+    // The real answer, held back a moment so that the wait can be seen.
+    await page.route(/\/vud\/v1\/catlg\/agg\/ctgrs\/[^/]+$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await resultsOf('taladro');
+    await page.getByTestId('search-result-categories').getByRole('button').first().click();
+    await page.getByText('Estamos consultando').waitFor();
+    expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
+    await poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories/detail');
+  });
+
   it('reports an opened result once, however often the store owner opens it again', async () => {
     const page = phone.page;
     await resultsOf('taladro');

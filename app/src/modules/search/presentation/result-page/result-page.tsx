@@ -144,6 +144,8 @@ function ResultPage(props: ResultPageProps): ReactElement {
     if (!NOT_FOR_THIS_FRAME.some((Kind) => current instanceof Kind)) shown.current = current;
     return shown.current;
   });
+  // The frame keeps its body while a category or brand opens; only the loading layer follows that wait.
+  const staked = useBlocSelector(bloc, (current) => current instanceof ShowLoadingStakedState);
 
   /** A search has ended: its keyword goes into the bar and its sellers and prices are asked for. */
   const searchEnded = (current: State) => {
@@ -296,7 +298,6 @@ function ResultPage(props: ResultPageProps): ReactElement {
     );
   }
 
-  const staked = bloc.state instanceof ShowLoadingStakedState;
   return (
     <div
       style={{
