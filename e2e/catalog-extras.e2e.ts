@@ -181,7 +181,11 @@ describe('catalog extras', () => {
     const heart = page.getByTestId('add-my-list');
     await heart.click();
     await expect.poll(() => heart.getAttribute('data-favorite')).toBe('true');
-    await page.getByTestId('add-my-list-toast').waitFor();
+    // The first addition's toast goes away when tapped, well before its seven seconds.
+    const toast = page.getByTestId('add-my-list-toast');
+    await toast.waitFor();
+    await toast.getByText('Mi lista de compras').click();
+    await toast.waitFor({ state: 'detached', timeout: 3000 });
     let added = '';
     await expect
       .poll(async () => {

@@ -50,6 +50,23 @@ describe('free-text search', () => {
     await openCatalogAs(phone.page, phone.origin, STORE_OWNER_CO, path);
   }
 
+  /** The results of a search typed on the search page and submitted. */
+  async function resultsOf(keyword: string) {
+    await signedIn('/b2b/catalog/search_v2');
+    const input = phone.page.getByTestId('catalog-search-input');
+    await input.fill(keyword);
+    await input.press('Enter');
+  }
+
+  /** The paint seller's storefront, its search bar's chip switched on; answers that bar. */
+  async function paintSellerBarWithChipOn() {
+    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
+    await phone.page.getByTestId('sellers-detail-page').waitFor();
+    const bar = phone.page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
+    await bar.getByTestId('catalog-search-section-check').click();
+    return bar;
+  }
+
   it('suggests from a partial word without its accent, finds, filters, clears, and takes a suggestion', async () => {
     const page = phone.page;
     await signedIn('/b2b/catalog/search_v2');
@@ -99,6 +116,11 @@ describe('free-text search', () => {
     await brand.click();
     await drawer.getByTestId('search-filter-drawer-apply').click();
     await poll(() => filters.textContent()).toContain('(1)');
+    // The filter glyph stands beside the label, on its line, not under it.
+    const label = await filters.getByText('Filtros (1)').boundingBox();
+    const glyph = await filters.getByTestId('search-filter-glyph').boundingBox();
+    expect(glyph!.x).toBeGreaterThanOrEqual(label!.x + label!.width);
+    expect(glyph!.y).toBeLessThan(label!.y + label!.height);
     await poll(() => cards.count()).toBeLessThan(found);
     const [filtered] = (await logged('/api/one/vud/v2/catlg/agg/pdcts')).slice(-1);
     expect((filtered.body as { brands_uuids: string[] }).brands_uuids).toHaveLength(1);
@@ -132,6 +154,114 @@ describe('free-text search', () => {
     expect((queries[queries.length - 1].body as { filters: string }).filters).toContain(
       `warehouses: ${sellerUuid('CO', 1)}`,
     );
+  });
+
+  it('drops unapplied ticks on "Cerrar" but keeps them when the drawer is closed from outside', async () => {
+    const page = phone.page;
+    await resultsOf('taladro');
+    const filters = page.getByTestId('search-result-filters');
+    await poll(() => filters.count()).toBe(1);
+    const drawer = page.getByTestId('search-filter-drawer');
+    const group = (name: string) => drawer.getByTestId(`search-filter-group-${name}`);
+    const firstBrand = group('brands').getByTestId('catalog-filter-option').first();
+    const apply = drawer.getByTestId('search-filter-drawer-apply');
+    const clean = drawer.getByTestId('search-filter-drawer-clean');
+    const filteredRequests = async () => (await logged('/api/one/vud/v2/catlg/agg/pdcts')).length;
+    const requestsBefore = await filteredRequests();
+
+    // Opening the brands closes the categories; at most one group stays open.
+    await filters.click();
+    await group('categories').getByRole('button').first().click();
+    await poll(() => group('categories').getAttribute('data-expanded')).toBe('true');
+    await group('brands').getByRole('button').first().click();
+    await poll(() => group('brands').getAttribute('data-expanded')).toBe('true');
+    expect(await group('categories').getAttribute('data-expanded')).toBe('false');
+
+    // A tick not applied: "Limpiar filtros" stays inert, "Cerrar" drops the tick and asks for nothing.
+    await firstBrand.click();
+    await poll(() => firstBrand.getAttribute('data-selected')).toBe('true');
+    expect(await apply.isEnabled()).toBe(true);
+    expect(await clean.isEnabled()).toBe(false);
+    await drawer.getByTestId('search-filter-drawer-close').click();
+    await poll(() => drawer.count()).toBe(0);
+    // The drawer opens again as it was left: the brands open.
+    await filters.click();
+    await poll(() => group('brands').getAttribute('data-expanded')).toBe('true');
+    await poll(() => firstBrand.getAttribute('data-selected')).toBe('false');
+    expect(await apply.isEnabled()).toBe(false);
+    expect(await filteredRequests()).toBe(requestsBefore);
+
+    // Closed by a tap outside it, the drawer keeps the tick for the next opening.
+    await firstBrand.click();
+    await page.mouse.click(10, 400);
+    await poll(() => drawer.count()).toBe(0);
+    await filters.click();
+    await poll(() => firstBrand.getAttribute('data-selected')).toBe('true');
+    expect(await apply.isEnabled()).toBe(true);
+    expect(await filteredRequests()).toBe(requestsBefore);
+  });
+
+  it('keeps the filter button over filters that leave nothing, to change them or clear them', async () => {
+    const page = phone.page;
+    await resultsOf('pintura');
+    const filters = page.getByTestId('search-result-filters');
+    const drawer = page.getByTestId('search-filter-drawer');
+    const group = (name: string) => drawer.getByTestId(`search-filter-group-${name}`);
+    const tick = async (name: string, label: string) => {
+      await group(name).getByRole('button').first().click();
+      await group(name).getByTestId('catalog-filter-option').filter({ hasText: label }).click();
+    };
+    await filters.click();
+    // No paint of this brand at this seller.
+    await tick('sellers', 'Pinturas Express');
+    await tick('brands', 'Galvanox');
+    await drawer.getByTestId('search-filter-drawer-apply').click();
+    const empty = page.getByTestId('search-result-empty-filters');
+    await empty.waitFor();
+    expect(await empty.textContent()).toContain('¡Lo sentimos!');
+    expect(await empty.getByText('Productos').count()).toBe(1);
+    await poll(() => filters.textContent()).toContain('Filtros (2)');
+    await filters.click();
+    await drawer.waitFor();
+    await drawer.getByTestId('search-filter-drawer-close').click();
+    await poll(() => drawer.count()).toBe(0);
+    await page.getByTestId('search-result-clean-filters').click();
+    await poll(() =>
+      page.getByTestId('search-result-products').getByTestId('product-card-horizontal').count(),
+    ).toBeGreaterThan(0);
+    await poll(() => filters.textContent()).not.toContain('(');
+  });
+
+  it('says it is asking the warehouse while a found category opens, then opens it', async () => {
+    const page = phone.page;
+    // The real answer, held back a moment so that the wait can be seen.
+    await page.route(/\/vud\/v1\/catlg\/agg\/ctgrs\/[^/]+$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await resultsOf('taladro');
+    await page.getByTestId('search-result-categories').getByRole('button').first().click();
+    await page.getByText('Estamos consultando').waitFor();
+    expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
+    await poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories/detail');
+  });
+
+  it('reports an opened result once, however often the store owner opens it again', async () => {
+    const page = phone.page;
+    await resultsOf('taladro');
+    const card = page.getByTestId('search-result-products').getByTestId('product-card-horizontal').first();
+    const picks = async () => await logged('/api/one/vud/v1/core/clnts/srchs/prdcts');
+    const before = (await picks()).length;
+    for (const _ of [1, 2]) {
+      await card.click();
+      await page.getByTestId('add-my-list').waitFor();
+      await poll(async () => (await picks()).length).toBe(before + 1);
+      await page.goBack();
+      await card.waitFor();
+    }
+    const [pick] = (await picks()).slice(-1);
+    expect(pick.body).toMatchObject({ product_uuid: expect.any(String), product_name: expect.any(String) });
+    expect((await picks()).length).toBe(before + 1);
   });
 
   it('finds through typos, from the suggestions to the results, with no request refused', async () => {
@@ -311,10 +441,7 @@ describe('free-text search', () => {
 
   it("searches inside a seller's storefront, and shows related products when the seller has none", async () => {
     const page = phone.page;
-    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
-    await page.getByTestId('sellers-detail-page').waitFor();
-    const bar = page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
-    await bar.getByTestId('catalog-search-section-check').click();
+    const bar = await paintSellerBarWithChipOn();
     await poll(() => bar.getByTestId('catalog-search-disabled-field').textContent()).toContain('Buscar en');
     await bar.getByTestId('catalog-search-disabled-field').click();
 
@@ -345,13 +472,78 @@ describe('free-text search', () => {
     await poll(() => page.getByTestId('search-result-page').count()).toBe(0);
   });
 
+  it("keeps the seller chip as the store owner leaves it on the search page, and the storefront's bar follows", async () => {
+    const page = phone.page;
+    const bar = await paintSellerBarWithChipOn();
+    await bar.getByTestId('catalog-search-disabled-field').click();
+    const search = page.getByTestId('search-page');
+    await search.waitFor();
+    const chip = search
+      .getByTestId('catalog-search_v2-appbar_search')
+      .getByTestId('catalog-search-section-check');
+    const ticked = () => chip.getByRole('checkbox').isChecked();
+    await poll(ticked).toBe(true);
+    const input = search.getByTestId('catalog-search-input');
+    await input.pressSequentially('pin');
+    // Switched off, the chip stays off and the typed text is gone; switched on again, it stays on.
+    await chip.click();
+    await poll(ticked).toBe(false);
+    await page.waitForTimeout(300);
+    expect(await ticked()).toBe(false);
+    expect(await input.inputValue()).toBe('');
+    await chip.click();
+    await poll(ticked).toBe(true);
+    await chip.click();
+    await poll(ticked).toBe(false);
+    // Back on the storefront, its bar opens the next search unlimited: its own chip is off.
+    await search.getByTestId('catalog-search_v2-appbar_search_back_button').click();
+    await page.getByTestId('sellers-detail-page').waitFor();
+    await poll(() => bar.getByTestId('catalog-search-disabled-field').textContent()).toContain(
+      'Busca en NUV',
+    );
+    expect(await bar.getByTestId('catalog-search-section-check').getByRole('checkbox').isChecked()).toBe(
+      false,
+    );
+  });
+
+  it('searches the whole catalog from the bottom "Buscar" button of experiment B, on both search pages', async () => {
+    const page = phone.page;
+    await withRemoteConfig(phone.origin, { search_view_experiment: 'B' }, async () => {
+      const bar = await paintSellerBarWithChipOn();
+      await bar.getByTestId('catalog-search-disabled-field').click();
+      const lastFacets = async () =>
+        ((await queriesOn('co_products')).at(-1)?.body as { facetFilters?: string[] } | undefined)
+          ?.facetFilters;
+      const footer = page.getByTestId('search-footer-button');
+
+      // On the search page, limited to the seller: the suggestions' picture, and the button.
+      const input = page.getByTestId('search-page').getByTestId('catalog-search-input');
+      await input.pressSequentially('pintura');
+      await footer.waitFor();
+      await footer.click();
+      await page.getByTestId('search-result-page').waitFor();
+      await poll(lastFacets).toBeUndefined();
+
+      // On the results page, typing again brings the button back; it too leaves the seller out.
+      const resultInput = page.getByTestId('search-result-page').getByTestId('catalog-search-input');
+      await resultInput.fill('');
+      await resultInput.pressSequentially('taladro');
+      await footer.waitFor();
+      const asked = (await queriesOn('co_products')).length;
+      await footer.click();
+      await poll(async () => (await queriesOn('co_products')).length).toBeGreaterThan(asked);
+      expect(await lastFacets()).toBeUndefined();
+      const cards = page.getByTestId('search-result-products').getByTestId('product-card-horizontal');
+      // The seller sells no drills; the whole catalog does.
+      await poll(() => cards.count()).toBeGreaterThan(0);
+      expect(await page.getByTestId('search-result-not-in-section').count()).toBe(0);
+    });
+  });
+
   it("stays on the search home, with no message, when a seller's search finds nothing and its suggestions fail", async () => {
     const page = phone.page;
     await page.route(/\/vud\/v2\/catlg\/agg\/pdcts$/, (route) => route.fulfill({ status: 500, body: '{}' }));
-    await signedIn(`/b2b/catalog/sellers/detail?seller_uuid=${PAINT_SELLER}`);
-    await page.getByTestId('sellers-detail-page').waitFor();
-    const bar = page.getByTestId('sellers-detail-page').getByTestId('seller-app-bar');
-    await bar.getByTestId('catalog-search-section-check').click();
+    const bar = await paintSellerBarWithChipOn();
     await bar.getByTestId('catalog-search-disabled-field').click();
     await page.getByTestId('search-page').waitFor();
     const failed = page.waitForResponse((answer) => /\/catlg\/agg\/pdcts$/.test(answer.url()));

@@ -56,12 +56,17 @@ function AddToastWidget(props: {
   detail: boolean;
   navigator: Navigator;
   services: CatalogServices;
+  /** A tap anywhere on the toast closes it. */
+  onTap: () => void;
 }): ReactElement {
   const { navigator } = props;
   const texts = catalogUiValues();
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a toast is not in the keyboard's path; its action button is
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole toast is the tap target that closes it
     <div
       data-testid="add-my-list-toast"
+      onClick={props.onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -151,13 +156,14 @@ export function AddMyList(props: AddMyListProps): ReactElement {
     } else if (!preferences.addMyListToast) {
       void preferences.setAddMyListToast();
       ToastOverlay.dismissAll();
-      ToastOverlay.show({
+      const shown = ToastOverlay.show({
         content: (
           <AddToastWidget
             properties={{ location: 'product_detail' }}
             detail
             navigator={navigator}
             services={services}
+            onTap={() => shown.dismiss()}
           />
         ),
         alignment: 'topCenter',

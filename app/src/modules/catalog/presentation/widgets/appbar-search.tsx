@@ -200,6 +200,9 @@ export function AppBarSearch(props: {
   onSectionChanged?: (value: boolean) => void;
   enabled?: boolean;
   section?: Section;
+  /** Where the section chip starts when the bar is (re)built: on unless the page has switched it off. */
+  sectionChecked?: boolean;
+  testId?: string;
   outerSpacing?: CSSProperties['padding'];
   innerSpacing?: CSSProperties['padding'];
 }): ReactElement {
@@ -230,12 +233,16 @@ export function AppBarSearch(props: {
     />
   );
   return (
-    <header style={barStyle}>
+    <header style={barStyle} data-testid={props.testId}>
       <BackArrow testId="catalog-search_v2-appbar_search_back_button" onBack={() => void navigator.pop()} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'stretch', height: 48, marginTop: 10 }}>
         {field}
         {props.section ? (
-          <SectionCheck section={props.section} initialValue onChanged={props.onSectionChanged} />
+          <SectionCheck
+            section={props.section}
+            initialValue={props.sectionChecked ?? true}
+            onChanged={props.onSectionChanged}
+          />
         ) : null}
       </div>
     </header>

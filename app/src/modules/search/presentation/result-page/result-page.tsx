@@ -45,6 +45,7 @@ import {
   NewSearchResuts,
   OnApplyFiltersNew,
   OnFirstAutoCompleteState,
+  OnFirstSearch,
   OnGetSellersAndPrice,
   OnGoToBrandByUuidEvent,
   OnGoToCategoryByUuidEvent,
@@ -143,6 +144,8 @@ function ResultPage(props: ResultPageProps): ReactElement {
     if (!NOT_FOR_THIS_FRAME.some((Kind) => current instanceof Kind)) shown.current = current;
     return shown.current;
   });
+  // The frame keeps its body while a category or brand opens; only the loading layer follows that wait.
+  const staked = useBlocSelector(bloc, (current) => current instanceof ShowLoadingStakedState);
 
   /** A search has ended: its keyword goes into the bar and its sellers and prices are asked for. */
   const searchEnded = (current: State) => {
@@ -218,6 +221,23 @@ function ResultPage(props: ResultPageProps): ReactElement {
     const filtered = state instanceof FilterAppliedState;
     const products = model.products;
     const foundAny = products.length + model.categoriesByKeyword.length + model.brandsByKeyword.length > 0;
+    const header = (noProducts: boolean, emptyForSection: boolean) => (
+      <HeaderResult
+        noProducts={noProducts}
+        emptyForSection={emptyForSection}
+        section={props.section}
+        barText={barText}
+        filterBloc={filterBloc}
+        onFilters={() => {
+          setDrawerOpen(true);
+          services.track('select_filter', { ubication: 'search' });
+        }}
+        onBackToSection={() => {
+          navigator.pop();
+          navigator.pop();
+        }}
+      />
+    );
     body = (
       <div data-testid="search-results">
         <CartSellersRow filterBloc={filterBloc} bloc={bloc} track={services.track} />
@@ -244,6 +264,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
             state={state}
             barText={barText}
             filtered={filtered}
+            filtersHeader={header(false, false)}
             section={inSection ? props.section : undefined}
             onReload={() => searchText(barText)}
             onCleanFilters={() => {
@@ -259,21 +280,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
         </div>
         {!(products.length === 0 && filtered) && foundAny ? (
           <>
-            <HeaderResult
-              noProducts={products.length === 0}
-              emptyForSection={model.emptyForSection}
-              section={props.section}
-              barText={barText}
-              filterBloc={filterBloc}
-              onFilters={() => {
-                setDrawerOpen(true);
-                services.track('select_filter', { ubication: 'search' });
-              }}
-              onBackToSection={() => {
-                navigator.pop();
-                navigator.pop();
-              }}
-            />
+            {header(products.length === 0, model.emptyForSection)}
             <ProductsSection
               products={products}
               onPick={(product) => {
@@ -291,7 +298,6 @@ function ResultPage(props: ResultPageProps): ReactElement {
     );
   }
 
-  const staked = bloc.state instanceof ShowLoadingStakedState;
   return (
     <div
       style={{
@@ -309,6 +315,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
         value={barText}
         enabled
         section={props.section}
+        sectionChecked={inSection}
         onChanged={(typed) => {
           searchBarController.text = typed;
           setBarText(typed);
@@ -328,7 +335,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
       {suggestionsMode.current && experiment === 'B' ? (
-        <FooterButton onSearch={() => searchText(barText)} />
+        <FooterButton onSearch={() => bloc.add(new OnFirstSearch(barText, ''))} />
       ) : null}
       {staked ? (
         <div style={{ position: 'absolute', inset: 0, background: 'white', zIndex: 20 }}>
@@ -523,9 +530,17 @@ function HeaderResult(props: {
               tutorial.target.current = element;
             }}
             onClick={props.onFilters}
-            style={{ border: 'none', background: 'none', color: '#4A80FF', fontWeight: 600 }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              border: 'none',
+              background: 'none',
+              color: '#4A80FF',
+              fontWeight: 600,
+            }}
           >
-            {`${texts.filters} ${count >= 1 ? `(${count})` : ''}`}
+            <span>{`${texts.filters} ${count >= 1 ? `(${count})` : ''}`}</span>
             <NuvGlyphIcon
               icon={glyphDrawings[59481]}
               size={16}
@@ -604,6 +619,8 @@ function EmptyState(props: {
   state: State;
   barText: string;
   filtered: boolean;
+  /** The products header with its filter button, over the view of filters that left nothing. */
+  filtersHeader: ReactElement;
   section?: Section;
   onReload: () => void;
   onCleanFilters: () => void;
@@ -624,16 +641,19 @@ function EmptyState(props: {
   }
   if (model.products.length === 0 && props.filtered) {
     return (
-      <div data-testid="search-result-empty-filters" style={centred}>
-        <div style={{ height: 48 }} />
-        <NuvSvgBuilder path="assets/images/filters_no_result.png" width={180} height={180} />
-        <NuvTextHeading5 label={texts.weSorry} textAlign="center" />
-        <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
-        <NuvBtnPrimary
-          label={texts.cleanFilters}
-          onPressed={props.onCleanFilters}
-          testId="search-result-clean-filters"
-        />
+      <div data-testid="search-result-empty-filters">
+        {props.filtersHeader}
+        <div style={centred}>
+          <div style={{ height: 48 }} />
+          <NuvSvgBuilder path="assets/images/filters_no_result.png" width={180} height={180} />
+          <NuvTextHeading5 label={texts.weSorry} textAlign="center" />
+          <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
+          <NuvBtnPrimary
+            label={texts.cleanFilters}
+            onPressed={props.onCleanFilters}
+            testId="search-result-clean-filters"
+          />
+        </div>
       </div>
     );
   }

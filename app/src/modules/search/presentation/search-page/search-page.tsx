@@ -199,9 +199,11 @@ function SearchPage(props: SearchPageProps): ReactElement {
       <SearchEntry.AppBarSearch
         key={`${fieldKey}-${inSection}`}
         readOnly={false}
+        testId="catalog-search_v2-appbar_search"
         value=""
         enabled={!isLoading(state)}
         section={props.section}
+        sectionChecked={inSection}
         onChanged={(typed) => {
           setText(typed);
           bloc.add(new OnFirstAutoCompleteEvent(typed, props.facetFilter));
