@@ -31,7 +31,6 @@ export function ResizingModal(props: { quotaText: string; onClose: () => void })
           path="assets/images/cuponuv/section/monetization_on.svg"
           width={20}
           height={20}
-          color={0xff00533d}
           testId="resizing-modal-quota-icon"
         />
         <NuvTextRich

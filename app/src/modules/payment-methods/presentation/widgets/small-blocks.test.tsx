@@ -135,9 +135,10 @@ describe('the price and credit notices', () => {
     const picture = screen.getByTestId('resizing-modal-picture') as HTMLImageElement;
     expect(picture.getAttribute('src')).toContain('assets/images/cuponuv/resizing.png');
     expect(picture.style.width).toBe('140px');
-    expect(screen.getByTestId('resizing-modal-quota-icon').dataset.picture).toContain(
-      'assets/images/cuponuv/section/monetization_on.svg',
-    );
+    const mark = screen.getByTestId('resizing-modal-quota-icon');
+    expect(mark.dataset.picture).toContain('assets/images/cuponuv/section/monetization_on.svg');
+    // In its own colours: tinted, the picture's opaque disc would hide its sign.
+    expect(mark.tagName).toBe('IMG');
     expect(screen.getByTestId('resizing-modal-quota').textContent).toBe('Tu nuevo cupo es de: $ 500.000');
   });
 });
