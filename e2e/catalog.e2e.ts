@@ -341,4 +341,32 @@ describe('catalog pages', () => {
     await expect.poll(() => favorites.count()).toBe(10);
     expect(pageErrors()).toEqual([]);
   });
+  it('shows a product list’s placeholders 17 in from each side and 25 below its bar while its first page loads', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    // The newest products answer late, so the placeholders stay long enough to be measured.
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/one/vud/v1/catlg/agg/pdcts/sug/news',
+        status: 200,
+        body: { products: [] },
+        delayMs: 3000,
+      }),
+    });
+    await page.goto(`${phone.origin}/b2b/catalog/product_list`);
+    const list = page.getByTestId('catalog-product-list-page').getByTestId('products-skeleton');
+    await list.waitFor();
+    const placeholders = list.getByTestId('product-horizontal-skeleton');
+    expect(await placeholders.count()).toBe(10);
+    const outer = await list.boundingBox();
+    const first = await placeholders.first().boundingBox();
+    if (!outer || !first) throw new Error('the placeholders are not drawn');
+    expect(first.x - outer.x).toBeCloseTo(17, 0);
+    expect(outer.x + outer.width - (first.x + first.width)).toBeCloseTo(17, 0);
+    expect(first.y - outer.y).toBeCloseTo(25, 0);
+  });
 });
