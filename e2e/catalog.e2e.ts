@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
@@ -315,10 +316,19 @@ describe('catalog pages', () => {
       .click();
     const row = page.getByTestId('catalog-promotion-row').filter({ hasText: 'Herramientas eléctricas' });
     await expect.poll(() => row.getByTestId('product-card-vertical').count()).toBeGreaterThan(0);
+    // The row's "Ver todos" carries the arrow of the other see-all buttons, such as the sellers' one.
+    const arrowOf = (button: Locator) =>
+      button.locator('svg path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d')));
+    const rowArrow = await arrowOf(row.getByTestId('catalog-promotion-row-see-all'));
     await row.getByTestId('catalog-promotion-row-see-all').click();
     await expect
       .poll(() => page.getByTestId('catalog-page-title').textContent())
       .toBe('Herramientas eléctricas');
+    await page.goto(`${phone.origin}/b2b/catalog/categories`);
+    const sellersSeeAll = page.getByTestId('popular-sellers-see-all');
+    await sellersSeeAll.waitFor();
+    expect(rowArrow).not.toEqual([]);
+    expect(rowArrow).toEqual(await arrowOf(sellersSeeAll));
 
     await page.goto(`${phone.origin}/b2b/catalog/favorites`);
     const favorites = page.locator(
