@@ -127,8 +127,19 @@ describe('catalog extras', () => {
     await page.getByTestId('catalog-promotions-page').waitFor();
     await page.getByTestId('promotions-tab-coupons').click();
     // A failed read looks like an answer without coupons.
-    await page.getByTestId('coupon-empty').waitFor();
+    const empty = page.getByTestId('coupon-empty');
+    await empty.waitFor();
     expect(await page.getByRole('button', { name: 'Reintentar' }).count()).toBe(0);
+    // Light-green arcs lie behind the invitation, cut by its edges, and take no touch from its button.
+    const view = await empty.boundingBox();
+    const arcs = await empty.getByTestId('coupon-empty-arc').all();
+    expect(arcs.length).toBeGreaterThan(0);
+    for (const arc of arcs) {
+      const box = await arc.boundingBox();
+      expect(box && view && box.x < view.x + view.width && box.x + box.width > view.x).toBe(true);
+      expect(await arc.evaluate((e) => getComputedStyle(e).borderTopColor)).toBe('rgb(217, 255, 240)');
+    }
+    await empty.getByTestId('coupon-empty-explore').click({ trial: true });
 
     await page.goto(`${phone.origin}/b2b/catalog/brands`);
     const error = page.getByTestId('catalog-brands-error');
