@@ -172,6 +172,10 @@ describe('catalog extras', () => {
     await ticket.getByTestId('coupon-copy').click();
     await page.getByText('Código copiado en el portapapeles').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('OBRA-CO');
+    // The closing note stands 16 below the last ticket.
+    const last = await page.getByTestId('coupon-ticket').last().boundingBox();
+    const note = await page.getByText('Estos son todos los cupones.').boundingBox();
+    expect(last && note && note.y - (last.y + last.height)).toBeCloseTo(16, 0);
   });
 
   it('hearts a product from the suggested list, finds it in my list after a reload, and undoes a refused toggle', async () => {

@@ -198,7 +198,7 @@ export function CouponsView(props: { bloc: PromotionCouponPageBloc; onExplore: (
             onCopy={() => copy(coupon)}
           />
         ))}
-        <div style={{ paddingTop: 16, textAlign: 'center', color: '#888888' }}>
+        <div style={{ textAlign: 'center', color: '#888888' }}>
           <NuvTextLarge label={texts.allCoupons} textAlign="center" />
         </div>
       </div>
