@@ -155,7 +155,10 @@ describe('catalog extras', () => {
     await page.getByTestId('catalog-offers-button_offers').click();
     await page.getByTestId('catalog-promotions-page').waitFor();
     // "Todas las ofertas" first: the discounted products page by page.
-    await page.getByTestId('promotions-header').waitFor();
+    const header = page.getByTestId('promotions-header');
+    await header.waitFor();
+    // Its band is 85 high, title and subtitle inside it.
+    expect((await header.boundingBox())?.height).toBeCloseTo(85, 0);
     await expect
       .poll(() => page.getByTestId('promotion-products-list').getByTestId('product-card-horizontal').count())
       .toBeGreaterThan(5);
