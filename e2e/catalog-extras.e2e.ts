@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCatalogAs, type SessionToken } from './signed-in-session.ts';
@@ -172,6 +173,17 @@ describe('catalog extras', () => {
     await page.getByTestId('promotions-tab-coupons').click();
     const ticket = page.getByTestId('coupon-ticket').filter({ hasText: 'OBRA-CO' });
     await expect.poll(() => ticket.getByTestId('coupon-value').textContent()).toBe('$20.000');
+    // The pictures are drawn as wide as given: the tabs' 64 and 55, the ticket's confetti 90.
+    const drawnWidth = (picture: Locator) =>
+      picture.evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        return img.naturalWidth === 0
+          ? 0
+          : Math.min(box.width, (box.height * img.naturalWidth) / img.naturalHeight);
+      });
+    await expect.poll(() => drawnWidth(page.getByTestId('promotions-tab-discounts').locator('img'))).toBe(64);
+    await expect.poll(() => drawnWidth(page.getByTestId('promotions-tab-coupons').locator('img'))).toBe(55);
+    await expect.poll(() => drawnWidth(ticket.getByTestId('catalog-picture-confetti'))).toBe(90);
     await ticket.getByTestId('coupon-copy').click();
     await page.getByText('Código copiado en el portapapeles').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('OBRA-CO');

@@ -57,7 +57,7 @@ function Ticket(props: { coupon: Coupon; onCopy: () => void }): ReactElement {
       }}
     >
       <div style={{ flex: '0 0 38%', padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <CatalogPicture name="confetti" width={90} height={50} />
+        <CatalogPicture name="confetti" width={90} />
         <NuvTextXl label={couponValue(coupon)} fontWeight={800} testId="coupon-value" />
         <NuvTextMedium label={`${texts.expireAt} ${NuvDate.getDatedmy(end)}`} />
       </div>

@@ -74,7 +74,7 @@ function IconTab(props: {
         fontWeight: 700,
       }}
     >
-      <CatalogPicture name={props.picture} width={props.width} height={50} />
+      <CatalogPicture name={props.picture} width={props.width} />
       {props.label}
     </button>
   );
