@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCatalogAs, type SessionToken } from './signed-in-session.ts';
@@ -127,8 +128,19 @@ describe('catalog extras', () => {
     await page.getByTestId('catalog-promotions-page').waitFor();
     await page.getByTestId('promotions-tab-coupons').click();
     // A failed read looks like an answer without coupons.
-    await page.getByTestId('coupon-empty').waitFor();
+    const empty = page.getByTestId('coupon-empty');
+    await empty.waitFor();
     expect(await page.getByRole('button', { name: 'Reintentar' }).count()).toBe(0);
+    // Light-green arcs lie behind the invitation, cut by its edges, and take no touch from its button.
+    const view = await empty.boundingBox();
+    const arcs = await empty.getByTestId('coupon-empty-arc').all();
+    expect(arcs.length).toBeGreaterThan(0);
+    for (const arc of arcs) {
+      const box = await arc.boundingBox();
+      expect(box && view && box.x < view.x + view.width && box.x + box.width > view.x).toBe(true);
+      expect(await arc.evaluate((e) => getComputedStyle(e).borderTopColor)).toBe('rgb(217, 255, 240)');
+    }
+    await empty.getByTestId('coupon-empty-explore').click({ trial: true });
 
     await page.goto(`${phone.origin}/b2b/catalog/brands`);
     const error = page.getByTestId('catalog-brands-error');
@@ -144,7 +156,10 @@ describe('catalog extras', () => {
     await page.getByTestId('catalog-offers-button_offers').click();
     await page.getByTestId('catalog-promotions-page').waitFor();
     // "Todas las ofertas" first: the discounted products page by page.
-    await page.getByTestId('promotions-header').waitFor();
+    const header = page.getByTestId('promotions-header');
+    await header.waitFor();
+    // Its band is 85 high, title and subtitle inside it.
+    expect((await header.boundingBox())?.height).toBeCloseTo(85, 0);
     await expect
       .poll(() => page.getByTestId('promotion-products-list').getByTestId('product-card-horizontal').count())
       .toBeGreaterThan(5);
@@ -158,9 +173,24 @@ describe('catalog extras', () => {
     await page.getByTestId('promotions-tab-coupons').click();
     const ticket = page.getByTestId('coupon-ticket').filter({ hasText: 'OBRA-CO' });
     await expect.poll(() => ticket.getByTestId('coupon-value').textContent()).toBe('$20.000');
+    // The pictures are drawn as wide as given: the tabs' 64 and 55, the ticket's confetti 90.
+    const drawnWidth = (picture: Locator) =>
+      picture.evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        return img.naturalWidth === 0
+          ? 0
+          : Math.min(box.width, (box.height * img.naturalWidth) / img.naturalHeight);
+      });
+    await expect.poll(() => drawnWidth(page.getByTestId('promotions-tab-discounts').locator('img'))).toBe(64);
+    await expect.poll(() => drawnWidth(page.getByTestId('promotions-tab-coupons').locator('img'))).toBe(55);
+    await expect.poll(() => drawnWidth(ticket.getByTestId('catalog-picture-confetti'))).toBe(90);
     await ticket.getByTestId('coupon-copy').click();
     await page.getByText('Código copiado en el portapapeles').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('OBRA-CO');
+    // The closing note stands 16 below the last ticket.
+    const last = await page.getByTestId('coupon-ticket').last().boundingBox();
+    const note = await page.getByText('Estos son todos los cupones.').boundingBox();
+    expect(last && note && note.y - (last.y + last.height)).toBeCloseTo(16, 0);
   });
 
   it('hearts a product from the suggested list, finds it in my list after a reload, and undoes a refused toggle', async () => {

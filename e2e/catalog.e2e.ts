@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
@@ -315,10 +316,19 @@ describe('catalog pages', () => {
       .click();
     const row = page.getByTestId('catalog-promotion-row').filter({ hasText: 'Herramientas eléctricas' });
     await expect.poll(() => row.getByTestId('product-card-vertical').count()).toBeGreaterThan(0);
+    // The row's "Ver todos" carries the arrow of the other see-all buttons, such as the sellers' one.
+    const arrowOf = (button: Locator) =>
+      button.locator('svg path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d')));
+    const rowArrow = await arrowOf(row.getByTestId('catalog-promotion-row-see-all'));
     await row.getByTestId('catalog-promotion-row-see-all').click();
     await expect
       .poll(() => page.getByTestId('catalog-page-title').textContent())
       .toBe('Herramientas eléctricas');
+    await page.goto(`${phone.origin}/b2b/catalog/categories`);
+    const sellersSeeAll = page.getByTestId('popular-sellers-see-all');
+    await sellersSeeAll.waitFor();
+    expect(rowArrow).not.toEqual([]);
+    expect(rowArrow).toEqual(await arrowOf(sellersSeeAll));
 
     await page.goto(`${phone.origin}/b2b/catalog/favorites`);
     const favorites = page.locator(
@@ -340,5 +350,33 @@ describe('catalog pages', () => {
     await expect.poll(() => reads).toEqual(['0']);
     await expect.poll(() => favorites.count()).toBe(10);
     expect(pageErrors()).toEqual([]);
+  });
+  it('shows a product list’s placeholders 17 in from each side and 25 below its bar while its first page loads', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    // The newest products answer late, so the placeholders stay long enough to be measured.
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/one/vud/v1/catlg/agg/pdcts/sug/news',
+        status: 200,
+        body: { products: [] },
+        delayMs: 3000,
+      }),
+    });
+    await page.goto(`${phone.origin}/b2b/catalog/product_list`);
+    const list = page.getByTestId('catalog-product-list-page').getByTestId('products-skeleton');
+    await list.waitFor();
+    const placeholders = list.getByTestId('product-horizontal-skeleton');
+    expect(await placeholders.count()).toBe(10);
+    const outer = await list.boundingBox();
+    const first = await placeholders.first().boundingBox();
+    if (!outer || !first) throw new Error('the placeholders are not drawn');
+    expect(first.x - outer.x).toBeCloseTo(17, 0);
+    expect(outer.x + outer.width - (first.x + first.width)).toBeCloseTo(17, 0);
+    expect(first.y - outer.y).toBeCloseTo(25, 0);
   });
 });

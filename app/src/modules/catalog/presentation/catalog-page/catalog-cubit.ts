@@ -100,7 +100,7 @@ export abstract class CatalogState extends ModelState<Model> {}
 const state = (name: string) => namedState(CatalogState, name);
 class CatalogInitialState extends state('CatalogInitialState') {}
 export class LoadingCategoriesState extends state('LoadingCategoriesState') {}
-/** The sub-categories could not be read; the page offers to try again. */
+/** The tabs are built; their products follow one tab after another. */
 export class LoadedCatalogState extends state('LoadedCatalogState') {}
 class FinishfetchProducts extends state('FinishfetchProducts') {}
 class LoadedProductsState extends state('LoadedProductsState') {}

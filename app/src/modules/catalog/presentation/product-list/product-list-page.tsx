@@ -143,7 +143,7 @@ export function ProductListPage(props: {
   };
   let body: ReactElement;
   if (state instanceof InitialState || state instanceof LoadingState) {
-    body = <ProductsSkeletonMode axis="vertical" count={10} />;
+    body = <ProductsSkeletonMode axis="vertical" count={10} insets="25px 17px 0" />;
   } else if (model.products.length === 0) {
     body = (
       <NewNoResultPage

@@ -57,7 +57,7 @@ function Ticket(props: { coupon: Coupon; onCopy: () => void }): ReactElement {
       }}
     >
       <div style={{ flex: '0 0 38%', padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <CatalogPicture name="confetti" width={90} height={50} />
+        <CatalogPicture name="confetti" width={90} />
         <NuvTextXl label={couponValue(coupon)} fontWeight={800} testId="coupon-value" />
         <NuvTextMedium label={`${texts.expireAt} ${NuvDate.getDatedmy(end)}`} />
       </div>
@@ -104,38 +104,65 @@ function Ticket(props: { coupon: Coupon; onCopy: () => void }): ReactElement {
   );
 }
 
-/** No coupons: an invitation to the catalog. */
+/** The light-green rings the empty coupons view is drawn over, cut by its edges. */
+const ARC = {
+  position: 'absolute',
+  width: 260,
+  height: 260,
+  borderRadius: '50%',
+  border: '28px solid #D9FFF0',
+  boxSizing: 'border-box',
+} as const;
+const ARCS = [
+  { key: 'top', style: { top: -130, right: -130 } },
+  { key: 'bottom', style: { bottom: -130, left: -130 } },
+] as const;
+
+/** No coupons: an invitation to the catalog, over decorative arcs. */
 function CouponEmpty(props: { onExplore: () => void }): ReactElement {
   const texts = catalogUiValues();
   return (
-    <div
-      data-testid="coupon-empty"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '6vh 24px' }}
-    >
-      <CatalogPicture name="confetti" width={150} />
-      <NuvTextXl
-        label={exclamationHeading(texts.catalogExplore, 'catalogExplore')}
-        fontWeight={700}
-        textAlign="center"
-      />
-      <NuvTextMedium label={texts.noCouponsCatalogExplore} textAlign="center" />
-      <NuvTextMedium label={texts.findQualityAndSave} textAlign="center" fontWeight={700} />
-      <button
-        type="button"
-        data-testid="coupon-empty-explore"
-        onClick={props.onExplore}
+    <div data-testid="coupon-empty" style={{ position: 'relative', overflow: 'hidden' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {ARCS.map((place) => (
+          <span key={place.key} data-testid="coupon-empty-arc" style={{ ...ARC, ...place.style }} />
+        ))}
+      </div>
+      <div
         style={{
-          width: '100%',
-          border: '1px solid #00533D',
-          borderRadius: 8,
-          padding: 12,
-          background: 'white',
-          color: '#00533D',
-          fontWeight: 700,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          padding: 'calc(var(--nuv-page-height, 100vh) / 16) 24px',
         }}
       >
-        {texts.seeMoreProducts}
-      </button>
+        <CatalogPicture name="confetti" width={150} />
+        <NuvTextXl
+          label={exclamationHeading(texts.catalogExplore, 'catalogExplore')}
+          fontWeight={700}
+          textAlign="center"
+        />
+        <NuvTextMedium label={texts.noCouponsCatalogExplore} textAlign="center" />
+        <NuvTextMedium label={texts.findQualityAndSave} textAlign="center" fontWeight={700} />
+        <button
+          type="button"
+          data-testid="coupon-empty-explore"
+          onClick={props.onExplore}
+          style={{
+            width: '100%',
+            border: '1px solid #00533D',
+            borderRadius: 8,
+            padding: 12,
+            background: 'white',
+            color: '#00533D',
+            fontWeight: 700,
+          }}
+        >
+          {texts.seeMoreProducts}
+        </button>
+      </div>
     </div>
   );
 }
@@ -171,7 +198,7 @@ export function CouponsView(props: { bloc: PromotionCouponPageBloc; onExplore: (
             onCopy={() => copy(coupon)}
           />
         ))}
-        <div style={{ paddingTop: 16, textAlign: 'center', color: '#888888' }}>
+        <div style={{ textAlign: 'center', color: '#888888' }}>
           <NuvTextLarge label={texts.allCoupons} textAlign="center" />
         </div>
       </div>

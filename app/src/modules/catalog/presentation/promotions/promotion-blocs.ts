@@ -162,7 +162,6 @@ const productsState = (name: string) => namedState(PromotionsProductsState, name
 export class ProductsInitialState extends productsState('InitialState') {}
 export class LoadingProductsState extends productsState('LoadingProductsState') {}
 export class LoadedProductsState extends productsState('LoadedProductsState') {}
-/** A badge's level-2 categories could not be read; the page offers to try again. */
 
 abstract class PromotionsProductsEvent {}
 export class LoadProductsEvent extends PromotionsProductsEvent {

@@ -74,7 +74,7 @@ function IconTab(props: {
         fontWeight: 700,
       }}
     >
-      <CatalogPicture name={props.picture} width={props.width} height={50} />
+      <CatalogPicture name={props.picture} width={props.width} />
       {props.label}
     </button>
   );
@@ -193,7 +193,12 @@ function PromotionsView(props: { tabs: PromotionTabBloc; products: PromotionProd
       {headerShown && (
         <div
           data-testid="promotions-header"
-          style={{ height: 85, padding: '12px 16px', background: 'linear-gradient(white, #FFF7D9, white)' }}
+          style={{
+            height: 85,
+            boxSizing: 'border-box',
+            padding: '12px 16px',
+            background: 'linear-gradient(white, #FFF7D9, white)',
+          }}
         >
           <NuvTextXl label={texts.availablePromotions} fontWeight={800} color={0xff00533d} />
           <NuvTextMedium label={texts.exclusivePromotions} />

@@ -2,8 +2,9 @@ import { type ReactElement, useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { Product } from '@/core/models/product.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
-import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvBtnSecondaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { type Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { SectionVerticalSkeleton } from '@/product-kit/section-skeletons.tsx';
@@ -50,21 +51,15 @@ export function VerticalCategory(props: { category: Category }): ReactElement {
           padding: '0 16px 8px',
         }}
       >
-        <NuvTextLarge label={props.category.name} fontWeight={700} />
-        <button
-          type="button"
-          data-testid="catalog-promotion-row-see-all"
-          onClick={seeAll}
-          style={{
-            border: '1px solid #00533D',
-            borderRadius: 8,
-            background: 'white',
-            color: '#00533D',
-            padding: '4px 10px',
-          }}
-        >
-          {texts.seeAllBases} <NuvIcon name="chevronRight" />
-        </button>
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <NuvTextHeading6 label={props.category.name} fontWeight={700} maxLines={1} />
+        </div>
+        <NuvBtnSecondaryIcon
+          testId="catalog-promotion-row-see-all"
+          label={texts.seeAllBases}
+          icon={glyphDrawings[59414]}
+          onPressed={seeAll}
+        />
       </div>
       <VerticalSection
         products={[...products, Product.fromJson({})]}
