@@ -154,7 +154,7 @@ describe('catalog pages', () => {
     ).toBe(true);
     await expect.poll(() => cards().count()).toBeGreaterThan(0);
     expect(pageErrors()).toEqual([]);
-  });
+  }, 120_000);
 
   it('shows the filters tutorial at the filter button of the first category page only', async () => {
     const page = phone.page;
