@@ -167,9 +167,13 @@ describe('the one-step checkout’s payment section in the browser', () => {
     const card = list.getByTestId('methods-list-card-pm-credit-card');
     await expect.poll(() => card.getAttribute('data-selected'), { timeout: 20_000 }).toBe('true');
     const onDelivery = list.getByTestId('methods-list-card-pm-on-delivery');
+    // The bank transfer sits between the two: a selection elsewhere must not push it about.
+    const between = list.getByTestId('methods-list-card-pm-bank-transfer');
+    const topBefore = (await between.boundingBox())?.y;
     await onDelivery.click();
     await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
     expect(await card.getAttribute('data-selected')).toBe('false');
+    expect((await between.boundingBox())?.y).toBe(topBefore);
     await list.getByTestId('methods-list-continue').click();
     await list.waitFor({ state: 'detached', timeout: 20_000 });
 

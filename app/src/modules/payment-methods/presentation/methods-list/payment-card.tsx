@@ -10,6 +10,7 @@ import { PaymentRatioButton } from '../widgets/payment-ratio-button.tsx';
 import { TypePaymentImage } from '../widgets/type-payment-image.tsx';
 import { useMethodsList } from './methods-list-scope.ts';
 import '../widgets/payment-blocks.css';
+import './methods-list-page.css';
 
 /** A card's subject: a payment type, or a single prepaid method. */
 type PaymentCardSubject =
@@ -58,7 +59,7 @@ export function PaymentCard(props: PaymentContentProps): ReactElement {
   return (
     <button
       type="button"
-      className="payment-card"
+      className="payment-card methods-list__card"
       data-testid={`methods-list-card-${uuid}`}
       data-selected={props.selected}
       aria-pressed={props.selected}
