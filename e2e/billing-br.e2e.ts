@@ -144,10 +144,17 @@ describe('Brazilian billing data', () => {
     expect(await radioOf(created.uuid).locator('..').getAttribute('data-selected')).toBe('false');
 
     await data.getByText('Dados pendentes').click();
-    await pending
-      .locator(`[data-uuid="${unknown.uuid}"]`)
-      .getByTestId(/^billing-page_list_item_button_delete_pending-/)
-      .click();
+    // The pending card's two buttons share its row in equal halves.
+    const card = pending.locator(`[data-uuid="${unknown.uuid}"]`);
+    const widths = await Promise.all(
+      [
+        /^billing-page_list_item_button_delete_pending-/,
+        /^billing-page_list_item_button_complete_pending-/,
+      ].map(async (key) => (await card.getByTestId(key).boundingBox())?.width ?? 0),
+    );
+    expect(Math.abs(widths[0] - widths[1])).toBeLessThan(1);
+    expect(widths[0] * 2).toBeGreaterThan(((await card.boundingBox())?.width ?? 0) * 0.8);
+    await card.getByTestId(/^billing-page_list_item_button_delete_pending-/).click();
     await page.getByTestId('billing-dialog_ereaser_confirm').click();
     await page.getByText('Dados excluídos com sucesso').waitFor({ timeout: 10_000 });
     await expect
