@@ -89,6 +89,8 @@ export function TaxRetentionStateBadge(props: {
     <span
       data-testid="billing-retention-badge"
       style={{
+        // One box around its label wherever it stands: in a card's column or in a form's row.
+        display: 'inline-block',
         alignSelf: 'flex-start',
         border: `1px solid ${cssColor(look.border)}`,
         borderRadius: 2,
