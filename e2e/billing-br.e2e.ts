@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BILLING_DEMO_CLIENTS } from '../backend/seed/billing.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { completePendingRecord } from './billing-pages.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
@@ -14,6 +16,7 @@ interface Billing {
   default: boolean;
   provider_validation: string;
   document_number: string;
+  email: string;
 }
 
 describe('Brazilian billing data', () => {
@@ -161,5 +164,18 @@ describe('Brazilian billing data', () => {
       .poll(async () => (await billings()).map((record) => record.uuid).sort(), { timeout: 10_000 })
       .toEqual([created.uuid, known.uuid].sort());
     await pending.locator(`[data-uuid="${unknown.uuid}"]`).waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('marks what a pending record lacks as soon as it is opened to complete', async () => {
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, BILLING_DEMO_CLIENTS.BR, { country: 'BR' });
+    const page = phone.page;
+    const lacking = (await billings()).find(
+      (record) => record.email === '' && record.provider_validation === 'failed',
+    );
+    await completePendingRecord(page, phone.origin, String(lacking?.uuid));
+    const form = page.getByTestId('add-billing-br-page');
+    await form.getByText('A sua cidade é obrigatória').waitFor({ timeout: 10_000 });
+    expect(await form.getByText('Verificar e-mail').count()).toBe(1);
   });
 });
