@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BILLING_DEMO_CLIENTS } from '../backend/seed/billing.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { completePendingRecord } from './billing-pages.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
@@ -14,6 +16,7 @@ interface Billing {
   default: boolean;
   provider_validation: string;
   document_number: string;
+  email: string;
 }
 
 describe('Brazilian billing data', () => {
@@ -144,15 +147,35 @@ describe('Brazilian billing data', () => {
     expect(await radioOf(created.uuid).locator('..').getAttribute('data-selected')).toBe('false');
 
     await data.getByText('Dados pendentes').click();
-    await pending
-      .locator(`[data-uuid="${unknown.uuid}"]`)
-      .getByTestId(/^billing-page_list_item_button_delete_pending-/)
-      .click();
+    // The pending card's two buttons share its row in equal halves.
+    const card = pending.locator(`[data-uuid="${unknown.uuid}"]`);
+    const widths = await Promise.all(
+      [
+        /^billing-page_list_item_button_delete_pending-/,
+        /^billing-page_list_item_button_complete_pending-/,
+      ].map(async (key) => (await card.getByTestId(key).boundingBox())?.width ?? 0),
+    );
+    expect(Math.abs(widths[0] - widths[1])).toBeLessThan(1);
+    expect(widths[0] * 2).toBeGreaterThan(((await card.boundingBox())?.width ?? 0) * 0.8);
+    await card.getByTestId(/^billing-page_list_item_button_delete_pending-/).click();
     await page.getByTestId('billing-dialog_ereaser_confirm').click();
     await page.getByText('Dados excluídos com sucesso').waitFor({ timeout: 10_000 });
     await expect
       .poll(async () => (await billings()).map((record) => record.uuid).sort(), { timeout: 10_000 })
       .toEqual([created.uuid, known.uuid].sort());
     await pending.locator(`[data-uuid="${unknown.uuid}"]`).waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('marks what a pending record lacks as soon as it is opened to complete', async () => {
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, BILLING_DEMO_CLIENTS.BR, { country: 'BR' });
+    const page = phone.page;
+    const lacking = (await billings()).find(
+      (record) => record.email === '' && record.provider_validation === 'failed',
+    );
+    await completePendingRecord(page, phone.origin, String(lacking?.uuid));
+    const form = page.getByTestId('add-billing-br-page');
+    await form.getByText('A sua cidade é obrigatória').waitFor({ timeout: 10_000 });
+    expect(await form.getByText('Verificar e-mail').count()).toBe(1);
   });
 });

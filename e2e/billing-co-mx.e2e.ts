@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BILLING_DEMO_CLIENTS } from '../backend/seed/billing.ts';
 import { type DemoCountry, productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { completePendingRecord } from './billing-pages.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
@@ -168,6 +170,50 @@ describe('Colombian and Mexican billing forms', () => {
       .locator(`[data-uuid="${created?.uuid}"]`)
       .waitFor({ timeout: 10_000 });
   });
+  it('opens the edit form of a record whose retentions await approval, its state drawn as one badge', async () => {
+    owner = BILLING_DEMO_CLIENTS.CO;
+    ownerCountry = 'CO';
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, owner, { country: 'CO' });
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    await page.getByTestId('billing-data-page').getByText('Datos verificados').click();
+    await page.getByTestId('billing-verified-list').getByTestId('billing-item-edit').click();
+    const form = page.getByTestId('add-billing-co-page');
+    const badge = form.getByTestId('billing-retention-badge');
+    await badge.waitFor({ timeout: 20_000 });
+    expect(await badge.innerText()).toBe('Pendiente aprobación retenciones');
+    // Its border is one box that holds the whole label.
+    const drawn = await badge.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const label = element.firstElementChild!.getBoundingClientRect();
+      return {
+        boxes: element.getClientRects().length,
+        holdsLabel: box.width >= label.width && box.height >= label.height,
+      };
+    });
+    expect(drawn).toEqual({ boxes: 1, holdsLabel: true });
+  });
+
+  it.each([
+    { country: 'CO' as const, form: 'add-billing-co-page' },
+    { country: 'MX' as const, form: 'add-billing-mx-page' },
+  ])(
+    'marks what a pending $country record lacks as soon as it is opened to complete',
+    async ({ country, form }) => {
+      owner = BILLING_DEMO_CLIENTS[country];
+      ownerCountry = country;
+      phone = await openPhone();
+      session = await openDashboardOf(phone.page, phone.origin, owner, { country });
+      const page = phone.page;
+      const lacking = (
+        await records(`/api/${country.toLowerCase()}/sale/billing/_client/v5/billing-information`)
+      ).find((record) => record.email === '' && record.provider_validation === 'failed');
+      await completePendingRecord(page, phone.origin, String(lacking?.uuid));
+      await page.getByTestId(form).getByText('Verificar correo electrónico').waitFor({ timeout: 10_000 });
+    },
+  );
+
   it('keeps the billing data page open when its records cannot be read, with the connection toast', async () => {
     owner = CO_OWNER;
     ownerCountry = 'CO';

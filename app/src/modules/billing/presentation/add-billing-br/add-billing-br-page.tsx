@@ -81,7 +81,10 @@ import { type BrSection, brSectionsOf } from './br-form-sections.ts';
 
 const COUNTRY = BILLING_FORM_COUNTRIES.br;
 
-/** The states after which the form area keeps its fields: one field's own change. */
+/**
+ * The states after which the form area keeps its fields: one field's own change, and the
+ * completion check, whose messages must stay on the fields it validated.
+ */
 const FIELD_STATES = [
   ChangeIdentificationState,
   ChangeNameState,
@@ -97,10 +100,14 @@ const FIELD_STATES = [
   ChangeFantasyNameState,
   ChangeActivitySectorState,
   ChangeFederalTaxRegimeState,
+  COUNTRY.states.CompleteDataState,
 ];
 const rebuildsForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 
-/** The text fields' own changes: each field shows its own text, so the page is not drawn again for them. */
+/**
+ * The text fields' own changes, and the completion check, which changes nothing: each field shows
+ * its own text, so the page is not drawn again for them.
+ */
 const TEXT_STATES = FIELD_STATES.filter(
   (type) => type !== ChangeActivitySectorState && type !== ChangeFederalTaxRegimeState,
 );

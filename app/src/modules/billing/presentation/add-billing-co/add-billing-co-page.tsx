@@ -66,13 +66,17 @@ export const buildAddBillingCoPage: PageBuilder = (args) => (
   <AddBillingCoPage args={addBillingArgumentsOf(args.data)} />
 );
 
-/** The states after which the form keeps its fields: one field's own change. */
+/**
+ * The states after which the form keeps its fields: one field's own change, and the
+ * completion check, whose messages must stay on the fields it validated.
+ */
 const FIELD_STATES = [
   ChangeNameState,
   ChangeLastNameState,
   ChangeIdentificationState,
   ChangeVerificationDigitState,
   ChangeEmailState,
+  COUNTRY.states.CompleteDataState,
 ];
 const rebuildsCoForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 

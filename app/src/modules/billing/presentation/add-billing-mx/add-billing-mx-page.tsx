@@ -61,13 +61,17 @@ const RFC_MASK_TRANSLATOR = { A: /^[a-zA-ZÑñ]*$/, '0': /^[0-9]*$/, J: /^[a-zA-
 const upperCase: NuvInputFormatter = (next, previous) =>
   new UpperCaseTextFormatter().formatEditUpdate(editingValue(previous), editingValue(next)).text;
 
-/** The states after which the form keeps its fields: one field's own change. */
+/**
+ * The states after which the form keeps its fields: one field's own change, and the
+ * completion check, whose messages must stay on the fields it validated.
+ */
 const FIELD_STATES = [
   ChangeEmailState,
   ChangeFiscalRegimeState,
   ChangeIdentificationState,
   ChangeLastNameState,
   ChangeNameState,
+  COUNTRY.states.CompleteDataState,
 ];
 const rebuildsMxForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 

@@ -89,6 +89,8 @@ export function TaxRetentionStateBadge(props: {
     <span
       data-testid="billing-retention-badge"
       style={{
+        // One box around its label wherever it stands: in a card's column or in a form's row.
+        display: 'inline-block',
         alignSelf: 'flex-start',
         border: `1px solid ${cssColor(look.border)}`,
         borderRadius: 2,
@@ -261,6 +263,9 @@ interface BillingItemProps {
   onSeeDetail?: () => void;
 }
 
+/** One of the compact card's two buttons: each stretched over half of the row. */
+const half = { flex: 1, display: 'flex', flexDirection: 'column' } as const;
+
 const labelled = (label: string, value: string) => (
   <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
     {NuvText.small({ label: `${label}:`, color: NuvVds.colors.grey })}
@@ -297,7 +302,7 @@ export function BillingItem(props: BillingItemProps): ReactElement {
           {labelled(BillingUiValues.documentNumber, record.documentNumber)}
         </div>
         <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
-          <div style={{ flex: 1 }}>
+          <div style={half}>
             {erasable ? (
               <NuvBtnOutline
                 testId={BillingKeys.deletePending(props.keyIndex)}
@@ -313,7 +318,7 @@ export function BillingItem(props: BillingItemProps): ReactElement {
               <NuvBtnPrimary label={BillingUiValues.delete} onPressed={null} />
             )}
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={half}>
             <NuvBtnPrimary
               testId={BillingKeys.completePending(props.keyIndex)}
               label={BillingUiValues.complete}
