@@ -288,6 +288,21 @@ describe('registration and account status', () => {
         const percent = page.getByTestId('auth-approved-percent');
         expect(await percent.textContent()).toMatch(/^\d{1,3}%$/);
         expect(await percent.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('700');
+        // …on one line with the text before it.
+        const line = await page
+          .getByTestId('auth-approved-progress-text')
+          .evaluate((element) =>
+            Array.from(element.children, (child) => [child.textContent, child.getBoundingClientRect().top]),
+          );
+        expect(line.map(([text]) => text)).toEqual([
+          'Estamos configurando todo para ti... ',
+          expect.stringMatching(/^\d{1,3}%$/),
+        ]);
+        expect(line[1][1]).toBe(line[0][1]);
+        // The heading and the text under it keep their two lines.
+        const shownText = await page.getByTestId(endPage).innerText();
+        expect(shownText).toContain('¡Más opciones,\nmás ahorro!');
+        expect(shownText).toContain('Compara entre vendedores destacados\nY lleva el mejor precio, fácil.');
         // Under the product picture the country's sellers stack up, 10 px less tall than the picture.
         const sellers = page.getByTestId('auth-approved-sellers');
         await sellers.locator('svg').first().waitFor({ state: 'attached' });
@@ -388,6 +403,10 @@ describe('registration and account status', () => {
     await signIn(phone, ACCOUNTS.CO.blocked, 'CO');
     await page.getByTestId('auth-blocked-page').waitFor({ timeout: 15_000 });
     expect(path(page)).toBe('/auth/status/blocked');
+    // The heading breaks before its last three words.
+    expect(await page.getByTestId('auth-blocked-title').innerText()).toBe(
+      'Tu cuenta está\nbloqueada por ahora',
+    );
     // The picture falls into place: 1 s after a pause of 200 ms.
     const falling = await page
       .getByTestId('auth-status-picture')
