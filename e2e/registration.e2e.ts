@@ -89,6 +89,46 @@ describe('registration and account status', () => {
     await fetch(`${backendOrigin()}/__test/remote-config`, { method: 'DELETE' });
   });
 
+  it('a type list that did not load comes back by pulling the page down, under the refresh indicator', async () => {
+    phone = await openPhone({ timezoneId: ZONES.CO });
+    const { page } = phone;
+    // The list fails until the test lets it through; then it is held until released.
+    let failing = true;
+    let reads = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/clnt-tp-list/, async (route) => {
+      if (failing) return route.fulfill({ status: 500, body: '' });
+      reads += 1;
+      await held;
+      await route.continue();
+    });
+    await signIn(phone, ACCOUNTS.CO.new, 'CO');
+    await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
+    await page.getByText('Tuvimos un problema. Recarga e intenta nuevamente').waitFor();
+    expect(await page.getByTestId('auth-select_type-continue_button').count()).toBe(0);
+    failing = false;
+
+    const indicator = page.getByTestId('nuv-refresh-indicator');
+    const box = (await page.getByTestId('auth-select_type-page').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const top = box.y + 80;
+    const touch = await page.context().newCDPSession(page);
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await finger('touchStart', top);
+    for (const pulled of [30, 60, 100, 140]) await finger('touchMove', top + pulled);
+    await indicator.waitFor();
+    await finger('touchEnd');
+    await expect.poll(() => reads).toBe(1);
+    // It spins while the list is asked for again, and goes once the cards have come.
+    await indicator.waitFor();
+    release();
+    await page.locator('[data-testid^="auth-select_type-card-"]').first().waitFor();
+    await expect.poll(() => indicator.count()).toBe(0);
+    await page.getByTestId('auth-select_type-continue_button').waitFor();
+  });
+
   it.each([
     {
       name: 'Colombia, whose review ends on the home',
@@ -248,6 +288,21 @@ describe('registration and account status', () => {
         const percent = page.getByTestId('auth-approved-percent');
         expect(await percent.textContent()).toMatch(/^\d{1,3}%$/);
         expect(await percent.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('700');
+        // …on one line with the text before it.
+        const line = await page
+          .getByTestId('auth-approved-progress-text')
+          .evaluate((element) =>
+            Array.from(element.children, (child) => [child.textContent, child.getBoundingClientRect().top]),
+          );
+        expect(line.map(([text]) => text)).toEqual([
+          'Estamos configurando todo para ti... ',
+          expect.stringMatching(/^\d{1,3}%$/),
+        ]);
+        expect(line[1][1]).toBe(line[0][1]);
+        // The heading and the text under it keep their two lines.
+        const shownText = await page.getByTestId(endPage).innerText();
+        expect(shownText).toContain('¡Más opciones,\nmás ahorro!');
+        expect(shownText).toContain('Compara entre vendedores destacados\nY lleva el mejor precio, fácil.');
         // Under the product picture the country's sellers stack up, 10 px less tall than the picture.
         const sellers = page.getByTestId('auth-approved-sellers');
         await sellers.locator('svg').first().waitFor({ state: 'attached' });
@@ -348,6 +403,10 @@ describe('registration and account status', () => {
     await signIn(phone, ACCOUNTS.CO.blocked, 'CO');
     await page.getByTestId('auth-blocked-page').waitFor({ timeout: 15_000 });
     expect(path(page)).toBe('/auth/status/blocked');
+    // The heading breaks before its last three words.
+    expect(await page.getByTestId('auth-blocked-title').innerText()).toBe(
+      'Tu cuenta está\nbloqueada por ahora',
+    );
     // The picture falls into place: 1 s after a pause of 200 ms.
     const falling = await page
       .getByTestId('auth-status-picture')

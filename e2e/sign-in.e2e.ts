@@ -127,6 +127,57 @@ describe('sign-in in a real browser against the local back end', () => {
     expect(new Set(brazil.map(([, button]) => button))).toEqual(new Set(['Insira seu número de celular']));
   });
 
+  it('signs in with the code read from the text message, untouched, and counts it as a number validation', async () => {
+    const hook = (method: string, path: string, body?: unknown) =>
+      fetch(`${backendOrigin()}/__test/${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    // The events reach the analytics sink through one integration's local stand-in.
+    await hook('PUT', 'remote-config', {
+      analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
+    });
+    const tracked = async (since: number) =>
+      ((await (await hook('GET', `sinks/analytics?since=${since}`)).json()) as { payload: unknown }[])
+        .map((record) => JSON.stringify(record.payload))
+        .filter((payload) => payload.includes('"number_validation"')).length;
+    const since = ((await (await hook('GET', 'sinks/analytics')).json()) as { id: number }[]).at(-1)?.id ?? 0;
+    phone = await openPhone();
+    const { page } = phone;
+    // The phone's reader of one-time codes: it hands over the code the test gives it.
+    await page.addInitScript(() => {
+      let deliver: (code: string) => void = () => {};
+      const w = window as unknown as { OTPCredential: unknown; deliverOtp: (code: string) => void };
+      w.OTPCredential = function OTPCredential() {};
+      w.deliverOtp = (code) => deliver(code);
+      Object.defineProperty(navigator, 'credentials', {
+        configurable: true,
+        value: {
+          get: () =>
+            new Promise((resolve) => {
+              deliver = (code) => resolve({ code });
+            }),
+        },
+      });
+    });
+    await page.goto(`${phone.origin}/`);
+    await shown().getByTestId('auth-welcome').waitFor();
+    await page.getByTestId('auth-init-button_sigin').click();
+    const number = `32${String(Date.now()).slice(-8)}`;
+    await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(number);
+    await page.getByTestId('auth-login-code_general_button').click();
+    await shown().getByTestId('auth-code').waitFor();
+    const code = await smsCode(number);
+    await page.evaluate(
+      (text) => (window as unknown as { deliverOtp(code: string): void }).deliverOtp(text),
+      code,
+    );
+
+    await expect.poll(address, { timeout: 15_000 }).toBe('/auth/select_type/');
+    await expect.poll(() => tracked(since), { timeout: 10_000 }).toBe(1);
+  });
+
   it('shows a wrong code under the boxes and stays on the code page', async () => {
     phone = await openPhone();
     const { page } = phone;

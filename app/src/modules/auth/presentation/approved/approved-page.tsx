@@ -78,8 +78,18 @@ function ProgressBar({ model }: { model: ApprovedModel }): ReactElement {
   }, [course.end, course.ms]);
   return (
     <div data-testid="auth-approved-progress">
-      <NuvTextMedium label={`${RegisterUiValues.weAreSettingEverythingUpForYou} `} />
-      <NuvTextMedium label={`${Math.trunc(value * 100)}%`} fontWeight={700} testId="auth-approved-percent" />
+      {/* One line: the text, a blank, the percentage in bold. */}
+      <div
+        data-testid="auth-approved-progress-text"
+        style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'pre' }}
+      >
+        <NuvTextMedium label={`${RegisterUiValues.weAreSettingEverythingUpForYou} `} />
+        <NuvTextMedium
+          label={`${Math.trunc(value * 100)}%`}
+          fontWeight={700}
+          testId="auth-approved-percent"
+        />
+      </div>
       <div className="register-pages__progress">
         <div style={{ width: `${value * 100}%` }} />
       </div>
@@ -170,7 +180,8 @@ export function ApprovedPage(props: ApprovedPageProps): ReactElement {
         fit="fill"
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '85vh' }}
       />
-      <div className="register-pages__body approved-page__body">
+      {/* Its texts keep the line breaks they are written with. */}
+      <div className="register-pages__body approved-page__body" style={{ whiteSpace: 'pre-line' }}>
         <NuvTextHeading3 label={texts.moreOptionsMoreSavings} textAlign="center" fontWeight={700} />
         <NuvTextLarge label={texts.compareBetweenFeaturedSellersAndGetBestPrice} textAlign="center" />
         <NuvSvgBuilder

@@ -50,11 +50,13 @@ export function BlockedStatusPage(props: BlockedStatusPageProps): ReactElement {
       {props.children}
       <div className="register-pages__body">
         <StatusPicture asset="assets/images/auth/account_blocked_new.png" bounceIn />
-        <NuvTextHeading4
-          label={StringExtension.br(heading, { wCount: -3 })}
-          fontWeight={700}
-          testId="auth-blocked-title"
-        />
+        <span style={{ whiteSpace: 'pre-line' }}>
+          <NuvTextHeading4
+            label={StringExtension.br(heading, { wCount: -3 })}
+            fontWeight={700}
+            testId="auth-blocked-title"
+          />
+        </span>
         <NuvTextLarge label={RegisterUiValues.contactSupportHelp} />
       </div>
       <div className="register-pages__bottom">

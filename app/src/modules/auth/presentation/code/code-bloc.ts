@@ -115,6 +115,10 @@ const REGISTER_TERMS = ['app_tornillero_t_and_c_register', 'app_tornillero_priva
  */
 export class CodeBloc extends Bloc<CodeEvent, CodeState> {
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The code field, which takes a code read from a text message as if it were typed. */
+  private smsFill: ((code: string) => void) | undefined;
+  /** A code read before the field was there to take it. */
+  private smsCode: string | undefined;
 
   constructor(
     number: string,
@@ -157,14 +161,25 @@ export class CodeBloc extends Bloc<CodeEvent, CodeState> {
 
   private startCountdown(): void {
     this.sms.listen((code) => {
-      this.add(new ChangeCodeEvent(code));
-      if (code.length === 6) this.add(new SubmitEvent());
+      if (this.smsFill) this.smsFill(code);
+      else this.smsCode = code;
     });
     this.timer = setInterval(() => {
       const last = this.state.model.seconds === 1;
       this.add(new ChangeSecondsEvent());
       if (last || this.state.model.seconds < 1) this.stopCountdown();
     }, 1000);
+  }
+
+  /** Hands the codes read from text messages to the code field; the returned function lets go. */
+  fillFromSms(fill: (code: string) => void): () => void {
+    this.smsFill = fill;
+    const waiting = this.smsCode;
+    this.smsCode = undefined;
+    if (waiting !== undefined) fill(waiting);
+    return () => {
+      if (this.smsFill === fill) this.smsFill = undefined;
+    };
   }
 
   private stopCountdown(): void {

@@ -95,6 +95,18 @@ export function CodePage({ number }: { number: string }): ReactElement {
     }
   });
 
+  // A code typed or read from a text message: six characters submit it.
+  const changeCode = (code: string) => {
+    bloc.add(new ChangeCodeEvent(code));
+    if (code.length === 6) {
+      authTrack('number_validation');
+      bloc.add(new SubmitEvent());
+    }
+  };
+  const latestChange = useRef(changeCode);
+  latestChange.current = changeCode;
+  useEffect(() => bloc.fillFromSms((code) => latestChange.current(code)), [bloc]);
+
   const model = state.model;
   const masked = hideAccountNumber(model.number);
   return (
@@ -126,17 +138,7 @@ export function CodePage({ number }: { number: string }): ReactElement {
           <NuvTextMedium label={`SMS  ${masked}`} />
         </div>
         <NuvTextMedium label={AuthUiValues.enterOtpCode} textAlign="center" />
-        <CodeInput
-          code={model.code}
-          error={model.error}
-          onChange={(code) => {
-            bloc.add(new ChangeCodeEvent(code));
-            if (code.length === 6) {
-              authTrack('number_validation');
-              bloc.add(new SubmitEvent());
-            }
-          }}
-        />
+        <CodeInput code={model.code} error={model.error} onChange={changeCode} />
         <Countdown
           seconds={model.seconds}
           retries={model.retries}

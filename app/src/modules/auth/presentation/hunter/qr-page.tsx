@@ -9,6 +9,7 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { AuthKeys } from '../widgets/auth-keys.ts';
+import { handToCodeEntry } from './code-entry-hand-over.ts';
 import { InitialState, Model, VerifyHunterEvent } from './hunter-bloc.ts';
 import { HunterAppBar, useHunterBloc, useHunterReactions } from './hunter-pages-kit.tsx';
 import { QR_SCANNER } from './qr-scanner.ts';
@@ -22,11 +23,7 @@ export function QrPage({ finishedFunction }: { finishedFunction?: () => void }):
   const bloc = useHunterBloc();
   useBlocState(bloc);
   const video = useRef<HTMLVideoElement>(null);
-  const toManual = (error: boolean) =>
-    void navigator
-      .replace('/auth/b2b/qr_manual', { finishedFunction, error })
-      .then(() => finishedFunction?.())
-      .catch(() => {});
+  const toManual = (error: boolean) => handToCodeEntry(navigator, finishedFunction, error);
   useHunterReactions(bloc, () => toManual(true));
   useEffect(() => {
     const element = video.current;

@@ -3,6 +3,7 @@ import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextSmall } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
+import { HANDED_TO_CODE_ENTRY } from '../hunter/code-entry-hand-over.ts';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 
 /** The small sales-advisor button: opens the advisor's QR page, then runs `finishedFunction`; greyed once linked. */
@@ -26,7 +27,10 @@ export function SmallQRHunter(props: { finishedFunction: () => void; validated: 
       onClick={() => {
         void navigator
           .push('/auth/b2b/qr_new', { finishedFunction: props.finishedFunction })
-          .then(() => props.finishedFunction());
+          .then((result) => {
+            // Handed over to the code entry page: that page's closing runs the function.
+            if (result !== HANDED_TO_CODE_ENTRY) props.finishedFunction();
+          });
       }}
     >
       {/* Once linked only the picture fades, to about a third; until then it stands on a light shadow. */}

@@ -1,4 +1,4 @@
-import { type ReactElement, useRef } from 'react';
+import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
@@ -11,6 +11,7 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { NO_RESULT_DEFAULT_IMAGE, NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { trackEvent, useBackSignsOut, useOnFirstShow } from '../widgets/register-page-kit.tsx';
@@ -26,9 +27,6 @@ import {
   SelectTypeBloc,
   subtypesWithOther,
 } from './select-type-bloc.ts';
-
-/** How far a pull from the top of the list must go to reload it. */
-const PULL_TO_RELOAD_PX = 60;
 
 /** The white app bar with a back arrow that runs `onBack`. */
 export function BackAppBar({ onBack }: { onBack: () => void }): ReactElement {
@@ -103,7 +101,6 @@ export function SelectTypePage(): ReactElement {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   useBackSignsOut(() => appConfig.logout());
-  const pull = useRef<number | undefined>(undefined);
   useOnFirstShow(() => bloc.add(new LoadSelectTypeEvent()));
   const { cards, cardSelected } = state.model;
   const failed = state instanceof LoadedErrorSelectTypeState;
@@ -135,6 +132,18 @@ export function SelectTypePage(): ReactElement {
     );
   }
 
+  // A pull reloads the types; the indicator spins until they have answered.
+  const reload = () =>
+    new Promise<void>((resolve) => {
+      const answered = bloc.stream.listen((next) => {
+        if (next instanceof LoadedSelectTypeState || next instanceof LoadedErrorSelectTypeState) {
+          answered.cancel();
+          resolve();
+        }
+      });
+      bloc.add(new LoadSelectTypeEvent());
+    });
+
   const onContinue = () => {
     const chosen = bloc.state.model.cardSelected;
     const name = chosen?.name ?? '';
@@ -153,24 +162,17 @@ export function SelectTypePage(): ReactElement {
   return (
     <div className="register-pages" data-testid="auth-select_type-page">
       <BackAppBar onBack={() => void appConfig.logout()} />
-      <div
-        className="register-pages__body"
-        onTouchStart={(event) => {
-          pull.current = event.currentTarget.scrollTop === 0 ? event.touches[0].clientY : undefined;
-        }}
-        onTouchEnd={(event) => {
-          const from = pull.current;
-          pull.current = undefined;
-          if (from !== undefined && event.changedTouches[0].clientY - from > PULL_TO_RELOAD_PX) {
-            bloc.add(new LoadSelectTypeEvent());
-          }
-        }}
+      <NuvPullToRefresh
+        onRefresh={reload}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <NuvTextHeading3 label={texts.wantToKnowYou} fontWeight={700} />
-        <NuvTextLarge label={texts.constructionAppForYou} color={NuvVds.colors.neutral3} />
-        {area}
-        <div style={{ height: 48 }} />
-      </div>
+        <div className="register-pages__body">
+          <NuvTextHeading3 label={texts.wantToKnowYou} fontWeight={700} />
+          <NuvTextLarge label={texts.constructionAppForYou} color={NuvVds.colors.neutral3} />
+          {area}
+          <div style={{ height: 48 }} />
+        </div>
+      </NuvPullToRefresh>
       {failed ? null : (
         <div className="register-pages__bottom">
           <NuvBtnPrimary
