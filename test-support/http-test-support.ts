@@ -11,13 +11,7 @@ import { PROTECTED_KEYS, Preferences } from '@/core/preferences/preferences.ts';
 // Shared set-up of the HTTP client tests: a preferences store in memory, and a client whose waits,
 // messages, navigation and sign-outs are recorded, for the real local back end (local-backend.ts).
 
-/** An unsigned JWT-shaped token with the given payload. */
-export function makeJwt(payload: Record<string, unknown>): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.signature`;
-}
-
-export const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+export { inSeconds, makeJwt } from './unsigned-jwt.ts';
 
 export async function memoryPreferences(): Promise<Preferences> {
   const prefs = new Preferences(new CustomPreferences());

@@ -68,7 +68,8 @@ function ToastBox(props: ToastBuild): ReactElement {
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          {/* A message's line breaks are drawn: the global error message puts its lines apart. */}
+          <div style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line' }}>
             {NuvText.fontSizeCustom(props.message, props.fontSize ?? 14, {
               fontWeight: 700,
               color: white,
