@@ -189,6 +189,28 @@ describe('dashboard and home', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('shows the privacy policy over the data-authorization sheet, which comes back ticked when it is closed', async () => {
+    const { page, origin } = phone;
+    await fetch(`${origin}/__test/terms-acceptances/${WITH_ORDERS_CO}`, { method: 'DELETE' });
+    await openDashboardOf(page, origin, WITH_ORDERS_CO, { acceptTerms: false });
+    const sheet = page.getByTestId('dashboard-terms-dialog');
+    await sheet.waitFor();
+    await page.getByTestId('dashboard-terms-check').click();
+    await page.getByRole('button', { name: 'Política de privacidad' }).click();
+    await expect.poll(path).toBe('/terms/app_tornillero_privacy_policies');
+    await sheet.waitFor({ state: 'detached' });
+    // Nothing covers the page: its back arrow takes a tap.
+    await page
+      .getByTestId('terms-page')
+      .getByTestId('widgets-visibility_detector-widgets_back_button')
+      .click();
+    await sheet.waitFor();
+    expect(path()).toBe('/b2b/dashboard');
+    await page.getByTestId('dashboard-terms-accept').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(phone.errors).toEqual([]);
+  });
+
   it('opens a page inside the home tab, pops it with the back button, and switches tabs from the bar', async () => {
     await openDashboardAs(NEW_CLIENT_CO);
     // The new client has not verified the e-mail: the home offers it.

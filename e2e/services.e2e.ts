@@ -227,4 +227,45 @@ describe('services tab and assistant chat', () => {
     await card.click();
     await page.getByTestId('fintech-startup-modal').waitFor();
   });
+
+  it('reads the credit line again when the card of a Mexican store whose consent is already sent is tapped', async () => {
+    const { page, origin } = phone;
+    const session = await openDashboardOf(page, origin, PENDING_MX, { country: 'MX' });
+    await page.getByTestId('fintech-startup-modal').waitFor();
+    // The consent given on another device: the document with its code, the code, then the address.
+    const consent = (path: string, body?: unknown) =>
+      fetch(`${origin}/api/one/fin/v1/clt/or/tandc/auth-for-credit-info/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${session.id_token}`,
+          'x-country': 'MX',
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const { uuid } = (await (await consent('chk')).json()) as { uuid: string };
+    const sms = (await (await fetch(`${origin}/__test/sms?phone=5520000025`)).json()) as { text: string }[];
+    const code = /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1];
+    expect((await consent('cd/chk', { uuid, code })).status).toBe(200);
+    expect((await consent('addrs', { uuid, address: 'Calle 1, CDMX', device: {} })).ok).toBe(true);
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+
+    await page.getByTestId('dashboard-home-services').click();
+    const card = page.getByTestId('services-credinuv-card-tap');
+    await expect.poll(() => card.getAttribute('data-body')).toBe('reEvaluate');
+    const features = async () =>
+      (
+        (await (
+          await fetch(`${origin}/__test/requests?path=/api/one/fin/v1/clnt/crdt/chck`)
+        ).json()) as unknown[]
+      ).length;
+    // Past the time in which the application takes a read it just made as still good.
+    await page.waitForTimeout(5500);
+    const before = await features();
+    await card.click();
+    await expect.poll(features).toBeGreaterThan(before);
+    expect(await page.getByTestId('fintech-startup-modal').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { ServicesBloc } from '@/modules/services/services-bloc.ts';
 import { Address } from '../../data/consent-address.ts';
 import {
   ApprovedTermsFromCredinuvState,
@@ -14,6 +15,7 @@ import {
   SendedCodeState,
 } from '../../fintech-terms-bloc.ts';
 import { FintechTermsBlocListener, FintechTermsContext } from './fintech-terms-bloc-listener.tsx';
+import { fintechTermsScreen } from './fintech-terms-host.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: 'MX' }));
 afterEach(() => NuvDialogs.closeAll());
@@ -104,5 +106,21 @@ describe('FintechTermsBlocListener', () => {
     const { react, screen } = setUp();
     react(new ApprovedTermsFromCredinuvState(model(false)));
     expect(screen.reloadCredinuvFeatures).toHaveBeenCalledTimes(1);
+  });
+
+  it("on the dashboard's screen, the services tab's controller reads the credit-line features again", async () => {
+    const { bloc } = setUp();
+    const getFintechFeatures = vi.fn(async () => {
+      throw new Error('not read here');
+    });
+    const services = new ServicesBloc({ getFintechFeatures }, { creditsAvailable: async () => 0 });
+    const context = new FintechTermsContext(fintechTermsScreen({ get: () => services as never }));
+    FintechTermsBlocListener.fintechModalTCListener(
+      context,
+      new ApprovedTermsFromCredinuvState(model(false)),
+      bloc,
+    );
+    await vi.waitFor(() => expect(getFintechFeatures).toHaveBeenCalledTimes(1));
+    await services.close();
   });
 });

@@ -8,6 +8,7 @@ import { DeeplinkServices } from '@/core/deeplinks/deeplink-services.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { useInjector } from '@/core/router/router-hooks.ts';
+import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
 import { FintechTermsBloc } from '../../fintech-terms-bloc.ts';
 import {
   FintechTermsBlocListener,
@@ -19,14 +20,17 @@ import {
 let hosts = 0;
 let linkListener: Subscription | undefined;
 
-const applicationScreen: FintechTermsScreen = {
-  push: (address, data) => Modules.to.push(address, data),
-  track: trackClick,
-  // The services tab's credit-line features are read again by that tab when it is built.
-  reloadCredinuvFeatures: () => {},
-  countryCode: () => Modules.get(AppConfig).country.code,
-  creditMaxValue: () => Modules.get(AppRemoteConfig).credinuvMaxValueMX,
-};
+/** The application's stack seen from the screen whose injector is `injector` (the dashboard's). */
+export function fintechTermsScreen(injector: Pick<Injector, 'get'>): FintechTermsScreen {
+  return {
+    push: (address, data) => Modules.to.push(address, data),
+    track: trackClick,
+    // The services tab stays built while other tabs show: its credit-line features are read again.
+    reloadCredinuvFeatures: () => injector.get(ServicesBloc).add(new LoadFintechFeatureEvent()),
+    countryCode: () => Modules.get(AppConfig).country.code,
+    creditMaxValue: () => Modules.get(AppRemoteConfig).credinuvMaxValueMX,
+  };
+}
 
 /**
  * The "fintech-terms" link: loads the consent from the link. Its states are shown by the mounted
@@ -35,7 +39,7 @@ const applicationScreen: FintechTermsScreen = {
 function showFintechTermsFromLink(injector: Pick<Injector, 'get'>): void {
   const bloc = injector.get(FintechTermsBloc);
   if (!linkListener) {
-    const context = new FintechTermsContext(applicationScreen);
+    const context = new FintechTermsContext(fintechTermsScreen(injector));
     linkListener = bloc.stream.listen((state) =>
       requestAnimationFrame(() => {
         if (hosts === 0) FintechTermsBlocListener.fintechModalTCListener(context, state, bloc);
@@ -49,7 +53,7 @@ function showFintechTermsFromLink(injector: Pick<Injector, 'get'>): void {
 export function useFintechTermsHost(): FintechTermsBloc {
   const injector = useInjector();
   const bloc = useMemo(() => injector.get(FintechTermsBloc), [injector]);
-  const context = useMemo(() => new FintechTermsContext(applicationScreen), []);
+  const context = useMemo(() => new FintechTermsContext(fintechTermsScreen(injector)), [injector]);
   useBlocListener(bloc, (state) => FintechTermsBlocListener.fintechModalTCListener(context, state, bloc));
   useEffect(() => {
     hosts += 1;

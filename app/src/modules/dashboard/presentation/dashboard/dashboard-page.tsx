@@ -36,7 +36,6 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
-import type { DialogHandle } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { AddressHomeTabEntry } from '@/modules/addresses/address-home-tab-entry.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import {
@@ -93,7 +92,7 @@ import { OffersTimer } from './offers-timer.ts';
 import { getTutorial, tourStepOne, tourStepTwo } from './walkthrough.tsx';
 import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
 import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
-import { openTermsConditionsDialog } from './widgets/terms-conditions-dialog.tsx';
+import { openTermsConditionsDialog, type TermsSheetHandle } from './widgets/terms-conditions-dialog.tsx';
 import './dashboard-page.css';
 import { NuvNavigatorObserver } from '@/analytics/nuv-navigator-observer.ts';
 
@@ -348,7 +347,7 @@ function Content(): ReactElement {
     };
   }, [bloc, appConfig, preferences, remoteConfig, main]);
 
-  const termsSheet = useRef<DialogHandle<void>>(undefined);
+  const termsSheet = useRef<TermsSheetHandle>(undefined);
   // The data-authorization sheet, once the terms check has loaded a document not yet accepted.
   useEffect(() => {
     const terms = injector.get(TermsBloc);
@@ -371,7 +370,7 @@ function Content(): ReactElement {
                   acceptRegister: (types) => terms.add(new AcceptRegisterTermsEvent(types)),
                 },
                 openTerms: (type, args) =>
-                  void main.push(`/terms/${type}`, { guest: false, ...args }).catch(() => {}),
+                  main.push(`/terms/${type}`, { guest: false, ...args }).catch(() => undefined),
                 checkWalkthrough,
               });
               return termsSheet.current.closed;

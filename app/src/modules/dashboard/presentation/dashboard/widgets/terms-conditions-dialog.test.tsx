@@ -9,7 +9,7 @@ import { openTermsConditionsDialog } from './terms-conditions-dialog.tsx';
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => NuvDialogs.closeAll());
 
-function open(update: () => Promise<Client>) {
+function open(update: () => Promise<Client>, termsPageClosed: Promise<unknown> = Promise.resolve()) {
   const log: string[] = [];
   const appConfig = { client: Client.create({ uuid: 'c-1', name: 'Ana' }) };
   const clientBloc = new ClientBloc({
@@ -29,7 +29,10 @@ function open(update: () => Promise<Client>) {
       acceptTerms: (type) => log.push(`accept ${type}`),
       acceptRegister: (types) => log.push(`accept register ${types.join(' ')}`),
     },
-    openTerms: (type) => log.push(`open ${type}`),
+    openTerms: (type, args) => {
+      log.push(`open ${type} ${JSON.stringify(args)}`);
+      return termsPageClosed;
+    },
     checkWalkthrough: () => log.push('walkthrough check'),
   }).closed;
   render(<NuvDialogHost />);
@@ -79,6 +82,43 @@ describe('data-authorization sheet', () => {
     await act(() => fireEvent.click(accept()));
     await waitFor(() => expect(log.at(-1)).toBe('walkthrough check'));
   });
+
+  it.each([
+    {
+      link: 'Política de privacidad',
+      opened: 'open app_tornillero_privacy_policies {"title":"Política de privacidad"}',
+    },
+    {
+      link: 'Aquí.',
+      opened:
+        'open app_tornillero_data_authorization_old {"title":"Autorización de datos personales","titleSize":12}',
+    },
+  ])(
+    'steps aside while the terms page of "$link" is read, and comes back with its box as it was',
+    async ({ link, opened }) => {
+      let closePage: () => void = () => {};
+      const { log, closed } = open(
+        async () => Client.create(),
+        new Promise<void>((resolve) => {
+          closePage = resolve;
+        }),
+      );
+      let done = false;
+      void closed.then(() => {
+        done = true;
+      });
+      await act(() => fireEvent.click(screen.getByTestId('dashboard-terms-check')));
+      await act(() => fireEvent.click(screen.getByRole('button', { name: link })));
+      expect(log).toEqual([opened]);
+      // The page is read over the screen: no sheet covers it, and the sheet is not done with.
+      await waitFor(() => expect(screen.queryByTestId('dashboard-terms-dialog')).toBeNull());
+      expect(NuvDialogs.count).toBe(0);
+      await act(async () => closePage());
+      await waitFor(() => expect(screen.getByTestId('dashboard-terms-dialog')).toBeTruthy());
+      expect(accept().disabled).toBe(false);
+      expect(done).toBe(false);
+    },
+  );
 
   it('cannot be closed by the back action', async () => {
     open(async () => Client.create());
