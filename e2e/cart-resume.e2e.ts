@@ -228,6 +228,40 @@ describe('cart resume against the local back end', () => {
     expect(await page.getByTestId('cart-undo').count()).toBe(0);
   });
 
+  it('sends a removal at once when a second one starts, undoes only the second, and sends a removal left by back', async () => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    const cards = page.getByTestId('cart-pre-shipment-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    const product = (uuid: string) => page.getByTestId(`cart-product-${uuid}`);
+
+    // The hammer, then the paint (the marketplace seller's only line, so its card goes too): the
+    // hammer's removal reaches the back end when the paint's starts, well before its own five seconds.
+    await page.getByTestId(`cart-resume-page-delete-${HAMMER}`).click();
+    await product(HAMMER).waitFor({ state: 'detached' });
+    await page.getByTestId(`cart-resume-page-delete-${PAINT}`).click();
+    await product(PAINT).waitFor({ state: 'detached' });
+    await expect.poll(() => cards.count()).toBe(1);
+    await expect.poll(serverLines, { timeout: 3_000 }).toEqual({ [CEMENT]: 4, [PAINT]: 2 });
+
+    // Undone: the paint and its seller's card come back; the hammer stays removed.
+    await page.getByTestId('cart-undo').click();
+    await product(PAINT).waitFor();
+    await expect.poll(() => cards.count()).toBe(2);
+    await page.waitForTimeout(5_500);
+    expect(await serverLines()).toEqual({ [CEMENT]: 4, [PAINT]: 2 });
+    expect(await product(HAMMER).count()).toBe(0);
+
+    // Removed again and left by back inside the window: sent on the way out, back on the dashboard.
+    await page.getByTestId(`cart-resume-page-delete-${PAINT}`).click();
+    await product(PAINT).waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('home-page').waitFor();
+    await expect.poll(serverLines, { timeout: 3_000 }).toEqual({ [CEMENT]: 4 });
+  });
+
   it('shows no error for a write that a re-send got through', async () => {
     const page = phone.page;
     await page.getByTestId('dashboard-home-resume').click();
