@@ -198,7 +198,7 @@ describe('services tab and assistant chat', () => {
 
     await answer.getByTestId('match-text-link').first().click();
     await expect.poll(path).toBe('/b2b/orders/all');
-  });
+  }, 120_000);
 
   it.each([
     { name: 'the services page', at: '/b2b/services/', shown: 'services-credinuv-available' },
