@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { remoteConfigWith } from '../../../test-support/remote-config.ts';
+import config from '../../public/config/app_config_prod.json';
+import { Countries } from '../core/config/countries.ts';
 import type { VudIntegrationModel } from '../core/config/vud-integration-model.ts';
 import type { JsonMap } from '../core/models/json.ts';
 import type { SessionRecordingClient } from './clients/session-recording-client.ts';
@@ -202,6 +204,24 @@ describe('holding events until the first identify', () => {
 });
 
 describe('identity data', () => {
+  it.each([
+    { code: 'CO', currency: 'COP' },
+    { code: 'MX', currency: 'MXN' },
+    { code: 'BR', currency: 'BRL' },
+  ])('names the currency of $code by its code, with the settings built from the country', async (row) => {
+    const table = new Countries(config, remoteConfigWith({}), () => ({}) as never).all;
+    const country = table.find((one) => one.code === row.code);
+    if (!country) throw new Error(`no ${row.code} in the table`);
+    const settings = SharedAnalyticsConfig.fromContext({ country, version: '2.4.0', uxCamKey: '' });
+    const { recorders } = setUp();
+    const analytics = new VudMobileAnalytics(settings, DeviceData.create('2.4.0'), {
+      integrations: [{ member: IntegrationsEnum.sprig, integration: recorders.sprig }],
+    });
+    await analytics.init(enabled('sprig'));
+    await analytics.identify({}, user('u-1'));
+    expect(recorders.sprig.calls[1][1]).toMatchObject({ country: row.code, currency: row.currency });
+  });
+
   it('an empty properties map still sends the nine computed entries', async () => {
     const { analytics, recorders } = setUp();
     await analytics.init(enabled('sprig'));
