@@ -20,6 +20,8 @@ class RecordingIntegration extends Integration {
   failOn: string | undefined;
   onTrack: ((properties: Record<string, unknown>) => void) | undefined;
   onIdentify: ((properties: Record<string, unknown>) => void) | undefined;
+  /** What identify waits for before it answers: a service that is slow to answer. */
+  answerIdentify: Promise<void> | undefined;
 
   constructor(
     readonly name: string,
@@ -39,6 +41,7 @@ class RecordingIntegration extends Integration {
   }
   async identify(properties: IdentityProperties, _device: DeviceData, first: boolean, identity: string) {
     await Promise.resolve();
+    await this.answerIdentify;
     this.onIdentify?.(properties as Record<string, unknown>);
     this.note(['identify', properties, first, identity]);
   }
@@ -191,6 +194,32 @@ describe('holding events until the first identify', () => {
     const firstFlags = recorders.meta.calls.filter((call) => call[0] === 'identify').map((call) => call[2]);
     expect(firstFlags).toEqual([true, false, true]);
     expect(tracked(recorders.meta)).toHaveLength(1);
+  });
+
+  it('a sign-out while an identify is still under way leaves no identity behind and holds events again', async () => {
+    const { analytics, recorders } = setUp();
+    await analytics.init(enabled('clevertap'));
+    let answer: () => void = () => {};
+    recorders.clevertap.answerIdentify = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const identifying = analytics.identify({ email: 'ana@ferre.co' }, user('u-1'));
+    await analytics.reset();
+    answer();
+    await identifying;
+    expect(analytics.storedIdentifyData).toEqual({});
+    expect(analytics.factory.isIdentified).toBe(false);
+
+    await analytics.track(new TrackEvent('login_opened'));
+    expect(tracked(recorders.clevertap)).toEqual([]);
+    recorders.clevertap.answerIdentify = undefined;
+    await analytics.identify({}, user('u-2'));
+    await settle();
+    const firstFlags = recorders.clevertap.calls
+      .filter((call) => call[0] === 'identify')
+      .map((call) => call[2]);
+    expect(firstFlags).toEqual([true, true]);
+    expect(tracked(recorders.clevertap)).toEqual([['track', 'login_opened', { channel: 'app' }]]);
   });
 
   it('an empty user id changes nothing: no identity sent, the queue kept', async () => {
