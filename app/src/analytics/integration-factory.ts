@@ -20,6 +20,7 @@ export class IntegrationFactory {
   readonly integrations: IntegrationSlot[] = [];
   queueBeforeIdentify: TrackEvent[] = [];
   private identified = false;
+  private resets = 0;
 
   constructor(
     private readonly logger: AnalyticsLogger,
@@ -29,6 +30,11 @@ export class IntegrationFactory {
 
   get isIdentified(): boolean {
     return this.identified;
+  }
+
+  /** How many resets have begun: an identify a reset overtook leaves the dispatcher not identified. */
+  get resetsBegun(): number {
+    return this.resets;
   }
 
   async init(settings: Readonly<Record<string, VudIntegrationModel>>): Promise<void> {
@@ -49,6 +55,7 @@ export class IntegrationFactory {
     firstIdentify: boolean,
     identity: string,
   ): Promise<void> {
+    const resets = this.resets;
     await Promise.all(
       [...this.integrations].map((slot) =>
         this.safeExecute(
@@ -57,6 +64,8 @@ export class IntegrationFactory {
         ),
       ),
     );
+    // Signed out meanwhile: the held events wait for the next identify, as after any reset.
+    if (resets !== this.resets) return;
     this.identified = true;
     const held = this.queueBeforeIdentify;
     this.queueBeforeIdentify = [];
@@ -79,6 +88,7 @@ export class IntegrationFactory {
   }
 
   async reset(): Promise<void> {
+    this.resets += 1;
     await Promise.all(
       [...this.integrations].map((slot) => this.safeExecute(() => slot.integration.reset(), slot.member)),
     );

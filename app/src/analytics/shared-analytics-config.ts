@@ -1,9 +1,10 @@
 /**
  * What analytics needs of the application state (`AppConfig` fits it): the selected country's code
- * and currency, the application version and the session-recording key.
+ * and currency code ("COP", not the "$" prices are drawn with), the application version and the
+ * session-recording key.
  */
 export interface AnalyticsAppContext {
-  readonly country: { readonly code: string; readonly currency: string };
+  readonly country: { readonly code: string; readonly currencyName: string };
   readonly version: string;
   readonly uxCamKey: string;
 }
@@ -22,7 +23,7 @@ export class SharedAnalyticsConfig {
   static fromContext(context: AnalyticsAppContext): SharedAnalyticsConfig {
     return new SharedAnalyticsConfig(
       context.country.code.toLowerCase(),
-      context.country.currency,
+      context.country.currencyName,
       context.uxCamKey,
     );
   }

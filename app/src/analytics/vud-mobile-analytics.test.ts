@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { remoteConfigWith } from '../../../test-support/remote-config.ts';
+import config from '../../public/config/app_config_prod.json';
+import { Countries } from '../core/config/countries.ts';
 import type { VudIntegrationModel } from '../core/config/vud-integration-model.ts';
 import type { JsonMap } from '../core/models/json.ts';
 import type { SessionRecordingClient } from './clients/session-recording-client.ts';
@@ -18,6 +20,8 @@ class RecordingIntegration extends Integration {
   failOn: string | undefined;
   onTrack: ((properties: Record<string, unknown>) => void) | undefined;
   onIdentify: ((properties: Record<string, unknown>) => void) | undefined;
+  /** What identify waits for before it answers: a service that is slow to answer. */
+  answerIdentify: Promise<void> | undefined;
 
   constructor(
     readonly name: string,
@@ -37,6 +41,7 @@ class RecordingIntegration extends Integration {
   }
   async identify(properties: IdentityProperties, _device: DeviceData, first: boolean, identity: string) {
     await Promise.resolve();
+    await this.answerIdentify;
     this.onIdentify?.(properties as Record<string, unknown>);
     this.note(['identify', properties, first, identity]);
   }
@@ -191,6 +196,32 @@ describe('holding events until the first identify', () => {
     expect(tracked(recorders.meta)).toHaveLength(1);
   });
 
+  it('a sign-out while an identify is still under way leaves no identity behind and holds events again', async () => {
+    const { analytics, recorders } = setUp();
+    await analytics.init(enabled('clevertap'));
+    let answer: () => void = () => {};
+    recorders.clevertap.answerIdentify = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const identifying = analytics.identify({ email: 'ana@ferre.co' }, user('u-1'));
+    await analytics.reset();
+    answer();
+    await identifying;
+    expect(analytics.storedIdentifyData).toEqual({});
+    expect(analytics.factory.isIdentified).toBe(false);
+
+    await analytics.track(new TrackEvent('login_opened'));
+    expect(tracked(recorders.clevertap)).toEqual([]);
+    recorders.clevertap.answerIdentify = undefined;
+    await analytics.identify({}, user('u-2'));
+    await settle();
+    const firstFlags = recorders.clevertap.calls
+      .filter((call) => call[0] === 'identify')
+      .map((call) => call[2]);
+    expect(firstFlags).toEqual([true, true]);
+    expect(tracked(recorders.clevertap)).toEqual([['track', 'login_opened', { channel: 'app' }]]);
+  });
+
   it('an empty user id changes nothing: no identity sent, the queue kept', async () => {
     const { analytics, recorders } = setUp();
     await analytics.init(enabled('meta'));
@@ -202,6 +233,24 @@ describe('holding events until the first identify', () => {
 });
 
 describe('identity data', () => {
+  it.each([
+    { code: 'CO', currency: 'COP' },
+    { code: 'MX', currency: 'MXN' },
+    { code: 'BR', currency: 'BRL' },
+  ])('names the currency of $code by its code, with the settings built from the country', async (row) => {
+    const table = new Countries(config, remoteConfigWith({}), () => ({}) as never).all;
+    const country = table.find((one) => one.code === row.code);
+    if (!country) throw new Error(`no ${row.code} in the table`);
+    const settings = SharedAnalyticsConfig.fromContext({ country, version: '2.4.0', uxCamKey: '' });
+    const { recorders } = setUp();
+    const analytics = new VudMobileAnalytics(settings, DeviceData.create('2.4.0'), {
+      integrations: [{ member: IntegrationsEnum.sprig, integration: recorders.sprig }],
+    });
+    await analytics.init(enabled('sprig'));
+    await analytics.identify({}, user('u-1'));
+    expect(recorders.sprig.calls[1][1]).toMatchObject({ country: row.code, currency: row.currency });
+  });
+
   it('an empty properties map still sends the nine computed entries', async () => {
     const { analytics, recorders } = setUp();
     await analytics.init(enabled('sprig'));

@@ -101,8 +101,10 @@ export class VudMobileAnalytics {
         Object.entries(merged).filter(([, value]) => value !== null && value !== undefined),
       );
       const firstIdentify = Object.keys(this.identifyData).length === 0;
+      const resets = this.factory.resetsBegun;
       await this.factory.identify(this.deviceData, kept, firstIdentify, identity);
-      this.identifyData = kept;
+      // A sign-out that overtook this identify keeps the identity it forgot forgotten.
+      if (resets === this.factory.resetsBegun) this.identifyData = kept;
     } catch (error) {
       this.logger.error(errorText(error));
     }

@@ -122,6 +122,37 @@ describe('the error-reporting library pointed at the local back end', () => {
     expect((reports[0].payload as CrashEvent).tags?.transaction_id).toBe('early1');
     expect((reports[0].payload as CrashEvent).extra).toEqual({ hint: 'home.load' });
   });
+
+  it('keeps the run tag and the user through a long trail made before it loaded', async () => {
+    const since = (await sinkRecords(origin, 'crash-event')).at(-1)?.id ?? 0;
+    const service = await startService();
+    let usable: () => void = () => {};
+    const firstScreen = new Promise<void>((resolve) => {
+      usable = resolve;
+    });
+    NuvCrashlytics.sentryEnabled = true;
+    await NuvCrashlytics.init('local', localIntakeDsn(origin), () => {}, 'busy77', undefined, firstScreen);
+    NuvCrashlytics.setUser('lucia@example.com', { uuid: 'u-1', country: 'CO' }, 'co-u-1');
+    // a slow start: many answers leave breadcrumbs before the library is there
+    for (let i = 0; i < 250; i += 1) {
+      service.addBreadcrumb({
+        category: 'http',
+        type: 'http',
+        data: { url: `/api/co/p/${i}`, method: 'GET' },
+      });
+    }
+    NuvCrashlytics.sendException(new Error('raised after a long start'));
+    usable();
+    await service.loaded;
+    await Sentry.flush(5000);
+    NuvCrashlytics.reset();
+
+    const [report] = await sinkRecords(origin, 'crash-event', since);
+    const event = report.payload as CrashEvent;
+    expect(event.exception?.values[0].value).toBe('raised after a long start');
+    expect(event.tags?.transaction_id).toBe('busy77');
+    expect(event.user?.id).toBe('co-u-1');
+  });
 });
 
 describe('a start whose first screen never becomes usable', () => {

@@ -50,8 +50,16 @@ const settled = (promise: Promise<unknown> | undefined): Promise<unknown> =>
       ])
     : Promise.resolve();
 
-/** The most calls kept while the library loads; the oldest go first. */
+/**
+ * The most breadcrumbs and reports kept while the library loads; the oldest go first. The scope's tag
+ * and user are always kept: every report sent after them needs them.
+ */
 const MAX_PENDING = 200;
+
+interface PendingCall {
+  readonly scope: boolean;
+  readonly call: (sdk: Sdk) => void;
+}
 
 /**
  * The error-reporting service on its own client library, pointed at the DSN setting (by default the
@@ -62,7 +70,7 @@ const MAX_PENDING = 200;
  */
 export class SentrySdkErrorReporting implements ErrorReportingService {
   private sdk: Sdk | undefined;
-  private pending: ((sdk: Sdk) => void)[] = [];
+  private pending: PendingCall[] = [];
   /** Settles once the library is loaded and set up (or failed to load). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -110,20 +118,32 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
     this.sdk = sdk;
     const pending = this.pending;
     this.pending = [];
-    for (const call of pending) call(sdk);
+    for (const { call } of pending) call(sdk);
   }
 
-  private run(call: (sdk: Sdk) => void): void {
-    if (this.sdk) call(this.sdk);
-    else if (this.pending.push(call) > MAX_PENDING) this.pending.shift();
+  private run(call: (sdk: Sdk) => void, scope = false): void {
+    if (this.sdk) {
+      call(this.sdk);
+      return;
+    }
+    this.pending.push({ scope, call });
+    if (this.pending.filter((kept) => !kept.scope).length > MAX_PENDING) {
+      this.pending.splice(
+        this.pending.findIndex((kept) => !kept.scope),
+        1,
+      );
+    }
   }
 
   setTag(key: string, value: string): void {
-    this.run((sdk) => sdk.setTag(key, value));
+    this.run((sdk) => sdk.setTag(key, value), true);
   }
 
   setUser(user: CrashUser | null): void {
-    this.run((sdk) => sdk.setUser(user ? { id: user.id, email: user.email, data: { ...user.data } } : null));
+    this.run(
+      (sdk) => sdk.setUser(user ? { id: user.id, email: user.email, data: { ...user.data } } : null),
+      true,
+    );
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
