@@ -1,8 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModule } from '@/app-module.ts';
+import type { Emitter } from '@/core/bloc/bloc.ts';
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import {
+  DeeplinkEvent,
+  type DeeplinksState,
+  type IDeeplink,
+  LoadedDeeplinkState,
+  LoadingDeeplinkState,
+} from '@/core/deeplinks/deeplink.ts';
+import { DeeplinkServices } from '@/core/deeplinks/deeplink-services.ts';
+import { DeeplinksHandlers } from '@/core/deeplinks/deeplinks-handlers.ts';
+import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { Address } from '@/core/models/address.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
@@ -261,5 +272,69 @@ describe('dashboard shell', { timeout: 45_000 }, () => {
         player: status === 'waiting' ? status : 'fetched',
       }).toEqual({ step, plays: String(plays), player });
     }
+  });
+});
+
+describe('links opened on the dashboard', { timeout: 45_000 }, () => {
+  /** The tab jump the core does before the dashboard connects its own. */
+  let coreJump: DeeplinkServices['jumpToDashboardPage'];
+  beforeEach(() => {
+    NuvDeeplinks.reset();
+    DeeplinkServices.use(undefined);
+    coreJump = DeeplinkServices.current.jumpToDashboardPage;
+    DeeplinksHandlers.init('test-key');
+  });
+  afterEach(() => {
+    NuvDeeplinks.reset();
+    DeeplinkServices.use(undefined);
+  });
+
+  async function openListeningDashboard() {
+    const opened = await openDashboard();
+    // The dashboard connects its tab jumps once its start-up chores run.
+    await waitFor(() => expect(DeeplinkServices.current.jumpToDashboardPage).not.toBe(coreJump));
+    return opened;
+  }
+  const open = (link: string) => act(() => NuvDeeplinks.bloc!.add(new DeeplinkEvent(new URL(link))));
+  const overlay = () => screen.queryByTestId('nuv-loading');
+
+  it.each([
+    { name: 'asks to pop', link: 'nuv://jump-to-page?path=catalog&pop=true', stays: false },
+    { name: 'does not ask to pop', link: 'nuv://jump-to-page?path=catalog', stays: true },
+  ])('a tab link that $name over a page of the home tab shows the tab', async ({ link, stays }) => {
+    const { nav } = await openListeningDashboard();
+    act(() => void nav.push('/b2b/home/email_validation/', true).catch(() => {}));
+    await waitFor(() => expect(nav.top?.path).toBe('/b2b/home/email_validation'), { timeout: 8000 });
+    open(link);
+    await waitFor(() => expect(shownTab()).toEqual(['catalog']));
+    expect(nav.top?.path).toBe(stays ? '/b2b/home/email_validation' : '/b2b/dashboard');
+  });
+
+  it('keeps the loading overlay until every link that is loading has loaded, and pops no page for it', async () => {
+    const loads: (() => void)[] = [];
+    /** A link whose target loads until the test lets it. */
+    class Slow implements IDeeplink {
+      readonly key = 'slow';
+      fromUri = () => new Slow();
+      async onEvent(emit: Emitter<DeeplinksState>) {
+        emit(new LoadingDeeplinkState());
+        await new Promise<void>((resolve) => loads.push(resolve));
+        emit(new LoadedDeeplinkState());
+      }
+      onState() {}
+    }
+    NuvDeeplinks.addHandlers([new Slow()]);
+    const { nav } = await openListeningDashboard();
+    act(() => void nav.push('/b2b/home/email_validation/', true).catch(() => {}));
+    await waitFor(() => expect(nav.top?.path).toBe('/b2b/home/email_validation'), { timeout: 8000 });
+    open('nuv://slow');
+    open('nuv://slow');
+    await waitFor(() => expect(loads).toHaveLength(2));
+    expect(overlay()).not.toBeNull();
+    await act(async () => loads[0]());
+    expect(overlay()).not.toBeNull();
+    await act(async () => loads[1]());
+    await waitFor(() => expect(overlay()).toBeNull());
+    expect(nav.top?.path).toBe('/b2b/home/email_validation');
   });
 });
