@@ -1,16 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModule } from '@/app-module.ts';
-import type { Emitter } from '@/core/bloc/bloc.ts';
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import {
-  DeeplinkEvent,
-  type DeeplinksState,
-  type IDeeplink,
-  LoadedDeeplinkState,
-  LoadingDeeplinkState,
-} from '@/core/deeplinks/deeplink.ts';
+import { DeeplinkEvent } from '@/core/deeplinks/deeplink.ts';
 import { DeeplinkServices } from '@/core/deeplinks/deeplink-services.ts';
 import { DeeplinksHandlers } from '@/core/deeplinks/deeplinks-handlers.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
@@ -27,6 +20,7 @@ import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx'
 import { CleanedState, LoadedState, LoadingState } from '@/modules/cart/cart-bloc.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
+import { slowDeeplink } from '../../../../../../test-support/slow-deeplink.ts';
 import { Bloc } from './dashboard-bloc.ts';
 import { CATALOG_TAB_KEY } from './dashboard-tabs.ts';
 import { offersDateText } from './offers-animation.ts';
@@ -311,19 +305,8 @@ describe('links opened on the dashboard', { timeout: 45_000 }, () => {
   });
 
   it('keeps the loading overlay until every link that is loading has loaded, and pops no page for it', async () => {
-    const loads: (() => void)[] = [];
-    /** A link whose target loads until the test lets it. */
-    class Slow implements IDeeplink {
-      readonly key = 'slow';
-      fromUri = () => new Slow();
-      async onEvent(emit: Emitter<DeeplinksState>) {
-        emit(new LoadingDeeplinkState());
-        await new Promise<void>((resolve) => loads.push(resolve));
-        emit(new LoadedDeeplinkState());
-      }
-      onState() {}
-    }
-    NuvDeeplinks.addHandlers([new Slow()]);
+    const { handler, loads } = slowDeeplink();
+    NuvDeeplinks.addHandlers([handler]);
     const { nav } = await openListeningDashboard();
     act(() => void nav.push('/b2b/home/email_validation/', true).catch(() => {}));
     await waitFor(() => expect(nav.top?.path).toBe('/b2b/home/email_validation'), { timeout: 8000 });
