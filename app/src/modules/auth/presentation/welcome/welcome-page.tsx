@@ -30,7 +30,19 @@ function useStartUpLinks(): void {
     let subscription: { cancel(): void } | undefined;
     try {
       subscription = NuvDeeplinks.startListener(
-        { navigator },
+        {
+          navigator: {
+            push: (address, data) => navigator.push(address, data),
+            // The end of a link's load closes its loading overlay, not the page under it.
+            pop: () => {
+              if (!overlay) return navigator.pop();
+              overlay.close();
+              overlay = undefined;
+              return true;
+            },
+            canPop: () => overlay !== undefined || navigator.canPop(),
+          },
+        },
         () => {
           overlay?.close();
           overlay = undefined;

@@ -3,6 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppModule } from '@/app-module.ts';
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import { DeeplinkEvent } from '@/core/deeplinks/deeplink.ts';
+import { DeeplinkServices } from '@/core/deeplinks/deeplink-services.ts';
+import { DeeplinksHandlers } from '@/core/deeplinks/deeplinks-handlers.ts';
+import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { Address } from '@/core/models/address.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
@@ -16,6 +20,7 @@ import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx'
 import { CleanedState, LoadedState, LoadingState } from '@/modules/cart/cart-bloc.ts';
 import { APP_CART } from '@/product-kit/app-cart.ts';
 import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
+import { slowDeeplink } from '../../../../../../test-support/slow-deeplink.ts';
 import { Bloc } from './dashboard-bloc.ts';
 import { CATALOG_TAB_KEY } from './dashboard-tabs.ts';
 import { offersDateText } from './offers-animation.ts';
@@ -261,5 +266,58 @@ describe('dashboard shell', { timeout: 45_000 }, () => {
         player: status === 'waiting' ? status : 'fetched',
       }).toEqual({ step, plays: String(plays), player });
     }
+  });
+});
+
+describe('links opened on the dashboard', { timeout: 45_000 }, () => {
+  /** The tab jump the core does before the dashboard connects its own. */
+  let coreJump: DeeplinkServices['jumpToDashboardPage'];
+  beforeEach(() => {
+    NuvDeeplinks.reset();
+    DeeplinkServices.use(undefined);
+    coreJump = DeeplinkServices.current.jumpToDashboardPage;
+    DeeplinksHandlers.init('test-key');
+  });
+  afterEach(() => {
+    NuvDeeplinks.reset();
+    DeeplinkServices.use(undefined);
+  });
+
+  async function openListeningDashboard() {
+    const opened = await openDashboard();
+    // The dashboard connects its tab jumps once its start-up chores run.
+    await waitFor(() => expect(DeeplinkServices.current.jumpToDashboardPage).not.toBe(coreJump));
+    return opened;
+  }
+  const open = (link: string) => act(() => NuvDeeplinks.bloc!.add(new DeeplinkEvent(new URL(link))));
+  const overlay = () => screen.queryByTestId('nuv-loading');
+
+  it.each([
+    { name: 'asks to pop', link: 'nuv://jump-to-page?path=catalog&pop=true', stays: false },
+    { name: 'does not ask to pop', link: 'nuv://jump-to-page?path=catalog', stays: true },
+  ])('a tab link that $name over a page of the home tab shows the tab', async ({ link, stays }) => {
+    const { nav } = await openListeningDashboard();
+    act(() => void nav.push('/b2b/home/email_validation/', true).catch(() => {}));
+    await waitFor(() => expect(nav.top?.path).toBe('/b2b/home/email_validation'), { timeout: 8000 });
+    open(link);
+    await waitFor(() => expect(shownTab()).toEqual(['catalog']));
+    expect(nav.top?.path).toBe(stays ? '/b2b/home/email_validation' : '/b2b/dashboard');
+  });
+
+  it('keeps the loading overlay until every link that is loading has loaded, and pops no page for it', async () => {
+    const { handler, loads } = slowDeeplink();
+    NuvDeeplinks.addHandlers([handler]);
+    const { nav } = await openListeningDashboard();
+    act(() => void nav.push('/b2b/home/email_validation/', true).catch(() => {}));
+    await waitFor(() => expect(nav.top?.path).toBe('/b2b/home/email_validation'), { timeout: 8000 });
+    open('nuv://slow');
+    open('nuv://slow');
+    await waitFor(() => expect(loads).toHaveLength(2));
+    expect(overlay()).not.toBeNull();
+    await act(async () => loads[0]());
+    expect(overlay()).not.toBeNull();
+    await act(async () => loads[1]());
+    await waitFor(() => expect(overlay()).toBeNull());
+    expect(nav.top?.path).toBe('/b2b/home/email_validation');
   });
 });

@@ -107,6 +107,13 @@ function verifyInAppReview(remoteConfig: Pick<AppRemoteConfig, 'showReviewModal'
     .catch(() => {});
 }
 
+/** True when a page lies over the dashboard on the application's stack. */
+function pageOverDashboard(): boolean {
+  const stack = Modules.to.stack;
+  const top = stack[stack.length - 1];
+  return stack.length > 1 && top !== undefined && !top.path.startsWith('/b2b/dashboard');
+}
+
 function useHostKey(): string {
   const page = useContext(PageContext);
   if (!page?.key) throw new Error('the dashboard is shown outside a page of a stack');
@@ -276,6 +283,8 @@ function Content(): ReactElement {
   useEffect(() => {
     mounted.current = true;
     let loading: NuvLoadingHandle | undefined;
+    /** Links loading their target: each ends with one pop, and the last one closes the overlay. */
+    let loads = 0;
     let linkPhaseOver = false;
     const endLinkPhase = () => {
       if (linkPhaseOver) return;
@@ -286,20 +295,25 @@ function Content(): ReactElement {
     const context: DeeplinkContext = {
       navigator: {
         push: (address, data) => Modules.to.push(address, data),
+        // The loading overlay first; else a page over the dashboard, closed by a link that asks to pop.
         pop: () => {
-          if (!loading) return false;
-          loading.close();
-          loading = undefined;
+          if (loads === 0) return pageOverDashboard() && Modules.to.pop();
+          loads--;
+          if (loads === 0) {
+            loading?.close();
+            loading = undefined;
+          }
           return true;
         },
-        canPop: () => loading !== undefined,
+        canPop: () => loads > 0 || pageOverDashboard(),
       },
     };
     const stops: (() => void)[] = [];
     const links = NuvDeeplinks.bloc;
     if (links) {
       const listener = NuvDeeplinks.startListener(context, endLinkPhase, () => {
-        loading = NuvLoading.show();
+        loads++;
+        loading ??= NuvLoading.show();
       });
       // A link found at start-up ends the phase as well: the terms check is not skipped for it.
       const found = links.stream.listen((state) => {

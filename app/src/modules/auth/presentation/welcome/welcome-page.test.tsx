@@ -1,0 +1,54 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppModule } from '@/app-module.ts';
+import { DeeplinkEvent } from '@/core/deeplinks/deeplink.ts';
+import { DeeplinksHandlers } from '@/core/deeplinks/deeplinks-handlers.ts';
+import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { RouterOutlet } from '@/core/router/router-outlet.tsx';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { prepareRootModule } from '../../../../../../test-support/root-module.ts';
+import { slowDeeplink } from '../../../../../../test-support/slow-deeplink.ts';
+
+beforeAll(() => prepareRootModule());
+beforeAll(() => {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
+});
+
+describe('links opened on the welcome page', { timeout: 45_000 }, () => {
+  let loads: (() => void)[] = [];
+  beforeEach(() => {
+    NuvDeeplinks.reset();
+    DeeplinksHandlers.init('test-key');
+    const slow = slowDeeplink();
+    loads = slow.loads;
+    NuvDeeplinks.addHandlers([slow.handler]);
+  });
+  afterEach(() => {
+    NuvDialogs.closeAll();
+    Modules.stop();
+    NuvDeeplinks.reset();
+  });
+
+  it('closes the loading overlay of a link once it has loaded, and keeps the welcome page', async () => {
+    const nav = Modules.start(new AppModule());
+    await nav.load('/auth/');
+    void nav.push('/auth/').catch(() => {});
+    await waitFor(() => expect(nav.top?.path).toBe('/auth'), { timeout: 25_000 });
+    render(
+      <>
+        <RouterOutlet navigator={nav} />
+        <NuvDialogHost />
+      </>,
+    );
+    await screen.findByTestId('auth-welcome', undefined, { timeout: 8000 });
+    const stack = nav.stack.map((entry) => entry.path);
+    act(() => NuvDeeplinks.bloc!.add(new DeeplinkEvent(new URL('nuv://slow?open_on_init=true'))));
+    await waitFor(() => expect(loads).toHaveLength(1));
+    expect(screen.queryByTestId('nuv-loading')).not.toBeNull();
+    await act(async () => loads[0]());
+    await waitFor(() => expect(screen.queryByTestId('nuv-loading')).toBeNull());
+    expect(nav.stack.map((entry) => entry.path)).toEqual(stack);
+  });
+});
