@@ -130,7 +130,7 @@ describe('AppModule', () => {
     expect(analytics.config).toBe(injector.get(SharedAnalyticsConfig));
     expect([analytics.config.country, analytics.config.currency]).toEqual([
       country.code.toLowerCase(),
-      country.currency,
+      country.currencyName,
     ]);
     expect(String(analytics.deviceData.type)).toBe('DeviceType.unknow');
   });
