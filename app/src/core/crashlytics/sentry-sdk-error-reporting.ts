@@ -71,6 +71,8 @@ interface PendingCall {
 export class SentrySdkErrorReporting implements ErrorReportingService {
   private sdk: Sdk | undefined;
   private pending: PendingCall[] = [];
+  /** How many of the pending calls are breadcrumbs or reports, which give way past the limit. */
+  private unscoped = 0;
   /** Settles once the library is loaded and set up (or failed to load). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -93,6 +95,7 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
         },
         (error) => {
           this.pending = [];
+          this.unscoped = 0;
           console.error('SentrySdkErrorReporting: the library did not load', error);
         },
       );
@@ -118,6 +121,7 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
     this.sdk = sdk;
     const pending = this.pending;
     this.pending = [];
+    this.unscoped = 0;
     for (const { call } of pending) call(sdk);
   }
 
@@ -127,11 +131,12 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
       return;
     }
     this.pending.push({ scope, call });
-    if (this.pending.filter((kept) => !kept.scope).length > MAX_PENDING) {
+    if (!scope && ++this.unscoped > MAX_PENDING) {
       this.pending.splice(
         this.pending.findIndex((kept) => !kept.scope),
         1,
       );
+      this.unscoped--;
     }
   }
 
