@@ -134,7 +134,7 @@ describe('Brazilian billing data', () => {
     await pending.locator(`[data-uuid="${unknown.uuid}"]`).waitFor({ timeout: 10_000 });
     expect(await pending.locator(`[data-uuid="${created.uuid}"]`).count()).toBe(0);
 
-    await data.getByText('Dados verificados').click();
+    await data.getByText('Dados verificados', { exact: true }).click();
     const verified = page.getByTestId('billing-verified-list');
     await verified.locator(`[data-uuid="${created.uuid}"]`).waitFor();
     const radioOf = (uuid: string) =>

@@ -177,7 +177,7 @@ describe('Colombian and Mexican billing forms', () => {
     session = await openDashboardOf(phone.page, phone.origin, owner, { country: 'CO' });
     const page = phone.page;
     await page.goto(`${phone.origin}/b2b/billing/billing_data`);
-    await page.getByTestId('billing-data-page').getByText('Datos verificados').click();
+    await page.getByTestId('billing-data-page').getByText('Datos verificados', { exact: true }).click();
     await page.getByTestId('billing-verified-list').getByTestId('billing-item-edit').click();
     const form = page.getByTestId('add-billing-co-page');
     const badge = form.getByTestId('billing-retention-badge');
