@@ -41,23 +41,36 @@ function seedLongHistory(phone: Phone): void {
 
 /**
  * Runs in the page: scrolls to the end for the next page, and gives the time from the arrival of that
- * page's answer to the end of the frame that drew `rows` more movements (the seeded pages show all 14).
- * A row counts once it is drawn where none was before: the list keeps only the rows near the screen
- * in the document, so the scroll to the end takes rows out at the top while the page adds its own.
+ * page's answer to the end of the last frame that drew its movements. A row counts once it is drawn where
+ * none was before: the list keeps only the rows near the screen in the document, so the scroll to the end
+ * takes rows out at the top while the page adds its own, and how many of a page's 14 fall near the screen
+ * depends on the day headers between them. The page's rows are taken as drawn once none has been added for
+ * `QUIET_MS`; none drawn within 15 s gives -2.
  */
-const appendPage = (rows: number) => `(() => new Promise((resolve) => {
+const QUIET_MS = 600;
+const appendPage = () => `(() => new Promise((resolve) => {
   const before = new Set(document.querySelectorAll('${ROW}'));
   const answers = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('${HISTORY}'));
   const asked = answers().length;
-  const observer = new MutationObserver(() => {
-    let drawn = 0;
-    for (const row of document.querySelectorAll('${ROW}')) if (!before.has(row)) drawn++;
-    if (drawn < ${rows}) return;
+  let drawn = 0;
+  let drawnAt = 0;
+  let quiet;
+  const finish = () => {
     observer.disconnect();
+    const answer = answers()[asked];
+    resolve(answer ? drawnAt - answer.responseEnd : -1);
+  };
+  const giveUp = setTimeout(() => { observer.disconnect(); resolve(-2); }, 15000);
+  const observer = new MutationObserver(() => {
+    let now = 0;
+    for (const row of document.querySelectorAll('${ROW}')) if (!before.has(row)) now++;
+    if (now <= drawn) return;
+    drawn = now;
+    clearTimeout(giveUp);
+    clearTimeout(quiet);
     requestAnimationFrame(() => setTimeout(() => {
-      const drawn = performance.now();
-      const answer = answers()[asked];
-      resolve(answer ? drawn - answer.responseEnd : -1);
+      drawnAt = performance.now();
+      quiet = setTimeout(finish, ${QUIET_MS});
     }));
   });
   observer.observe(document.body, { childList: true, subtree: true });
@@ -79,13 +92,14 @@ export async function pointsHistoryAppend(context: Pick<BenchContext, 'distDir'>
     await page.locator(ROW).first().waitFor({ timeout: 30_000 });
     await settled(page);
     while ((await pagesListed(phone)) < LISTED) {
-      await page.evaluate(appendPage(1));
+      await page.evaluate(appendPage());
       await settled(page, 200);
     }
     const times: number[] = [];
     await throttle(phone, 4);
     for (let append = 0; append < APPENDS; append++) {
-      const time = Number(await page.evaluate(appendPage(PAGE_SIZE)));
+      const time = Number(await page.evaluate(appendPage()));
+      if (time === -2) throw new Error('a page of the history drew none of its movements within 15 s');
       if (time < 0) throw new Error('a page of the history came without its answer in the browser log');
       times.push(time);
       await settled(page, 300);
