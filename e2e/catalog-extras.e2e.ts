@@ -172,7 +172,19 @@ describe('catalog extras', () => {
 
     await page.getByTestId('promotions-tab-coupons').click();
     const ticket = page.getByTestId('coupon-ticket').filter({ hasText: 'OBRA-CO' });
-    await expect.poll(() => ticket.getByTestId('coupon-value').textContent()).toBe('$20.000');
+    const value = ticket.getByTestId('vds-molecules-ticket-value');
+    await expect.poll(() => value.textContent()).toBe('$20.000');
+    // The design system's ticket: its outline with the bite, the value large and dark green, the
+    // kind's colour at 8 % behind it and around it.
+    const outline = ticket.getByTestId('vds-molecules-ticket-outline').locator('path');
+    expect(await outline.first().getAttribute('fill')).toBe('#34E27B14');
+    expect(await outline.last().getAttribute('stroke')).toBe('#34E27BFF');
+    expect(
+      await value.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.fontSize, style.fontWeight, style.color];
+      }),
+    ).toEqual(['28px', '700', 'rgb(0, 83, 61)']);
     // The pictures are drawn as wide as given: the tabs' 64 and 55, the ticket's confetti 90.
     const drawnWidth = (picture: Locator) =>
       picture.evaluate((img: HTMLImageElement) => {
@@ -184,7 +196,7 @@ describe('catalog extras', () => {
     await expect.poll(() => drawnWidth(page.getByTestId('promotions-tab-discounts').locator('img'))).toBe(64);
     await expect.poll(() => drawnWidth(page.getByTestId('promotions-tab-coupons').locator('img'))).toBe(55);
     await expect.poll(() => drawnWidth(ticket.getByTestId('catalog-picture-confetti'))).toBe(90);
-    await ticket.getByTestId('coupon-copy').click();
+    await ticket.getByTestId('vds-molecules-ticket-button').click();
     await page.getByText('Código copiado en el portapapeles').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('OBRA-CO');
     // The closing note stands 16 below the last ticket.

@@ -157,6 +157,14 @@ describe('the order confirmation against the local back end', () => {
     // A coupon from the sheet: the first one, the summary's discount line and the banner.
     await page.getByTestId('confirmation-coupon-see').click();
     await page.getByTestId('confirmation-coupon-modal').waitFor();
+    // Each ticket leads with the confetti picture, 90 wide.
+    const confetti = page
+      .getByTestId('confirmation-coupon-row-0')
+      .getByTestId('confirmation-coupon-confetti');
+    await expect
+      .poll(() => confetti.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await confetti.evaluate((img) => Math.round(img.getBoundingClientRect().width))).toBe(90);
     // "Continuar" spans the sheet, less its margins.
     expect(
       await page.getByTestId('confirmation-coupon-modal-continue').evaluate((button) => {

@@ -268,6 +268,26 @@ describe('shared views of the design system against the local back end', () => {
     await page.waitFor({ state: 'detached' });
   });
 
+  const scriptAddresses = [
+    { page: '/webview', testId: 'web-view-page' },
+    { page: '/in_app_webview', testId: 'in-app-web-view-page' },
+  ];
+  it.each(scriptAddresses)(
+    'runs no script of a javascript: address given to $page, and its close control still pops it',
+    async ({ page: path, testId }) => {
+      await startFixture();
+      // A link's address that passes for a web one ("https://" in it) but is a script.
+      const initialUrl = "javascript:parent.document.body.dataset.reached='yes'//https://";
+      await pushPage(path, { title: 'Ayuda', initialUrl });
+      const page = phone.page.getByTestId(testId);
+      await page.waitFor();
+      await phone.page.waitForTimeout(1000);
+      expect(await phone.page.evaluate(() => document.body.dataset.reached ?? 'no')).toBe('no');
+      await page.getByTestId(/close/).click();
+      await page.waitFor({ state: 'detached' });
+    },
+  );
+
   it('shows the web view page under a white bar with black controls by default', async () => {
     await startFixture();
     await pushPage('/webview', { title: 'Tutoriales', initialUrl: '/web/co/tutorials' });

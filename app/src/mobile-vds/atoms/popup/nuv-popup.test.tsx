@@ -31,11 +31,28 @@ const click = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)))
 describe('NuvPopup', () => {
   it('opens stacked with one "Aceptar" button that closes it, a close cross and no cancel', () => {
     open();
-    expect(screen.getByTestId('vds-atoms-popup-success').textContent).toBe(S.current.accept);
+    expect(screen.getByTestId('vds-atoms-popup-success').textContent).toBe('Aceptar');
     expect(screen.getByTestId('vds-atoms-popup-close-button')).toBeTruthy();
     expect(screen.queryByTestId('vds-atoms-popup-cancel')).toBeNull();
     click('vds-atoms-popup-success');
     expect(shown()).toBe(false);
+  });
+
+  it('keeps its own labels Spanish in every locale, and shows the labels a caller passes', async () => {
+    await S.load({ languageCode: 'pt', countryCode: 'BR' });
+    try {
+      const labels = () => [
+        screen.getByTestId('vds-atoms-popup-success').textContent,
+        screen.getByTestId('vds-atoms-popup-cancel').textContent,
+      ];
+      const popup = open({ showCancel: true });
+      expect(labels()).toEqual(['Aceptar', 'Cancelar']);
+      act(() => popup.close());
+      open({ showCancel: true, successText: S.current.accept, cancelText: 'Voltar' });
+      expect(labels()).toEqual(['Aceitar', 'Voltar']);
+    } finally {
+      await S.load({ languageCode: 'es' });
+    }
   });
 
   it.each([

@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import type { NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import type { NuvFontWeight } from '../../foundations/text-style.ts';
-import { vdsTexts } from '../../foundations/vds-texts.ts';
 import { type DialogHandle, NuvDialog, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import {
   type BtnSize,
@@ -47,6 +46,10 @@ export interface NuvPopupSettings {
   radiusCircular?: number;
 }
 
+/** The popup's own button labels: fixed Spanish in every locale; a caller translates by passing its own. */
+const DEFAULT_SUCCESS_TEXT = 'Aceptar';
+const DEFAULT_CANCEL_TEXT = 'Cancelar';
+
 /** What a popup shows for its settings; its default actions run `close`. */
 class PopupLayout {
   constructor(
@@ -59,7 +62,7 @@ class PopupLayout {
     return (
       <NuvBtnPrimary
         testId={testId}
-        label={this.settings.successText ?? vdsTexts().accept}
+        label={this.settings.successText ?? DEFAULT_SUCCESS_TEXT}
         onPressed={this.settings.onSucess ?? this.close}
         btnSize={this.settings.btnSize ?? defaultBtnSize}
       />
@@ -70,7 +73,7 @@ class PopupLayout {
     const s = this.settings;
     const common = {
       testId: 'vds-atoms-popup-cancel',
-      label: s.cancelText ?? vdsTexts().cancel,
+      label: s.cancelText ?? DEFAULT_CANCEL_TEXT,
       onPressed: s.onCancel ?? this.close,
       btnSize: s.btnSize ?? defaultBtnSize,
     };

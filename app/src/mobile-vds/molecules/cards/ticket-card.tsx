@@ -88,7 +88,12 @@ export function TicketCard(props: {
         >
           {props.image}
           <FitText>
-            <NuvTextHeading2 label={props.value} fontWeight={700} color={c.primary} />
+            <NuvTextHeading2
+              label={props.value}
+              fontWeight={700}
+              color={c.primary}
+              testId="vds-molecules-ticket-value"
+            />
           </FitText>
           <FitText>
             <NuvTextSmall label={props.expiration} fontWeight={400} color={c.primary} />
@@ -148,12 +153,18 @@ export function TicketCard(props: {
           {withButton &&
             (props.buttonIcon ? (
               <NuvBtnPrimarySvgIcon
+                testId="vds-molecules-ticket-button"
                 label={props.buttonText}
                 onPressed={props.onPressed}
                 btnSize={compactBtnSize}
               />
             ) : (
-              <NuvBtnPrimary label={props.buttonText} onPressed={props.onPressed} btnSize={compactBtnSize} />
+              <NuvBtnPrimary
+                testId="vds-molecules-ticket-button"
+                label={props.buttonText}
+                onPressed={props.onPressed}
+                btnSize={compactBtnSize}
+              />
             ))}
         </div>
       </div>

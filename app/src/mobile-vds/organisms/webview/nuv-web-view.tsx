@@ -19,6 +19,19 @@ interface NuvWebViewProps {
   testId?: string;
 }
 
+/**
+ * The address the frame may open: a web address (http or https, also relative to the application's
+ * page). Any other scheme (a script, inline data) would run inside the application; the frame stays blank.
+ */
+function webAddress(url: string): string {
+  try {
+    const resolved = new URL(url, document.baseURI);
+    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? url : 'about:blank';
+  } catch {
+    return 'about:blank';
+  }
+}
+
 /** The frame's history, which the browser hides for a page of another origin. */
 function frameHistory(frame: HTMLIFrameElement): History | undefined {
   try {
@@ -55,7 +68,7 @@ export function NuvWebView(props: NuvWebViewProps): ReactElement {
       loadUrl(url) {
         asked.current = url;
         element.removeAttribute('srcdoc');
-        element.src = url;
+        element.src = webAddress(url);
       },
       goBack: () => frameHistory(element)?.back(),
       goForward: () => frameHistory(element)?.forward(),
@@ -63,7 +76,7 @@ export function NuvWebView(props: NuvWebViewProps): ReactElement {
         try {
           element.contentWindow?.location.reload();
         } catch {
-          element.src = asked.current;
+          element.src = webAddress(asked.current);
         }
       },
     };
@@ -81,7 +94,11 @@ export function NuvWebView(props: NuvWebViewProps): ReactElement {
       ref={frame}
       title="web"
       data-testid={props.testId ?? 'nuv-web-view'}
-      src={props.initialData === undefined ? props.initialUrl : undefined}
+      src={
+        props.initialData === undefined && props.initialUrl !== undefined
+          ? webAddress(props.initialUrl)
+          : undefined
+      }
       srcDoc={props.initialData}
       style={{ border: 0, width: '100%', flex: 1, minHeight: 0, display: 'block' }}
     />

@@ -11,6 +11,7 @@ import {
 } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
@@ -140,6 +141,15 @@ function CouponModal(props: {
                   buttonText={T.useCoupon}
                   description={coupon.description}
                   expiration={`${T.expireAt} ${NuvDate.getDatedmy(coupon.endDate?.toDate() ?? new Date())}`}
+                  image={
+                    <NuvSvgBuilder
+                      path="assets/images/cupon_confetti.png"
+                      width={90}
+                      height={90}
+                      fit="contain"
+                      testId="confirmation-coupon-confetti"
+                    />
+                  }
                   tag={type.label}
                   title={`${T.code}: ${coupon.code}`}
                   value={couponValue(coupon)}

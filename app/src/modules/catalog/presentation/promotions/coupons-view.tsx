@@ -5,9 +5,10 @@ import { useInjector } from '@/core/router/router-hooks.ts';
 import { browserClipboard, TEXT_CLIPBOARD, type TextClipboard } from '@/core/utils/text-clipboard.ts';
 import { exclamationHeading } from '@/generated/l10n/question-heading.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextLarge, NuvTextMedium, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { type NuvColor, withOpacity } from '@/mobile-vds/foundations/nuv-color.ts';
+import { TicketCard } from '@/mobile-vds/molecules/cards/ticket-card.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
@@ -38,69 +39,32 @@ export async function copyCoupon(
   return true;
 }
 
+/** A kind's colour, given as "#RRGGBB", as a palette colour. */
+const kindColor = (hex: string): NuvColor => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
+
 function Ticket(props: { coupon: Coupon; onCopy: () => void }): ReactElement {
   const { coupon } = props;
   const texts = catalogUiValues();
   const kind = couponKind(coupon);
+  const color = kindColor(kind.color);
   const end = coupon.endDate?.toDate() ?? new Date();
   return (
-    <article
-      data-testid="coupon-ticket"
-      data-code={coupon.code}
-      style={{
-        display: 'flex',
-        margin: '0 16px 16px',
-        borderRadius: 12,
-        border: `1px solid ${kind.color}`,
-        background: `${kind.color}14`,
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ flex: '0 0 38%', padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <CatalogPicture name="confetti" width={90} />
-        <NuvTextXl label={couponValue(coupon)} fontWeight={800} testId="coupon-value" />
-        <NuvTextMedium label={`${texts.expireAt} ${NuvDate.getDatedmy(end)}`} />
-      </div>
-      <div style={{ borderLeft: `2px dotted ${kind.color}` }} />
-      <div style={{ flex: 1, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span
-          data-testid="coupon-kind"
-          style={{
-            alignSelf: 'flex-start',
-            border: `1px solid ${kind.color}`,
-            borderRadius: 6,
-            padding: '2px 6px',
-            fontSize: 11,
-          }}
-        >
-          {kind.label}
-        </span>
-        <NuvTextMedium label={`${texts.code}: ${coupon.code}`} fontWeight={700} maxLines={2} />
-        <NuvTextMedium label={coupon.description} maxLines={4} />
-        <button
-          type="button"
-          data-testid="coupon-copy"
-          onClick={props.onCopy}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            border: 0,
-            borderRadius: 8,
-            padding: '8px 12px',
-            background: '#00533D',
-            color: 'white',
-            fontWeight: 700,
-          }}
-        >
-          {texts.copy}
-          <span style={{ filter: 'brightness(0) invert(1)', display: 'flex' }}>
-            <NuvSvgIcon icon={NuvSharedIcons.copy_filled} width={16} height={16} />
-          </span>
-        </button>
-      </div>
-    </article>
+    <div style={{ margin: '0 16px' }}>
+      <TicketCard
+        testId="coupon-ticket"
+        backgroundColor={withOpacity(color, 0.08)}
+        color={color}
+        buttonText={texts.copy}
+        buttonIcon={NuvSharedIcons.copy_filled}
+        onPressed={props.onCopy}
+        description={coupon.description}
+        expiration={`${texts.expireAt} ${NuvDate.getDatedmy(end)}`}
+        image={<CatalogPicture name="confetti" width={90} />}
+        tag={kind.label}
+        title={`${texts.code}: ${coupon.code}`}
+        value={couponValue(coupon)}
+      />
+    </div>
   );
 }
 
