@@ -48,6 +48,10 @@ interface MessageCase {
   text: string;
 }
 
+// Texts that write out in their own words what the Spanish text takes from a setting: the English
+// terms sentence names the Mexican company as "NUV MX s. RL of C.V.".
+const spelledOutSettings = [{ locale: 'en', key: 'readLegalNuvMx' }];
+
 // The Portuguese catalog carries every key of the product's catalogs, those that no screen reads and
 // that the Spanish catalog leaves out among them; the English one only the keys the Spanish one has.
 const catalogs = [
@@ -94,9 +98,11 @@ describe.each(catalogs)('the catalog of $locale', ({ locale, file, carriesEveryK
       .filter((key) => {
         const own = file[key] as string;
         const count = valuePlaces(es[key] as string).at(-1) ?? '0';
+        const settings = settingPlaces(own).join();
         return (
           valuePlaces(own).some((place) => place > count) ||
-          settingPlaces(own).join() !== settingPlaces(es[key] as string).join() ||
+          (settings !== settingPlaces(es[key] as string).join() &&
+            !spelledOutSettings.some((spelled) => spelled.locale === locale && spelled.key === key)) ||
           (own === '' && es[key] !== '')
         );
       });
@@ -347,6 +353,9 @@ describe('the English catalog', () => {
     );
     expect(S.current.winNuvEasy).toBe('wINNING IN RAZIR IS VERY EASY!');
     expect(S.current.restart).toBe('restart');
+    expect(S.current.readLegalNuvMx).toBe(
+      'I declare that I have read and accept the Terms & Conditions of Use and the Privacy Policy of NUV MX s. RL of C.V.',
+    );
     expect(english.newLinesDownHere).toBe('');
   });
 
@@ -907,6 +916,7 @@ describe('the Portuguese catalog', () => {
     { key: 'wepayDoviRoreda', same: 'wepayTechoNuv' },
     { key: 'yourQuotaIs', text: 'Seu Cupo é' },
     { key: 'yourCupoIsFor', text: 'Seu Cupo é de' },
+    { key: 'youHaveCreditsAboutToExpire', text: 'Tem {1} faturas próximas a vencer' },
   ];
   it.each(unread)('carries $key, which no screen reads', ({ key, text, same }) => {
     expect(pt[key]).toBe(text ?? pt[same as string]);
