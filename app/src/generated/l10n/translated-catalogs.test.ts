@@ -49,8 +49,13 @@ interface MessageCase {
 }
 
 // Texts that write out in their own words what the Spanish text takes from a setting: the English
-// terms sentence names the Mexican company as "NUV MX s. RL of C.V.".
-const spelledOutSettings = [{ locale: 'en', key: 'readLegalNuvMx' }];
+// terms sentence names the Mexican company as "NUV MX s. RL of C.V.", and the Portuguese e-mail check
+// and business-address hint give Brazilian examples where the Spanish ones are Colombian.
+const spelledOutSettings = [
+  { locale: 'en', key: 'readLegalNuvMx' },
+  { locale: 'pt_BR', key: 'emailInvalid' },
+  { locale: 'pt_BR', key: 'exampleAddress' },
+];
 
 // The Portuguese catalog carries every key of the product's catalogs, those that no screen reads and
 // that the Spanish catalog leaves out among them; the English one only the keys the Spanish one has.
@@ -690,9 +695,14 @@ describe('the Portuguese catalog', () => {
     expect(S.current.messageInvitation('Ana')).toBe(
       `Ana convidou-o a juntar-se à NUV! Seu aplicativo para comprar materiais e ferramentas de construção. Faça o download aqui. ${textSettings.invitationLink}`,
     );
+  });
+
+  it('gives examples written in Portuguese, not the Spanish ones, in its hints and checks', async () => {
+    await S.load(brazil);
     expect(S.current.emailInvalid).toBe(
-      `Formato incorreto. Digite um endereço de e-mail válido. Exemplo: ${textSettings.exampleEmail}`,
+      'Formato incorreto. Digite um endereço de e-mail válido. Exemplo: exemplo@empresa.com.br',
     );
+    expect(S.current.exampleAddress).toBe('Ex.: Rua Augusta, 1500');
   });
 
   it('keeps blanks, capitals and keys that differ in case as written', async () => {
