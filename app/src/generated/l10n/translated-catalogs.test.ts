@@ -705,6 +705,14 @@ describe('the Portuguese catalog', () => {
     expect(S.current.exampleAddress).toBe('Ex.: Rua Augusta, 1500');
   });
 
+  it('names the two surnames of the credit application paternal and maternal', async () => {
+    await S.load(brazil);
+    expect([S.current.firstLastName, S.current.secondLastName]).toEqual([
+      'Sobrenome Paterno',
+      'Sobrenome Materno',
+    ]);
+  });
+
   it('keeps blanks, capitals and keys that differ in case as written', async () => {
     await S.load(brazil);
     const s = S.current;
@@ -927,6 +935,7 @@ describe('the Portuguese catalog', () => {
     { key: 'yourQuotaIs', text: 'Seu Cupo é' },
     { key: 'yourCupoIsFor', text: 'Seu Cupo é de' },
     { key: 'youHaveCreditsAboutToExpire', text: 'Tem {1} faturas próximas a vencer' },
+    { key: 'loginAuthorizationNewSecondBR', text: 'Termos e condições' },
   ];
   it.each(unread)('carries $key, which no screen reads', ({ key, text, same }) => {
     expect(pt[key]).toBe(text ?? pt[same as string]);
