@@ -18,6 +18,27 @@ describe('a Brazilian store owner reads Portuguese', () => {
     await phone.close();
   });
 
+  it('tells a wrong sign-in code in Portuguese', async () => {
+    const signedOut = await openPhone({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    try {
+      const { page } = signedOut;
+      const current = () => page.locator('.nuv-page:not([hidden])');
+      await page.goto(`${signedOut.origin}/`);
+      await current().getByTestId('auth-welcome').waitFor();
+      await page.getByTestId('auth-init-button_sigin').click();
+      const number = `119${String(Date.now()).slice(-8)}`;
+      await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(number);
+      await page.getByTestId('auth-login-code_general_button').click();
+      await current().getByTestId('auth-code').waitFor();
+      await page.getByTestId('auth-code-input').fill('000000');
+      await expect
+        .poll(() => current().getByTestId('auth-code-error').textContent())
+        .toBe('O código digitado não está correto');
+    } finally {
+      await signedOut.close();
+    }
+  });
+
   it('gives a Brazilian example address as the hint of the business address', async () => {
     const { page, origin } = phone;
     await openDashboardOf(page, origin, BR_OWNER, { country: 'BR', orderCount: 4 });
