@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { routingCellphone } from '../seed/clients.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
-import { MAX_SENDS, MAX_WRONG_CODES, MESSAGES } from './sign-in.ts';
+import { BRAZIL_MESSAGES, MAX_SENDS, MAX_WRONG_CODES, MESSAGES } from './sign-in.ts';
 
 describe('sign-in family', () => {
   let backend: Backend;
@@ -76,6 +76,27 @@ describe('sign-in family', () => {
     }
     expect(await (await check(enabled, wrong(code))).json()).toEqual({ message: MESSAGES.tooManyWrong });
     expect((await check(enabled, code)).status).toBe(400);
+  });
+
+  it.each([
+    { name: 'Colombia', country: 'CO', phone: enabled, unknown: '3999999999', messages: MESSAGES },
+    {
+      name: 'Brazil',
+      country: 'BR',
+      phone: routingCellphone('BR', 'enabled'),
+      unknown: '11999999999',
+      messages: BRAZIL_MESSAGES,
+    },
+  ])('words its refusals in the language of $name', async ({ country, phone, unknown, messages }) => {
+    const inCountry = { 'x-country': country };
+    expect(await (await send(unknown, country)).json()).toEqual({ message: messages.unknownNumber });
+    await send(phone, country);
+    const code = await lastCode(phone);
+    expect(await (await check(phone, wrong(code), inCountry)).json()).toEqual({
+      message: messages.wrongCode,
+    });
+    backend.db.prepare('UPDATE sign_in_codes SET expires_at = ?').run(Date.now() - 1);
+    expect(await (await check(phone, code, inCountry)).json()).toEqual({ message: messages.noCode });
   });
 
   it('refuses an expired code', async () => {

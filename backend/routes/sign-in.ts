@@ -23,6 +23,18 @@ export const MESSAGES = {
   tooManyWrong: 'Superaste los intentos permitidos, solicita un nuevo código',
 } as const;
 
+/** The same answers for Brazil's stores, in Portuguese: the code page shows them as they come. */
+export const BRAZIL_MESSAGES: Readonly<Record<keyof typeof MESSAGES, string>> = {
+  unknownNumber: 'O número de celular não está cadastrado',
+  existingNumber: 'O número de celular já está cadastrado',
+  tooManySends: 'Você solicitou códigos demais, tente novamente mais tarde',
+  noCode: 'O código expirou, solicite um novo',
+  wrongCode: 'O código digitado não está correto',
+  tooManyWrong: 'Você excedeu as tentativas permitidas, solicite um novo código',
+};
+
+const messagesOf = (country: string) => (country === 'BR' ? BRAZIL_MESSAGES : MESSAGES);
+
 const cellphone = { type: 'string', pattern: '^[0-9]{6,15}$' } as const;
 
 const sendSchema = {
@@ -157,8 +169,8 @@ const family: Family = {
         if (!sql.client.get(country, phone)) {
           // A number of another country's store exists, so it cannot be registered here.
           if (sql.elsewhere.get(country, phone))
-            return reply.status(409).send({ message: MESSAGES.existingNumber });
-          return reply.status(404).send({ message: MESSAGES.unknownNumber });
+            return reply.status(409).send({ message: messagesOf(country).existingNumber });
+          return reply.status(404).send({ message: messagesOf(country).unknownNumber });
         }
         const now = Date.now();
         const sent = db.transaction(() => {
@@ -175,7 +187,7 @@ const family: Family = {
           );
           return code;
         })();
-        if (sent === null) return reply.status(429).send({ message: MESSAGES.tooManySends });
+        if (sent === null) return reply.status(429).send({ message: messagesOf(country).tooManySends });
         log.sms(
           phone,
           country === 'BR'
@@ -194,7 +206,7 @@ const family: Family = {
         const body = request.body;
         const country = countryOf(info);
         if (sql.client.get(country, body.cellphone) || sql.elsewhere.get(country, body.cellphone)) {
-          return reply.status(409).send({ message: MESSAGES.existingNumber });
+          return reply.status(409).send({ message: messagesOf(country).existingNumber });
         }
         const uuid = crypto.randomUUID();
         db.transaction(() => {
@@ -217,22 +229,22 @@ const family: Family = {
         const body = request.body;
         const country = countryOf(info);
         const stored = sql.code.get(country, body.cellphone) as CodeRow | undefined;
-        if (!stored) return reply.status(400).send({ message: MESSAGES.noCode });
+        if (!stored) return reply.status(400).send({ message: messagesOf(country).noCode });
         if (stored.expires_at < Date.now()) {
           sql.dropCode.run(country, body.cellphone);
-          return reply.status(400).send({ message: MESSAGES.noCode });
+          return reply.status(400).send({ message: messagesOf(country).noCode });
         }
         if (!oneTimeCodeMatches(db, scopeOf(country, body.cellphone), body.code, stored.code_hash)) {
           if (stored.wrong_tries + 1 >= MAX_WRONG_CODES) {
             sql.dropCode.run(country, body.cellphone);
-            return reply.status(400).send({ message: MESSAGES.tooManyWrong });
+            return reply.status(400).send({ message: messagesOf(country).tooManyWrong });
           }
           sql.wrongTry.run(country, body.cellphone);
-          return reply.status(400).send({ message: MESSAGES.wrongCode });
+          return reply.status(400).send({ message: messagesOf(country).wrongCode });
         }
         sql.dropCode.run(country, body.cellphone);
         const client = sql.client.get(country, body.cellphone) as ClientRow | undefined;
-        if (!client) return reply.status(404).send({ message: MESSAGES.unknownNumber });
+        if (!client) return reply.status(404).send({ message: messagesOf(country).unknownNumber });
         const deviceUuid = body.device?.device_id;
         return issueSession(db, {
           clientUuid: client.uuid,

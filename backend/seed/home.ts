@@ -27,11 +27,33 @@ const NOMINAL_MINIMUM: Readonly<Record<string, number>> = {
 
 const DAY_MS = 86400000;
 
+/** The words of the demo banners and coupons: Spanish, and Portuguese for Brazil. */
+const WORDS = {
+  es: {
+    toolWeek: 'Semana de la herramienta',
+    freeShippingPaints: 'Pinturas con envío gratis',
+    nextPurchase: 'Descuento en tu próxima compra',
+    greyWork: 'Descuento en pedidos de obra gris',
+    doublePoints: 'Gana puntos dobles en herramientas eléctricas',
+    redeemPoints: 'Redime tus puntos en pinturas seleccionadas',
+  },
+  pt: {
+    toolWeek: 'Semana da ferramenta',
+    freeShippingPaints: 'Tintas com frete grátis',
+    nextPurchase: 'Desconto na sua próxima compra',
+    greyWork: 'Desconto em pedidos para obra bruta',
+    doublePoints: 'Ganhe pontos em dobro em ferramentas elétricas',
+    redeemPoints: 'Resgate seus pontos em tintas selecionadas',
+  },
+} as const;
+
+const wordsOf = (country: string) => WORDS[country === 'BR' ? 'pt' : 'es'];
+
 const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country) => [
   {
     uuid: `banner-${country.toLowerCase()}-1`,
     country,
-    name: 'Semana de la herramienta',
+    name: wordsOf(country).toolWeek,
     image: 'banners/home-ofertas.png',
     type: 'link',
     url: `https://${LINK_DOMAIN}/home-offers`,
@@ -39,7 +61,7 @@ const BANNERS: readonly BannerRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
   {
     uuid: `banner-${country.toLowerCase()}-2`,
     country,
-    name: 'Pinturas con envío gratis',
+    name: wordsOf(country).freeShippingPaints,
     image: 'banners/home-envio-gratis.png',
     type: 'link',
     url: `https://${LINK_DOMAIN}/home-newest`,
@@ -53,7 +75,7 @@ const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
     {
       code: `BIENVENIDO-${country}`,
       country,
-      description: 'Descuento en tu próxima compra',
+      description: wordsOf(country).nextPurchase,
       discount: 10,
       discount_type: 'percentage',
       end_date: '2027-12-31T23:59:59Z',
@@ -63,7 +85,7 @@ const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
     {
       code: `OBRA-${country}`,
       country,
-      description: 'Descuento en pedidos de obra gris',
+      description: wordsOf(country).greyWork,
       discount: NOMINAL_DISCOUNT[country] ?? 10,
       discount_type: 'nominal',
       end_date: '2027-06-30T23:59:59Z',
@@ -74,7 +96,7 @@ const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
     {
       code: `PUNTOS-${country}`,
       country,
-      description: 'Gana puntos dobles en herramientas eléctricas',
+      description: wordsOf(country).doublePoints,
       discount: 12.5,
       discount_type: 'percentage',
       end_date: '2027-03-31T23:59:59Z',
@@ -84,7 +106,7 @@ const COUPONS: readonly CouponRow[] = ['CO', 'MX', 'BR', 'EC'].flatMap((country)
     {
       code: `REDIME-${country}`,
       country,
-      description: 'Redime tus puntos en pinturas seleccionadas',
+      description: wordsOf(country).redeemPoints,
       discount: 15,
       discount_type: 'percentage',
       end_date: '2027-09-30T23:59:59Z',

@@ -48,6 +48,15 @@ interface MessageCase {
   text: string;
 }
 
+// Texts that write out in their own words what the Spanish text takes from a setting: the English
+// terms sentence names the Mexican company as "NUV MX s. RL of C.V.", and the Portuguese e-mail check
+// and business-address hint give Brazilian examples where the Spanish ones are Colombian.
+const spelledOutSettings = [
+  { locale: 'en', key: 'readLegalNuvMx' },
+  { locale: 'pt_BR', key: 'emailInvalid' },
+  { locale: 'pt_BR', key: 'exampleAddress' },
+];
+
 // The Portuguese catalog carries every key of the product's catalogs, those that no screen reads and
 // that the Spanish catalog leaves out among them; the English one only the keys the Spanish one has.
 const catalogs = [
@@ -94,9 +103,11 @@ describe.each(catalogs)('the catalog of $locale', ({ locale, file, carriesEveryK
       .filter((key) => {
         const own = file[key] as string;
         const count = valuePlaces(es[key] as string).at(-1) ?? '0';
+        const settings = settingPlaces(own).join();
         return (
           valuePlaces(own).some((place) => place > count) ||
-          settingPlaces(own).join() !== settingPlaces(es[key] as string).join() ||
+          (settings !== settingPlaces(es[key] as string).join() &&
+            !spelledOutSettings.some((spelled) => spelled.locale === locale && spelled.key === key)) ||
           (own === '' && es[key] !== '')
         );
       });
@@ -347,6 +358,9 @@ describe('the English catalog', () => {
     );
     expect(S.current.winNuvEasy).toBe('wINNING IN RAZIR IS VERY EASY!');
     expect(S.current.restart).toBe('restart');
+    expect(S.current.readLegalNuvMx).toBe(
+      'I declare that I have read and accept the Terms & Conditions of Use and the Privacy Policy of NUV MX s. RL of C.V.',
+    );
     expect(english.newLinesDownHere).toBe('');
   });
 
@@ -681,9 +695,22 @@ describe('the Portuguese catalog', () => {
     expect(S.current.messageInvitation('Ana')).toBe(
       `Ana convidou-o a juntar-se à NUV! Seu aplicativo para comprar materiais e ferramentas de construção. Faça o download aqui. ${textSettings.invitationLink}`,
     );
+  });
+
+  it('gives examples written in Portuguese, not the Spanish ones, in its hints and checks', async () => {
+    await S.load(brazil);
     expect(S.current.emailInvalid).toBe(
-      `Formato incorreto. Digite um endereço de e-mail válido. Exemplo: ${textSettings.exampleEmail}`,
+      'Formato incorreto. Digite um endereço de e-mail válido. Exemplo: exemplo@empresa.com.br',
     );
+    expect(S.current.exampleAddress).toBe('Ex.: Rua Augusta, 1500');
+  });
+
+  it('names the two surnames of the credit application paternal and maternal', async () => {
+    await S.load(brazil);
+    expect([S.current.firstLastName, S.current.secondLastName]).toEqual([
+      'Sobrenome Paterno',
+      'Sobrenome Materno',
+    ]);
   });
 
   it('keeps blanks, capitals and keys that differ in case as written', async () => {
@@ -907,6 +934,8 @@ describe('the Portuguese catalog', () => {
     { key: 'wepayDoviRoreda', same: 'wepayTechoNuv' },
     { key: 'yourQuotaIs', text: 'Seu Cupo é' },
     { key: 'yourCupoIsFor', text: 'Seu Cupo é de' },
+    { key: 'youHaveCreditsAboutToExpire', text: 'Tem {1} faturas próximas a vencer' },
+    { key: 'loginAuthorizationNewSecondBR', text: 'Termos e condições' },
   ];
   it.each(unread)('carries $key, which no screen reads', ({ key, text, same }) => {
     expect(pt[key]).toBe(text ?? pt[same as string]);
