@@ -41,7 +41,11 @@ describe('the start-up decision in a real browser', () => {
 
   it.each([
     { name: 'a refused read (400)', status: 400, message: 'Ocurrió un error' },
-    { name: 'an unprocessable answer (422)', status: 422, message: 'Tuvimos un problema. Recarga e intenta nuevamente' },
+    {
+      name: 'an unprocessable answer (422)',
+      status: 422,
+      message: 'Tuvimos un problema. Recarga e intenta nuevamente',
+    },
   ])(
     'a signed-in start whose start-up data meets $name shows its toast on the splash, then tries again and opens the dashboard',
     async ({ status, message }) => {
@@ -61,21 +65,39 @@ describe('the start-up decision in a real browser', () => {
   );
 
   it.each([
-    { name: 'signed out', signedIn: false },
-    { name: 'signed in', signedIn: true },
-  ])('with the maintenance switch on, a start $name opens the maintenance page above sign-in', async ({ signedIn }) => {
-    const session = current();
-    await withRemoteConfig(session.origin, { application_maintenance: true }, async () => {
-      if (signedIn) await signInAt(session.page, session.origin, CLIENT, 'CO', '/', { acceptTerms: true });
-      else await session.page.goto(`${session.origin}/`);
-      await session.page.getByTestId('auth-maintenance').waitFor();
-      expect(pathOf(session)).toBe('/maintenance');
-      // No start-up data is asked for: the decision stops at the switch.
-      expect(await initDataRequests(session.origin)).toBe(0);
-      await session.page.goBack();
-      await expect.poll(() => pathOf(session)).toBe('/auth/');
-    });
-  });
+    { name: 'signed out', signedIn: false, answerMs: 0 },
+    { name: 'signed in', signedIn: true, answerMs: 0 },
+    // Within the fetch's one-second timeout, the service's answer is what the start goes by.
+    { name: 'signed out, the service answering in 600 ms,', signedIn: false, answerMs: 600 },
+  ])(
+    'with the maintenance switch on, a start $name opens the maintenance page above sign-in',
+    async ({ signedIn, answerMs }) => {
+      const session = current();
+      if (answerMs > 0) {
+        await fetch(`${session.origin}/__test/script`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            method: 'GET',
+            path: '/svc/remote-config',
+            status: 200,
+            body: { entries: { application_maintenance: 'true' } },
+            delayMs: answerMs,
+          }),
+        });
+      }
+      await withRemoteConfig(session.origin, { application_maintenance: true }, async () => {
+        if (signedIn) await signInAt(session.page, session.origin, CLIENT, 'CO', '/', { acceptTerms: true });
+        else await session.page.goto(`${session.origin}/`);
+        await session.page.getByTestId('auth-maintenance').waitFor();
+        expect(pathOf(session)).toBe('/maintenance');
+        // No start-up data is asked for: the decision stops at the switch.
+        expect(await initDataRequests(session.origin)).toBe(0);
+        await session.page.goBack();
+        await expect.poll(() => pathOf(session)).toBe('/auth/');
+      });
+    },
+  );
 
   it('a signed-in start on a device without connection says so at the top', async () => {
     const phone = current();

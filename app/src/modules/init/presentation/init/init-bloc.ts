@@ -197,6 +197,8 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
       void this.loadCountry().catch((error: unknown) =>
         this.context.logger.error('init: the country could not be chosen', error),
       );
+      // The service's switches of this run decide, once its fetch is done or has timed out.
+      await remoteConfig.fetchedOrTimedOut();
       if (remoteConfig.appMaintenance) {
         emit(new MaintenanceAppState(this.state.model));
         return;
