@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CLIENT_UUIDS } from '../test-support/demo-ids.ts';
+import { inSeconds, makeJwt } from '../test-support/unsigned-jwt.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { withRemoteConfig } from './remote-config.ts';
-import { signInAt } from './signed-in-session.ts';
+import {
+  acceptDataAuthorization,
+  openOriginWithoutApp,
+  openSession,
+  signInAt,
+  storeSignedIn,
+} from './signed-in-session.ts';
 
 /** The enabled Colombian demo account. */
 const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+/** Another approved Colombian store owner. */
+const OTHER_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const INIT_DATA = '/api/one/vud/v3/clnt/agg/t/init';
 
 /** The back end answers the next `times` requests of the start-up data so. */
@@ -98,6 +108,43 @@ describe('the start-up decision in a real browser', () => {
       });
     },
   );
+
+  it('a start whose stored session has expired forgets the answers kept for it: the next account to sign in is given its own start-up data', async () => {
+    const { page, origin } = current();
+    // The stored user's client uuid (the preference is kept as "s" and its JSON text).
+    const storedClient = async () => {
+      const stored = await page.evaluate(() => localStorage.getItem('NuvPreferences.user'));
+      return stored
+        ? (JSON.parse(stored.slice(1)) as { client?: { uuid?: string } }).client?.uuid
+        : undefined;
+    };
+    // Two starts of the first account: the second asks for its start-up data as that client's.
+    await signInAt(page, origin, CLIENT, 'CO', '/', { acceptTerms: true });
+    await page.getByTestId('home-page').waitFor();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('home-page').waitFor();
+    await expect.poll(async () => await storedClient()).toBe(CLIENT);
+    // Its session runs out: the next start goes to the welcome page.
+    await openOriginWithoutApp(page, origin);
+    const expired = makeJwt({ exp: inSeconds(-60) });
+    await storeSignedIn(
+      page,
+      { uuid: CLIENT, id_token: expired, refresh_token: expired, expiration_date: '' },
+      'CO',
+    );
+    await page.goto(`${origin}/`);
+    await page.locator('.nuv-page:not([hidden])').getByTestId('auth-welcome').waitFor();
+    // Another store owner signs in on the device, and opens the application again.
+    const other = await openSession(origin, OTHER_CLIENT);
+    await acceptDataAuthorization(origin, other.id_token, 'CO');
+    await openOriginWithoutApp(page, origin);
+    await storeSignedIn(page, other, 'CO');
+    const before = await initDataRequests(origin);
+    await page.goto(`${origin}/`);
+    await page.getByTestId('home-page').waitFor();
+    await expect.poll(async () => await storedClient()).toBe(OTHER_CLIENT);
+    expect(await initDataRequests(origin)).toBe(before + 1);
+  });
 
   it('a signed-in start on a device without connection says so at the top', async () => {
     const phone = current();
