@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { requestLog, script } from '../backend/test-backend.ts';
 import { DEMO_CLIENT_UUIDS } from '../test-support/demo-ids.ts';
 import { inSeconds, makeJwt } from '../test-support/unsigned-jwt.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -17,20 +18,7 @@ const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
 const OTHER_CLIENT = DEMO_CLIENT_UUIDS.jorgeRamirez;
 const INIT_DATA = '/api/one/vud/v3/clnt/agg/t/init';
 
-/** The back end answers the next `times` requests of the start-up data so. */
-async function scriptInitData(origin: string, status: number, times = 1): Promise<void> {
-  const answer = await fetch(`${origin}/__test/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: INIT_DATA, status, body: { message: 'scripted' }, times }),
-  });
-  if (!answer.ok) throw new Error(`script not taken: ${answer.status}`);
-}
-
-async function initDataRequests(origin: string): Promise<number> {
-  const answer = await fetch(`${origin}/__test/requests?method=GET&path=${encodeURIComponent(INIT_DATA)}`);
-  return ((await answer.json()) as unknown[]).length;
-}
+const initDataRequests = async (origin: string) => (await requestLog(origin, INIT_DATA)).length;
 
 const pathOf = (phone: PhoneSession) => new URL(phone.page.url()).pathname;
 
@@ -60,7 +48,7 @@ describe('the start-up decision in a real browser', () => {
     'a signed-in start whose start-up data meets $name shows its toast on the splash, then tries again and opens the dashboard',
     async ({ status, message }) => {
       const phone = current();
-      await scriptInitData(phone.origin, status);
+      await script(phone.origin, { method: 'GET', path: INIT_DATA, status, body: { message: 'scripted' } });
       await signInAt(phone.page, phone.origin, CLIENT, 'CO', '/', { acceptTerms: true });
       const toast = phone.page.getByTestId('nuv-toast-box').filter({ hasText: message });
       await toast.waitFor();
@@ -84,16 +72,12 @@ describe('the start-up decision in a real browser', () => {
     async ({ signedIn, answerMs }) => {
       const session = current();
       if (answerMs > 0) {
-        await fetch(`${session.origin}/__test/script`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            method: 'GET',
-            path: '/svc/remote-config',
-            status: 200,
-            body: { entries: { application_maintenance: 'true' } },
-            delayMs: answerMs,
-          }),
+        await script(session.origin, {
+          method: 'GET',
+          path: '/svc/remote-config',
+          status: 200,
+          body: { entries: { application_maintenance: 'true' } },
+          delayMs: answerMs,
         });
       }
       await withRemoteConfig(session.origin, { application_maintenance: true }, async () => {
