@@ -11,7 +11,11 @@ export const defaultAppInitSteps: AppInitSteps = {
   setDefaultLocale,
   httpClient: () => NuvHttpClient.instance,
   initColors: () => ClientVds.init(),
-  sentryEnabled: () => AppRemoteConfig.instance.sentryEnabled,
+  async sentryEnabled() {
+    // Once this start's fetch is done, or has timed out.
+    await AppRemoteConfig.instance.fetchedOrTimedOut();
+    return AppRemoteConfig.instance.sentryEnabled;
+  },
   preferences: () => Preferences.instance,
   async lockPortrait() {
     // Browsers lock only in full screen; the Android package fixes the orientation in its manifest.

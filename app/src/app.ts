@@ -32,7 +32,8 @@ export interface AppInitSteps {
   setDefaultLocale(name: string): void;
   httpClient(): Pick<NuvHttpClient, 'initAsyncData'>;
   initColors(): void;
-  sentryEnabled(): boolean;
+  /** The remote switch of sending errors to the error-reporting service, as this start's values give it. */
+  sentryEnabled(): boolean | Promise<boolean>;
   preferences(): Pick<Preferences, 'setIsRefreshingToken' | 'setTraceId'>;
   lockPortrait(): Promise<void>;
   packageVersion(): Promise<{ version: string }>;
@@ -75,7 +76,13 @@ export class App {
     NuvHttpClient.env = 'prod';
     await steps.httpClient().initAsyncData();
     steps.initColors();
-    NuvCrashlytics.sentryEnabled = steps.sentryEnabled();
+    // Read once, from this start's remote values; off until then.
+    void Promise.resolve()
+      .then(() => steps.sentryEnabled())
+      .then((enabled) => {
+        NuvCrashlytics.sentryEnabled = enabled;
+      })
+      .catch((error: unknown) => this.logger.error('App.init: no error-reporting switch', error));
     const preferences = steps.preferences();
     // A refresh cut short by the previous run must not block this one's.
     await preferences.setIsRefreshingToken(false);

@@ -151,6 +151,30 @@ describe('App.init', () => {
     NuvHttpClient.env = 'dev';
   });
 
+  it('turns error reporting on with the switch once this start’s remote values have come', async () => {
+    const prefs = await memoryPreferences();
+    let settle: (enabled: boolean) => void = () => {};
+    const app = new App();
+    await app.init({}, 'x', {
+      setDefaultLocale: () => {},
+      httpClient: () => ({ initAsyncData: async () => {} }),
+      initColors: () => {},
+      sentryEnabled: () =>
+        new Promise<boolean>((resolve) => {
+          settle = resolve;
+        }),
+      preferences: () => prefs,
+      lockPortrait: async () => {},
+      packageVersion: async () => ({ version: '14.2.0' }),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(NuvCrashlytics.sentryEnabled).toBe(false);
+    settle(true);
+    await expect.poll(() => NuvCrashlytics.sentryEnabled).toBe(true);
+    NuvCrashlytics.sentryEnabled = false;
+    NuvHttpClient.env = 'dev';
+  });
+
   it('keeps an empty version and logs when the package information fails', async () => {
     const app = new App();
     const prefs = await memoryPreferences();

@@ -379,6 +379,30 @@ describe('AppRemoteConfig with the service', () => {
     expect(config.showReviewModal).toBe(true);
   });
 
+  it.each([
+    { name: 'an answer within the fetch timeout', held: false, maintenance: true, within: [0, 900] },
+    // The fetch's own give-up is held back: the wait ends by its own clock, not by the request.
+    { name: 'a service that never answers', held: true, maintenance: false, within: [900, 1800] },
+  ])('makes those that wait for the fetch see $name', async ({ held, maintenance, within }) => {
+    await override({ application_maintenance: true });
+    const neverAnswered = new Promise<Response>(() => {});
+    const { config } = newConfig({
+      fetch: async (input, init) => {
+        if (held) return neverAnswered;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return fetch(input, init);
+      },
+    });
+    const started = Date.now();
+    void config.init();
+    expect(config.appMaintenance).toBe(false);
+    await config.fetchedOrTimedOut();
+    const waited = Date.now() - started;
+    expect(config.appMaintenance).toBe(maintenance);
+    expect(waited).toBeGreaterThanOrEqual(within[0]);
+    expect(waited).toBeLessThan(within[1]);
+  });
+
   it('does not fetch again within the minimum fetch interval', async () => {
     const { config, clock } = newConfig();
     await config.init();

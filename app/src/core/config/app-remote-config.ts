@@ -80,8 +80,30 @@ export class AppRemoteConfig {
    * nothing needs to wait for the service. A failing step is logged; the values already active stay.
    */
   init(): Promise<void> {
-    this.initialized ??= this.bringUpToDate();
+    if (!this.initialized) {
+      this.initialized = this.bringUpToDate();
+      const fetched = this.initialized;
+      this.settled = new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, REMOTE_CONFIG_FETCH_TIMEOUT_MS);
+        void fetched.finally(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
     return this.initialized;
+  }
+
+  private settled: Promise<void> | undefined;
+
+  /**
+   * Settles once the values of this run's fetch are active, or once the fetch timeout has passed since
+   * `init` began (the values in force then stand): what a decision that must see the service's
+   * switches waits for, never longer than the fetch timeout.
+   */
+  fetchedOrTimedOut(): Promise<void> {
+    void this.init();
+    return this.settled ?? Promise.resolve();
   }
 
   private async bringUpToDate(): Promise<void> {

@@ -12,6 +12,7 @@ import { inSeconds, makeJwt } from '../../../../../../test-support/http-test-sup
 import {
   type Backend,
   issueSession,
+  requestLog,
   resetHooks,
   script,
   sinkRecords,
@@ -92,6 +93,8 @@ async function startUp(
     version?: string;
     manufacturer?: string;
     flag?: boolean;
+    /** The stored delivery address; each run has one of its own unless told. */
+    address?: string;
   } = {},
 ): Promise<Run> {
   const { prefs, http, appConfig, remoteConfig } = await appOnBackend(origin, {
@@ -102,7 +105,7 @@ async function startUp(
     country: options.session === 'valid' ? 'CO' : null,
   });
   // The start-up data is kept for a day: each run asks under a key of its own.
-  const address = crypto.randomUUID();
+  const address = options.address ?? crypto.randomUUID();
   DioCache.setContext({
     cacheConfig: () => remoteConfig.cache,
     countryCode: () => appConfig.country.code,
@@ -271,6 +274,23 @@ describe('the start-up decision against the local back end', () => {
     expect(state).toBeInstanceOf(last);
     expect(run.links).toEqual(status === 401 ? [true] : []);
     if (message) expect((state as FailureState).message).toBe(message);
+  });
+
+  it('signs out a session whose start-up data names no client, and asks for that data again at the next start', async () => {
+    await script(origin, {
+      method: 'GET',
+      path: '/api/one/vud/v3/clnt/agg/t/init',
+      status: 200,
+      body: { client_risk: { client: { uuid: '' } } },
+      times: 1,
+    });
+    const address = crypto.randomUUID();
+    const first = await startUp({ session: 'valid', address });
+    expect(first.states.at(-1)).toBeInstanceOf(UnLoggedState);
+    await DioCache.pendingClean;
+    const next = await startUp({ session: 'valid', address });
+    expect((next.states.at(-1) as NavigationState).clientRisk.client.uuid).toBe(APPROVED_CO);
+    expect(await requestLog(origin, '/api/one/vud/v3/clnt/agg/t/init')).toHaveLength(2);
   });
 
   it.each([

@@ -32,8 +32,8 @@ interface InitContext {
   readonly appConfig: AppConfig;
   readonly remoteConfig: AppRemoteConfig;
   readonly preferences: Preferences;
-  /** The HTTP client holder the remote-configuration headers go to. */
-  readonly http: { addHeaders(headers: Readonly<Record<string, string>>): void };
+  /** The HTTP client holder the remote-configuration headers go to, and whose response cache it empties. */
+  readonly http: { addHeaders(headers: Readonly<Record<string, string>>): void; clearCache(): void };
   /** The running application's version ("" until the package information arrives). */
   readonly appVersion: () => string;
   /** Navigates, leaving the splash below (the risk review in progress). */
@@ -197,6 +197,8 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
       void this.loadCountry().catch((error: unknown) =>
         this.context.logger.error('init: the country could not be chosen', error),
       );
+      // The service's switches of this run decide, once its fetch is done or has timed out.
+      await remoteConfig.fetchedOrTimedOut();
       if (remoteConfig.appMaintenance) {
         emit(new MaintenanceAppState(this.state.model));
         return;
@@ -206,9 +208,15 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
         this.context.navigate('/auth/status/');
         return;
       }
-      if (!preferences.isLogged || this.tokenRepository.isRefreshTokenExpired(preferences)) {
+      if (!preferences.isLogged) {
         this.startDeeplinks(true);
         await appConfig.logoutDisposeModules();
+        emit(new UnLoggedState(new Model(newKey())));
+        return;
+      }
+      if (this.tokenRepository.isRefreshTokenExpired(preferences)) {
+        this.startDeeplinks(true);
+        await this.endSession();
         emit(new UnLoggedState(new Model(newKey())));
         return;
       }
@@ -228,7 +236,7 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
       const risk = initData.clientRisk;
       const client = risk.client;
       if (client.uuid === '') {
-        await appConfig.logoutDisposeModules();
+        await this.endSession();
         emit(new UnLoggedState(this.state.model));
         return;
       }
@@ -261,7 +269,7 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
       this.platform.recordError(error, INIT_REASON);
       if (isHttpFailure(error) && error.status === 401) {
         this.startDeeplinks(true);
-        await appConfig.logoutDisposeModules();
+        await this.endSession();
         emit(new UnLoggedState(this.state.model));
       } else if (isHttpFailure(error) && error.status === 422) {
         emit(new FailureState(this.state.model, TornilleroUiValues.havingConnectionProblems));
@@ -309,6 +317,15 @@ export class Bloc extends EventBloc<InitEvent | OfflineEvent, InitState> {
 
   async getCountryCode(): Promise<'MX' | 'BR' | 'CO'> {
     return countryCodeOfTimeZone(await this.platform.timeZone());
+  }
+
+  /**
+   * Ends a stored session that can no longer be used: the signed-in user's controllers go, and so do the
+   * answers kept for that user, which the next account to sign in on this device must not be given.
+   */
+  private async endSession(): Promise<void> {
+    await this.context.appConfig.logoutDisposeModules();
+    this.context.http.clearCache();
   }
 
   /** Deep-link trouble (no controller in this run) never changes the start-up decision. */
