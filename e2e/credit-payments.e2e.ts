@@ -318,8 +318,8 @@ describe('credit payments', () => {
     await page.getByTestId('credinuv-home-action-extendTerm').click();
     await page.getByTestId('credinuv-extend_term-row-1').waitFor({ timeout: 20_000 });
     await page.goBack();
-    await tag.waitFor({ timeout: 20_000 });
-    expect(await shape()).toEqual(['5px', '4px', '8px']);
+    // The list is drawn again on the way back: the tag first found may be the one it replaces.
+    await expect.poll(shape, { timeout: 20_000 }).toEqual(['5px', '4px', '8px']);
   });
 
   it('extends the term of two purchases, paid online, and finds them extended', async () => {

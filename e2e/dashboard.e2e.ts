@@ -288,7 +288,7 @@ describe('dashboard and home', () => {
     await page.getByTestId('home-page').waitFor();
     await expect.poll(() => page.getByTestId('home-page').getAttribute('data-home-type')).not.toBe('');
     await expect.poll(() => page.getByTestId('home-header-address').textContent()).not.toBe('');
-    expect(await page.locator('[data-testid="home-sections"] > *').count()).toBeGreaterThan(4);
+    await expect.poll(() => page.locator('[data-testid="home-sections"] > *').count()).toBeGreaterThan(4);
     expect(await page.getByTestId('dashboard-home-marketplace').getAttribute('aria-current')).toBe('page');
     // The header's address opens the choice of the delivery address.
     await page.getByTestId('home-header-address').getByRole('button').click();

@@ -167,7 +167,20 @@ describe('the home’s placeholders', () => {
           ]),
         ),
       );
-    const before = await heights();
+    // Every section's answer in: the heights no longer change while the face is held.
+    let before = await heights();
+    await expect
+      .poll(
+        async () => {
+          await page.waitForTimeout(500);
+          const now = await heights();
+          const same = JSON.stringify(now) === JSON.stringify(before);
+          before = now;
+          return same;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     expect(await page.evaluate(() => document.fonts.check('700 16px "Nunito Sans"'))).toBe(false);
     releaseFonts();
     await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px "Nunito Sans"'))).toBe(true);
