@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CELLPHONES, DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { demoOrderUuid } from '../backend/seed/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
@@ -89,4 +89,104 @@ describe('a Brazilian delivery paid by PIX', () => {
     await result.waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).pathname).toBe('/b2b/orders/order_detail');
   }, 120_000);
+});
+
+describe('a Colombian delivery paid by Daviplata', () => {
+  const OWNER = DEMO_CLIENT_UUIDS.diegoMurillo;
+  const OWNER_PHONE = '3180000081';
+  /** Diego's package in transit, to pay on delivery; his Daviplata account is saved. */
+  const ORDER = demoOrderUuid('CO', 201);
+  let phone: PhoneSession;
+  let session: SessionToken;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await send(phone.origin, 'PUT', '/__test/remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+    });
+    session = await openDashboardOf(phone.page, phone.origin, OWNER);
+  });
+  afterEach(async () => {
+    await send(phone.origin, 'POST', '/__test/orders/reseed', { country: 'CO' });
+    await send(phone.origin, 'DELETE', '/__test/remote-config');
+    await phone.close();
+  });
+
+  /** Pays the delivery with the saved Daviplata account, up to the code page the status page opens. */
+  async function openCodePage(page: Page) {
+    await payDeliveryWith(page, phone.origin, ORDER, 'daviplata');
+    const accounts = page.getByTestId('wallet-accounts-daviplata');
+    await accounts.getByTestId('wallet-account').first().waitFor({ timeout: 20_000 });
+    await accounts.getByTestId('wallet-account').first().click();
+    const codePage = page.getByTestId('otp-daviplata-page');
+    await codePage.waitFor({ timeout: 30_000 });
+    return codePage;
+  }
+
+  const sentCode = async () => {
+    const texts = (await (await send(phone.origin, 'GET', `/__test/sms?phone=${OWNER_PHONE}`)).json()) as {
+      text: string;
+    }[];
+    return /(\d{6})\b/.exec(texts.at(-1)?.text ?? '')?.[1] ?? '';
+  };
+
+  it('draws the code page and counts down from 03:00, keeping the button off until six digits after the first second', async () => {
+    const { page } = phone;
+    const codePage = await openCodePage(page);
+    expect(await codePage.getByRole('heading').first().textContent()).toBe('Botón Daviplata');
+    expect(await codePage.innerText()).toContain(
+      'Te enviamos un mensaje de texto a tu móvil con el código que debes ingresar para confirmar el pago',
+    );
+    const picture = codePage.locator('img[src$="assets/images/cart/onboarding_daviplata.png"]');
+    expect((await picture.boundingBox())?.height).toBe(200);
+    const field = codePage.getByTestId('otp-daviplata-code');
+    expect(await field.getAttribute('placeholder')).toBe('Ingresa el código');
+    const countdown = codePage.getByTestId('otp-daviplata-countdown');
+    await expect.poll(() => countdown.textContent()).toMatch(/^02:5\d$/);
+    const button = codePage.getByTestId('otp-daviplata-submit');
+    await field.pressSequentially('12a345');
+    expect(await field.inputValue()).toBe('12345');
+    expect(await codePage.innerText()).toContain('Código incorrecto');
+    expect(await button.isDisabled()).toBe(true);
+    await field.fill('');
+    expect(await codePage.innerText()).toContain('El código es requerido');
+    await field.pressSequentially('1234567');
+    expect(await field.inputValue()).toBe('123456');
+    expect(await button.isEnabled()).toBe(true);
+
+    // The back button returns to the status page, which goes on following the payment.
+    await codePage.getByTestId('vds-organisms-appbar-default-appbar').click();
+    await codePage.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('payment-status-page').waitFor();
+  }, 120_000);
+
+  it.each([
+    { name: 'the code sent', code: sentCode, outcome: 'approved' },
+    {
+      name: 'another code',
+      code: async () => ((Number(await sentCode()) + 1) % 1_000_000).toString().padStart(6, '0'),
+      outcome: 'failed',
+    },
+  ])(
+    'with $name, the payment ends $outcome and the order shows the delivery’s result',
+    async ({ code, outcome }) => {
+      const { page } = phone;
+      const codePage = await openCodePage(page);
+      await expect
+        .poll(() => codePage.getByTestId('otp-daviplata-countdown').textContent())
+        .not.toBe('03:00');
+      await codePage.getByTestId('otp-daviplata-code').pressSequentially(await code());
+      await codePage.getByTestId('otp-daviplata-submit').click();
+      await codePage.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('delivery-payment-result-dialog').waitFor({ timeout: 30_000 });
+      const answer = (await (
+        await fetch(`${phone.origin}/api/co/sale/payments/_client/v3/payment/code/CO7201-1`, {
+          headers: { authorization: `Bearer ${session.id_token}` },
+        })
+      ).json()) as { status: string };
+      expect(answer.status).toBe(outcome);
+    },
+    120_000,
+  );
 });
