@@ -190,3 +190,52 @@ describe('a Colombian delivery paid by Daviplata', () => {
     120_000,
   );
 });
+
+describe('a Mexican delivery paid by SPEI transfer', () => {
+  const OWNER = DEMO_CLIENT_UUIDS.ramiroVillalobos;
+  /** Ramiro's package in transit, paid on delivery, whose last payment is a SPEI transfer. */
+  const ORDER = demoOrderUuid('MX', 101);
+  let phone: PhoneSession;
+  let session: SessionToken;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await send(phone.origin, 'PUT', '/__test/remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+    });
+    session = await openDashboardOf(phone.page, phone.origin, OWNER, { country: 'MX' });
+  });
+  afterEach(async () => {
+    await send(phone.origin, 'POST', '/__test/orders/reseed', { country: 'MX' });
+    await send(phone.origin, 'DELETE', '/__test/remote-config');
+    await phone.close();
+  });
+
+  it('shows the transfer data of the new payment, and "Pago completado" follows it to its result', async () => {
+    const { page } = phone;
+    await payDeliveryWith(page, phone.origin, ORDER, 'bank_transfer');
+    const spei = page.getByTestId('spei-page');
+    await spei.waitFor({ timeout: 40_000 });
+    // The method's name and logo head the data.
+    const tile = spei.getByTestId('transfer-method-tile');
+    expect(await tile.innerText()).toContain('Transferencia SPEI');
+    await tile.locator('[data-loaded="true"]').waitFor({ timeout: 10_000 });
+    expect(await spei.getByRole('heading').first().textContent()).toBe('Pago pendiente');
+    expect(await spei.getByTestId('vds-organisms-appbar-default-appbar').count()).toBe(0);
+    const payment = (await (
+      await fetch(`${phone.origin}/api/mx/sale/payments/_client/v3/payment/code/MX7101-1`, {
+        headers: { authorization: `Bearer ${session.id_token}` },
+      })
+    ).json()) as { uuid: string; status: string; agreement_params: { clabe: string } };
+    expect(payment.status).toBe('pending');
+    expect(await spei.getByTestId('transfer-clabe').innerText()).toContain(payment.agreement_params.clabe);
+    await spei.getByTestId('transfer-completed').click();
+    await page.getByTestId('payment-status-page').waitFor({ timeout: 20_000 });
+    expect(
+      (await send(phone.origin, 'POST', `/__test/payments/${payment.uuid}/move`, { status: 'approved' }))
+        .status,
+    ).toBe(200);
+    await page.getByTestId('delivery-payment-result-dialog').waitFor({ timeout: 30_000 });
+  }, 120_000);
+});
