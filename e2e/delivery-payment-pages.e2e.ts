@@ -29,30 +29,34 @@ async function payDeliveryWith(page: Page, origin: string, orderUuid: string, ty
   await pay.getByTestId('payment-methods-continue').click();
 }
 
+/** A phone signed in as `owner` for each test; the country's demo orders are the seeded ones again after it. */
+function signedInEach(owner: string, country: 'CO' | 'MX' | 'BR', permissions: string[] = []) {
+  const walk = {} as { phone: PhoneSession; session: SessionToken };
+  beforeEach(async () => {
+    walk.phone = await openPhone({ permissions });
+    await walk.phone.page.goto(`${walk.phone.origin}/`);
+    await send(walk.phone.origin, 'PUT', '/__test/remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+    });
+    walk.session = await openDashboardOf(walk.phone.page, walk.phone.origin, owner, { country });
+  });
+  afterEach(async () => {
+    await send(walk.phone.origin, 'POST', '/__test/orders/reseed', { country });
+    await send(walk.phone.origin, 'DELETE', '/__test/remote-config');
+    await walk.phone.close();
+  });
+  return walk;
+}
+
 describe('a Brazilian delivery paid by PIX', () => {
   const OWNER = DEMO_CLIENT_UUIDS.patriciaMoura;
   /** Patricia's package in transit, to pay on delivery. */
   const ORDER = demoOrderUuid('BR', 103);
-  let phone: PhoneSession;
-  let session: SessionToken;
-
-  beforeEach(async () => {
-    phone = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] });
-    await phone.page.goto(`${phone.origin}/`);
-    await send(phone.origin, 'PUT', '/__test/remote-config', {
-      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
-    });
-    session = await openDashboardOf(phone.page, phone.origin, OWNER, { country: 'BR' });
-  });
-  afterEach(async () => {
-    await send(phone.origin, 'POST', '/__test/orders/reseed', { country: 'BR' });
-    await send(phone.origin, 'DELETE', '/__test/remote-config');
-    await phone.close();
-  });
+  const walk = signedInEach(OWNER, 'BR', ['clipboard-read', 'clipboard-write']);
 
   it('shows the PIX key of the package payment, ignores the back gesture, and "Continuar" follows the payment to its result', async () => {
-    const { page } = phone;
-    await payDeliveryWith(page, phone.origin, ORDER, 'bank_transfer');
+    const { page } = walk.phone;
+    await payDeliveryWith(page, walk.phone.origin, ORDER, 'bank_transfer');
     const pix = page.getByTestId('pix-page');
     await pix.waitFor({ timeout: 40_000 });
     expect(await pix.getByRole('heading').first().textContent()).toBe('Pagar com Pix');
@@ -63,8 +67,8 @@ describe('a Brazilian delivery paid by PIX', () => {
 
     // The key shown is the one the back end handed the package's new payment; copying gives it.
     const { agreement_data, uuid: paymentUuid } = (await (
-      await fetch(`${phone.origin}/api/br/sale/payments/_client/v3/payment/code/BR7103-1`, {
-        headers: { authorization: `Bearer ${session.id_token}` },
+      await fetch(`${walk.phone.origin}/api/br/sale/payments/_client/v3/payment/code/BR7103-1`, {
+        headers: { authorization: `Bearer ${walk.session.id_token}` },
       })
     ).json()) as { uuid: string; agreement_data: { external_pix_key: string } };
     expect(agreement_data.external_pix_key).toMatch(/^000201/);
@@ -82,7 +86,7 @@ describe('a Brazilian delivery paid by PIX', () => {
     await pix.getByTestId('pix-continue').click();
     await page.getByTestId('payment-status-page').waitFor({ timeout: 20_000 });
     expect(
-      (await send(phone.origin, 'POST', `/__test/payments/${paymentUuid}/move`, { status: 'approved' }))
+      (await send(walk.phone.origin, 'POST', `/__test/payments/${paymentUuid}/move`, { status: 'approved' }))
         .status,
     ).toBe(200);
     const result = page.getByTestId('delivery-payment-result-dialog');
@@ -96,26 +100,11 @@ describe('a Colombian delivery paid by Daviplata', () => {
   const OWNER_PHONE = '3180000081';
   /** Diego's package in transit, to pay on delivery; his Daviplata account is saved. */
   const ORDER = demoOrderUuid('CO', 201);
-  let phone: PhoneSession;
-  let session: SessionToken;
-
-  beforeEach(async () => {
-    phone = await openPhone();
-    await phone.page.goto(`${phone.origin}/`);
-    await send(phone.origin, 'PUT', '/__test/remote-config', {
-      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
-    });
-    session = await openDashboardOf(phone.page, phone.origin, OWNER);
-  });
-  afterEach(async () => {
-    await send(phone.origin, 'POST', '/__test/orders/reseed', { country: 'CO' });
-    await send(phone.origin, 'DELETE', '/__test/remote-config');
-    await phone.close();
-  });
+  const walk = signedInEach(OWNER, 'CO');
 
   /** Pays the delivery with the saved Daviplata account, up to the code page the status page opens. */
   async function openCodePage(page: Page) {
-    await payDeliveryWith(page, phone.origin, ORDER, 'daviplata');
+    await payDeliveryWith(page, walk.phone.origin, ORDER, 'daviplata');
     const accounts = page.getByTestId('wallet-accounts-daviplata');
     await accounts.getByTestId('wallet-account').first().waitFor({ timeout: 20_000 });
     await accounts.getByTestId('wallet-account').first().click();
@@ -125,14 +114,16 @@ describe('a Colombian delivery paid by Daviplata', () => {
   }
 
   const sentCode = async () => {
-    const texts = (await (await send(phone.origin, 'GET', `/__test/sms?phone=${OWNER_PHONE}`)).json()) as {
+    const texts = (await (
+      await send(walk.phone.origin, 'GET', `/__test/sms?phone=${OWNER_PHONE}`)
+    ).json()) as {
       text: string;
     }[];
     return /(\d{6})\b/.exec(texts.at(-1)?.text ?? '')?.[1] ?? '';
   };
 
   it('draws the code page and counts down from 03:00, keeping the button off until six digits after the first second', async () => {
-    const { page } = phone;
+    const { page } = walk.phone;
     const codePage = await openCodePage(page);
     expect(await codePage.getByRole('heading').first().textContent()).toBe('Botón Daviplata');
     expect(await codePage.innerText()).toContain(
@@ -171,7 +162,7 @@ describe('a Colombian delivery paid by Daviplata', () => {
   ])(
     'with $name, the payment ends $outcome and the order shows the delivery’s result',
     async ({ code, outcome }) => {
-      const { page } = phone;
+      const { page } = walk.phone;
       const codePage = await openCodePage(page);
       await expect
         .poll(() => codePage.getByTestId('otp-daviplata-countdown').textContent())
@@ -181,8 +172,8 @@ describe('a Colombian delivery paid by Daviplata', () => {
       await codePage.waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('delivery-payment-result-dialog').waitFor({ timeout: 30_000 });
       const answer = (await (
-        await fetch(`${phone.origin}/api/co/sale/payments/_client/v3/payment/code/CO7201-1`, {
-          headers: { authorization: `Bearer ${session.id_token}` },
+        await fetch(`${walk.phone.origin}/api/co/sale/payments/_client/v3/payment/code/CO7201-1`, {
+          headers: { authorization: `Bearer ${walk.session.id_token}` },
         })
       ).json()) as { status: string };
       expect(answer.status).toBe(outcome);
@@ -195,26 +186,11 @@ describe('a Mexican delivery paid by SPEI transfer', () => {
   const OWNER = DEMO_CLIENT_UUIDS.ramiroVillalobos;
   /** Ramiro's package in transit, paid on delivery, whose last payment is a SPEI transfer. */
   const ORDER = demoOrderUuid('MX', 101);
-  let phone: PhoneSession;
-  let session: SessionToken;
-
-  beforeEach(async () => {
-    phone = await openPhone();
-    await phone.page.goto(`${phone.origin}/`);
-    await send(phone.origin, 'PUT', '/__test/remote-config', {
-      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
-    });
-    session = await openDashboardOf(phone.page, phone.origin, OWNER, { country: 'MX' });
-  });
-  afterEach(async () => {
-    await send(phone.origin, 'POST', '/__test/orders/reseed', { country: 'MX' });
-    await send(phone.origin, 'DELETE', '/__test/remote-config');
-    await phone.close();
-  });
+  const walk = signedInEach(OWNER, 'MX');
 
   it('shows the transfer data of the new payment, and "Pago completado" follows it to its result', async () => {
-    const { page } = phone;
-    await payDeliveryWith(page, phone.origin, ORDER, 'bank_transfer');
+    const { page } = walk.phone;
+    await payDeliveryWith(page, walk.phone.origin, ORDER, 'bank_transfer');
     const spei = page.getByTestId('spei-page');
     await spei.waitFor({ timeout: 40_000 });
     // The method's name and logo head the data.
@@ -224,8 +200,8 @@ describe('a Mexican delivery paid by SPEI transfer', () => {
     expect(await spei.getByRole('heading').first().textContent()).toBe('Pago pendiente');
     expect(await spei.getByTestId('vds-organisms-appbar-default-appbar').count()).toBe(0);
     const payment = (await (
-      await fetch(`${phone.origin}/api/mx/sale/payments/_client/v3/payment/code/MX7101-1`, {
-        headers: { authorization: `Bearer ${session.id_token}` },
+      await fetch(`${walk.phone.origin}/api/mx/sale/payments/_client/v3/payment/code/MX7101-1`, {
+        headers: { authorization: `Bearer ${walk.session.id_token}` },
       })
     ).json()) as { uuid: string; status: string; agreement_params: { clabe: string } };
     expect(payment.status).toBe('pending');
@@ -233,7 +209,7 @@ describe('a Mexican delivery paid by SPEI transfer', () => {
     await spei.getByTestId('transfer-completed').click();
     await page.getByTestId('payment-status-page').waitFor({ timeout: 20_000 });
     expect(
-      (await send(phone.origin, 'POST', `/__test/payments/${payment.uuid}/move`, { status: 'approved' }))
+      (await send(walk.phone.origin, 'POST', `/__test/payments/${payment.uuid}/move`, { status: 'approved' }))
         .status,
     ).toBe(200);
     await page.getByTestId('delivery-payment-result-dialog').waitFor({ timeout: 30_000 });

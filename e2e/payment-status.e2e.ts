@@ -110,17 +110,23 @@ describe('the payment status page with the bank’s page in the web view', () =>
       ).json()) as { last_payment: { uuid: string; status: string } }
     ).last_payment;
 
-  it('the retry page replicates a failed payment and follows the new one on the status page', async () => {
+  /** The fixture with the retry page of the given Nequi payment of the demo order on top. */
+  async function openRetryPage(payment: { uuid: string; code: string; total: number }) {
     const page = phone.page;
-    const failed = await newPayment('nequi');
-    expect((await movePayment(failed.uuid, 'failed')).status).toBe(200);
     await page.goto(`${phone.origin}${FIXTURE_PATH}`);
     await page.evaluate((token) => window.paymentStatus.start(token), session.id_token);
     await page.getByText('payment status fixture').waitFor();
     await page.evaluate(
-      ({ payment, order, code, total }) => window.paymentStatus.retry(payment, order, code, total, 'nequi'),
-      { payment: failed.uuid, order: ORDER, code: failed.code, total: failed.total },
+      ({ uuid, order, code, total }) => window.paymentStatus.retry(uuid, order, code, total, 'nequi'),
+      { uuid: payment.uuid, order: ORDER, code: payment.code, total: payment.total },
     );
+  }
+
+  it('the retry page replicates a failed payment and follows the new one on the status page', async () => {
+    const page = phone.page;
+    const failed = await newPayment('nequi');
+    expect((await movePayment(failed.uuid, 'failed')).status).toBe(200);
+    await openRetryPage(failed);
     // The retry page takes the status page's place; the new payment is the order's last one.
     await page.getByTestId('payment-status-page').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('retry-payment-page').count()).toBe(0);
@@ -138,13 +144,7 @@ describe('the payment status page with the bank’s page in the web view', () =>
   it('the retry page of a payment that cannot be replicated says so and closes', async () => {
     const page = phone.page;
     const waiting = await newPayment('nequi');
-    await page.goto(`${phone.origin}${FIXTURE_PATH}`);
-    await page.evaluate((token) => window.paymentStatus.start(token), session.id_token);
-    await page.getByText('payment status fixture').waitFor();
-    await page.evaluate(
-      ({ payment, order, code, total }) => window.paymentStatus.retry(payment, order, code, total, 'nequi'),
-      { payment: waiting.uuid, order: ORDER, code: waiting.code, total: waiting.total },
-    );
+    await openRetryPage(waiting);
     await page.getByText('Ocurrió un error reintentando el pago').waitFor({ timeout: 20_000 });
     await page.getByTestId('retry-payment-page').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByText('payment status fixture').waitFor();
