@@ -93,6 +93,23 @@ describe('a Brazilian delivery paid by PIX', () => {
     await result.waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).pathname).toBe('/b2b/orders/order_detail');
   }, 120_000);
+
+  it('without a PIX key for the new payment, the pay page says so and stays for another method', async () => {
+    const { page } = walk.phone;
+    // The package payment never shows up under the package's code.
+    await send(walk.phone.origin, 'POST', '/__test/script', {
+      method: 'GET',
+      path: '/api/br/sale/payments/_client/v3/payment/code/BR7103-1',
+      status: 204,
+      times: 30,
+    });
+    await payDeliveryWith(page, walk.phone.origin, ORDER, 'bank_transfer');
+    // After 15 looks, 2 s apart, the toast in the store's language.
+    await page.getByText('Erro ao obter informações').waitFor({ timeout: 50_000 });
+    expect(await page.getByTestId('pix-page').count()).toBe(0);
+    await page.locator('[data-testid="payment-methods-page"]:visible').waitFor();
+    await expect.poll(() => page.getByTestId('nuv-loading').count()).toBe(0);
+  }, 120_000);
 });
 
 describe('a Colombian delivery paid by Daviplata', () => {
