@@ -77,6 +77,11 @@ describe('a Brazilian delivery paid by PIX', () => {
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(agreement_data.external_pix_key);
 
+    // Saving names the picture after the package's code.
+    const download = page.waitForEvent('download', { timeout: 10_000 });
+    await pix.getByTestId('qr-code-download').click();
+    expect((await download).suggestedFilename()).toMatch(/^BR7103-1\./);
+
     // The back gesture leaves the page where it is.
     await page.goBack().catch(() => {});
     await page.waitForTimeout(500);
