@@ -130,6 +130,10 @@ describe('a Colombian delivery paid by Daviplata', () => {
     const accounts = page.getByTestId('wallet-accounts-daviplata');
     await accounts.getByTestId('wallet-account').first().waitFor({ timeout: 20_000 });
     await accounts.getByTestId('wallet-account').first().click();
+    // The status page speaks of a payment request until the code page has been shown.
+    const heading = page.getByTestId('payment-status-heading');
+    await heading.waitFor({ timeout: 20_000 });
+    expect(await heading.textContent()).toBe('Procesando solicitud de pago');
     const codePage = page.getByTestId('otp-daviplata-page');
     await codePage.waitFor({ timeout: 30_000 });
     return codePage;
@@ -172,6 +176,7 @@ describe('a Colombian delivery paid by Daviplata', () => {
     await codePage.getByTestId('vds-organisms-appbar-default-appbar').click();
     await codePage.waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('payment-status-page').waitFor();
+    expect(await page.getByTestId('payment-status-heading').textContent()).toBe('Pago en proceso');
   }, 120_000);
 
   it.each([
