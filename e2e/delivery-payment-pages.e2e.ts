@@ -115,6 +115,40 @@ describe('a Brazilian delivery paid by PIX', () => {
     await page.locator('[data-testid="payment-methods-page"]:visible').waitFor();
     await expect.poll(() => page.getByTestId('nuv-loading').count()).toBe(0);
   }, 120_000);
+  it('by boleto, asks in how many days, and back from there keeps the pay page', async () => {
+    const { page } = walk.phone;
+    const packagePayment = () =>
+      fetch(`${walk.phone.origin}/api/br/sale/payments/_client/v3/payment/code/BR7103-1`, {
+        headers: { authorization: `Bearer ${walk.session.id_token}` },
+      });
+    await payDeliveryWith(page, walk.phone.origin, ORDER, 'ticket');
+    // The boleto costs more: the new price is accepted first.
+    const acceptPrice = () => page.getByTestId('update-price-modal-continue').click({ timeout: 20_000 });
+    await acceptPrice();
+    const fees = page.getByTestId('ticket-fees-page');
+    await fees.waitFor({ timeout: 20_000 });
+    expect(await fees.getByRole('heading').first().textContent()).toBe('Escolha o prazo de pagamento');
+    expect(await fees.innerText()).toContain('Boleto Bancário');
+    expect(await fees.getByTestId('fee-item').count()).toBeGreaterThan(1);
+    // Back from the choice: no payment is made.
+    await fees.getByTestId('vds-organisms-appbar-default-appbar').click();
+    await fees.waitFor({ state: 'detached', timeout: 10_000 });
+    expect((await packagePayment()).status).toBe(204);
+    const pay = page.locator('[data-testid="payment-methods-page"]:visible');
+    await pay.waitFor();
+    await pay.getByTestId('payment-methods-continue').click();
+    await acceptPrice();
+    await fees.waitFor({ timeout: 20_000 });
+    // The second term is chosen: the package is paid by boleto and followed on the status page.
+    await fees.getByTestId('fee-item').nth(1).click();
+    await fees.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('payment-status-page').waitFor({ timeout: 20_000 });
+    const paid = (await (await packagePayment()).json()) as {
+      agreement_params: { type: string; credit: { days: number } };
+    };
+    expect(paid.agreement_params.type).toBe('ticket');
+    expect(paid.agreement_params.credit.days).toBe(60);
+  }, 120_000);
 });
 
 describe('a Colombian delivery paid by Daviplata', () => {
