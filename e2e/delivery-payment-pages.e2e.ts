@@ -101,12 +101,12 @@ describe('a Brazilian delivery paid by PIX', () => {
 
   it('without a PIX key for the new payment, the pay page says so and stays for another method', async () => {
     const { page } = walk.phone;
-    // The package payment never shows up under the package's code.
+    // The package payment does not show up under the package's code for the 15 looks the page takes.
     await send(walk.phone.origin, 'POST', '/__test/script', {
       method: 'GET',
       path: '/api/br/sale/payments/_client/v3/payment/code/BR7103-1',
       status: 204,
-      times: 30,
+      times: 15,
     });
     await payDeliveryWith(page, walk.phone.origin, ORDER, 'bank_transfer');
     // After 15 looks, 2 s apart, the toast in the store's language.
