@@ -188,6 +188,24 @@ describe('the cheque details and the deposit voucher in a real browser', () => {
     expect(await go.isDisabled()).toBe(true);
     await voucher.getByTestId('consignment-bank-input').fill('Davivienda');
     await expect.poll(() => go.isEnabled()).toBe(true);
+    // A refused upload says so and keeps every entry; "Continuar" again sends the photo again.
+    await fetch(`${backend}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/api/co/shared/files/_client/v1/folders/pm-consignment/files',
+        status: 400,
+        body: { message: 'refused' },
+      }),
+    });
+    await go.click();
+    await page.getByText('Tuvimos un problema. Recarga e intenta nuevamente').waitFor({ timeout: 20_000 });
+    expect(await voucher.getByTestId('consignment-voucher-input').inputValue()).toBe('778899');
+    expect(await voucher.getByTestId('consignment-bank-input').inputValue()).toBe('Davivienda');
+    await voucher.getByTestId('photo-selector-thumbnail').waitFor();
+    expect((await evidenceOf(payment.uuid)).photos).toHaveLength(0);
+    await expect.poll(() => go.isEnabled()).toBe(true);
     await go.click();
     await voucher.waitFor({ state: 'detached', timeout: 20_000 });
     expect(await page.evaluate(() => window.chequeEvidence.result)).toBe('778899');

@@ -22,6 +22,7 @@ declare global {
     paymentStatus: {
       start(idToken: string): Promise<void>;
       open(orderUuid: string, code: string, total: number, type?: string): void;
+      retry(paymentUuid: string, orderUuid: string, code: string, total: number, type: string): void;
     };
   }
 }
@@ -65,24 +66,91 @@ describe('the payment status page with the bank’s page in the web view', () =>
   });
   afterAll(() => fixture?.remove());
 
-  /** A new bank-transfer payment of the demo order, as the pay page makes one; gives its provider link. */
-  async function newPayment(): Promise<{ link: string; total: number; code: string }> {
+  /** A new payment of the demo order, as the pay page makes one; gives its provider link. */
+  async function newPayment(
+    type = 'bank_transfer',
+  ): Promise<{ uuid: string; link: string; total: number; code: string }> {
     const answer = await fetch(`${phone.origin}/api/co/sale/payments/_client/v2/order/payment`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${session.id_token}` },
       body: JSON.stringify({
         uuid: ORDER,
-        payment: { method_uuid: 'pm-bank-transfer', agreement_params: { type: 'bank_transfer' } },
+        payment: { method_uuid: `pm-${type.replace('_', '-')}`, agreement_params: { type } },
       }),
     });
     expect(answer.status).toBe(200);
     const payment = (await answer.json()) as {
+      uuid: string;
       agreement_data: { external_link: string };
       total: number;
       nuv_code: string;
     };
-    return { link: payment.agreement_data.external_link, total: payment.total, code: payment.nuv_code };
+    return {
+      uuid: payment.uuid,
+      link: payment.agreement_data.external_link,
+      total: payment.total,
+      code: payment.nuv_code,
+    };
   }
+
+  const movePayment = (uuid: string, status: string) =>
+    fetch(`${phone.origin}/__test/payments/${uuid}/move`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status }),
+    });
+
+  /** The demo order's last payment, as the back end keeps it. */
+  const lastPaymentOfOrder = async () =>
+    (
+      (await (
+        await fetch(`${phone.origin}/api/co/sale/payments/_client/v3/order/${ORDER}`, {
+          headers: { authorization: `Bearer ${session.id_token}` },
+        })
+      ).json()) as { last_payment: { uuid: string; status: string } }
+    ).last_payment;
+
+  /** The fixture with the retry page of the given Nequi payment of the demo order on top. */
+  async function openRetryPage(payment: { uuid: string; code: string; total: number }) {
+    const page = phone.page;
+    await page.goto(`${phone.origin}${FIXTURE_PATH}`);
+    await page.evaluate((token) => window.paymentStatus.start(token), session.id_token);
+    await page.getByText('payment status fixture').waitFor();
+    await page.evaluate(
+      ({ uuid, order, code, total }) => window.paymentStatus.retry(uuid, order, code, total, 'nequi'),
+      { uuid: payment.uuid, order: ORDER, code: payment.code, total: payment.total },
+    );
+  }
+
+  it('the retry page replicates a failed payment and follows the new one on the status page', async () => {
+    const page = phone.page;
+    const failed = await newPayment('nequi');
+    expect((await movePayment(failed.uuid, 'failed')).status).toBe(200);
+    await openRetryPage(failed);
+    // The retry page takes the status page's place; the new payment is the order's last one.
+    await page.getByTestId('payment-status-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('retry-payment-page').count()).toBe(0);
+    const fresh = await lastPaymentOfOrder();
+    expect(fresh.uuid).not.toBe(failed.uuid);
+    expect(fresh.status).toBe('pending');
+    expect((await movePayment(fresh.uuid, 'approved')).status).toBe(200);
+    const result = page.getByTestId('payment-result');
+    await result.waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await result.getAttribute('data-status-text')).toBe('approved');
+    expect(await result.getAttribute('data-payment')).toBe(fresh.uuid);
+    expect(await result.getAttribute('data-order')).toBe(ORDER);
+  }, 60_000);
+
+  it('the retry page of a payment that cannot be replicated says so and closes', async () => {
+    const page = phone.page;
+    const waiting = await newPayment('nequi');
+    await openRetryPage(waiting);
+    await page.getByText('Ocurrió un error reintentando el pago').waitFor({ timeout: 20_000 });
+    await page.getByTestId('retry-payment-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('payment status fixture').waitFor();
+    expect(await page.getByTestId('payment-status-page').count()).toBe(0);
+    expect((await lastPaymentOfOrder()).uuid).toBe(waiting.uuid);
+  }, 60_000);
 
   it.each([
     { button: 'Aprobar', end: '/approved', status: 'approved', statusText: 'approved' },

@@ -294,6 +294,13 @@ export default {
       client_uuid TEXT NOT NULL,
       PRIMARY KEY (warehouse_uuid, zone_uuid, client_uuid)
     )`,
+    // The stores that already pay with a method their country still offers disabled.
+    `CREATE TABLE payment_method_open_clients (
+      method_uuid TEXT NOT NULL,
+      country TEXT NOT NULL,
+      client_uuid TEXT NOT NULL,
+      PRIMARY KEY (method_uuid, country, client_uuid)
+    )`,
   ],
   seed: seedCheckout,
   routes,

@@ -127,6 +127,9 @@ function statements(db: Db) {
        ORDER BY m.position`,
     ),
     method: db.prepare('SELECT * FROM checkout_payment_methods WHERE country = ? AND uuid = ?'),
+    openFor: db.prepare(
+      'SELECT 1 FROM payment_method_open_clients WHERE method_uuid = ? AND country = ? AND client_uuid = ?',
+    ),
     creditAccount: db.prepare('SELECT * FROM credit_accounts WHERE client = ?'),
     creditPurchases: db.prepare('SELECT * FROM credit_purchases WHERE client = ? ORDER BY payment_date'),
     client: db.prepare('SELECT * FROM clients WHERE uuid = ?'),
@@ -221,9 +224,10 @@ function offeredMethods(
   return rows.map((row) => {
     const late = standing.late && (row.type === 'credit' || row.type === 'partial');
     const short = row.type === 'credit' && standing.available < amount;
-    const enabled = row.enabled === 1 && !refused.includes(row.type) && !short && !late;
+    const open = row.enabled === 1 || st.openFor.get(row.uuid, row.country, payer.client_uuid) !== undefined;
+    const enabled = open && !refused.includes(row.type) && !short && !late;
     const reason =
-      enabled || row.enabled !== 1 || refused.includes(row.type)
+      enabled || !open || refused.includes(row.type)
         ? DISABLED_MESSAGE
         : late
           ? CREDIT_LATE_MESSAGE

@@ -77,6 +77,28 @@ describe('payments of a placed order', () => {
 
   it.each([
     {
+      name: 'its package and its order',
+      names: (pkg: string, order: string) => ({ uuid: pkg, order_uuid: order }),
+    },
+    { name: 'its package alone', names: (pkg: string) => ({ uuid: pkg }) },
+  ])('puts a payment that names $name on the package, where its code finds it', async ({ names }) => {
+    const order = onDeliveryOrder();
+    const token = bearer();
+    const pkg = backend.db
+      .prepare('SELECT uuid, code FROM order_packages WHERE order_uuid = ? ORDER BY position LIMIT 1')
+      .get(order.uuid) as { uuid: string; code: string };
+    const made = await call('POST', '/sale/payments/_client/v2/order/payment', token, {
+      ...names(pkg.uuid, order.uuid),
+      payment: { method_uuid: order.method, agreement_params: { type: 'on_delivery' } },
+    });
+    expect(made.status).toBe(200);
+    const found = await call('GET', `/sale/payments/_client/v3/payment/code/${pkg.code}`, token);
+    expect(found.status).toBe(200);
+    expect(found.body.uuid).toBe(made.body.uuid);
+  });
+
+  it.each([
+    {
       name: 'another method',
       change: { payment: { method_uuid: 'pm-bancolombia', agreement_params: { type: 'bancolombia' } } },
     },

@@ -186,19 +186,22 @@ interface Target {
   pkg: PackageRow | undefined;
 }
 
-/** The caller's order or package a payment body names ("order_uuid", else "uuid"); null after answering 404. */
+/** The caller's package a payment body names, else its order ("order_uuid", else "uuid"); null after answering 404. */
 function targetOf(
   st: Statements,
   client: string,
   ids: (string | undefined)[],
   reply: FastifyReply,
 ): Target | null {
+  // A delivery's payment names its order beside the package: the package is what it pays, so that the
+  // package's code finds the payment afterwards.
   for (const id of ids) {
-    if (!id) continue;
-    const order = st.ownOrder.get(id, client) as OrderRow | undefined;
-    if (order) return { order, pkg: undefined };
-    const pkg = st.ownPackage.get(id, client) as PackageRow | undefined;
+    const pkg = id ? (st.ownPackage.get(id, client) as PackageRow | undefined) : undefined;
     if (pkg) return { order: st.ownOrder.get(pkg.order_uuid, client) as OrderRow, pkg };
+  }
+  for (const id of ids) {
+    const order = id ? (st.ownOrder.get(id, client) as OrderRow | undefined) : undefined;
+    if (order) return { order, pkg: undefined };
   }
   reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
   return null;

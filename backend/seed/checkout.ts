@@ -55,6 +55,11 @@ export const PAYMENT_METHODS: Readonly<Record<DemoCountry, readonly [string, str
   ],
 };
 
+/** The methods disabled in their country that a store already pays with: the wallet store's Daviplata. */
+const OPEN_METHODS: readonly [method: string, country: string, client: string][] = [
+  ['pm-daviplata', 'CO', DEMO_CLIENT_UUIDS.diegoMurillo],
+];
+
 /** Each country's banks; Mexico's SPEI list apart. */
 export const BANKS: readonly [country: string, stp: boolean, code: string, name: string][] = [
   ['CO', false, '1007', 'Bancolombia'],
@@ -213,6 +218,10 @@ export function seedCheckout(db: Db): void {
     list.forEach(([uuid, type, name, enabled], position) => {
       methods.run(uuid, country, type, name, enabled ? 1 : 0, position);
     });
+  const open = db.prepare(
+    'INSERT INTO payment_method_open_clients (method_uuid, country, client_uuid) VALUES (?, ?, ?)',
+  );
+  for (const [method, country, client] of OPEN_METHODS) open.run(method, country, client);
   const banks = db.prepare(
     'INSERT INTO checkout_banks (uuid, country, stp, code, name, url, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );

@@ -266,7 +266,7 @@ const DEMO_ORDERS: Readonly<Record<DemoCountry, readonly DemoOrder[]>> = {
  * Nequi payment whose method may change, a package in transit to pay on delivery, a partial order
  * with a share bought now, a credit purchase whose line is still to activate and deliveries to
  * confirm in Colombia; a package paid on delivery whose last payment is a SPEI transfer in Mexico; a
- * PIX payment in progress and a delivered boleto order in Brazil.
+ * PIX payment in progress, a delivered boleto order and a package in transit to pay on delivery in Brazil.
  */
 const PAYMENT_ORDERS: Readonly<Partial<Record<DemoCountry, readonly DemoOrder[]>>> = {
   CO: [
@@ -308,6 +308,7 @@ const PAYMENT_ORDERS: Readonly<Partial<Record<DemoCountry, readonly DemoOrder[]>
   BR: [
     { status: 'pending', month: 0, method: 'bank_transfer', paymentStatus: 'inProgress', packages: [open()] },
     { status: 'completed', month: 1, method: 'ticket', packages: [{ status: 'delivered' }] },
+    { status: 'authorized', month: 0, method: 'on_delivery', packages: [{ status: 'in_transit' }] },
   ],
 };
 
@@ -318,6 +319,11 @@ const PAYMENT_ORDER_CLIENTS: Readonly<Partial<Record<DemoCountry, string>>> = {
   BR: DEMO_CLIENT_UUIDS.patriciaMoura,
 };
 
+/** The wallet store's one order: a package in transit to pay on delivery, with its saved wallets (codes from 7201). */
+const WALLET_ORDERS: Readonly<Partial<Record<DemoCountry, readonly DemoOrder[]>>> = {
+  CO: [{ status: 'authorized', month: 0, method: 'on_delivery', packages: [{ status: 'in_transit' }] }],
+};
+
 /** Each client's demo orders, numbered from `first` + 1 in the codes and uuids. */
 export const ORDER_SETS: readonly {
   clients: Readonly<Partial<Record<DemoCountry, string>>>;
@@ -326,6 +332,7 @@ export const ORDER_SETS: readonly {
 }[] = [
   { clients: DEMO_ORDER_CLIENTS, orders: DEMO_ORDERS, first: 0 },
   { clients: PAYMENT_ORDER_CLIENTS, orders: PAYMENT_ORDERS, first: 100 },
+  { clients: { CO: DEMO_CLIENT_UUIDS.diegoMurillo }, orders: WALLET_ORDERS, first: 200 },
 ];
 
 const DAY = 24 * 3_600_000;
