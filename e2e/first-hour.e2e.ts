@@ -3,19 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type DemoCountry, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCartCalls, payOnDeliveryToConfirmation, throughCheckout } from './cart-api.ts';
+import { fillBrazilian, fillColombian, fillMexican, registerNewNumber, shown } from './new-number.ts';
 
 // A store owner's first hour: a number the data set does not know, from the welcome page through the
 // registration and the back office's review to the home, then a cart and a placed order.
 
-/** A field's input, by the test id the page gives the field. */
-const input = (page: Page, testId: string) =>
-  page
-    .locator(
-      `[data-testid="${testId}-input"], [data-testid="${testId}"] input, input[data-testid="${testId}"]`,
-    )
-    .first();
-
-const shown = (page: Page) => page.locator('.nuv-page:not([hidden])');
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /**
@@ -71,40 +63,6 @@ async function addFromSearch(page: Page, name: string, seller: string, quantity:
     await page.waitForTimeout(500);
   }
   await home.waitFor({ timeout: 20_000 });
-}
-
-/** The Colombian registration form: a CC, the names and an e-mail of them, the terms ticked. */
-async function fillColombian(page: Page, cc: string, names: string, lastName: string) {
-  await page
-    .getByTestId('auth-register-document_type')
-    .locator('select')
-    .selectOption({ label: 'Cédula de ciudadanía' });
-  await input(page, 'auth-register-document').fill(cc);
-  await input(page, 'auth-register-names').click();
-  await input(page, 'auth-register-names').fill(names);
-  await input(page, 'auth-register-last_name').fill(lastName);
-  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
-  await page.getByTestId('auth-register-terms_check').click();
-}
-
-/** The Mexican registration form: an RFC, the names and an e-mail of them, the terms ticked. */
-async function fillMexican(page: Page, rfc: string, names: string, lastName: string) {
-  await input(page, 'auth-register-document').fill(rfc);
-  await input(page, 'auth-register-names').click();
-  await input(page, 'auth-register-names').fill(names);
-  await input(page, 'auth-register-last_name').fill(lastName);
-  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
-  await page.getByTestId('auth-register-terms_check').click();
-}
-
-/** The Brazilian registration form: a CPF, the names and an e-mail of them. */
-async function fillBrazilian(page: Page, cpf: string, names: string, lastName: string) {
-  await page.getByTestId('auth-register-document_type').locator('select').selectOption({ label: 'CPF' });
-  await input(page, 'auth-register-document').pressSequentially(cpf);
-  await input(page, 'auth-register-names').click();
-  await input(page, 'auth-register-names').fill(names);
-  await input(page, 'auth-register-last_name').fill(lastName);
-  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
 }
 
 const WALKS = [
@@ -186,52 +144,6 @@ const WALKS = [
     },
   },
 ];
-
-/**
- * A number the data set does not know, from the welcome page: its country, the code the back end's
- * text-message log holds, the store type and speciality, and the registration form sent.
- */
-async function registerNewNumber(
-  page: Page,
-  origin: string,
-  country: DemoCountry,
-  cellphone: string,
-  fill: (page: Page) => Promise<void>,
-) {
-  await page.goto(`${origin}/`);
-  await shown(page).getByTestId('auth-welcome').waitFor({ timeout: 20_000 });
-  await page.getByTestId('auth-init-country_button').click();
-  await page.getByTestId(`auth-country_selection-country_modal_item-${country}`).click();
-  await page.getByTestId('auth-init-button_sigin').click();
-  await shown(page).getByTestId('auth-login').waitFor();
-  await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(cellphone);
-  await page.getByTestId('auth-login-code_general_button').click();
-  await shown(page).getByTestId('auth-code').waitFor();
-  let code = '';
-  await expect
-    .poll(
-      async () => {
-        const sms = (await (await fetch(`${origin}/__test/sms?phone=${cellphone}`)).json()) as {
-          text: string;
-        }[];
-        code = /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
-        return code;
-      },
-      { timeout: 10_000 },
-    )
-    .toMatch(/^\d{6}$/);
-  await page.getByTestId('auth-code-input').fill(code);
-
-  await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
-  await page.getByTestId('auth-select_type-continue_button').click();
-  await page.getByTestId('auth-subtype-page').waitFor();
-  await page.locator('[data-testid^="auth-subtype-card-"]').first().click();
-  await page.getByTestId('auth-subtype-continue_button').click();
-  await page.getByTestId('auth-register-page').waitFor({ timeout: 10_000 });
-  await fill(page);
-  await page.getByTestId('auth-register-submit_button').click();
-}
 
 /** The cement of the platform's warehouse, by its name in each country. */
 const CEMENT: Readonly<Record<DemoCountry, string>> = {
