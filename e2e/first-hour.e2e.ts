@@ -71,6 +71,7 @@ const WALKS = [
     country: 'MX' as DemoCountry,
     locale: 'es-MX',
     thanks: '¡Gracias por tu compra!',
+    storeName: 'Mi tlapalería',
     timezoneId: 'America/Mexico_City',
     position: { latitude: 19.4326, longitude: -99.1332 },
     number: () => `55${String(Date.now()).slice(-8)}`,
@@ -92,7 +93,7 @@ const WALKS = [
       // the address the approved page made is completed once: its name and postal code
       const named = shown(page).getByPlaceholder('Nombre de la dirección');
       await named.waitFor({ timeout: 20_000 });
-      await named.fill('Mi tlapalería');
+      await named.fill(walkOf('MX').storeName);
       await shown(page).getByPlaceholder('Escribe tu número postal').pressSequentially('06600');
       const colony = shown(page).getByTestId('address-form-colony').locator('select');
       await expect.poll(() => colony.locator('option').count(), { timeout: 10_000 }).toBeGreaterThan(1);
@@ -110,6 +111,7 @@ const WALKS = [
     country: 'BR' as DemoCountry,
     locale: 'pt-BR',
     thanks: 'Obrigado pela sua compra!',
+    storeName: 'Minha loja',
     timezoneId: 'America/Sao_Paulo',
     position: { latitude: -23.5505, longitude: -46.6333 },
     number: () => `119${String(Date.now()).slice(-8)}`,
@@ -130,7 +132,7 @@ const WALKS = [
       // the address the approved page made is completed once: its name and CEP
       const named = shown(page).getByPlaceholder('Nome da loja');
       await named.waitFor({ timeout: 20_000 });
-      await named.fill('Minha loja');
+      await named.fill(walkOf('BR').storeName);
       await shown(page).getByPlaceholder('Digite seu número postal').pressSequentially('01310100');
       await shown(page).getByPlaceholder('#').fill('1000');
       await shown(page).getByRole('button', { name: 'Salvar' }).click();
@@ -322,7 +324,7 @@ describe("a store owner's first hour", () => {
 
   it.each(WALKS)(
     '$name registers, is approved and places an order',
-    async ({ country, locale, timezoneId, position, number, cement, fill, checkout, thanks }) => {
+    async ({ country, locale, timezoneId, position, number, cement, fill, checkout, thanks, storeName }) => {
       phone = await openPhone({ locale, timezoneId, geolocation: position, permissions: ['geolocation'] });
       const { page, origin } = phone;
       // the approved page places the new store where the phone is
@@ -351,6 +353,28 @@ describe("a store owner's first hour", () => {
       await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
       await shown(page).getByText(thanks, { exact: false }).waitFor({ timeout: 40_000 });
       await shown(page).getByText(`Pedido # ${country}`, { exact: false }).waitFor();
+
+      // The order went to the address the approved page made and the checkout completed, and "Mis
+      // pedidos" of the profile lists it with that address.
+      const code = ((await page.getByTestId('order-result-code').textContent()) ?? '').replace(/^.*# /, '');
+      const kept = (await (await fetch(`${origin}/__test/orders/${code}`)).json()) as {
+        uuid: string;
+        address: string;
+        address_name: string;
+      };
+      expect(kept.address_name).toBe(storeName);
+      expect(await page.getByTestId('order-result-address').textContent()).toBe(kept.address);
+      await page.getByTestId('cart-steps-order-backhome_button').click();
+      await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+      const ordersButton = page.getByTestId('client_profile_orders_button');
+      await tapOnHome(page, page.getByTestId('home-header-profile'), ordersButton);
+      await ordersButton.click();
+      const card = page.getByTestId('orders-my-orders-page').getByTestId(`order-card-${kept.uuid}`);
+      await card.waitFor({ timeout: 20_000 });
+      await card.click();
+      const detail = page.getByTestId('single-delivery-order-detail');
+      await detail.waitFor({ timeout: 20_000 });
+      expect(await detail.getByTestId('delivery-address-detail').textContent()).toContain(kept.address);
     },
     180_000,
   );
