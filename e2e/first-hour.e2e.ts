@@ -3,19 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type DemoCountry, sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCartCalls, payOnDeliveryToConfirmation, throughCheckout } from './cart-api.ts';
+import { fillBrazilian, fillColombian, fillMexican, registerNewNumber, shown } from './new-number.ts';
 
 // A store owner's first hour: a number the data set does not know, from the welcome page through the
 // registration and the back office's review to the home, then a cart and a placed order.
 
-/** A field's input, by the test id the page gives the field. */
-const input = (page: Page, testId: string) =>
-  page
-    .locator(
-      `[data-testid="${testId}-input"], [data-testid="${testId}"] input, input[data-testid="${testId}"]`,
-    )
-    .first();
-
-const shown = (page: Page) => page.locator('.nuv-page:not([hidden])');
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /**
@@ -73,46 +65,13 @@ async function addFromSearch(page: Page, name: string, seller: string, quantity:
   await home.waitFor({ timeout: 20_000 });
 }
 
-/** The Colombian registration form: a CC, the names and an e-mail of them, the terms ticked. */
-async function fillColombian(page: Page, cc: string, names: string, lastName: string) {
-  await page
-    .getByTestId('auth-register-document_type')
-    .locator('select')
-    .selectOption({ label: 'Cédula de ciudadanía' });
-  await input(page, 'auth-register-document').fill(cc);
-  await input(page, 'auth-register-names').click();
-  await input(page, 'auth-register-names').fill(names);
-  await input(page, 'auth-register-last_name').fill(lastName);
-  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
-  await page.getByTestId('auth-register-terms_check').click();
-}
-
-/** The Mexican registration form: an RFC, the names and an e-mail of them, the terms ticked. */
-async function fillMexican(page: Page, rfc: string, names: string, lastName: string) {
-  await input(page, 'auth-register-document').fill(rfc);
-  await input(page, 'auth-register-names').click();
-  await input(page, 'auth-register-names').fill(names);
-  await input(page, 'auth-register-last_name').fill(lastName);
-  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
-  await page.getByTestId('auth-register-terms_check').click();
-}
-
-/** The Brazilian registration form: a CPF, the names and an e-mail of them. */
-async function fillBrazilian(page: Page, cpf: string, names: string, lastName: string) {
-  await page.getByTestId('auth-register-document_type').locator('select').selectOption({ label: 'CPF' });
-  await input(page, 'auth-register-document').pressSequentially(cpf);
-  await input(page, 'auth-register-names').click();
-  await input(page, 'auth-register-names').fill(names);
-  await input(page, 'auth-register-last_name').fill(lastName);
-  await input(page, 'auth-register-email').fill(`${names}.${lastName}@example.com`.toLowerCase());
-}
-
 const WALKS = [
   {
     name: 'a Mexican store owner',
     country: 'MX' as DemoCountry,
     locale: 'es-MX',
     thanks: '¡Gracias por tu compra!',
+    storeName: 'Mi tlapalería',
     timezoneId: 'America/Mexico_City',
     position: { latitude: 19.4326, longitude: -99.1332 },
     number: () => `55${String(Date.now()).slice(-8)}`,
@@ -134,7 +93,7 @@ const WALKS = [
       // the address the approved page made is completed once: its name and postal code
       const named = shown(page).getByPlaceholder('Nombre de la dirección');
       await named.waitFor({ timeout: 20_000 });
-      await named.fill('Mi tlapalería');
+      await named.fill(walkOf('MX').storeName);
       await shown(page).getByPlaceholder('Escribe tu número postal').pressSequentially('06600');
       const colony = shown(page).getByTestId('address-form-colony').locator('select');
       await expect.poll(() => colony.locator('option').count(), { timeout: 10_000 }).toBeGreaterThan(1);
@@ -152,6 +111,7 @@ const WALKS = [
     country: 'BR' as DemoCountry,
     locale: 'pt-BR',
     thanks: 'Obrigado pela sua compra!',
+    storeName: 'Minha loja',
     timezoneId: 'America/Sao_Paulo',
     position: { latitude: -23.5505, longitude: -46.6333 },
     number: () => `119${String(Date.now()).slice(-8)}`,
@@ -172,7 +132,7 @@ const WALKS = [
       // the address the approved page made is completed once: its name and CEP
       const named = shown(page).getByPlaceholder('Nome da loja');
       await named.waitFor({ timeout: 20_000 });
-      await named.fill('Minha loja');
+      await named.fill(walkOf('BR').storeName);
       await shown(page).getByPlaceholder('Digite seu número postal').pressSequentially('01310100');
       await shown(page).getByPlaceholder('#').fill('1000');
       await shown(page).getByRole('button', { name: 'Salvar' }).click();
@@ -186,52 +146,6 @@ const WALKS = [
     },
   },
 ];
-
-/**
- * A number the data set does not know, from the welcome page: its country, the code the back end's
- * text-message log holds, the store type and speciality, and the registration form sent.
- */
-async function registerNewNumber(
-  page: Page,
-  origin: string,
-  country: DemoCountry,
-  cellphone: string,
-  fill: (page: Page) => Promise<void>,
-) {
-  await page.goto(`${origin}/`);
-  await shown(page).getByTestId('auth-welcome').waitFor({ timeout: 20_000 });
-  await page.getByTestId('auth-init-country_button').click();
-  await page.getByTestId(`auth-country_selection-country_modal_item-${country}`).click();
-  await page.getByTestId('auth-init-button_sigin').click();
-  await shown(page).getByTestId('auth-login').waitFor();
-  await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(cellphone);
-  await page.getByTestId('auth-login-code_general_button').click();
-  await shown(page).getByTestId('auth-code').waitFor();
-  let code = '';
-  await expect
-    .poll(
-      async () => {
-        const sms = (await (await fetch(`${origin}/__test/sms?phone=${cellphone}`)).json()) as {
-          text: string;
-        }[];
-        code = /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
-        return code;
-      },
-      { timeout: 10_000 },
-    )
-    .toMatch(/^\d{6}$/);
-  await page.getByTestId('auth-code-input').fill(code);
-
-  await page.getByTestId('auth-select_type-page').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid^="auth-select_type-card-"]').first().click();
-  await page.getByTestId('auth-select_type-continue_button').click();
-  await page.getByTestId('auth-subtype-page').waitFor();
-  await page.locator('[data-testid^="auth-subtype-card-"]').first().click();
-  await page.getByTestId('auth-subtype-continue_button').click();
-  await page.getByTestId('auth-register-page').waitFor({ timeout: 10_000 });
-  await fill(page);
-  await page.getByTestId('auth-register-submit_button').click();
-}
 
 /** The cement of the platform's warehouse, by its name in each country. */
 const CEMENT: Readonly<Record<DemoCountry, string>> = {
@@ -410,7 +324,7 @@ describe("a store owner's first hour", () => {
 
   it.each(WALKS)(
     '$name registers, is approved and places an order',
-    async ({ country, locale, timezoneId, position, number, cement, fill, checkout, thanks }) => {
+    async ({ country, locale, timezoneId, position, number, cement, fill, checkout, thanks, storeName }) => {
       phone = await openPhone({ locale, timezoneId, geolocation: position, permissions: ['geolocation'] });
       const { page, origin } = phone;
       // the approved page places the new store where the phone is
@@ -439,6 +353,28 @@ describe("a store owner's first hour", () => {
       await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
       await shown(page).getByText(thanks, { exact: false }).waitFor({ timeout: 40_000 });
       await shown(page).getByText(`Pedido # ${country}`, { exact: false }).waitFor();
+
+      // The order went to the address the approved page made and the checkout completed, and "Mis
+      // pedidos" of the profile lists it with that address.
+      const code = ((await page.getByTestId('order-result-code').textContent()) ?? '').replace(/^.*# /, '');
+      const kept = (await (await fetch(`${origin}/__test/orders/${code}`)).json()) as {
+        uuid: string;
+        address: string;
+        address_name: string;
+      };
+      expect(kept.address_name).toBe(storeName);
+      expect(await page.getByTestId('order-result-address').textContent()).toBe(kept.address);
+      await page.getByTestId('cart-steps-order-backhome_button').click();
+      await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+      const ordersButton = page.getByTestId('client_profile_orders_button');
+      await tapOnHome(page, page.getByTestId('home-header-profile'), ordersButton);
+      await ordersButton.click();
+      const card = page.getByTestId('orders-my-orders-page').getByTestId(`order-card-${kept.uuid}`);
+      await card.waitFor({ timeout: 20_000 });
+      await card.click();
+      const detail = page.getByTestId('single-delivery-order-detail');
+      await detail.waitFor({ timeout: 20_000 });
+      expect(await detail.getByTestId('delivery-address-detail').textContent()).toContain(kept.address);
     },
     180_000,
   );

@@ -1,10 +1,13 @@
 import type { Db } from '../db.ts';
 
-/** The sales advisors of the demo data set and the codes printed on their material. */
+/**
+ * The sales advisors of the demo data set and the codes printed on their material: six digits, as the
+ * code entry page takes them (its number keyboard gives no letters).
+ */
 export const DEMO_HUNTERS = [
-  { uuid: 'b41e0c52-7d7a-4a4e-9f3c-0c0000000001', code: 'NUV123', country: 'CO', name: 'Andrés Gómez' },
-  { uuid: 'b41e0c52-7d7a-4a4e-9f3c-0c0000000002', code: 'MX2024', country: 'MX', name: 'Fernanda Ruiz' },
-  { uuid: 'b41e0c52-7d7a-4a4e-9f3c-0c0000000003', code: 'BR7788', country: 'BR', name: 'Thiago Lima' },
+  { uuid: 'b41e0c52-7d7a-4a4e-9f3c-0c0000000001', code: '100123', country: 'CO', name: 'Andrés Gómez' },
+  { uuid: 'b41e0c52-7d7a-4a4e-9f3c-0c0000000002', code: '202400', country: 'MX', name: 'Fernanda Ruiz' },
+  { uuid: 'b41e0c52-7d7a-4a4e-9f3c-0c0000000003', code: '778800', country: 'BR', name: 'Thiago Lima' },
 ] as const;
 
 /** Writes the demo sales advisors. */

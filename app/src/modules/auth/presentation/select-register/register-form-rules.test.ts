@@ -482,6 +482,24 @@ describe('the registration model edits', () => {
     expect([next?.businessName, next?.checkLegal]).toEqual(['El Tornillo', true]);
   });
 
+  it('keeps what was typed where the stored record holds nothing yet', () => {
+    const typed = form('CO', {
+      type: 'CC',
+      document: '1234567',
+      names: 'Elsa',
+      lastName: 'Duarte',
+      business: 'Ferre',
+    });
+    const stored = { docType: 'CC', document: '1234567', name: '', lastName: '' };
+    const next = prefilledModel(typed, [docType('CC')], stored, '');
+    expect([
+      next?.personData.document,
+      next?.personData.names,
+      next?.personData.lastName,
+      next?.businessName,
+    ]).toEqual(['1234567', 'Elsa', 'Duarte', 'Ferre']);
+  });
+
   it('forgets the back end answers on the old document and e-mail once they are typed again', () => {
     const flagged = form('CO', {
       type: 'CC',

@@ -211,7 +211,11 @@ export function withDocumentType(model: Model, picked: DocumentType): Model | un
   }).copyWith({ businessName: '' });
 }
 
-/** The signed-in client's stored identity, filled in once its document type is one the form offers. */
+/**
+ * The signed-in client's stored identity, filled in once its document type is one the form offers. A
+ * value the record does not hold yet (a new number has stored only its document when it comes back
+ * from the advisor's code) leaves what the form holds, so that nothing typed is emptied.
+ */
 export function prefilledModel(
   model: Model,
   types: readonly DocumentType[],
@@ -225,12 +229,13 @@ export function prefilledModel(
 ): Model | undefined {
   const candidate = types.find((item) => item.value === client.docType);
   if (!candidate) return undefined;
+  const typed = model.personData;
   return withPerson(model, {
     documentType: candidate,
-    documentNumber: client.document,
-    names: client.name,
-    lastName: client.lastName,
-  }).copyWith({ businessName, checkLegal: true });
+    documentNumber: client.document || typed.document,
+    names: client.name || typed.names,
+    lastName: client.lastName || typed.lastName,
+  }).copyWith({ businessName: businessName || model.businessName, checkLegal: true });
 }
 
 /** The model after typing a document: the back end's answers on the old one no longer hold. */

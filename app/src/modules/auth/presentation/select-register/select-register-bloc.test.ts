@@ -289,6 +289,29 @@ describe('the registration submit', () => {
     if (last instanceof ExistEmailState) expect(last.model.existEmail).toBe(true);
     if (last instanceof FailureState) expect(last.message).toBe('caído');
   });
+  it.each([
+    { name: 'a failed write', options: { fail: { onboarding: failure(500) } }, again: 2 },
+    {
+      name: 'a document the risk check found invalid',
+      options: { risk: { document_status: 'invalid' } },
+      again: 2,
+    },
+    { name: 'an account still under review', options: { risk: { document_status: 'pending' } }, again: 1 },
+  ])(
+    'a second submit while one runs sends nothing; after $name it sends again: $again',
+    async ({ options, again }) => {
+      const { bloc, calls } = setUp(options);
+      bloc.add(new SubmitDataEvent(bloc.state.model));
+      bloc.add(new SubmitDataEvent(bloc.state.model));
+      await settle();
+      expect(calls.business).toHaveLength(1);
+      bloc.add(new GetClientEvent());
+      await settle();
+      bloc.add(new SubmitDataEvent(bloc.state.model));
+      await settle();
+      expect(calls.business).toHaveLength(again);
+    },
+  );
 });
 
 describe('the document check', () => {

@@ -168,6 +168,12 @@ export function initialModel(session: RegisterSession): Model {
 
 /** The registration form's controller: the document check, the writes and the risk result. */
 export class SelectRegisterBloc extends Bloc<SelectRegisterEvent, SelectRegisterState> {
+  /**
+   * A registration's writes or the account check after them are under way: a second press of the
+   * button (a double tap before the loading overlay covers it) sends nothing again.
+   */
+  private registering = false;
+
   constructor(
     private readonly session: RegisterSession,
     private readonly repository: RegisterRepository,
@@ -249,6 +255,8 @@ export class SelectRegisterBloc extends Bloc<SelectRegisterEvent, SelectRegister
   }
 
   private async submit(emit: (state: SelectRegisterState) => void): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
     emit(new LoadingState(this.model.copyWith({ validateForm: false })));
     const model = this.model;
     const person = model.personData;
@@ -288,6 +296,7 @@ export class SelectRegisterBloc extends Bloc<SelectRegisterEvent, SelectRegister
       this.services.acceptRegisterTerms(REGISTER_TERMS);
       emit(new DataSubmitedState(this.model));
     } catch (error) {
+      this.registering = false;
       if (answeredWith(error, 400)) {
         emit(new ExistEmailState(this.model.copyWith({ existEmail: true, validateForm: true })));
       } else {
@@ -303,10 +312,14 @@ export class SelectRegisterBloc extends Bloc<SelectRegisterEvent, SelectRegister
       risk = await this.repository.getClient();
       this.session.client = risk.client;
     } catch (error) {
+      this.registering = false;
       emit(new FailureState(this.model, failureMessage(error)));
       return;
     }
-    emit(riskState(risk, this.session.country.code, this.model));
+    const next = riskState(risk, this.session.country.code, this.model);
+    // back on the form with the document to correct: the button sends again
+    if (next instanceof InvalidDocumentState) this.registering = false;
+    emit(next);
   }
 }
 
