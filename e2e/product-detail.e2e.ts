@@ -95,6 +95,39 @@ describe('product detail', () => {
     return outer.width - 32 - inner.width;
   }
 
+  it("confirms a seller's first product once the cart took it, and not when the cart refused it", async () => {
+    const page = phone.page;
+    const { uuid } = await cartCall('crrnt');
+    await fetch(`${phone.origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: `/api/one/vud/v1/chkout/or/my/crt/${uuid}/prods`,
+        status: 400,
+        body: { message: 'No pudimos agregar el producto' },
+        delayMs: 600,
+      }),
+    });
+    await openAt(`/b2b/catalog/product/detail?uuid=${GREY_PAINT}`);
+    const add = offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card');
+    const sheet = page.getByTestId('first-seller-sheet');
+    await add.click();
+    // Nothing says it was added while the cart has not answered, nor once it refused it.
+    await page.waitForTimeout(300);
+    expect(await sheet.count()).toBe(0);
+    await page.getByText('No pudimos agregar el producto').waitFor();
+    await add.waitFor();
+    await page.waitForTimeout(300);
+    expect(await sheet.count()).toBe(0);
+    expect(await serverLines()).toEqual([]);
+
+    // The seller keeps its chance: the next add, taken, is confirmed.
+    await add.click();
+    await sheet.waitFor();
+    expect(await serverLines()).toEqual([[GREY_PAINT, PAINT_SELLER, 1]]);
+  });
+
   it('makes a customer without orders or cart an explorer on the home once a first product is seen', async () => {
     const page = phone.page;
     await page.evaluate("localStorage.setItem('NuvPreferences.orderCount', 'i0')");
