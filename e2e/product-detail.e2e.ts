@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { routingUuid } from '../backend/seed/clients.ts';
 import { GREY_GALLON } from '../backend/seed/product-detail.ts';
+import { script } from '../backend/test-backend.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCartCalls } from './cart-api.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
@@ -98,16 +99,12 @@ describe('product detail', () => {
   it("confirms a seller's first product once the cart took it, and not when the cart refused it", async () => {
     const page = phone.page;
     const { uuid } = await cartCall('crrnt');
-    await fetch(`${phone.origin}/__test/script`, {
+    await script(phone.origin, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        method: 'POST',
-        path: `/api/one/vud/v1/chkout/or/my/crt/${uuid}/prods`,
-        status: 400,
-        body: { message: 'No pudimos agregar el producto' },
-        delayMs: 600,
-      }),
+      path: `/api/one/vud/v1/chkout/or/my/crt/${uuid}/prods`,
+      status: 400,
+      body: { message: 'No pudimos agregar el producto' },
+      delayMs: 600,
     });
     await openAt(`/b2b/catalog/product/detail?uuid=${GREY_PAINT}`);
     const add = offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card');

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalMetaAppEvents } from '@/analytics/clients/meta-app-events-client.ts';
 import { vendorCalls } from '@/analytics/clients/vendor-calls.ts';
@@ -17,7 +18,6 @@ import {
   sinkRecordsOnce,
   startTestBackend,
 } from '../../../../../../test-support/local-backend.ts';
-import { servePageFrom, stopPage } from '../../../../../../test-support/page-origin.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
 import { Order } from '../../data/order.ts';
 import { appliedText, checkoutCouponRemove, orderCompleted } from './confirmation-analytics.ts';
@@ -97,12 +97,8 @@ describe('"Order Completed" at the app-events service', () => {
   let origin: string;
   beforeAll(async () => {
     ({ backend, origin } = await startTestBackend({ seed: false }));
-    servePageFrom(origin);
   });
-  afterAll(async () => {
-    await stopPage();
-    await backend.close();
-  });
+  afterAll(() => backend.close());
 
   it("is logged as a purchase of the order's total in the country's currency", async () => {
     const meta = new MetaIntegration(new LocalMetaAppEvents(vendorCalls('meta', fetchSinkTransport(origin))));
