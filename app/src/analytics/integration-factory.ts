@@ -53,7 +53,11 @@ export class IntegrationFactory {
   }
 
   async init(settings: Readonly<Record<string, VudIntegrationModel>>): Promise<void> {
-    const listing = this.register(settings);
+    // Integrations that cannot be had (their code did not arrive) are none: the events then go on.
+    const listing = this.register(settings).catch((error: unknown) => {
+      this.logger.error(errorText(error));
+      return [];
+    });
     this.registration ??= listing;
     const added = await listing;
     this.registered = true;

@@ -277,6 +277,19 @@ describe('an identify that comes before the integrations are there', () => {
     expect(log).toEqual(['meta.init', 'meta.identify']);
   });
 
+  it('lets the events go on when the integrations cannot be had', async () => {
+    const errors: string[] = [];
+    const factory = new IntegrationFactory({ error: (message) => errors.push(message) }, () =>
+      Promise.reject(new Error('chunk not loaded')),
+    );
+    const starting = factory.init(enabled('meta'));
+    await factory.identify(DeviceData.create('1'), {}, true, 'co-u-1');
+    await starting;
+    await factory.track(new TrackEvent('home_view'));
+    expect(factory.queueBeforeIdentify).toEqual([]);
+    expect(errors).toEqual(['Error: chunk not loaded']);
+  });
+
   it('after a sign-out, a start gives the integrations no identity of the one who left', async () => {
     const { analytics, recorders } = setUp();
     await analytics.identify({}, user('u-1'));
