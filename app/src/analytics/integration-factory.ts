@@ -137,7 +137,8 @@ export class IntegrationFactory {
   }
 
   async track(event: TrackEvent): Promise<void> {
-    if (!this.identified || !this.registered) {
+    // Behind events still held: they go first, in their order.
+    if (!this.identified || !this.registered || this.queueBeforeIdentify.length > 0) {
       this.queueBeforeIdentify.push(event);
       return;
     }

@@ -277,6 +277,35 @@ describe('an identify that comes before the integrations are there', () => {
     expect(log).toEqual(['meta.init', 'meta.identify']);
   });
 
+  it('keeps the order of the events when one is tracked while a late integration starts', async () => {
+    const log: string[] = [];
+    const firebase = new RecordingIntegration('firebase', log);
+    let started: () => void = () => {};
+    firebase.init = async (config, key) => {
+      await new Promise<void>((resolve) => {
+        started = resolve;
+      });
+      firebase.calls.push(['init', key, config]);
+    };
+    const factory = new IntegrationFactory({ error: () => {} }, async () => [
+      { member: IntegrationsEnum.firebase, integration: firebase },
+    ]);
+    await factory.identify(DeviceData.create('1'), {}, true, 'co-u-1');
+    await factory.track(new TrackEvent('home_view'));
+    const starting = factory.init(enabled('firebase'));
+    await settle();
+    void factory.track(new TrackEvent('cart_opened'));
+    started();
+    await starting;
+    await settle();
+    expect(firebase.calls.map((call) => (call[0] === 'track' ? call[1] : call[0]))).toEqual([
+      'init',
+      'identify',
+      'home_view',
+      'cart_opened',
+    ]);
+  });
+
   it('lets the events go on when the integrations cannot be had', async () => {
     const errors: string[] = [];
     const factory = new IntegrationFactory({ error: (message) => errors.push(message) }, () =>
