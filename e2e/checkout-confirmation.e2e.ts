@@ -47,7 +47,10 @@ describe('the order confirmation against the local back end', () => {
       checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
       active_coupon: true,
       // The events reach the analytics sink through one integration's local stand-in.
-      analytic_integrations: { mixpanel: { key: 'k', enabled: true, config: {} } },
+      analytic_integrations: {
+        mixpanel: { key: 'k', enabled: true, config: {} },
+        meta: { key: 'k', enabled: true, config: {} },
+      },
     });
     session = await openDashboardOf(phone.page, phone.origin, CO_OWNER);
     await fillCart(OWN_CART);
@@ -251,6 +254,15 @@ describe('the order confirmation against the local back end', () => {
     expect(current.uuid).not.toBe(cartUuid);
     expect(current.cart_products).toEqual([]);
     await expect.poll(async () => (await analytics(since)).length).toBe(1);
+    // The app-events service logs it as a purchase of the order's total, in pesos.
+    const purchases = async () =>
+      ((await (await test('GET', `sinks/analytics?since=${since}`)).json()) as SinkRecord[])
+        .filter((record) => record.name === 'meta.logPurchase')
+        .map((record) => (record.payload as { args: { amount: number; currency: string }[] }).args[0]);
+    await expect
+      .poll(purchases, { timeout: 10_000 })
+      .toEqual([expect.objectContaining({ amount: expect.any(Number), currency: 'COP' })]);
+    expect((await purchases())[0].amount).toBeGreaterThan(0);
 
     // Taken away again, the order gives its points back.
     expect(await points()).not.toBe(pointsBefore);

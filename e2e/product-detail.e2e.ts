@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { routingUuid } from '../backend/seed/clients.ts';
 import { GREY_GALLON } from '../backend/seed/product-detail.ts';
+import { script } from '../backend/test-backend.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openCartCalls } from './cart-api.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
@@ -94,6 +95,35 @@ describe('product detail', () => {
     if (!outer || !inner) throw new Error(`${sheet} or ${button} is not drawn`);
     return outer.width - 32 - inner.width;
   }
+
+  it("confirms a seller's first product once the cart took it, and not when the cart refused it", async () => {
+    const page = phone.page;
+    const { uuid } = await cartCall('crrnt');
+    await script(phone.origin, {
+      method: 'POST',
+      path: `/api/one/vud/v1/chkout/or/my/crt/${uuid}/prods`,
+      status: 400,
+      body: { message: 'No pudimos agregar el producto' },
+      delayMs: 600,
+    });
+    await openAt(`/b2b/catalog/product/detail?uuid=${GREY_PAINT}`);
+    const add = offer(page, PAINT_SELLER).getByTestId('catalog-card_horizontal_add_to_card');
+    const sheet = page.getByTestId('first-seller-sheet');
+    await add.click();
+    // Nothing says it was added while the cart has not answered, nor once it refused it.
+    await page.waitForTimeout(300);
+    expect(await sheet.count()).toBe(0);
+    await page.getByText('No pudimos agregar el producto').waitFor();
+    await add.waitFor();
+    await page.waitForTimeout(300);
+    expect(await sheet.count()).toBe(0);
+    expect(await serverLines()).toEqual([]);
+
+    // The seller keeps its chance: the next add, taken, is confirmed.
+    await add.click();
+    await sheet.waitFor();
+    expect(await serverLines()).toEqual([[GREY_PAINT, PAINT_SELLER, 1]]);
+  });
 
   it('makes a customer without orders or cart an explorer on the home once a first product is seen', async () => {
     const page = phone.page;

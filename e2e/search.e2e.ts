@@ -5,7 +5,7 @@ import { sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
 import { withRemoteConfig } from './remote-config.ts';
-import { openCatalogAs } from './signed-in-session.ts';
+import { openCatalogAs, openDashboardOf } from './signed-in-session.ts';
 
 /** The enabled Colombian account of the sign-in routing. */
 const STORE_OWNER_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
@@ -154,6 +154,27 @@ describe('free-text search', () => {
     expect((queries[queries.length - 1].body as { filters: string }).filters).toContain(
       `warehouses: ${sellerUuid('CO', 1)}`,
     );
+  });
+
+  it('offers the products viewed last, as the home holds them, under a search that found nothing', async () => {
+    const page = phone.page;
+    const recentlyViewed = '/api/one/vud/v1/catlg/agg/pdcts/sug/recently_viewed';
+    await openDashboardOf(page, phone.origin, STORE_OWNER_CO);
+    await poll(async () => (await logged(recentlyViewed)).length).toBeGreaterThan(0);
+    await page.getByTestId('home-header-search').click();
+    const input = page.getByTestId('catalog-search-input');
+    await input.fill('qqzzxx');
+    await input.press('Enter');
+    const empty = page.getByTestId('search-result-empty');
+    await empty.waitFor();
+    const row = empty.getByTestId('search-result-recently-viewed');
+    await row.waitFor();
+    expect(await row.textContent()).toContain('Productos sugeridos');
+    expect(await row.getByTestId('product-card-vertical').count()).toBeGreaterThan(0);
+    // below the suggestion button, and the results page does not load them again
+    const button = (await empty.getByTestId('search-result-send-suggestion').boundingBox())!;
+    expect((await row.boundingBox())!.y).toBeGreaterThan(button.y);
+    expect(await logged(recentlyViewed)).toHaveLength(1);
   });
 
   it('drops unapplied ticks on "Cerrar" but keeps them when the drawer is closed from outside', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sellerUuid } from '../backend/seed/catalog.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { openCatalogAs } from './signed-in-session.ts';
+import { openCatalogAs, openDashboardOf } from './signed-in-session.ts';
 
 /** The enabled account of the sign-in routing, whose data authorization no other test needs unanswered. */
 const STORE_OWNER_CO = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
@@ -138,6 +138,25 @@ describe('seller storefronts', () => {
     expect(
       await level2.getByTestId('category-n2-tab').nth(1).getByTestId('category-n2-promotions-icon').count(),
     ).toBe(0);
+  });
+
+  it('keeps the chosen initial of the sellers list when the list is left and opened again', async () => {
+    const page = phone.page;
+    await openDashboardOf(page, phone.origin, STORE_OWNER_CO);
+    await page.getByTestId('home-quick-access-sellers').click();
+    const results = page.getByTestId('sellers-results').getByTestId('seller-card');
+    await poll(() => results.count()).toBe(5);
+    const letters = page.getByTestId('sellers-alphabet-item');
+    await letters.filter({ hasText: /^D$/ }).click();
+    await poll(() => results.count()).toBe(1);
+
+    await page.goBack();
+    await page.getByTestId('sellers-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-quick-access-sellers').click();
+    await page.getByTestId('sellers-page').waitFor();
+    await poll(() => results.allTextContents()).toEqual([expect.stringContaining('Distribuidora Ferrecol')]);
+    expect(await letters.filter({ hasText: /^D$/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId('sellers-result-title').textContent()).toBe('Resultado');
   });
 
   it('shows a sellers list that cannot be read as the error view, with no retry button', async () => {

@@ -13,6 +13,7 @@ import { SharedBlocHolder } from './modules/profile/presentation/widgets/shared-
 import { PROFILE_ORDERS_BLOC, REFERRAL_BLOC } from './modules/profile/profile-shared-binds.ts';
 import { SearchBlocSlot } from './modules/search/presentation/widgets/search-bloc-slot.ts';
 import { SEARCH_BLOC_SLOT } from './modules/search/search-slot-binds.ts';
+import { SELLERS_FILTER_HOLDER } from './modules/sellers/sellers-shared-binds.ts';
 import { ServicesRepository } from './modules/services/data/services-repository.ts';
 import { ServicesBloc } from './modules/services/services-bloc.ts';
 import { Repository as SurveyRepository } from './modules/survey/data/survey-repository.ts';
@@ -61,6 +62,7 @@ export class B2BModule extends Module {
       ),
     ),
     Bind.lazyController(PROFILE_ORDERS_BLOC, (injector) => new SharedBlocHolder(injector)),
+    Bind.lazyController(SELLERS_FILTER_HOLDER, (injector) => new SharedBlocHolder(injector)),
     Bind.lazyController(
       SurveyBloc,
       (injector) => new SurveyBloc(new SurveyRepository(injector.get(NuvHttpClient))),

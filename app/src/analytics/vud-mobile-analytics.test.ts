@@ -6,6 +6,7 @@ import type { VudIntegrationModel } from '../core/config/vud-integration-model.t
 import type { JsonMap } from '../core/models/json.ts';
 import type { SessionRecordingClient } from './clients/session-recording-client.ts';
 import { DeviceData, DeviceType } from './device-data.ts';
+import { IntegrationFactory } from './integration-factory.ts';
 import { type IdentityProperties, Integration } from './integrations/integration.ts';
 import { type IntegrationName, type IntegrationSlot, IntegrationsEnum } from './integrations-enum.ts';
 import { SharedAnalyticsConfig } from './shared-analytics-config.ts';
@@ -229,6 +230,102 @@ describe('holding events until the first identify', () => {
     await analytics.identify({ email: 'x@y.co' }, user(''));
     expect(recorders.meta.calls.map((call) => call[0])).toEqual(['init']);
     expect(analytics.factory.queueBeforeIdentify).toHaveLength(1);
+  });
+});
+
+describe('an identify that comes before the integrations are there', () => {
+  const calls = (integration: RecordingIntegration) =>
+    integration.calls.map(([name, ...rest]) => (name === 'track' ? `track ${rest[0]}` : name));
+
+  it('reaches each integration a later start enables, after its own init, and the events follow it', async () => {
+    const { analytics, recorders } = setUp();
+    await analytics.track(new TrackEvent('splash_viewed'));
+    await analytics.identify({ email: 'ana@ferre.co' }, user('U-1'));
+    await analytics.track(new TrackEvent('home_view'));
+    await analytics.init(enabled('clevertap', 'mixpanel'));
+    await settle();
+    for (const integration of [recorders.clevertap, recorders.mixpanel]) {
+      expect(calls(integration)).toEqual(['init', 'identify', 'track splash_viewed', 'track home_view']);
+      const identify = integration.calls[1];
+      expect(identify[2]).toBe(true);
+      expect(identify[3]).toBe('co-u-1');
+    }
+    // nothing is sent twice when the start runs again after it
+    await analytics.init(enabled('clevertap', 'mixpanel'));
+    await analytics.track(new TrackEvent('cart_opened'));
+    expect(calls(recorders.mixpanel)).toEqual([
+      'init',
+      'identify',
+      'track splash_viewed',
+      'track home_view',
+      'track cart_opened',
+    ]);
+  });
+
+  it('reaches the integrations of a start whose list of integrations is still loading', async () => {
+    const log: string[] = [];
+    const meta = new RecordingIntegration('meta', log);
+    let load: (slots: IntegrationSlot[]) => void = () => {};
+    const loading = new Promise<IntegrationSlot[]>((resolve) => {
+      load = resolve;
+    });
+    const factory = new IntegrationFactory({ error: () => {} }, () => loading);
+    const starting = factory.init(enabled('meta'));
+    const identifying = factory.identify(DeviceData.create('1'), { country: 'CO' }, true, 'co-u-1');
+    load([{ member: IntegrationsEnum.meta, integration: meta }]);
+    await Promise.all([starting, identifying]);
+    expect(log).toEqual(['meta.init', 'meta.identify']);
+  });
+
+  it('keeps the order of the events when one is tracked while a late integration starts', async () => {
+    const log: string[] = [];
+    const firebase = new RecordingIntegration('firebase', log);
+    let started: () => void = () => {};
+    firebase.init = async (config, key) => {
+      await new Promise<void>((resolve) => {
+        started = resolve;
+      });
+      firebase.calls.push(['init', key, config]);
+    };
+    const factory = new IntegrationFactory({ error: () => {} }, async () => [
+      { member: IntegrationsEnum.firebase, integration: firebase },
+    ]);
+    await factory.identify(DeviceData.create('1'), {}, true, 'co-u-1');
+    await factory.track(new TrackEvent('home_view'));
+    const starting = factory.init(enabled('firebase'));
+    await settle();
+    void factory.track(new TrackEvent('cart_opened'));
+    started();
+    await starting;
+    await settle();
+    expect(firebase.calls.map((call) => (call[0] === 'track' ? call[1] : call[0]))).toEqual([
+      'init',
+      'identify',
+      'home_view',
+      'cart_opened',
+    ]);
+  });
+
+  it('lets the events go on when the integrations cannot be had', async () => {
+    const errors: string[] = [];
+    const factory = new IntegrationFactory({ error: (message) => errors.push(message) }, () =>
+      Promise.reject(new Error('chunk not loaded')),
+    );
+    const starting = factory.init(enabled('meta'));
+    await factory.identify(DeviceData.create('1'), {}, true, 'co-u-1');
+    await starting;
+    await factory.track(new TrackEvent('home_view'));
+    expect(factory.queueBeforeIdentify).toEqual([]);
+    expect(errors).toEqual(['Error: chunk not loaded']);
+  });
+
+  it('after a sign-out, a start gives the integrations no identity of the one who left', async () => {
+    const { analytics, recorders } = setUp();
+    await analytics.identify({}, user('u-1'));
+    await analytics.reset();
+    await analytics.init(enabled('sprig'));
+    await analytics.track(new TrackEvent('login_opened'));
+    expect(calls(recorders.sprig)).toEqual(['init']);
   });
 });
 

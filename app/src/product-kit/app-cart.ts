@@ -21,6 +21,11 @@ export interface AppCart {
   updateCartStateEvent(cart: Cart | undefined, reloadResume?: boolean, afterPaintOnly?: boolean): unknown;
   /** Delivers at once the states of local updates still waiting for their paint. */
   settle?(): void;
+  /**
+   * Settles once the writes of the seller's line of a product on their way or waiting have, with
+   * whether the server took the last of them; at once with true when none is.
+   */
+  whenLineWritten?(warehouseUuid: string, productUuid: string): Promise<boolean>;
   updateQuantityProductEvent(
     cartUuid: string,
     offerUuid: string | undefined,

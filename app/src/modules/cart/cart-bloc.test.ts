@@ -259,6 +259,40 @@ describe('the application-wide cart controller', () => {
     expect(sent.at(-1)?.body).toMatchObject({ quantity: 5 });
   });
 
+  it.each([
+    { name: 'a write the server takes', answers: [200], quantities: [1], taken: true },
+    { name: 'a write the server refuses', answers: [400], quantities: [1], taken: false },
+    {
+      name: 'a refused write whose line a later tap wrote again, taken',
+      answers: [400, 200],
+      quantities: [1, 2],
+      taken: true,
+    },
+  ])('tells whether the server took the writes of a line: $name', async (c) => {
+    const { bloc } = makeBloc();
+    await bloc.loadEvent();
+    const cart = bloc.cart as Cart;
+    for (const status of c.answers.filter((one) => one !== 200)) {
+      await script(origin, {
+        method: 'POST',
+        path: `/api/one/vud/v1/chkout/or/my/crt/${cart.uuid}/prods`,
+        status,
+        body: { message: 'down' },
+        delayMs: 50,
+      });
+    }
+    for (const quantity of c.quantities) write(bloc, DRILL, quantity, 1);
+    const asked = bloc.whenLineWritten(OWN_WAREHOUSE, DRILL);
+    expect(await asked).toBe(c.taken);
+    // asked once the writes have settled, it still tells how the last one went
+    expect(await bloc.whenLineWritten(OWN_WAREHOUSE, DRILL)).toBe(c.taken);
+    // another line of the product has nothing on its way
+    expect(await bloc.whenLineWritten('another-seller', DRILL)).toBe(true);
+    await settled(bloc);
+    write(bloc, DRILL, 0);
+    await settled(bloc);
+  });
+
   it('writes the lines of two products each to its own last quantity', async () => {
     release = 'reverse';
     const { bloc } = makeBloc();

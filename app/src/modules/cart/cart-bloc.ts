@@ -98,6 +98,8 @@ const emptyCart = (): Cart => Cart.fromJson({ payment_method_params: {} });
 /** The writes of one cart line: the one on its way and, at most, the latest one asked for meanwhile. */
 interface LineWrites {
   waiting: QuantityWrite | undefined;
+  /** Told, once the line's writes have settled, whether the server took the last of them. */
+  readonly settled: ((taken: boolean) => void)[];
 }
 
 /**
@@ -123,6 +125,8 @@ export class Bloc extends Cubit<State> {
   billingRequested = true;
 
   private readonly lines = new Map<string, LineWrites>();
+  /** Whether the server took the last write of each line written so far. */
+  private readonly lastAnswers = new Map<string, boolean>();
   /** Counts the local updates, so that a load can tell whether one came after it was asked for. */
   private localChanges = 0;
   /** Counts the quantity writes asked for, so that a load can tell whether one came after it. */
@@ -281,8 +285,21 @@ export class Bloc extends Cubit<State> {
       line.waiting = write;
       return;
     }
-    this.lines.set(key, { waiting: undefined });
+    this.lines.set(key, { waiting: undefined, settled: [] });
     void this.send(key, write);
+  }
+
+  /**
+   * Settles once the writes of the seller's line of a product on their way or waiting have, with
+   * whether the server took the last of them; at once with true when none is.
+   */
+  whenLineWritten(warehouseUuid: string, productUuid: string): Promise<boolean> {
+    const ofLine = (key: string) => key.endsWith(`|${warehouseUuid}|${productUuid}`);
+    const line = [...this.lines].find(([key]) => ofLine(key))?.[1];
+    if (line) return new Promise((resolve) => line.settled.push(resolve));
+    // Settled already, before it was asked: its answer is the one kept.
+    const last = [...this.lastAnswers].find(([key]) => ofLine(key))?.[1];
+    return Promise.resolve(last ?? true);
   }
 
   private async send(key: string, write: QuantityWrite): Promise<void> {
@@ -311,6 +328,8 @@ export class Bloc extends Cubit<State> {
       return;
     }
     this.lines.delete(key);
+    this.lastAnswers.set(key, !failed);
+    for (const tell of line?.settled ?? []) tell(!failed);
     const stale = this.reloadWhenSettled && !this.isWriting;
     if (stale) this.reloadWhenSettled = false;
     if ((failed || stale) && !this.isClosed) await this.loadEvent();

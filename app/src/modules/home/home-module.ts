@@ -9,6 +9,7 @@ import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { DashboardEntry } from '@/modules/dashboard/dashboard-entry.ts';
 import { ordersPageBinds } from '@/modules/orders/orders-home-entry.tsx';
+import { SearchRecentlyViewedEntry } from '@/modules/search/search-recently-viewed-entry.ts';
 import { EmailValidationRepository } from './data/email-validation-repository.ts';
 import { HomeRepository } from './data/home-repository.ts';
 import { HomeWalkthroughTargets } from './home-walkthrough-entry.ts';
@@ -115,7 +116,7 @@ export class HomeModule extends Module {
     ),
     Bind.lazyController(
       HomeRecentlyViewedBloc,
-      (injector) => new HomeRecentlyViewedBloc(injector.get(HomeRepository)),
+      (injector) => SearchRecentlyViewedEntry.hold(new HomeRecentlyViewedBloc(injector.get(HomeRepository))),
       exported,
     ),
     Bind.lazyController(

@@ -38,6 +38,8 @@ type SearchUiValues = Pick<
   | 'cleanFilters'
   | 'notFoundYouSearch'
   | 'sendSuggestion'
+  | 'suggestedProducts'
+  | 'recentlyViewed'
   | 'nuvThanks'
   | 'weWillReviewYourSuggestion'
   | 'filterByDoubleDot'

@@ -4,6 +4,7 @@ import { DioCache } from '@/core/http/dio-cache.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
+import type { Injector } from '@/core/router/injector.ts';
 import { Module } from '@/core/router/module.ts';
 import { Route } from '@/core/router/route.ts';
 import { StorefrontEntry } from '@/modules/catalog/storefront-entry.ts';
@@ -21,9 +22,35 @@ import {
   SELLER_DETAIL_BLOC,
 } from './sellers-binds.ts';
 import { SellersReloadEntry } from './sellers-reload-entry.ts';
+import { SELLERS_FILTER_HOLDER } from './sellers-shared-binds.ts';
 
 const exported = { export: true };
 const fadeIn = { transition: 'fadeIn' } as const;
+
+/** The sellers' reads, with every lookup through `injector` at each call. */
+function sellersRepository(injector: Injector): SellersRepository {
+  return new SellersRepository({
+    client: () => injector.get(NuvHttpClient).dio,
+    one: () => absoluteUrl(injector.get(AppConfig).one),
+    cacheOptions: () => (DioCache.isOpen ? DioCache.get() : {}),
+  });
+}
+
+/**
+ * The signed-in area's one sellers list controller, made at its first use: it outlives the sellers
+ * pages, so the chosen initial and cart sellers are there again when the list reopens.
+ */
+export function sellersFilterBlocOf(pageInjector: Injector): SellersFilterBloc {
+  // Made with the area's injector, not the page's: the sellers module is released when its pages close.
+  return pageInjector
+    .get(SELLERS_FILTER_HOLDER)
+    .obtain((injector) =>
+      SellersReloadEntry.allSellers.hold(
+        new SellersFilterBloc(new SellersUseCase(sellersRepository(injector)), catalogServices(injector)),
+        (bloc) => bloc.add(new LoadAllSellersEvent()),
+      ),
+    ) as SellersFilterBloc;
+}
 
 /**
  * The seller storefronts at "/b2b/catalog/sellers": the sellers list, a seller's storefront and its
@@ -32,28 +59,10 @@ const fadeIn = { transition: 'fadeIn' } as const;
  */
 export class SellersModule extends Module {
   override readonly binds = [
-    Bind.lazySingleton(
-      SellersRepository,
-      (injector) =>
-        new SellersRepository({
-          client: () => injector.get(NuvHttpClient).dio,
-          one: () => absoluteUrl(injector.get(AppConfig).one),
-          cacheOptions: () => (DioCache.isOpen ? DioCache.get() : {}),
-        }),
-      exported,
-    ),
+    Bind.lazySingleton(SellersRepository, sellersRepository, exported),
     Bind.lazySingleton(
       SellersUseCase,
       (injector) => new SellersUseCase(injector.get(SellersRepository)),
-      exported,
-    ),
-    Bind.lazyController(
-      SellersFilterBloc,
-      (injector) =>
-        SellersReloadEntry.allSellers.hold(
-          new SellersFilterBloc(injector.get(SellersUseCase), catalogServices(injector)),
-          (bloc) => bloc.add(new LoadAllSellersEvent()),
-        ),
       exported,
     ),
     Bind.lazySingleton(

@@ -1,7 +1,23 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LocalMetaAppEvents } from '@/analytics/clients/meta-app-events-client.ts';
+import { vendorCalls } from '@/analytics/clients/vendor-calls.ts';
+import { DeviceData } from '@/analytics/device-data.ts';
+import { MetaIntegration } from '@/analytics/integrations/meta-integration.ts';
+import { IntegrationsEnum } from '@/analytics/integrations-enum.ts';
+import { SharedAnalyticsConfig } from '@/analytics/shared-analytics-config.ts';
+import { IdentifyEvent } from '@/analytics/track-event.ts';
+import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { fetchSinkTransport } from '@/core/common/sink-transport.ts';
+import { VudIntegrationModel } from '@/core/config/vud-integration-model.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { type JsonMap, parseJsonObject } from '@/core/models/json.ts';
+import {
+  type Backend,
+  sinkRecordsOnce,
+  startTestBackend,
+} from '../../../../../../test-support/local-backend.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
 import { Order } from '../../data/order.ts';
 import { appliedText, checkoutCouponRemove, orderCompleted } from './confirmation-analytics.ts';
@@ -70,6 +86,47 @@ describe('"Order Completed"', () => {
       _order_uuid: 'o-1',
       monto: 90000,
       total_amount: 90000,
+      total: 90000,
+      currency: 'COP',
+    });
+  });
+});
+
+describe('"Order Completed" at the app-events service', () => {
+  let backend: Backend;
+  let origin: string;
+  beforeAll(async () => {
+    ({ backend, origin } = await startTestBackend({ seed: false }));
+  });
+  afterAll(() => backend.close());
+
+  it("is logged as a purchase of the order's total in the country's currency", async () => {
+    const meta = new MetaIntegration(new LocalMetaAppEvents(vendorCalls('meta', fetchSinkTransport(origin))));
+    const analytics = new VudMobileAnalytics(
+      new SharedAnalyticsConfig('co', 'COP', ''),
+      DeviceData.create('1'),
+      {
+        integrations: [{ member: IntegrationsEnum.meta, integration: meta }],
+      },
+    );
+    await analytics.init({ meta: VudIntegrationModel.fromJson({ key: 'k', enabled: true, config: {} }) });
+    await analytics.identify({}, new IdentifyEvent({ userId: 'u-1', clientType: 't', clientSubType: 's' }));
+    const event = orderCompleted({
+      cart: cart(),
+      discountInfo: undefined,
+      order: order({ total: 125000.5 }),
+      preShipments,
+      currency: 'COP',
+    });
+    void analytics.track(event);
+    const records = await sinkRecordsOnce(origin, 'analytics', (kept) =>
+      kept.some((record) => record.name === 'meta.logPurchase'),
+    );
+    const purchase = records.find((record) => record.name === 'meta.logPurchase');
+    expect(purchase?.payload).toMatchObject({
+      args: [
+        { amount: 125000.5, currency: 'COP', parameters: expect.objectContaining({ order_uuid: 'o-1' }) },
+      ],
     });
   });
 });

@@ -164,6 +164,9 @@ export function orderCompleted(sources: OrderCompletedSources): TrackEvent {
     inside_sale: false,
     monto: o?.total,
     total_amount: o?.total,
+    // the purchase of the app-events service is logged with these two
+    total: o?.total,
+    currency: sources.currency,
     offer_applied: d?.promotionType === 'live_nuv_credits',
     offer_cupon: d?.hasCoupon,
     offer_id: d?.uuid,

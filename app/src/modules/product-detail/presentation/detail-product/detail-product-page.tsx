@@ -195,6 +195,8 @@ function DetailProductPage(props: { params: DetailParams }): ReactElement {
       appCart,
       freeDelivery: remoteConfig.freeDelivery,
       helpers: new SellerDataHelpers(cartAfter),
+      taken: () =>
+        appCart.whenLineWritten?.(seller.uuid, changed?.productUuid ?? '') ?? Promise.resolve(true),
     }).catch(() => {});
   });
 

@@ -132,11 +132,20 @@ export async function validateShowAndSaveFirstTimeSellerProductAdded(
     helpers: SellerDataHelpers;
     /** The remote "free_delivery" switch. */
     freeDelivery: boolean;
+    /** Whether the cart took the change: settles once the server answered its write. */
+    taken: () => Promise<boolean>;
   },
 ): Promise<void> {
   const seen = deps.preferences.firstTimeAddedProductOnSeller;
   if (seen.includes(seller.uuid)) return;
   await deps.preferences.setFirstTimeAddedProductOnSeller([...new Set([...seen, seller.uuid])]);
+  // The sheet says the product was added: not before the cart took it, and not at all when it did not,
+  // in which case the seller keeps its chance for the next change that is taken.
+  if (!(await deps.taken())) {
+    const now = deps.preferences.firstTimeAddedProductOnSeller;
+    await deps.preferences.setFirstTimeAddedProductOnSeller(now.filter((uuid) => uuid !== seller.uuid));
+    return;
+  }
   const mode = firstSellerSheetMode(seller, deps.helpers.getTotalAmountSpentOnSeller(seller));
   if (!mode) return;
   await NuvModal.show<void>((close) => (

@@ -67,6 +67,7 @@ import {
   SuggestionsByExperiment,
   suggestionsOf,
 } from '../widgets/suggestion-lists.tsx';
+import { RecentlyViewedRow } from './recently-viewed-row.tsx';
 import { SearchFilterDrawer } from './search-filter-drawer.tsx';
 
 const { SearchFilter } = SearchEntry;
@@ -694,6 +695,7 @@ function EmptyState(props: {
           onPressed={suggest}
           testId="search-result-send-suggestion"
         />
+        <RecentlyViewedRow />
       </div>
     );
   }

@@ -1,7 +1,7 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
 import { useBlocSelector, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import type { SellerModel } from '@/core/models/seller-model.ts';
-import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading6, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { HorizontalCard } from '@/mobile-vds/molecules/cards/horizontal-card.tsx';
 import { BackgroundParallelogram } from '@/mobile-vds/molecules/painters/background-parallelogram.tsx';
@@ -10,6 +10,7 @@ import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-sk
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { SellersOnMyCart } from '@/product-kit/sellers-on-my-cart.tsx';
+import { sellersFilterBlocOf } from '../../sellers-module.ts';
 import { SellersNavigator } from '../../sellers-navigator.ts';
 import { sellersUiValues } from '../../sellers-ui-values.ts';
 import { SellerAppBar } from '../widgets/seller-app-bar.tsx';
@@ -27,7 +28,7 @@ import {
   FilterBySellersOnMyCart,
   LoadAllSellersEvent,
   LoadSellersFailureState,
-  SellersFilterBloc,
+  type SellersFilterBloc,
   SellersLoadedState,
 } from './sellers-filter-bloc.ts';
 
@@ -39,7 +40,7 @@ export function buildSellersPage(): ReactElement {
 function SellersPage(): ReactElement {
   const injector = useInjector();
   const services = catalogServices(injector);
-  const bloc = useInject(SellersFilterBloc);
+  const bloc = useMemo(() => sellersFilterBlocOf(injector), [injector]);
   useEffect(() => {
     services.track('home_brands');
     if (bloc.needsLoad) bloc.add(new LoadAllSellersEvent());
