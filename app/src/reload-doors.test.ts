@@ -25,17 +25,16 @@ import {
 import { DashboardEntry } from './modules/dashboard/dashboard-entry.ts';
 import { HomeModule } from './modules/home/home-module.ts';
 import { HomeBloc, InitHomeEvent } from './modules/home/presentation/home/home-bloc.ts';
+import { SharedBlocHolder } from './modules/profile/presentation/widgets/shared-bloc-holder.ts';
 import { OnLoadKeywordsAndLastSearches } from './modules/search/presentation/widgets/search-bloc.ts';
 import { SearchBlocSlot } from './modules/search/presentation/widgets/search-bloc-slot.ts';
 import { SearchModule, searchBlocOf } from './modules/search/search-module.ts';
 import { SearchReloadEntry } from './modules/search/search-reload-entry.ts';
 import { SEARCH_BLOC_SLOT } from './modules/search/search-slot-binds.ts';
-import {
-  LoadAllSellersEvent,
-  SellersFilterBloc,
-} from './modules/sellers/presentation/sellers-list/sellers-filter-bloc.ts';
-import { SellersModule } from './modules/sellers/sellers-module.ts';
+import { LoadAllSellersEvent } from './modules/sellers/presentation/sellers-list/sellers-filter-bloc.ts';
+import { SellersModule, sellersFilterBlocOf } from './modules/sellers/sellers-module.ts';
 import { SellersReloadEntry } from './modules/sellers/sellers-reload-entry.ts';
+import { SELLERS_FILTER_HOLDER } from './modules/sellers/sellers-shared-binds.ts';
 
 interface Controller {
   readonly isClosed: boolean;
@@ -66,6 +65,7 @@ beforeAll(async () => {
       Bind.instance(Preferences, app.prefs),
       Bind.instance(AppRemoteConfig, app.remoteConfig),
       Bind.lazyController(SEARCH_BLOC_SLOT, (injector) => new SearchBlocSlot(injector)),
+      Bind.lazyController(SELLERS_FILTER_HOLDER, (injector) => new SharedBlocHolder(injector)),
     ];
   }
   root = new ModuleScope(new Root(), undefined, false, onError).start();
@@ -119,7 +119,14 @@ describe('the doors through which the home makes other features load again', () 
       door: () => SellersReloadEntry.allSellers,
       open: () => {
         const scope = started(new SellersModule());
-        return { controller: scope.get(SellersFilterBloc), end: () => scope.release() };
+        // The list's controller outlives its pages: it goes with the signed-in area's holder.
+        return {
+          controller: sellersFilterBlocOf(scope),
+          end: () => {
+            scope.release();
+            root.dispose(SELLERS_FILTER_HOLDER);
+          },
+        };
       },
       event: new LoadAllSellersEvent(),
     },
