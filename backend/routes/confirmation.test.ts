@@ -6,6 +6,7 @@ import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import cartFamily from './cart.ts';
 import { brazilianTaxLines, NO_ADDRESS_MESSAGE, pointsPayWhole } from './confirmation.ts';
+import { movePayment } from './payment-simulator.ts';
 import { issueSession } from './security.ts';
 import { localClock, localInstant } from './slots.ts';
 
@@ -261,6 +262,48 @@ describe('confirmation family', () => {
         second.uuid,
       ]);
       expect(moved.cart_products).toHaveLength(1);
+    });
+  });
+
+  describe('an order whose payment settles', () => {
+    const statuses = (order: string) => ({
+      order: (backend.db.prepare('SELECT status FROM orders WHERE uuid = ?').get(order) as { status: string })
+        .status,
+      packages: (
+        backend.db.prepare('SELECT status, payment_status FROM order_packages WHERE order_uuid = ?').all(order) as {
+          status: string;
+          payment_status: string;
+        }[]
+      ).map((pkg) => `${pkg.status}/${pkg.payment_status}`),
+    });
+    it.each([
+      { name: 'approved: the order and its deliveries are authorized', to: 'approved', expected: 'authorized' },
+      { name: 'failed: the order still waits for a payment', to: 'failed', expected: 'pending' },
+    ])('$name', async ({ to, expected }) => {
+      const cart = await readyCart(1, 'pm-bank-transfer');
+      const order = (await confirm(cart.uuid, { payment_method_uuid: 'pm-bank-transfer' })).body as Loose & {
+        uuid: string;
+      };
+      expect(statuses(order.uuid).order).toBe('pending');
+      const payment = (await call('GET', `/sale/payments/_client/v3/order/${order.uuid}`)).body as { uuid: string };
+      expect(movePayment(backend.db, payment.uuid, to)).toBe('moved');
+      const now = statuses(order.uuid);
+      expect(now.order).toBe(expected);
+      expect(now.packages).toEqual(
+        now.packages.map(() => (expected === 'authorized' ? 'authorized/approved' : 'pending/pending')),
+      );
+      const read = (await call('GET', `/sale/builder/_client/v3/orders/${order.uuid}`)).body;
+      expect(read).toMatchObject({ status: expected, payment_status: to });
+      const listed = (
+        backend.db.prepare('SELECT order_pending_pay AS n FROM orders WHERE uuid = ?').get(order.uuid) as { n: number }
+      ).n;
+      expect(listed).toBe(expected === 'authorized' ? 0 : 1);
+    });
+
+    it('leaves an order paid on delivery waiting for its delivery', async () => {
+      const cart = await readyCart(1);
+      const order = (await confirm(cart.uuid)).body as { uuid: string };
+      expect(statuses(order.uuid).order).toBe('pending');
     });
   });
 

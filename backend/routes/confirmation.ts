@@ -31,7 +31,7 @@ import {
   orderMixesPrepayment,
   spendPoints,
 } from './partial-payments.ts';
-import { startPayment } from './payment-simulator.ts';
+import { startPayment, whenPaymentMoves } from './payment-simulator.ts';
 import { addDays, countryDayOf, defaultSlotOf, localClock, localInstant, timeZoneOf } from './slots.ts';
 
 // The last step of the checkout: the client's points on a cart and their switch, the discount
@@ -187,6 +187,17 @@ function statements(db: Db) {
     countOrder: db.prepare(
       'UPDATE client_profiles SET completed_orders = completed_orders + 1 WHERE client_uuid = ?',
     ),
+    paidAttempt: db.prepare(
+      'SELECT order_uuid, method_type FROM order_payment_attempts WHERE uuid = ? AND package_uuid IS NULL',
+    ),
+    authorizeOrder: db.prepare(
+      `UPDATE orders SET status = 'authorized', order_pending_pay = 0, total_pending = 0, total_to_pay = 0
+       WHERE uuid = ? AND status = 'pending'`,
+    ),
+    authorizePackages: db.prepare(
+      `UPDATE order_packages SET status = 'authorized', payment_status = 'approved', total_paid = total,
+         total_to_pay = 0 WHERE order_uuid = ? AND status = 'pending'`,
+    ),
   };
 }
 type Statements = ReturnType<typeof statements>;
@@ -336,6 +347,15 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
   const deliveries = deliveriesOf(db);
   // A confirmation whose answer is lost on the way: it commits, then its connection closes unanswered.
   const lost = answerDropper(app, '/__test/confirmation/drop-answers', settings.testHooks);
+
+  // An order paid whole is no longer waiting for its payment: once its payment is approved it is
+  // authorized, its deliveries with it. A split payment's deliveries follow their own payments.
+  whenPaymentMoves(db, (uuid, to) => {
+    if (to !== 'approved') return;
+    const attempt = st.paidAttempt.get(uuid) as { order_uuid: string; method_type: string } | undefined;
+    if (!attempt || attempt.method_type === 'partial') return;
+    if (st.authorizeOrder.run(attempt.order_uuid).changes === 1) st.authorizePackages.run(attempt.order_uuid);
+  });
 
   api(
     'GET',
