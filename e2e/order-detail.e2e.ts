@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -129,6 +130,56 @@ describe('order detail and actions', () => {
     await barcode.waitFor();
     expect(await barcode.textContent()).toBe('907');
     expect(await barcode.locator('rect').count()).toBeGreaterThan(10);
+  });
+
+  it("saves a branch payment's card as the picture it draws, in its own font, and says so", async () => {
+    await detailAt(ORDERS.branchPayment);
+    const page = phone.page;
+    await page.getByTestId('see-payment-code-button').filter({ visible: true }).first().click();
+    const card = page.getByTestId('subsidiary-payment-codes-dialog').getByTestId('payment-info');
+    await card.getByTestId('payment-info-barcode').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = (await card.screenshot()).toString('base64');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      card.getByTestId('payment-info-download-image').click(),
+    ]);
+    const saved = fs.readFileSync(await download.path()).toString('base64');
+    await page.getByTestId('nuv-toast-box').getByText('Imagen guardada exitosamente').waitFor();
+    // The share of pixels that differ clearly between the saved picture and the card on screen.
+    const differing = await page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (base64: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, canvas.width, canvas.height);
+        };
+        const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+        if (one.width !== two.width || one.height !== two.height) return 1;
+        // The rounded corners show what lies under the card on screen: only the inside counts.
+        const inset = 24;
+        let count = 0;
+        let all = 0;
+        for (let y = inset; y < one.height - inset; y++) {
+          for (let x = inset; x < one.width - inset; x++) {
+            const i = (y * one.width + x) * 4;
+            const light = (data: Uint8ClampedArray) => data[i] + data[i + 1] + data[i + 2];
+            if (Math.abs(light(one.data) - light(two.data)) > 192) count++;
+            all++;
+          }
+        }
+        return count / all;
+      },
+      [drawn, saved] as const,
+    );
+    // Text drawn in another font moves about 5 % of the card; the same drawing differs only by smoothing.
+    expect(differing).toBeLessThan(0.025);
   });
 
   it("opens a delivery's detail from a multi-package order's delivery card", async () => {
