@@ -243,6 +243,10 @@ describe('free-text search', () => {
     await page.getByTestId('search-result-categories').getByRole('button').first().click();
     await page.getByText('Estamos consultando').waitFor();
     expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
+    // The message is broken after its second word, as two lines.
+    expect(await page.getByTestId('nuv-loading-page-message').innerText()).toBe(
+      'Estamos consultando\nen la bodega',
+    );
     await poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories/detail');
   });
 
