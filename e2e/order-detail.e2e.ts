@@ -149,19 +149,19 @@ describe('order detail and actions', () => {
     // The share of pixels that differ clearly between the saved picture and the card on screen.
     const differing = await page.evaluate(
       async ([a, b]) => {
-        const pixels = async (base64: string) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${base64}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.naturalWidth;
-          canvas.height = image.naturalHeight;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, canvas.width, canvas.height);
-        };
-        const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+        const [one, two] = await Promise.all(
+          [a, b].map(async (base64) =>
+            createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob()),
+          ),
+        );
         if (one.width !== two.width || one.height !== two.height) return 1;
+        // One picture drawn over the other in difference mode leaves dark what they share.
+        const canvas = new OffscreenCanvas(one.width, one.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(one, 0, 0);
+        context.globalCompositeOperation = 'difference';
+        context.drawImage(two, 0, 0);
+        const { data } = context.getImageData(0, 0, one.width, one.height);
         // The rounded corners show what lies under the card on screen: only the inside counts.
         const inset = 24;
         let count = 0;
@@ -169,8 +169,7 @@ describe('order detail and actions', () => {
         for (let y = inset; y < one.height - inset; y++) {
           for (let x = inset; x < one.width - inset; x++) {
             const i = (y * one.width + x) * 4;
-            const light = (data: Uint8ClampedArray) => data[i] + data[i + 1] + data[i + 2];
-            if (Math.abs(light(one.data) - light(two.data)) > 192) count++;
+            if (data[i] + data[i + 1] + data[i + 2] > 192) count++;
             all++;
           }
         }
