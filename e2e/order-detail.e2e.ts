@@ -181,6 +181,41 @@ describe('order detail and actions', () => {
     expect(differing).toBeLessThan(0.025);
   });
 
+  it('opens the pages a dialog leads to over it, and shows the dialog again when they close', async () => {
+    const page = phone.page;
+    const path = () => new URL(page.url()).pathname;
+    // The help sheet's tutorials: the web view page lies over the sheet, which back shows again.
+    await detailAt(ORDERS.branchPayment);
+    await page.getByTestId('client_orders_help_buttom').click();
+    const sheet = page.getByTestId('nuv-modal-help');
+    await sheet.waitFor();
+    await sheet.getByTestId('nuv-modal-help-tutorials').click();
+    await expect.poll(path).toBe('/webview');
+    const webView = page.getByTestId('nuv-web-view').last();
+    await webView.waitFor();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    expect(await page.getByTestId('nuv-dialog-barrier').filter({ visible: true }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(path).toBe('/b2b/orders/order_detail');
+    await sheet.waitFor();
+    await sheet.getByTestId('nuv-modal-help-close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // The payment card's map: the branches' map lies over the card's dialog.
+    await page.context().grantPermissions(['geolocation'], { origin: phone.origin });
+    await page.context().setGeolocation({ latitude: 4.65, longitude: -74.05 });
+    await page.getByTestId('see-payment-code-button').filter({ visible: true }).first().click();
+    const card = page.getByTestId('subsidiary-payment-codes-dialog');
+    await card.getByTestId('payment-info-map').click();
+    const map = page.getByTestId('subsidiary-map-page');
+    await map.waitFor();
+    await expect.poll(() => card.isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(path).toBe('/b2b/orders/order_detail');
+    await card.waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
   it("opens a delivery's detail from a multi-package order's delivery card", async () => {
     await detailAt(ORDERS.multiPackage);
     const page = phone.page;
