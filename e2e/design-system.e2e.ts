@@ -127,6 +127,25 @@ describe('design-system components in a real browser', () => {
     await popup.waitFor({ state: 'detached' });
   });
 
+  it('asks to restart in a popup whose body breaks after its sixth word and that nothing but restarting closes', async () => {
+    const { page } = phone;
+    await page.getByTestId('btn-restart').click();
+    const popup = page.locator('.nuv-popup');
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain('¡Reinicio de la aplicación!');
+    expect(await page.getByTestId('vds-atoms-popup-body').innerText()).toBe(
+      'Se produjo una actualización, se debe\nreiniciar la app',
+    );
+    expect(await page.getByTestId('vds-atoms-popup-success-primary').textContent()).toBe('Reiniciar');
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await popup.count()).toBe(1);
+    // Leave the fixture as the other tests find it.
+    await page.reload();
+    await page.getByTestId('btn-primary').waitFor();
+  });
+
   it('shows a success toast 60 above the bottom edge, in the success colours', async () => {
     const { page } = phone;
     await page.getByTestId('btn-toast').click();

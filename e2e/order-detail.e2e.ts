@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -129,6 +130,90 @@ describe('order detail and actions', () => {
     await barcode.waitFor();
     expect(await barcode.textContent()).toBe('907');
     expect(await barcode.locator('rect').count()).toBeGreaterThan(10);
+  });
+
+  it("saves a branch payment's card as the picture it draws, in its own font, and says so", async () => {
+    await detailAt(ORDERS.branchPayment);
+    const page = phone.page;
+    await page.getByTestId('see-payment-code-button').filter({ visible: true }).first().click();
+    const card = page.getByTestId('subsidiary-payment-codes-dialog').getByTestId('payment-info');
+    await card.getByTestId('payment-info-barcode').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = (await card.screenshot()).toString('base64');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      card.getByTestId('payment-info-download-image').click(),
+    ]);
+    const saved = fs.readFileSync(await download.path()).toString('base64');
+    await page.getByTestId('nuv-toast-box').getByText('Imagen guardada exitosamente').waitFor();
+    // The share of pixels that differ clearly between the saved picture and the card on screen.
+    const differing = await page.evaluate(
+      async ([a, b]) => {
+        const [one, two] = await Promise.all(
+          [a, b].map(async (base64) =>
+            createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob()),
+          ),
+        );
+        if (one.width !== two.width || one.height !== two.height) return 1;
+        // One picture drawn over the other in difference mode leaves dark what they share.
+        const canvas = new OffscreenCanvas(one.width, one.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(one, 0, 0);
+        context.globalCompositeOperation = 'difference';
+        context.drawImage(two, 0, 0);
+        const { data } = context.getImageData(0, 0, one.width, one.height);
+        // The rounded corners show what lies under the card on screen: only the inside counts.
+        const inset = 24;
+        let count = 0;
+        let all = 0;
+        for (let y = inset; y < one.height - inset; y++) {
+          for (let x = inset; x < one.width - inset; x++) {
+            const i = (y * one.width + x) * 4;
+            if (data[i] + data[i + 1] + data[i + 2] > 192) count++;
+            all++;
+          }
+        }
+        return count / all;
+      },
+      [drawn, saved] as const,
+    );
+    // Text drawn in another font moves about 5 % of the card; the same drawing differs only by smoothing.
+    expect(differing).toBeLessThan(0.025);
+  });
+
+  it('opens the pages a dialog leads to over it, and shows the dialog again when they close', async () => {
+    const page = phone.page;
+    const path = () => new URL(page.url()).pathname;
+    // The help sheet's tutorials: the web view page lies over the sheet, which back shows again.
+    await detailAt(ORDERS.branchPayment);
+    await page.getByTestId('client_orders_help_buttom').click();
+    const sheet = page.getByTestId('nuv-modal-help');
+    await sheet.waitFor();
+    await sheet.getByTestId('nuv-modal-help-tutorials').click();
+    await expect.poll(path).toBe('/webview');
+    const webView = page.getByTestId('nuv-web-view').last();
+    await webView.waitFor();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    expect(await page.getByTestId('nuv-dialog-barrier').filter({ visible: true }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(path).toBe('/b2b/orders/order_detail');
+    await sheet.waitFor();
+    await sheet.getByTestId('nuv-modal-help-close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // The payment card's map: the branches' map lies over the card's dialog.
+    await page.context().grantPermissions(['geolocation'], { origin: phone.origin });
+    await page.context().setGeolocation({ latitude: 4.65, longitude: -74.05 });
+    await page.getByTestId('see-payment-code-button').filter({ visible: true }).first().click();
+    const card = page.getByTestId('subsidiary-payment-codes-dialog');
+    await card.getByTestId('payment-info-map').click();
+    const map = page.getByTestId('subsidiary-map-page');
+    await map.waitFor();
+    await expect.poll(() => card.isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(path).toBe('/b2b/orders/order_detail');
+    await card.waitFor();
+    expect(phone.errors).toEqual([]);
   });
 
   it("opens a delivery's detail from a multi-package order's delivery card", async () => {

@@ -224,4 +224,24 @@ describe("a PIX deposit toward a Brazilian delivery paid in parts, checked from 
     await dialog.getByTestId('flex-status-dialog-button').click();
     await dialog.waitFor({ state: 'detached' });
   });
+
+  it("opens the delivery's deposit summary with each deposit across its width, name and amount at its two ends", async () => {
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/orders/order_detail?level=inProgress&order_uuid=${ORDER}`);
+    const summary = page.getByTestId('partial-payments-summary');
+    await summary.getByTestId('partial-payments-summary-header').click();
+    const items = summary.getByTestId('partial-payment-item');
+    await items.first().waitFor();
+    await expect.poll(() => items.count()).toBeGreaterThan(1);
+    const across = (await summary.boundingBox())!;
+    for (const item of await items.all()) {
+      const box = (await item.boundingBox())!;
+      expect(box.x).toBeCloseTo(across.x, 0);
+      expect(box.width).toBeCloseTo(across.width, 0);
+    }
+    // Closing keeps the deposits while the section folds, then leaves none built.
+    await summary.getByTestId('partial-payments-summary-header').click();
+    expect(await items.count()).toBeGreaterThan(0);
+    await expect.poll(() => items.count()).toBe(0);
+  });
 });

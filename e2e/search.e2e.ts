@@ -257,12 +257,16 @@ describe('free-text search', () => {
     const page = phone.page;
     // The real answer, held back a moment so that the wait can be seen.
     await page.route(/\/vud\/v1\/catlg\/agg\/ctgrs\/[^/]+$/, async (route) => {
-      await new Promise((done) => setTimeout(done, 1500));
+      await new Promise((done) => setTimeout(done, 3000));
       await route.continue();
     });
     await resultsOf('taladro');
     await page.getByTestId('search-result-categories').getByRole('button').first().click();
     await page.getByText('Estamos consultando').waitFor();
+    // The message is broken after its second word, as two lines.
+    expect(await page.getByTestId('nuv-loading-page-message').innerText({ timeout: 1000 })).toBe(
+      'Estamos consultando\nen la bodega',
+    );
     expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
     await poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories/detail');
   });

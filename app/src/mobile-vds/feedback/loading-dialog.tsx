@@ -13,14 +13,16 @@ function Loading(props: { message?: string }): ReactElement {
         <NuvSvgIcon icon={NuvSharedIcons.loading} width={50} height={50} color={NuvVds.colors.secondary} />
       </div>
       <div style={{ height: 10 }} />
-      <NuvTextCustom
-        testId="nuv-loading-page-message"
-        label={props.message ?? ''}
-        fontSize={22}
-        textAlign="center"
-        fontWeight={700}
-        color={NuvVds.colors.neutral1}
-      />
+      <div className="nuv-loading-page-message">
+        <NuvTextCustom
+          testId="nuv-loading-page-message"
+          label={props.message ?? ''}
+          fontSize={22}
+          textAlign="center"
+          fontWeight={700}
+          color={NuvVds.colors.neutral1}
+        />
+      </div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { Modules } from '../../core/router/modules.ts';
 import './nuv-dialogs.css';
 
 export interface DialogOptions<T> {
@@ -40,6 +41,26 @@ interface DialogRoute {
   readonly id: number;
   readonly options: DialogOptions<unknown>;
   readonly close: (result?: unknown) => void;
+  /** The key of the page on screen when the dialog opened: the dialog belongs to it. */
+  readonly page: string | undefined;
+}
+
+/** The key of the page on screen, when the pages are running. */
+function pageOnScreen(): string | undefined {
+  return Modules.isStarted ? Modules.to.top?.key : undefined;
+}
+
+/**
+ * Whether a page opened later lies over the dialog's page, as a page opened from a dialog does (a
+ * sheet's tutorials, a card's map): the dialog waits under it, unseen and out of the back action's
+ * way, and shows again when the pages above its own have closed.
+ */
+function covered(
+  route: DialogRoute,
+  stack: readonly { readonly key: string }[] | undefined = Modules.isStarted ? Modules.to.stack : undefined,
+): boolean {
+  if (route.page === undefined || stack === undefined) return false;
+  return stack[stack.length - 1]?.key !== route.page && stack.some((entry) => entry.key === route.page);
 }
 
 let routes: readonly DialogRoute[] = [];
@@ -68,7 +89,12 @@ export const NuvDialogs = {
     };
     changed([
       ...routes,
-      { id, options: options as DialogOptions<unknown>, close: close as (r?: unknown) => void },
+      {
+        id,
+        options: options as DialogOptions<unknown>,
+        close: close as (r?: unknown) => void,
+        page: pageOnScreen(),
+      },
     ]);
     const update = (next: DialogOptions<T>) => {
       if (!open) return;
@@ -101,7 +127,7 @@ export const NuvDialogs = {
    * whether a dialog took the action (then the page stack must not pop).
    */
   handleBack(): boolean {
-    const top = routes[routes.length - 1];
+    const top = routes.findLast((route) => !covered(route));
     if (!top) return false;
     if (top.options.onBack) top.options.onBack();
     else if (top.options.closeOnBack ?? true) top.close();
@@ -138,11 +164,18 @@ function subscribe(listener: () => void): () => void {
 
 /** Shows the open dialogs over the application; the application root mounts it once. */
 export function NuvDialogHost(): ReactElement {
-  const shown = useSyncExternalStore(
+  const open = useSyncExternalStore(
     subscribe,
     () => routes,
     () => routes,
   );
+  // The pages on screen decide which dialogs show.
+  const pages = useSyncExternalStore(
+    (listener) => (Modules.isStarted ? Modules.to.subscribe(listener) : () => {}),
+    () => (Modules.isStarted ? Modules.to.stack : undefined),
+    () => undefined,
+  );
+  // A covered dialog stays built (its content keeps its state) but is not drawn.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && NuvDialogs.handleBack()) event.preventDefault();
@@ -152,9 +185,11 @@ export function NuvDialogHost(): ReactElement {
   }, []);
   return (
     <>
-      {shown.map((route) => (
+      {open.map((route) => (
         <div
           key={route.id}
+          hidden={covered(route, pages)}
+          style={covered(route, pages) ? { display: 'none' } : undefined}
           className={
             route.options.position === 'bottom'
               ? 'nuv-dialog-layer nuv-dialog-layer--bottom'

@@ -43,3 +43,24 @@ describe('NuvDate', () => {
     },
   ])('$name', ({ call, expected }) => expect(call()).toBe(expected));
 });
+
+describe('NuvDate in the locale of each country', () => {
+  const fifthOfMarch = new Date(2024, 2, 5);
+  it.each([
+    { locale: { languageCode: 'es', countryCode: 'CO' }, day: '5 de marzo', cut: '5 de mar', weekDay: 'Mié' },
+    { locale: { languageCode: 'es', countryCode: 'MX' }, day: '5 de marzo', cut: '5 de mar', weekDay: 'Mié' },
+    { locale: { languageCode: 'es', countryCode: 'EC' }, day: '5 de marzo', cut: '5 de mar', weekDay: 'Mié' },
+    { locale: { languageCode: 'pt', countryCode: 'BR' }, day: '5 de março', cut: '5 de mar', weekDay: 'Qua' },
+  ])('$locale.languageCode $locale.countryCode', async ({ locale, day, cut, weekDay }) => {
+    await S.load(locale);
+    try {
+      expect(NuvDate.dayFromMonth(fifthOfMarch)).toBe(day);
+      expect(NuvDate.dayFromMonth(fifthOfMarch, { cut: true })).toBe(cut);
+      expect(NuvDate.getWeekDay(3)).toBe(weekDay);
+      // the numeric date is the same everywhere
+      expect(NuvDate.getDatedmy(fifthOfMarch)).toBe('05/03/2024');
+    } finally {
+      await S.load({ languageCode: 'es' });
+    }
+  });
+});

@@ -26,13 +26,88 @@ function styledClone(element: Element): Element {
   return copy;
 }
 
-/** The element drawn into a PNG through an SVG picture of its styled copy. */
+/** Font files already read, by address, as data addresses. */
+const embeddedFonts = new Map<string, Promise<string | undefined>>();
+
+function fontAsData(address: string): Promise<string | undefined> {
+  let read = embeddedFonts.get(address);
+  if (!read) {
+    read = fetch(address)
+      .then((answer) => (answer.ok ? answer.blob() : undefined))
+      .then(
+        (blob) =>
+          blob &&
+          new Promise<string | undefined>((resolve) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined);
+            reader.onerror = () => resolve(undefined);
+            reader.readAsDataURL(blob);
+          }),
+      )
+      .catch(() => undefined);
+    embeddedFonts.set(address, read);
+  }
+  return read;
+}
+
+/** The families `element` and its descendants draw with, as their computed styles name them. */
+function familiesOf(element: Element): Set<string> {
+  const families = new Set<string>();
+  for (const node of [element, ...element.querySelectorAll('*')]) {
+    for (const family of getComputedStyle(node).fontFamily.split(',')) {
+      families.add(family.trim().replace(/^["']|["']$/g, ''));
+    }
+  }
+  return families;
+}
+
+/**
+ * The page's font faces of those families, each with its first file carried inside: a picture
+ * drawn from markup loads nothing, so without them its texts fall back to another font.
+ */
+async function embeddedFontFaces(element: Element): Promise<string> {
+  const families = familiesOf(element);
+  const faces: Promise<string | undefined>[] = [];
+  for (const sheet of document.styleSheets) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of rules) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const family = rule.style
+        .getPropertyValue('font-family')
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      const file = /url\((["']?)([^"')]+)\1\)(\s*format\([^)]*\))?/.exec(rule.style.getPropertyValue('src'));
+      if (!families.has(family) || !file) continue;
+      const address = new URL(file[2], sheet.href ?? document.baseURI).href;
+      faces.push(
+        fontAsData(address).then((data) => {
+          if (!data) return undefined;
+          const descriptors = [...rule.style]
+            .filter((name) => name !== 'src')
+            .map((name) => `${name}:${rule.style.getPropertyValue(name)};`)
+            .join('');
+          return `@font-face{${descriptors}src:url("${data}")${file[3] ?? ''};}`;
+        }),
+      );
+    }
+  }
+  return (await Promise.all(faces)).filter((face) => face !== undefined).join('');
+}
+
+/** The element drawn into a PNG through an SVG picture of its styled copy, in the page's fonts. */
 async function elementToPng(element: HTMLElement): Promise<Blob | null> {
   const { width, height } = element.getBoundingClientRect();
   const scale = window.devicePixelRatio || 1;
   const markup = new XMLSerializer().serializeToString(styledClone(element));
+  const fonts = await embeddedFontFaces(element);
+  const style = fonts ? `<style>${fonts}</style>` : '';
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${style}` +
     `<foreignObject width="100%" height="100%">${markup}</foreignObject></svg>`;
   const image = new Image();
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Modules } from '@/core/router/modules.ts';
 import { selectTestCountry } from '../../../../../test-support/selected-country.ts';
+import { applyMask, DEFAULT_MASK_TRANSLATOR } from '../mask.ts';
 import { DocumentValidator } from './document-validator.ts';
 import { NuvDocuments } from './nuv-documents.ts';
 import {
@@ -215,5 +216,33 @@ describe('country field validators', () => {
     const check = () => null;
     expect(new NuvFieldValidator(check, 'text').equals(new NuvFieldValidator(check, 'text'))).toBe(true);
     expect(new NuvFieldValidator(check, 'text').equals(new NuvFieldValidator(check, 'phone'))).toBe(false);
+  });
+});
+
+describe('a document number as its field shows it, by country', () => {
+  // The field takes the mask of the type for what is typed, then the length check decides.
+  it.each([
+    { country: 'CO', type: 'NIT', typed: '900.123.456-7', shown: '9001234567', fits: true },
+    { country: 'CO', type: 'NIT', typed: '90012345678-9', shown: '90012345678-9', fits: true },
+    // a dash typed early meets a digit position and is dropped
+    { country: 'CO', type: 'NIT', typed: '9001234567-1', shown: '90012345671', fits: true },
+    { country: 'CO', type: 'NIT', typed: '123456', shown: '123456', fits: false },
+    { country: 'CO', type: 'CC', typed: '1.020.300.001', shown: '1020300001', fits: true },
+    { country: 'CO', type: 'CC', typed: '10203000019', shown: '1020300001', fits: true },
+    { country: 'MX', type: 'RFC', typed: 'ABC800101AA1', shown: 'ABC800101AA1', fits: true },
+    { country: 'MX', type: 'RFC', typed: 'REVI800101AA1', shown: 'REVI800101AA1', fits: true },
+    // digits where a personal RFC takes letters are dropped, up to the next letter
+    { country: 'MX', type: 'RFC', typed: 'RE1I800101AA1', shown: 'REIA1', fits: false },
+    { country: 'MX', type: 'RFC', typed: 'AB', shown: 'AB', fits: false },
+    { country: 'MX', type: 'RFC', typed: 'REVI-800101-AA1', shown: 'REVI800101AA1', fits: true },
+    { country: 'MX', type: 'CURP', typed: 'GODE561231HDFRRN09', shown: 'GODE561231HDFRRN09', fits: true },
+    { country: 'MX', type: 'CURP', typed: 'GODE5612311DFRRN09', shown: 'GODE561231DFRRN', fits: false },
+    { country: 'BR', type: 'CPF', typed: '529.982.247-25', shown: '52998224725', fits: false },
+    { country: 'BR', type: 'CNPJ', typed: '11.222.333/0001-81', shown: '11222333000181', fits: false },
+  ])('$country $type "$typed" shows "$shown"', ({ type, typed, shown, fits }) => {
+    const mask = DocumentValidator.validateMask(type, typed);
+    const masked = applyMask(mask, typed, DEFAULT_MASK_TRANSLATOR);
+    expect(masked).toBe(shown);
+    expect(DocumentValidator.validateLengthMask(type, masked)).toBe(fits);
   });
 });

@@ -10,6 +10,8 @@ export const glyphDrawings = {
   59443: drawing(outlined('M7 10l5 5 5-5')),
   /** Small fold-up arrow. */
   59445: drawing(outlined('M7 14l5-5 5 5')),
+  /** Payment deadline (a clock). */
+  59429: drawing(outlined(circle(12, 12, 9)), outlined('M12 7v5l3.5 2')),
   /** Success mark. */
   59446: drawing(outlined(circle(12, 12, 9)), outlined('M7.5 12.5l3 3 6-6')),
   /** Error mark. */
@@ -31,6 +33,8 @@ export const glyphDrawings = {
   ),
   /** Minimum order (a shopping bag). */
   59434: drawing(outlined('M5 8h14l-1 12H6zM9 8V6a3 3 0 0 1 6 0v2')),
+  /** Download (an arrow into a tray). */
+  59472: drawing(outlined('M12 4v11M7 10.5l5 5 5-5M5 19.5h14')),
   /** Free shipping (a parcel). */
   59470: drawing(outlined('M3 8l9-4 9 4v9l-9 4-9-4zM3 8l9 4 9-4M12 12v9')),
   /** Other sellers (two shop fronts). */

@@ -164,8 +164,12 @@ class PopupLayout {
           <div className="nuv-popup-body">
             {hasBody && (
               <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="vds-atoms-popup-body">
-                {s.bodyText !== undefined &&
-                  NuvText.labelText({ label: s.bodyText, textAlign: 'center', fontWeight: 400 })}
+                {/* a body broken into lines (the restart and saved-data popups) keeps its breaks */}
+                {s.bodyText !== undefined && (
+                  <div style={{ whiteSpace: 'pre-line' }}>
+                    {NuvText.labelText({ label: s.bodyText, textAlign: 'center', fontWeight: 400 })}
+                  </div>
+                )}
                 {s.bodyWidget}
                 <div style={{ height: s.bodySpaceSize ?? 8 }} data-testid="vds-atoms-popup-body-gap" />
               </div>

@@ -1,3 +1,6 @@
+import { languageTagOf } from '../../../generated/l10n/locale-names.ts';
+import { defaultLocale } from '../../../generated/l10n/messages-all.ts';
+
 /** Where the payment information card is shown; its header and spacing depend on it. */
 export enum PaymentInfoType {
   checkoutPage = 'checkoutPage',
@@ -34,9 +37,9 @@ export const isOxxo = (model: PaymentInfoModel) => model.agreementName.toUpperCa
 
 /**
  * The deadline's date text (day/month/year without leading zeros) and time text ("hh:mm" and the
- * locale's AM/PM marker), as the date-time holds them; both empty when it cannot be written.
+ * marker of the locale in force), as the date-time holds them; both empty when it cannot be written.
  */
-export function expirationTexts(date: Date, locale = 'es'): [string, string] {
+export function expirationTexts(date: Date, locale = languageTagOf(defaultLocale())): [string, string] {
   try {
     if (Number.isNaN(date.getTime())) return ['', ''];
     const day = `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;

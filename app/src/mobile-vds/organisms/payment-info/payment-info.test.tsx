@@ -4,6 +4,8 @@ import { provideAppConfig } from '../../../../../test-support/app-config.ts';
 import { Modules } from '../../../core/router/modules.ts';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '../../../core/utils/price-formatter/price-formatter-settings.ts';
 import { S } from '../../../generated/l10n/s.ts';
+import { glyphDrawings } from '../../atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
 import { code128Bars } from './code128-barcode.tsx';
 import { PaymentInfo } from './payment-info.tsx';
 import { expirationTexts, type PaymentInfoModel, PaymentInfoType } from './payment-info-model.ts';
@@ -122,7 +124,43 @@ describe('PaymentInfo', () => {
   });
 });
 
+describe('the pictures of the card', () => {
+  const shapes = (svg: Element | null | undefined) =>
+    [...(svg?.querySelectorAll('path') ?? [])].map((path) => path.getAttribute('d')).join(' | ');
+  const drawn = (icon: keyof typeof glyphDrawings) =>
+    shapes(render(<NuvGlyphIcon icon={glyphDrawings[icon]} />).container.querySelector('svg'));
+
+  it('draws the deadline glyph 0xE825 in the date tag and the download glyph 0xE850 on its button', () => {
+    show(model({ showButtons: true }));
+    const tag = shapes(screen.getByTestId('payment-date-tag-icon'));
+    const button = shapes(screen.getByTestId('payment-info-download-image').querySelector('svg'));
+    cleanup();
+    expect(tag).toBe(drawn(0xe825));
+    expect(button).toBe(drawn(0xe850));
+    // not the success mark nor the forward arrow of links
+    expect([tag, button]).not.toContain(drawn(0xe836));
+    expect([tag, button]).not.toContain(drawn(0xe830));
+  });
+});
+
 describe('the deadline texts', () => {
+  it.each([
+    { locale: { languageCode: 'es', countryCode: 'CO' }, time: /02:05 p\.\sm\./ },
+    { locale: { languageCode: 'pt', countryCode: 'BR' }, time: /02:05 PM/ },
+  ])(
+    'writes the time with the marker of $locale.languageCode $locale.countryCode in force',
+    async ({ locale, time }) => {
+      await S.load(locale);
+      try {
+        const text = show(model());
+        expect(text).toContain('9/1/2025');
+        expect(text).toMatch(time);
+      } finally {
+        await S.load({ languageCode: 'es' });
+      }
+    },
+  );
+
   it('writes the day without leading zeros and the twelve-hour time with its marker', () => {
     const [date, time] = expirationTexts(new Date(2025, 0, 9, 14, 5), 'en-US');
     expect(date).toBe('9/1/2025');

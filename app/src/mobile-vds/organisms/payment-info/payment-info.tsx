@@ -82,7 +82,12 @@ export function PaymentDateTag(props: {
   const bold = { fontWeight: 700 as const };
   return (
     <div data-testid="payment-date-tag" style={roundedRow(props.backgroundColor)}>
-      <NuvGlyphIcon icon={glyphDrawings[59446]} size={20} color={props.iconColor} />
+      <NuvGlyphIcon
+        icon={glyphDrawings[0xe825]}
+        size={20}
+        color={props.iconColor}
+        testId="payment-date-tag-icon"
+      />
       <div style={{ flex: 1 }}>
         <NuvTextRich
           text={`${vdsTexts().youHaveTimeToPayUntil(date, time)}.`}
@@ -143,7 +148,7 @@ function SubsidiaryButtons(props: {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <NuvBtnPrimaryIcon
         label={t.downloadImage}
-        icon={glyphDrawings[59440]}
+        icon={glyphDrawings[0xe850]}
         iconColor={NuvVds.colors.white}
         btnSize={small()}
         onPressed={props.onDownload}
