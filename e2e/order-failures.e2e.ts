@@ -1,0 +1,139 @@
+import type { Page, Route } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { backendOrigin } from './backend-origin.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+
+/** The enabled Colombian demo account and its demo orders by number (codes "CO7001" and on). */
+const CLIENT = '7a2d3b8f-4c2e-4d6a-8b1f-000100000007';
+const order = (number: number) => `0dde2000-0000-4000-8000-01${String(number).padStart(4, '0')}000000`;
+const ORDERS = {
+  /** Returned at the door, its motive still to confirm. */
+  returned: order(9),
+  /** Pending, so it may still be cancelled. */
+  modifiable: order(10),
+  /** Finished last month. */
+  finished: order(13),
+};
+
+/** What the back end answers when it fails: a status with its error body. */
+const failWith = (status: number) => (route: Route) =>
+  route.fulfill({
+    status,
+    contentType: 'application/json',
+    body: JSON.stringify({ message: 'Falla del servidor', code: status }),
+  });
+
+describe('orders when the back end fails', () => {
+  let phone: PhoneSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    await fetch(`${backendOrigin()}/__test/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } }),
+    });
+  });
+  beforeEach(async () => {
+    phone = await openPhone();
+    page = phone.page;
+    await page.goto(`${phone.origin}/`);
+    const session = await openSession(phone.origin, CLIENT);
+    await acceptDataAuthorization(phone.origin, session.id_token);
+    await storeSignedIn(page, session, 'CO');
+  });
+  afterEach(async () => {
+    await fetch(`${phone.origin}/__test/orders/reseed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ country: 'CO' }),
+    });
+    await phone.close();
+  });
+
+  const detailAt = async (uuid: string) => {
+    await page.goto(`${phone.origin}/b2b/orders/order_detail?level=inProgress&order_uuid=${uuid}`);
+    await page.getByTestId('order-detail-page').waitFor();
+  };
+  const toastText = async () => {
+    const toast = page.getByTestId('nuv-toast-box');
+    await toast.first().waitFor();
+    return toast.allTextContents();
+  };
+
+  it('closes the cancel pop-up with a toast when its motives cannot be loaded', async () => {
+    await page.route('**/sale/builder/_client/v1/motives/orders', failWith(500));
+    await detailAt(ORDERS.modifiable);
+    await page.getByTestId('cancel-order-button').click();
+    expect(await toastText()).toContain('Hubo un problema cargando los motivos de cancelación');
+    await expect.poll(() => page.getByTestId('cancel-order-dialog').count()).toBe(0);
+    expect(await page.getByTestId('cancel-order-form').count()).toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'the cancellation is refused',
+      breaks: (p: Page) => p.route('**/sale/builder/_client/v3/orders/cancelled', failWith(409)),
+    },
+    {
+      name: 'the order can no longer be changed',
+      breaks: (p: Page) =>
+        p.route('**/orders/*/check_status', (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify({ can_edit: false }) }),
+        ),
+    },
+  ])('tells the order was already prepared when $name, and leaves it pending', async ({ breaks }) => {
+    await breaks(page);
+    await detailAt(ORDERS.modifiable);
+    const step = await page.getByTestId('order-card-step').first().textContent();
+    await page.getByTestId('cancel-order-button').click();
+    const form = page.getByTestId('cancel-order-form');
+    await form.waitFor();
+    await form.getByTestId('cancel-order-motives').selectOption({ index: 1 });
+    await form.getByTestId('cancel-order-confirm').click();
+    const failed = page.getByTestId('cancel-order-failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('No es posible cancelar tu pedido');
+    expect(await failed.textContent()).toContain('preparó y separó tu pedido');
+    expect(await page.getByTestId('cancel-order-succeeded').count()).toBe(0);
+    await failed.getByTestId('cancel-order-back-home').click();
+    await failed.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('order-card-step').first().textContent()).toBe(step);
+    expect(step).not.toBe('Cancelado');
+  });
+
+  it('shows the error toast and stays on the order when it cannot be repeated', async () => {
+    await page.route('**/vud/v1/chkout/or/my/ordr/*/rpt', failWith(500));
+    await page.goto(`${phone.origin}/b2b/orders/order_detail?level=all&order_uuid=${ORDERS.finished}`);
+    await page.getByTestId('order-detail-page').waitFor();
+    await page.getByTestId('repeat-order-button').click();
+    expect(await toastText()).toContain('Ocurrió un problema. Por favor recargue e intente nuevamente.');
+    expect(await page.getByTestId('repeat-order-succeeded').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/b2b/orders/order_detail');
+  });
+
+  it('keeps the chosen motive of a returned package when its confirmation fails', async () => {
+    await page.route('**/loaded-package-rejects/*/client-motive', failWith(500));
+    await detailAt(ORDERS.returned);
+    await page.getByTestId('pending-reject-banner').click();
+    const sheet = page.getByTestId('reject-delivery-sheet');
+    await sheet.getByTestId('reject-other-motives').click();
+    await sheet.getByText('La entrega llegó tarde').click();
+    await sheet.getByTestId('reject-selected-motive').getByText('La entrega llegó tarde').waitFor();
+    await sheet.getByTestId('reject-confirm').click();
+    await toastText();
+    await sheet.getByTestId('reject-selected-motive').getByText('La entrega llegó tarde').waitFor();
+    expect(await page.getByTestId('pending-reject-banner').count()).toBe(1);
+    expect(await page.getByTestId('completed-reject-banner').count()).toBe(0);
+  });
+
+  it('closes the reject sheet with a toast when its motives cannot be loaded, and keeps the banner', async () => {
+    await page.route(/\/package-reject-motives\?/, failWith(500));
+    await detailAt(ORDERS.returned);
+    await page.getByTestId('pending-reject-banner').click();
+    await toastText();
+    await expect.poll(() => page.getByTestId('reject-delivery-sheet').count()).toBe(0);
+    expect(await page.getByTestId('pending-reject-banner').count()).toBe(1);
+  });
+});
