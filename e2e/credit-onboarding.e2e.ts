@@ -474,6 +474,31 @@ describe('credit onboarding', () => {
     expect(uploads.map((upload) => upload.headers.authorization)).toEqual([undefined, undefined]);
     expect(phone.errors).toEqual([]);
   });
+  it('quota increase: a request the back end refuses says so and gives the form back with the amount', async () => {
+    await fetch(`${phone.origin}/__test/credit-limit/${ACTIVE_CO}/reset`, { method: 'POST' });
+    await phone.page.route(/\/fpo\/credit-request\/update-limit-request$/, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 422, contentType: 'application/json', body: '{"message":"No procesable"}' })
+        : route.fallback(),
+    );
+    await openDashboardOf(phone.page, phone.origin, ACTIVE_CO, { country: 'CO' });
+    await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+    await byTestId('credinuv-home-action-increaseQuota').click();
+    const form = byTestId('cuponuv-increase_quota-form');
+    await form.waitFor();
+    const amount = byTestId('cuponuv-increase_quota-amount');
+    await amount.pressSequentially('900000000');
+    await byTestId('cuponuv-increase_quota-request').click();
+    await byTestId('nuv-toast-box')
+      .getByText('Ha ocurrido un error inesperado, intente nuevamente')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await form.waitFor();
+    expect(await amount.inputValue()).toBe('9.000.000,00');
+    expect(await byTestId('cuponuv-increase_quota-request').isDisabled()).toBe(false);
+    expect(path()).toBe('/b2b/cuponuv/increase_quota');
+  });
+
   it('quota increase: an amount under review from the credit home, its status, then back to the credit home', async () => {
     const resetLimit = () =>
       fetch(`${phone.origin}/__test/credit-limit/${ACTIVE_CO}/reset`, { method: 'POST' });
