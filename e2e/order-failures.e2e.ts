@@ -136,4 +136,46 @@ describe('orders when the back end fails', () => {
     await expect.poll(() => page.getByTestId('reject-delivery-sheet').count()).toBe(0);
     expect(await page.getByTestId('pending-reject-banner').count()).toBe(1);
   });
+  it('repeats an order once for a double tap', async () => {
+    const repeats: string[] = [];
+    page.on('request', (request) => {
+      if (/\/ordr\/[^/]+\/rpt$/.test(request.url())) repeats.push(request.method());
+    });
+    await page.goto(`${phone.origin}/b2b/orders/order_detail?level=all&order_uuid=${ORDERS.finished}`);
+    await page.getByTestId('order-detail-page').waitFor();
+    await page.getByTestId('repeat-order-button').dblclick();
+    await page.getByTestId('repeat-order-succeeded').waitFor();
+    await page.waitForTimeout(500);
+    expect(repeats).toEqual(['POST']);
+  });
+
+  it('keeps the cancel pop-up and the order through Back while the cancellation runs', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/sale/builder/_client/v3/orders/cancelled', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Reached through the application, so that Back has pages below the detail.
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('client_orders_count_banner').click();
+    await page.getByTestId('orders-in-progress-page').waitFor();
+    await page.getByTestId(`order-card-${ORDERS.modifiable}`).click();
+    await page.getByTestId('order-detail-page').waitFor();
+    await page.getByTestId('cancel-order-button').click();
+    const form = page.getByTestId('cancel-order-form');
+    await form.waitFor();
+    await form.getByTestId('cancel-order-motives').selectOption({ index: 1 });
+    const cancelled = page.waitForRequest('**/sale/builder/_client/v3/orders/cancelled');
+    await form.getByTestId('cancel-order-confirm').click();
+    await cancelled;
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('cancel-order-dialog').count()).toBe(1);
+    expect(new URL(page.url()).searchParams.get('order_uuid')).toBe(ORDERS.modifiable);
+    release();
+    await page.getByTestId('cancel-order-succeeded').waitFor();
+  });
 });
