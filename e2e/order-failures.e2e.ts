@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled Colombian demo account and its demo orders by number (codes "CO7001" and on). */
@@ -177,5 +178,24 @@ describe('orders when the back end fails', () => {
     expect(new URL(page.url()).searchParams.get('order_uuid')).toBe(ORDERS.modifiable);
     release();
     await page.getByTestId('cancel-order-succeeded').waitFor();
+  });
+  it('shows the server trouble view when the orders in progress cannot be read, and a pull reads them again', async () => {
+    const list = /\/vud\/v1\/chkout\/agg\/cr\/ordrs\?/;
+    await page.route(list, (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"No encontrado"}' }),
+    );
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('client_orders_count_banner').click();
+    const orders = page.getByTestId('orders-in-progress-page');
+    await orders.waitFor();
+    const trouble = orders.getByTestId('orders-error-content');
+    await trouble.waitFor({ timeout: 20_000 });
+    expect(await trouble.textContent()).toContain('Tuvimos inconvenientes');
+    expect(await trouble.textContent()).toContain('Nuestro servidor tiene algunos problemas');
+    expect(await orders.getByTestId('orders-empty-content').count()).toBe(0);
+    await page.unroute(list);
+    await pullDownWithFinger(page, trouble);
+    await orders.getByTestId(`order-card-${ORDERS.modifiable}`).waitFor({ timeout: 20_000 });
+    expect(await trouble.count()).toBe(0);
   });
 });
