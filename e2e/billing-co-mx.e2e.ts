@@ -214,21 +214,61 @@ describe('Colombian and Mexican billing forms', () => {
     },
   );
 
-  it('keeps the billing data page open when its records cannot be read, with the connection toast', async () => {
+  it('closes the billing data page when its records cannot be read, with the connection toast', async () => {
     owner = CO_OWNER;
     ownerCountry = 'CO';
     phone = await openPhone();
     session = await openDashboardOf(phone.page, phone.origin, CO_OWNER, { country: 'CO' });
     const page = phone.page;
-    // The list read answers an error: only the loading layer may close, not the page.
+    await page.getByTestId('home-header-profile').click();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+    // The list read answers an error: the page that could not show the records closes.
     await page.route(/\/sale\/billing\/_client\/v5\/billing-information$/, (route) =>
       route.request().method() === 'GET'
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
         : route.continue(),
     );
-    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    await page.getByTestId('client_profile_billings_button').click();
     await page.getByText('Tuvimos un problema. Recarga e intenta nuevamente').waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId('billing-data-page').count()).toBe(1);
-    expect(new URL(page.url()).pathname).toBe('/b2b/billing/billing_data');
+    await expect.poll(() => page.getByTestId('billing-data-page').count()).toBe(0);
+    expect(await page.getByTestId('profile-list_view').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).not.toBe('/b2b/billing/billing_data');
+  });
+
+  it('keeps the billing data page and its default when another record cannot be made the default', async () => {
+    owner = BILLING_DEMO_CLIENTS.CO;
+    ownerCountry = 'CO';
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, owner, { country: 'CO' });
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    const data = page.getByTestId('billing-data-page');
+    await data.waitFor({ timeout: 20_000 });
+    await data.getByText('Datos verificados', { exact: true }).click();
+    const verified = page.getByTestId('billing-verified-list');
+    const radios = verified.getByTestId(/^billing-list_page_selected_radio_button_item_/);
+    await radios.first().waitFor({ timeout: 20_000 });
+    const selected = () =>
+      radios.evaluateAll((all) => all.map((radio) => radio.parentElement?.getAttribute('data-selected')));
+    const before = await selected();
+    const other = before.indexOf('false');
+    expect(other).toBeGreaterThanOrEqual(0);
+    await page.route(/\/sale\/billing\/_client\/v5\/billing-information\/[^/]+/, (route) =>
+      route.request().method() === 'GET'
+        ? route.continue()
+        : route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"Rechazado"}' }),
+    );
+    // The tabs slide; the radio is tapped once the verified list stands.
+    await page.waitForTimeout(800);
+    const tried = page.waitForRequest((request) => request.method() === 'PATCH');
+    await radios.nth(other).click();
+    await tried;
+    await page
+      .getByTestId('nuv-toast-box')
+      .filter({ hasText: 'Tuvimos un problema. Recarga e intenta nuevamente' })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+    expect(await data.isVisible()).toBe(true);
+    expect(await selected()).toEqual(before);
   });
 });
