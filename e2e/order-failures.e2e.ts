@@ -198,4 +198,29 @@ describe('orders when the back end fails', () => {
     await orders.getByTestId(`order-card-${ORDERS.modifiable}`).waitFor({ timeout: 20_000 });
     expect(await trouble.count()).toBe(0);
   });
+  it('shows the order without its pop-up when its notifications cannot be read', async () => {
+    const modals = page.waitForResponse('**/sale/builder/_client/v4/orders/*/modals');
+    await page.route('**/sale/builder/_client/v4/orders/*/modals', (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"No encontrado"}' }),
+    );
+    // This order asks to be paid before it is cancelled: its pop-up would show over the detail.
+    await detailAt(order(1));
+    await modals;
+    await page.getByTestId('single-delivery-order-detail').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('pay-before-cancel-dialog').count()).toBe(0);
+    expect(await page.getByTestId('nuv-toast-box').count()).toBe(0);
+  });
+
+  it('offers the catalog when the earlier orders to buy again cannot be read', async () => {
+    await page.route('**/vud/v1/chkout/agg/ordrs/buy-agin*', (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"No encontrado"}' }),
+    );
+    await page.goto(`${phone.origin}/b2b/orders/order_again`);
+    const screen = page.getByTestId('order-again-page');
+    await screen.getByText('Aún no has realizado ningún pedido').waitFor({ timeout: 20_000 });
+    expect(await screen.getByText('Explorar categorías').count()).toBe(1);
+    expect(await screen.getByTestId('old-order').count()).toBe(0);
+    expect(await page.getByTestId('nuv-toast-box').count()).toBe(0);
+  });
 });
