@@ -170,6 +170,51 @@ describe('Colombian and Mexican billing forms', () => {
       .locator(`[data-uuid="${created?.uuid}"]`)
       .waitFor({ timeout: 10_000 });
   });
+  it('marks a Mexican certificate the reader cannot read, and keeps the form when the upload fails', async () => {
+    const form = await continueFromCart(MX_OWNER, 'MX', 'add-billing-mx-page', true);
+    const page = phone.page;
+    const field = (key: string) => page.getByTestId(`billing-add_billing_mx_${key}`);
+    const email = field('email_field').locator('input');
+    await email.fill('facturas@tlapaleria-acme.example.com');
+    await field('tax_use_general_field').click();
+    const attach = async (name: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await field('upload_pdf_button').click();
+      await (await chooser).setFiles(fixture(name));
+      await field('tax_file').waitFor();
+    };
+    await attach('documento-ilegible.pdf');
+    await field('submit_form_button').click();
+    await form
+      .getByText('Por favor ingresa un documento válido o intente nuevamente')
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+    expect(await field('validation_sheet').count()).toBe(0);
+
+    // Another file clears the mark; an upload that fails says so and keeps what was entered.
+    await field('tax_file_remove').click();
+    await attach('csf-persona-moral.pdf');
+    expect(await form.getByText('Por favor ingresa un documento válido o intente nuevamente').count()).toBe(
+      0,
+    );
+    await page.route('**/svc/storage/**', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 403, contentType: 'application/xml', body: '<Error>AccessDenied</Error>' })
+        : route.fallback(),
+    );
+    const put = page.waitForRequest((request) => request.method() === 'PUT', { timeout: 20_000 });
+    await field('submit_form_button').click();
+    await put;
+    await page
+      .getByTestId('nuv-toast-box')
+      .filter({ hasText: 'Tuvimos un problema. Recarga e intenta nuevamente' })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+    expect(await form.isVisible()).toBe(true);
+    expect(await email.inputValue()).toBe('facturas@tlapaleria-acme.example.com');
+    expect(await field('validation_sheet').count()).toBe(0);
+  });
+
   it('opens the edit form of a record whose retentions await approval, its state drawn as one badge', async () => {
     owner = BILLING_DEMO_CLIENTS.CO;
     ownerCountry = 'CO';
