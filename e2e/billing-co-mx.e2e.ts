@@ -40,6 +40,15 @@ describe('Colombian and Mexican billing forms', () => {
       await fetch(`${phone.origin}${path}`, { headers: { authorization: `Bearer ${session.id_token}` } })
     ).json()) as Record<string, unknown>[];
 
+  /** Waits for the connection toast, once the loading layer that stood over the page has closed. */
+  const connectionToastOverThePage = async (page: PhoneSession['page']) => {
+    await page
+      .getByTestId('nuv-toast-box')
+      .filter({ hasText: 'Tuvimos un problema. Recarga e intenta nuevamente' })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+  };
+
   afterEach(async () => {
     await hook('POST', `/billing/${owner}/reset`);
     await hook('DELETE', '/remote-config');
@@ -47,6 +56,16 @@ describe('Colombian and Mexican billing forms', () => {
     await fillCart(seededCart(ownerCountry));
     await phone.close();
   });
+
+  /** Signs the Colombian owner of the billing demo records in and opens the billing data page. */
+  async function openColombianBillingData() {
+    owner = BILLING_DEMO_CLIENTS.CO;
+    ownerCountry = 'CO';
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, owner, { country: 'CO' });
+    await phone.page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    return phone.page;
+  }
 
   /** Signs the owner in without billing records, fills a cart and continues from it to the billing form. */
   async function continueFromCart(client: string, country: DemoCountry, form: string, invoice = false) {
@@ -205,23 +224,14 @@ describe('Colombian and Mexican billing forms', () => {
     const put = page.waitForRequest((request) => request.method() === 'PUT', { timeout: 20_000 });
     await field('submit_form_button').click();
     await put;
-    await page
-      .getByTestId('nuv-toast-box')
-      .filter({ hasText: 'Tuvimos un problema. Recarga e intenta nuevamente' })
-      .waitFor({ timeout: 20_000 });
-    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+    await connectionToastOverThePage(page);
     expect(await form.isVisible()).toBe(true);
     expect(await email.inputValue()).toBe('facturas@tlapaleria-acme.example.com');
     expect(await field('validation_sheet').count()).toBe(0);
   });
 
   it('opens the edit form of a record whose retentions await approval, its state drawn as one badge', async () => {
-    owner = BILLING_DEMO_CLIENTS.CO;
-    ownerCountry = 'CO';
-    phone = await openPhone();
-    session = await openDashboardOf(phone.page, phone.origin, owner, { country: 'CO' });
-    const page = phone.page;
-    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    const page = await openColombianBillingData();
     await page.getByTestId('billing-data-page').getByText('Datos verificados', { exact: true }).click();
     await page.getByTestId('billing-verified-list').getByTestId('billing-item-edit').click();
     const form = page.getByTestId('add-billing-co-page');
@@ -281,12 +291,7 @@ describe('Colombian and Mexican billing forms', () => {
   });
 
   it('keeps the billing data page and its default when another record cannot be made the default', async () => {
-    owner = BILLING_DEMO_CLIENTS.CO;
-    ownerCountry = 'CO';
-    phone = await openPhone();
-    session = await openDashboardOf(phone.page, phone.origin, owner, { country: 'CO' });
-    const page = phone.page;
-    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    const page = await openColombianBillingData();
     const data = page.getByTestId('billing-data-page');
     await data.waitFor({ timeout: 20_000 });
     await data.getByText('Datos verificados', { exact: true }).click();
@@ -308,11 +313,7 @@ describe('Colombian and Mexican billing forms', () => {
     const tried = page.waitForRequest((request) => request.method() === 'PATCH');
     await radios.nth(other).click();
     await tried;
-    await page
-      .getByTestId('nuv-toast-box')
-      .filter({ hasText: 'Tuvimos un problema. Recarga e intenta nuevamente' })
-      .waitFor({ timeout: 20_000 });
-    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+    await connectionToastOverThePage(page);
     expect(await data.isVisible()).toBe(true);
     expect(await selected()).toEqual(before);
   });

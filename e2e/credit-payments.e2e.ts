@@ -100,15 +100,7 @@ describe('credit payments', () => {
 
     // "Ir a pagar" with PSE: the bank chosen on the PSE page, then the provider's page.
     await payWith(page, 'bank_transfer');
-    const pse = page.getByTestId('pse-onboarding-page');
-    await pse.waitFor({ timeout: 20_000 });
-    await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-dropdown_bank-input').click();
-    await page
-      .getByTestId('select-bank-page')
-      .getByTestId('payment-cart-payments-unified_body-prepaid-pse-select_bank_0')
-      .click({ timeout: 20_000 });
-    const email = pse.getByTestId('pse-email-input');
-    if ((await email.inputValue()) === '') await email.fill('ferreteria.eltornillo@example.com');
+    const pse = await choosePseBank(page);
     const provider = phone.context.waitForEvent('page');
     await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-continue_button').click();
     // The loan payment request goes straight to its own validating page.
@@ -177,15 +169,7 @@ describe('credit payments', () => {
       await input.pressSequentially('10000000');
       await page.getByTestId('credinuv-payment_process-amount_to_pay_button').click();
       await payWith(page, 'bank_transfer');
-      const pse = page.getByTestId('pse-onboarding-page');
-      await pse.waitFor({ timeout: 20_000 });
-      await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-dropdown_bank-input').click();
-      await page
-        .getByTestId('select-bank-page')
-        .getByTestId('payment-cart-payments-unified_body-prepaid-pse-select_bank_0')
-        .click({ timeout: 20_000 });
-      const email = pse.getByTestId('pse-email-input');
-      if ((await email.inputValue()) === '') await email.fill('ferreteria.eltornillo@example.com');
+      const pse = await choosePseBank(page);
       // The status answered here names no provider's page to open.
       await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-continue_button').click();
       await page.locator(`[data-testid="${ends}"]:visible`).waitFor({ timeout: 20_000 });
@@ -240,6 +224,20 @@ describe('credit payments', () => {
       await card.getByTestId('vds-organisms-tutorial-next').click();
     }
     await page.getByTestId('vds-organisms-tutorial-layer').waitFor({ state: 'detached' });
+  }
+
+  /** Chooses the first bank and an e-mail on the PSE page; gives the page, ready to continue. */
+  async function choosePseBank(page: Page) {
+    const pse = page.getByTestId('pse-onboarding-page');
+    await pse.waitFor({ timeout: 20_000 });
+    await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-dropdown_bank-input').click();
+    await page
+      .getByTestId('select-bank-page')
+      .getByTestId('payment-cart-payments-unified_body-prepaid-pse-select_bank_0')
+      .click({ timeout: 20_000 });
+    const email = pse.getByTestId('pse-email-input');
+    if ((await email.inputValue()) === '') await email.fill('ferreteria.eltornillo@example.com');
+    return pse;
   }
 
   /** Picks a method on the pay page and continues. */

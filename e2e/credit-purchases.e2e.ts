@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -50,6 +50,13 @@ describe('credit purchases', () => {
     await page.getByTestId('credinuv-home-balance_card').waitFor({ timeout: 20_000 });
     return page;
   }
+
+  /** Scrolls the statement's list down by a wheel turn, then counts what `count` counts. */
+  const scrolledDown = async (page: Page, statement: Locator, count: () => Promise<number>) => {
+    await statement.getByTestId('credinuv-credit_statement-scroll').hover();
+    await page.mouse.wheel(0, 4000);
+    return count();
+  };
 
   /** The row of the order numbered `orderNum` in `list`. */
   /** The purchases of the credit home shown: a page kept under another in a stack is not counted. */
@@ -178,14 +185,7 @@ describe('credit purchases', () => {
     const orders = statement.getByTestId('credinuv-credit_statement-order');
     await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
     await expect
-      .poll(
-        async () => {
-          await statement.getByTestId('credinuv-credit_statement-scroll').hover();
-          await page.mouse.wheel(0, 4000);
-          return orders.count();
-        },
-        { timeout: 20_000 },
-      )
+      .poll(() => scrolledDown(page, statement, () => orders.count()), { timeout: 20_000 })
       .toBe(15);
     const last = orders.last();
     await last.scrollIntoViewIfNeeded();
@@ -223,14 +223,7 @@ describe('credit purchases', () => {
       if (failing > 0) {
         await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
         await expect
-          .poll(
-            async () => {
-              await statement.getByTestId('credinuv-credit_statement-scroll').hover();
-              await page.mouse.wheel(0, 4000);
-              return issue.count();
-            },
-            { timeout: 20_000 },
-          )
+          .poll(() => scrolledDown(page, statement, () => issue.count()), { timeout: 20_000 })
           .toBe(1);
       }
       await issue.waitFor({ timeout: 20_000 });

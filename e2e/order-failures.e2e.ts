@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
+import { reseedOrders, useOrdersOfVersion4 } from './orders-demo.ts';
 import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled Colombian demo account and its demo orders by number (codes "CO7001" and on). */
@@ -30,11 +31,7 @@ describe('orders when the back end fails', () => {
   let page: Page;
 
   beforeAll(async () => {
-    await fetch(`${backendOrigin()}/__test/remote-config`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } }),
-    });
+    await useOrdersOfVersion4(backendOrigin());
   });
   beforeEach(async () => {
     phone = await openPhone();
@@ -45,11 +42,7 @@ describe('orders when the back end fails', () => {
     await storeSignedIn(page, session, 'CO');
   });
   afterEach(async () => {
-    await fetch(`${phone.origin}/__test/orders/reseed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ country: 'CO' }),
-    });
+    await reseedOrders(phone.origin, 'CO');
     await phone.close();
   });
 
