@@ -40,6 +40,15 @@ describe('Colombian and Mexican billing forms', () => {
       await fetch(`${phone.origin}${path}`, { headers: { authorization: `Bearer ${session.id_token}` } })
     ).json()) as Record<string, unknown>[];
 
+  /** Waits for the connection toast, once the loading layer that stood over the page has closed. */
+  const connectionToastOverThePage = async (page: PhoneSession['page']) => {
+    await page
+      .getByTestId('nuv-toast-box')
+      .filter({ hasText: 'Tuvimos un problema. Recarga e intenta nuevamente' })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+  };
+
   afterEach(async () => {
     await hook('POST', `/billing/${owner}/reset`);
     await hook('DELETE', '/remote-config');
@@ -47,6 +56,16 @@ describe('Colombian and Mexican billing forms', () => {
     await fillCart(seededCart(ownerCountry));
     await phone.close();
   });
+
+  /** Signs the Colombian owner of the billing demo records in and opens the billing data page. */
+  async function openColombianBillingData() {
+    owner = BILLING_DEMO_CLIENTS.CO;
+    ownerCountry = 'CO';
+    phone = await openPhone();
+    session = await openDashboardOf(phone.page, phone.origin, owner, { country: 'CO' });
+    await phone.page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    return phone.page;
+  }
 
   /** Signs the owner in without billing records, fills a cart and continues from it to the billing form. */
   async function continueFromCart(client: string, country: DemoCountry, form: string, invoice = false) {
@@ -170,13 +189,49 @@ describe('Colombian and Mexican billing forms', () => {
       .locator(`[data-uuid="${created?.uuid}"]`)
       .waitFor({ timeout: 10_000 });
   });
-  it('opens the edit form of a record whose retentions await approval, its state drawn as one badge', async () => {
-    owner = BILLING_DEMO_CLIENTS.CO;
-    ownerCountry = 'CO';
-    phone = await openPhone();
-    session = await openDashboardOf(phone.page, phone.origin, owner, { country: 'CO' });
+  it('marks a Mexican certificate the reader cannot read, and keeps the form when the upload fails', async () => {
+    const form = await continueFromCart(MX_OWNER, 'MX', 'add-billing-mx-page', true);
     const page = phone.page;
-    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    const field = (key: string) => page.getByTestId(`billing-add_billing_mx_${key}`);
+    const email = field('email_field').locator('input');
+    await email.fill('facturas@tlapaleria-acme.example.com');
+    await field('tax_use_general_field').click();
+    const attach = async (name: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await field('upload_pdf_button').click();
+      await (await chooser).setFiles(fixture(name));
+      await field('tax_file').waitFor();
+    };
+    await attach('documento-ilegible.pdf');
+    await field('submit_form_button').click();
+    await form
+      .getByText('Por favor ingresa un documento válido o intente nuevamente')
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+    expect(await field('validation_sheet').count()).toBe(0);
+
+    // Another file clears the mark; an upload that fails says so and keeps what was entered.
+    await field('tax_file_remove').click();
+    await attach('csf-persona-moral.pdf');
+    expect(await form.getByText('Por favor ingresa un documento válido o intente nuevamente').count()).toBe(
+      0,
+    );
+    await page.route('**/svc/storage/**', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 403, contentType: 'application/xml', body: '<Error>AccessDenied</Error>' })
+        : route.fallback(),
+    );
+    const put = page.waitForRequest((request) => request.method() === 'PUT', { timeout: 20_000 });
+    await field('submit_form_button').click();
+    await put;
+    await connectionToastOverThePage(page);
+    expect(await form.isVisible()).toBe(true);
+    expect(await email.inputValue()).toBe('facturas@tlapaleria-acme.example.com');
+    expect(await field('validation_sheet').count()).toBe(0);
+  });
+
+  it('opens the edit form of a record whose retentions await approval, its state drawn as one badge', async () => {
+    const page = await openColombianBillingData();
     await page.getByTestId('billing-data-page').getByText('Datos verificados', { exact: true }).click();
     await page.getByTestId('billing-verified-list').getByTestId('billing-item-edit').click();
     const form = page.getByTestId('add-billing-co-page');
@@ -214,21 +269,52 @@ describe('Colombian and Mexican billing forms', () => {
     },
   );
 
-  it('keeps the billing data page open when its records cannot be read, with the connection toast', async () => {
+  it('closes the billing data page when its records cannot be read, with the connection toast', async () => {
     owner = CO_OWNER;
     ownerCountry = 'CO';
     phone = await openPhone();
     session = await openDashboardOf(phone.page, phone.origin, CO_OWNER, { country: 'CO' });
     const page = phone.page;
-    // The list read answers an error: only the loading layer may close, not the page.
+    await page.getByTestId('home-header-profile').click();
+    await page.getByTestId('profile-list_view').waitFor({ timeout: 10_000 });
+    // The list read answers an error: the page that could not show the records closes.
     await page.route(/\/sale\/billing\/_client\/v5\/billing-information$/, (route) =>
       route.request().method() === 'GET'
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
         : route.continue(),
     );
-    await page.goto(`${phone.origin}/b2b/billing/billing_data`);
+    await page.getByTestId('client_profile_billings_button').click();
     await page.getByText('Tuvimos un problema. Recarga e intenta nuevamente').waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId('billing-data-page').count()).toBe(1);
-    expect(new URL(page.url()).pathname).toBe('/b2b/billing/billing_data');
+    await expect.poll(() => page.getByTestId('billing-data-page').count()).toBe(0);
+    expect(await page.getByTestId('profile-list_view').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).not.toBe('/b2b/billing/billing_data');
+  });
+
+  it('keeps the billing data page and its default when another record cannot be made the default', async () => {
+    const page = await openColombianBillingData();
+    const data = page.getByTestId('billing-data-page');
+    await data.waitFor({ timeout: 20_000 });
+    await data.getByText('Datos verificados', { exact: true }).click();
+    const verified = page.getByTestId('billing-verified-list');
+    const radios = verified.getByTestId(/^billing-list_page_selected_radio_button_item_/);
+    await radios.first().waitFor({ timeout: 20_000 });
+    const selected = () =>
+      radios.evaluateAll((all) => all.map((radio) => radio.parentElement?.getAttribute('data-selected')));
+    const before = await selected();
+    const other = before.indexOf('false');
+    expect(other).toBeGreaterThanOrEqual(0);
+    await page.route(/\/sale\/billing\/_client\/v5\/billing-information\/[^/]+/, (route) =>
+      route.request().method() === 'GET'
+        ? route.continue()
+        : route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"Rechazado"}' }),
+    );
+    // The tabs slide; the radio is tapped once the verified list stands.
+    await page.waitForTimeout(800);
+    const tried = page.waitForRequest((request) => request.method() === 'PATCH');
+    await radios.nth(other).click();
+    await tried;
+    await connectionToastOverThePage(page);
+    expect(await data.isVisible()).toBe(true);
+    expect(await selected()).toEqual(before);
   });
 });

@@ -359,6 +359,40 @@ describe('credit onboarding', () => {
       'Failed to load resource: the server responded with a status of 400 (Bad Request)',
     ]);
   });
+  it('one-time code: three refused codes, one of them a server failure, ask for another payment method without a toast', async () => {
+    await fromTheHomeBanner(SIGNING_CODE_MX, 'MX');
+    await byTestId('cuponuv-sign_document').waitFor();
+    const signature = '**/fintech/promisory-notes/_client/v1/promisorynotes/digital-signature/';
+    const input = byTestId('cuponuv-pin-input');
+    await byTestId('cuponuv-pin-cells').click();
+    for (const [index, answer] of [
+      { status: 400, body: '{"message":"Código inválido"}' },
+      { status: 500, body: '' },
+      { status: 400, body: '{"message":"Código vencido"}' },
+    ].entries()) {
+      await phone.page.route(signature, (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body })
+          : route.fallback(),
+      );
+      await input.fill('');
+      await phone.page.keyboard.type('000000');
+      if (index < 2) {
+        await byTestId('cuponuv-sign_document-mismatch').waitFor({ timeout: 20_000 });
+        await overlayGone();
+      }
+      await phone.page.unroute(signature);
+    }
+    const popup = byTestId('vds-atoms-popup');
+    await popup.waitFor({ timeout: 20_000 });
+    expect(await popup.textContent()).toContain('Cambio de método de pago requerido');
+    expect(await popup.getByText('Cambiar método de pago').count()).toBe(1);
+    expect(await popup.getByTestId('vds-atoms-popup-close-button').count()).toBe(0);
+    // The refused codes show no message of the shared client.
+    expect(await byTestId('nuv-toast-box').count()).toBe(0);
+    expect(path()).toBe('/b2b/cuponuv/sign_document');
+  });
+
   it('no credit: an invoice sent from the no-credit home, then the home in review', async () => {
     await fetch(`${phone.origin}/__test/credit-documents/${NO_CREDIT_CO}/reset`, { method: 'POST' });
     await fromTheHomeBanner(NO_CREDIT_CO, 'CO', { banner: 'reEvaluate' });
@@ -440,6 +474,31 @@ describe('credit onboarding', () => {
     expect(uploads.map((upload) => upload.headers.authorization)).toEqual([undefined, undefined]);
     expect(phone.errors).toEqual([]);
   });
+  it('quota increase: a request the back end refuses says so and gives the form back with the amount', async () => {
+    await fetch(`${phone.origin}/__test/credit-limit/${ACTIVE_CO}/reset`, { method: 'POST' });
+    await phone.page.route(/\/fpo\/credit-request\/update-limit-request$/, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 422, contentType: 'application/json', body: '{"message":"No procesable"}' })
+        : route.fallback(),
+    );
+    await openDashboardOf(phone.page, phone.origin, ACTIVE_CO, { country: 'CO' });
+    await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
+    await byTestId('credinuv-home-action-increaseQuota').click();
+    const form = byTestId('cuponuv-increase_quota-form');
+    await form.waitFor();
+    const amount = byTestId('cuponuv-increase_quota-amount');
+    await amount.pressSequentially('900000000');
+    await byTestId('cuponuv-increase_quota-request').click();
+    await byTestId('nuv-toast-box')
+      .getByText('Ha ocurrido un error inesperado, intente nuevamente')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await form.waitFor();
+    expect(await amount.inputValue()).toBe('9.000.000,00');
+    expect(await byTestId('cuponuv-increase_quota-request').isDisabled()).toBe(false);
+    expect(path()).toBe('/b2b/cuponuv/increase_quota');
+  });
+
   it('quota increase: an amount under review from the credit home, its status, then back to the credit home', async () => {
     const resetLimit = () =>
       fetch(`${phone.origin}/__test/credit-limit/${ACTIVE_CO}/reset`, { method: 'POST' });

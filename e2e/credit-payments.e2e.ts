@@ -100,15 +100,7 @@ describe('credit payments', () => {
 
     // "Ir a pagar" with PSE: the bank chosen on the PSE page, then the provider's page.
     await payWith(page, 'bank_transfer');
-    const pse = page.getByTestId('pse-onboarding-page');
-    await pse.waitFor({ timeout: 20_000 });
-    await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-dropdown_bank-input').click();
-    await page
-      .getByTestId('select-bank-page')
-      .getByTestId('payment-cart-payments-unified_body-prepaid-pse-select_bank_0')
-      .click({ timeout: 20_000 });
-    const email = pse.getByTestId('pse-email-input');
-    if ((await email.inputValue()) === '') await email.fill('ferreteria.eltornillo@example.com');
+    const pse = await choosePseBank(page);
     const provider = phone.context.waitForEvent('page');
     await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-continue_button').click();
     // The loan payment request goes straight to its own validating page.
@@ -152,6 +144,50 @@ describe('credit payments', () => {
     expect(phone.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  it.each([
+    {
+      name: 'the payment is refused',
+      answer: { status: 200, body: '{"status":"failed","nuv_code":"PG-1","total":100000}' },
+      ends: 'credinuv-failed_payment',
+    },
+    {
+      name: 'its status cannot be read',
+      answer: { status: 404, body: '{"message":"No encontrado"}' },
+      ends: 'credinuv-home-balance_card',
+    },
+  ])(
+    'a Colombian PSE payment whose validation finds that $name leaves the wait',
+    async ({ answer, ends }) => {
+      await signIn(JORGE_CO, 'CO');
+      const page = phone.page;
+      await page.route('**/fintech-product/orchestrator/_client/v1/loan-payment-request/*', (route) =>
+        route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }),
+      );
+      await openCreditHome(page);
+      await page.getByTestId('credinuv-home-balance_cardpay_button').click();
+      const input = page.getByTestId('credinuv-payment_process-amount_to_pay_input');
+      await input.pressSequentially('10000000');
+      await page.getByTestId('credinuv-payment_process-amount_to_pay_button').click();
+      await payWith(page, 'bank_transfer');
+      const pse = await choosePseBank(page);
+      // The status answered here names no provider's page to open.
+      await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-continue_button').click();
+      await page.locator(`[data-testid="${ends}"]:visible`).waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('credinuv-validating-plain').count()).toBe(0);
+      if (ends === 'credinuv-failed_payment') {
+        const failed = page.getByTestId(ends);
+        expect(await failed.textContent()).toContain('Puedes volver al inicio de CrediNUV y retomar el pago');
+        await failed.getByTestId('credinuv-payment_process-try_again_button').click();
+        await page.getByTestId('credinuv-payment_process-amount_to_pay_input').waitFor();
+        expect(new URL(page.url()).pathname).toBe('/b2b/cuponuv/payment_process');
+      } else {
+        expect(await page.getByTestId('nuv-toast-box').allTextContents()).toContain(
+          'Sucedió un error contacte a soporte',
+        );
+      }
+    },
+  );
+
   /** The paths of the answers that fail from now on. */
   function failedPaths(page: Page): string[] {
     const failed: string[] = [];
@@ -188,6 +224,20 @@ describe('credit payments', () => {
       await card.getByTestId('vds-organisms-tutorial-next').click();
     }
     await page.getByTestId('vds-organisms-tutorial-layer').waitFor({ state: 'detached' });
+  }
+
+  /** Chooses the first bank and an e-mail on the PSE page; gives the page, ready to continue. */
+  async function choosePseBank(page: Page) {
+    const pse = page.getByTestId('pse-onboarding-page');
+    await pse.waitFor({ timeout: 20_000 });
+    await pse.getByTestId('payment-cart-payments-unified_body-prepaid-pse-dropdown_bank-input').click();
+    await page
+      .getByTestId('select-bank-page')
+      .getByTestId('payment-cart-payments-unified_body-prepaid-pse-select_bank_0')
+      .click({ timeout: 20_000 });
+    const email = pse.getByTestId('pse-email-input');
+    if ((await email.inputValue()) === '') await email.fill('ferreteria.eltornillo@example.com');
+    return pse;
   }
 
   /** Picks a method on the pay page and continues. */

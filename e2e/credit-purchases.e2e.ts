@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -50,6 +50,13 @@ describe('credit purchases', () => {
     await page.getByTestId('credinuv-home-balance_card').waitFor({ timeout: 20_000 });
     return page;
   }
+
+  /** Scrolls the statement's list down by a wheel turn, then counts what `count` counts. */
+  const scrolledDown = async (page: Page, statement: Locator, count: () => Promise<number>) => {
+    await statement.getByTestId('credinuv-credit_statement-scroll').hover();
+    await page.mouse.wheel(0, 4000);
+    return count();
+  };
 
   /** The row of the order numbered `orderNum` in `list`. */
   /** The purchases of the credit home shown: a page kept under another in a stack is not counted. */
@@ -178,14 +185,7 @@ describe('credit purchases', () => {
     const orders = statement.getByTestId('credinuv-credit_statement-order');
     await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
     await expect
-      .poll(
-        async () => {
-          await statement.getByTestId('credinuv-credit_statement-scroll').hover();
-          await page.mouse.wheel(0, 4000);
-          return orders.count();
-        },
-        { timeout: 20_000 },
-      )
+      .poll(() => scrolledDown(page, statement, () => orders.count()), { timeout: 20_000 })
       .toBe(15);
     const last = orders.last();
     await last.scrollIntoViewIfNeeded();
@@ -197,4 +197,44 @@ describe('credit purchases', () => {
     expect(await page.locator('body').textContent()).toContain(`Pedido #${orderNum}`);
     expect(phone.errors).toEqual([]);
   });
+  it.each([
+    { name: 'the first page', failing: 0 },
+    { name: 'a further page', failing: 1 },
+  ])(
+    'shows the connection issue when $name of the statement fails, and its retry completes the list',
+    async ({ failing }) => {
+      let refused = 0;
+      await phone.page.route(
+        new RegExp(`/(credit-request/client/transactions|crdt/clnt/trnsctns)\\?page=${failing}&`),
+        (route) => {
+          if (refused > 0) return route.continue();
+          refused += 1;
+          return route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
+        },
+      );
+      const page = await openCreditHomeFromBanner(BARRERA_CO, 'CO');
+      // The home's own list asked for its first page already.
+      refused = failing === 0 ? 0 : refused;
+      await page.getByTestId('credinuv-home-see_detail').click();
+      const statement = page.getByTestId('credinuv-credit_statement');
+      await statement.waitFor();
+      const orders = statement.getByTestId('credinuv-credit_statement-order');
+      const issue = statement.getByTestId('credinuv-connection_issue');
+      if (failing > 0) {
+        await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
+        await expect
+          .poll(() => scrolledDown(page, statement, () => issue.count()), { timeout: 20_000 })
+          .toBe(1);
+      }
+      await issue.waitFor({ timeout: 20_000 });
+      expect(await issue.textContent()).toContain('Reintentar');
+      // The list gives way to the issue; the balance summary stays.
+      expect(await orders.count()).toBe(0);
+      expect(await statement.getByTestId('credinuv-credit_statement-total').isVisible()).toBe(true);
+      await issue.getByTestId('credinuv-connection_issue-retry').click();
+      await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(failing === 0 ? 10 : 15);
+      const numbers = await orders.locator('.credit-order-item__order').allTextContents();
+      expect(new Set(numbers).size).toBe(numbers.length);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { CartDemo, cartApi } from './cart-api.ts';
+import { useOrdersOfVersion4 } from './orders-demo.ts';
 import {
   acceptDataAuthorization,
   openSession,
@@ -47,13 +48,7 @@ describe('order detail and actions', () => {
   );
 
   beforeAll(async () => {
-    const origin = backendOrigin();
-    // The orders screens of this version; other tests may have cleared the demo's value.
-    await fetch(`${origin}/__test/remote-config`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } }),
-    });
+    await useOrdersOfVersion4(backendOrigin());
   });
   beforeEach(async () => {
     phone = await openPhone();

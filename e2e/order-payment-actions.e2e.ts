@@ -158,4 +158,43 @@ describe('order payment actions', () => {
     expect(await thanks.textContent()).toBe('Gracias por confirmar la entrega');
     expect(await page.getByTestId('confirm-method-button').count()).toBe(0);
   });
+  it('keeps the order and opens no pay page when its waiting payment cannot be cancelled', async () => {
+    const { page } = phone;
+    await page.route(/\/sale\/payments\/_client\/v2\/payment\/[^/]+\/cancelled$/, (route) =>
+      route.fulfill({ status: 409, contentType: 'application/json', body: '{"message":"Pago en curso"}' }),
+    );
+    await detailAt(ORDERS.nequiPending);
+    const change = page.getByTestId('change-payment-method-button').filter({ visible: true }).first();
+    await change.click();
+    await page.getByTestId('vds-atoms-popup').getByTestId('vds-atoms-popup-success-primary').click();
+    await page
+      .getByTestId('nuv-toast-box')
+      .getByText('Ocurrió un problema. Por favor recargue e intente nuevamente.')
+      .waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('cancel-order-payment-dialog').count()).toBe(0);
+    expect(await page.getByTestId('payment-methods-page').count()).toBe(0);
+    expect(await page.getByTestId('vds-atoms-popup').count()).toBe(0);
+    expect(new URL(page.url()).searchParams.get('order_uuid')).toBe(ORDERS.nequiPending);
+  });
+
+  it('keeps the receipt button when the delivery cannot be confirmed', async () => {
+    const { page } = phone;
+    await send(phone.origin, 'PUT', '/__test/remote-config', { show_receive_button: true });
+    await page.route('**/vud/v1/chkout/core/pkgs/*/clt-sts', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"No permitido"}' }),
+    );
+    await detailAt(ORDERS.delivered);
+    const confirm = page.getByTestId('confirm-method-button').filter({ visible: true }).first();
+    await confirm.waitFor({ timeout: 20_000 });
+    await confirm.click();
+    const sheet = page.getByTestId('modal-receive-order');
+    await sheet.waitFor();
+    const tried = page.waitForResponse('**/vud/v1/chkout/core/pkgs/*/clt-sts');
+    await sheet.getByText('Sí, confirmar').click();
+    await tried;
+    await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('thanks-for-confirm-delivery').filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByTestId('confirm-method-button').filter({ visible: true }).count()).toBe(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendOrigin } from './backend-origin.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { useOrdersOfVersion4 } from './orders-demo.ts';
 import {
   acceptDataAuthorization,
   openSession,
@@ -65,11 +66,7 @@ describe('rescheduling a delivery', () => {
   };
 
   beforeAll(async () => {
-    await fetch(`${backendOrigin()}/__test/remote-config`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } }),
-    });
+    await useOrdersOfVersion4(backendOrigin());
   });
   beforeEach(async () => {
     phone = await openPhone({ locale: 'es-CO', timezoneId: 'America/Bogota' });

@@ -6,6 +6,7 @@ import { demoOrderUuid } from '../backend/seed/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi, seededCart } from './cart-api.ts';
 import { assetContentType, type BuiltFixture, buildFixture } from './fixture-app.ts';
+import { reseedOrders } from './orders-demo.ts';
 import { openSession, type SessionToken } from './signed-in-session.ts';
 
 /** The enabled Colombian demo account, and its pending order paid by bank transfer. */
@@ -57,11 +58,7 @@ describe('the payment status page with the bank’s page in the web view', () =>
   });
   afterEach(async () => {
     // The walk's payments go: the demo orders are the seeded ones again.
-    await fetch(`${phone.origin}/__test/orders/reseed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ country: 'CO' }),
-    });
+    await reseedOrders(phone.origin, 'CO');
     await phone.close();
   });
   afterAll(() => fixture?.remove());

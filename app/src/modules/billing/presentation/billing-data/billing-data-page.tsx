@@ -5,7 +5,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvText, NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -48,6 +48,7 @@ function BillingDataPage(): ReactElement {
   const appConfig = useInject(AppConfig);
   const analytics = useInject(VudMobileAnalytics);
   const navigator = useNavigator();
+  const isShown = useIsShownPage();
   const state = useBlocState(bloc);
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
   const mounted = useRef(true);
@@ -90,7 +91,10 @@ function BillingDataPage(): ReactElement {
       const dialog = showChangesSuccess(BillingUiValues.dataDeletedSuccessfully);
       setTimeout(() => dialog.close(), 2000);
     } else if (next instanceof ErrorState) {
+      // A failed select or remove closes its overlay; a failed load, with no overlay open, closes the page.
+      const overlaid = loading.current !== undefined;
       closeLoading();
+      if (!overlaid && isShown()) navigator.pop();
       NuvToast.showShortError(BillingUiValues.havingConnectionProblems);
     }
   });
