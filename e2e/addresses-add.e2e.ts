@@ -222,6 +222,29 @@ describe('adding an address on the map', () => {
     expect(`${saved.latitude},${saved.longitude}`).toBe(pin);
   });
 
+  it('saves one address for a double tap on the details page’s save button', async () => {
+    phone = await openPhone(phones.CO);
+    const { page, origin } = phone;
+    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
+      acceptTerms: true,
+    });
+    await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
+    await page.getByTestId('addreess-modal-predictions-0').click();
+    await page.getByTestId('address-map-page').waitFor();
+    await page.getByTestId('addreess-map-confirm_button').click();
+    await page.getByTestId('addreess-details-page').waitFor();
+    await page.getByTestId('addreess-details-input-name-input').fill('Bodega doble toque');
+    const business = page.getByTestId('addreess-type-business');
+    if (await business.isVisible()) await business.click();
+    await page.getByTestId('addreess-details-save-button').dblclick();
+    const named = async () =>
+      (await storedAddresses(origin, token.id_token, 'CO')).filter((a) => a.name === 'Bodega doble toque');
+    await expect.poll(async () => (await named()).length).toBe(1);
+    // The second tap made no late write of its own.
+    await page.waitForTimeout(2_000);
+    expect(await named()).toHaveLength(1);
+  });
+
   it('says under the name on the details page that it is required once it is emptied', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;

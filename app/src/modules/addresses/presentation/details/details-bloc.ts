@@ -70,8 +70,21 @@ export class Bloc extends Cubit<DetailsState> {
     );
   }
 
+  /** A save under way: a second tap on the save button waits for nothing and creates nothing. */
+  private saving = false;
+
   private get model(): Model {
     return this.state.model;
+  }
+
+  private async once(save: () => Promise<void>): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await save();
+    } finally {
+      this.saving = false;
+    }
   }
 
   changeName(name: string): void {
@@ -92,7 +105,11 @@ export class Bloc extends Cubit<DetailsState> {
    * said earlier: the body's "current" and "status" follow this check. With `addressTypeEvent` the
    * call only checks coverage (the edit page's use).
    */
-  async saveAddressEvent(body: JsonMap, addressTypeEvent?: number): Promise<void> {
+  saveAddressEvent(body: JsonMap, addressTypeEvent?: number): Promise<void> {
+    return this.once(() => this.checkAndSave(body, addressTypeEvent));
+  }
+
+  private async checkAndSave(body: JsonMap, addressTypeEvent?: number): Promise<void> {
     const type = addressTypeEvent ?? this.model.addressType;
     let covered = false;
     try {
@@ -129,13 +146,15 @@ export class Bloc extends Cubit<DetailsState> {
   }
 
   /** Saves the address as given, without a coverage check; the current address stays. */
-  async saveAddressNoCoverageEvent(body: JsonMap): Promise<void> {
-    this.emit(new SendInProgressState({ model: this.model }));
-    try {
-      const saved = await this.deps.repository.save(body);
-      this.emit(new SendSuccessState({ model: this.model.copyWith({ address: saved }) }));
-    } catch {
-      this.emit(new ErrorUpdatingState({ model: this.model }));
-    }
+  saveAddressNoCoverageEvent(body: JsonMap): Promise<void> {
+    return this.once(async () => {
+      this.emit(new SendInProgressState({ model: this.model }));
+      try {
+        const saved = await this.deps.repository.save(body);
+        this.emit(new SendSuccessState({ model: this.model.copyWith({ address: saved }) }));
+      } catch {
+        this.emit(new ErrorUpdatingState({ model: this.model }));
+      }
+    });
   }
 }
