@@ -314,12 +314,15 @@ describe('adding an address on the map', () => {
       // "Continuar" sits in the bottom bar, at the foot of the screen.
       const proceed = (await page.getByTestId('address-no-coverage-continue').boundingBox())!;
       expect(page.viewportSize()!.height - (proceed.y + proceed.height)).toBeLessThan(40);
-      await page.getByTestId('address-no-coverage-save').click();
+      // A double tap keeps the address once.
+      await page.getByTestId('address-no-coverage-save').dblclick();
       const dialog = page.getByTestId('addreess-dialog-no-coverage');
       await dialog.waitFor();
+      await page.waitForTimeout(1_500);
       const stored = await storedAddresses(origin, token.id_token, 'CO');
-      const saved = stored.find((a) => a.name === 'Sede Leticia');
-      expect(saved).toMatchObject({ status: 'no_coverage', city: 'Leticia' });
+      const kept = stored.filter((a) => a.name === 'Sede Leticia');
+      expect(kept).toHaveLength(1);
+      expect(kept[0]).toMatchObject({ status: 'no_coverage', city: 'Leticia' });
       // The kept address is not the one in use: back on the dashboard, the header still shows the current one.
       const current = (stored as (StoredAddress & { current?: boolean })[]).find((a) => a.current)!;
       await dialog.getByRole('button', { name: 'Volver' }).click();

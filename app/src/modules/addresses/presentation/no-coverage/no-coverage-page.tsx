@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
@@ -80,7 +80,18 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
   const toDashboard = () =>
     navigator.popUntil((route) => route.path === '/b2b/dashboard' || route.path === '/');
 
+  // A second tap while the first save is under way keeps nothing twice.
+  const saving = useRef(false);
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await keep();
+    } finally {
+      saving.current = false;
+    }
+  };
+  const keep = async () => {
     const place = await cityOf(injector, props.latitude, props.longitude);
     const body = {
       name: props.name,
