@@ -55,12 +55,27 @@ async function requestsTo(origin: string, path: string, since: number): Promise<
 }
 
 /** Names the address on the details page that follows the map picker and saves it as the store's own. */
-async function saveOnDetailsPage(page: Page, name: string): Promise<void> {
+async function saveOnDetailsPage(
+  page: Page,
+  name: string,
+  tap: 'click' | 'dblclick' = 'click',
+): Promise<void> {
   await page.getByTestId('addreess-details-page').waitFor();
   await page.getByTestId('addreess-details-input-name-input').fill(name);
   const business = page.getByTestId('addreess-type-business');
   if (await business.isVisible()) await business.click();
-  await page.getByTestId('addreess-details-save-button').click();
+  await page.getByTestId('addreess-details-save-button')[tap]();
+}
+
+/** The Colombian demo client signed in on the add-address page, on the map of the first place found for `query`. */
+async function mapOfPlaceFound(page: Page, origin: string, query: string) {
+  const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
+    acceptTerms: true,
+  });
+  await page.getByTestId('addreess-modal-add_app_bar_Search').fill(query);
+  await page.getByTestId('addreess-modal-predictions-0').click();
+  await page.getByTestId('address-map-page').waitFor();
+  return token;
 }
 
 const type = (page: Page, testId: string, text: string) => page.getByTestId(`${testId}-input`).fill(text);
@@ -225,18 +240,9 @@ describe('adding an address on the map', () => {
   it('saves one address for a double tap on the details page’s save button', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
-    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
-      acceptTerms: true,
-    });
-    await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
-    await page.getByTestId('addreess-modal-predictions-0').click();
-    await page.getByTestId('address-map-page').waitFor();
+    const token = await mapOfPlaceFound(page, origin, 'Calle 93');
     await page.getByTestId('addreess-map-confirm_button').click();
-    await page.getByTestId('addreess-details-page').waitFor();
-    await page.getByTestId('addreess-details-input-name-input').fill('Bodega doble toque');
-    const business = page.getByTestId('addreess-type-business');
-    if (await business.isVisible()) await business.click();
-    await page.getByTestId('addreess-details-save-button').dblclick();
+    await saveOnDetailsPage(page, 'Bodega doble toque', 'dblclick');
     const named = async () =>
       (await storedAddresses(origin, token.id_token, 'CO')).filter((a) => a.name === 'Bodega doble toque');
     await expect.poll(async () => (await named()).length).toBe(1);
@@ -266,12 +272,7 @@ describe('adding an address on the map', () => {
   it('saves as covered and current a point the map found uncovered when the save’s own check finds coverage', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
-    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
-      acceptTerms: true,
-    });
-    await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
-    await page.getByTestId('addreess-modal-predictions-0').click();
-    await page.getByTestId('address-map-page').waitFor();
+    const token = await mapOfPlaceFound(page, origin, 'Calle 93');
     // The map's check answers no coverage once; the details page's own check then finds it.
     await fetch(`${origin}/__test/script`, {
       method: 'POST',

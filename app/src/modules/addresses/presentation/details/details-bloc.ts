@@ -4,6 +4,7 @@ import { HttpFailure } from '@/core/http/http-types.ts';
 import { Address } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
+import { OneAtATime } from '@/core/utils/one-at-a-time.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
 
 interface ModelData {
@@ -70,21 +71,11 @@ export class Bloc extends Cubit<DetailsState> {
     );
   }
 
-  /** A save under way: a second tap on the save button waits for nothing and creates nothing. */
-  private saving = false;
+  /** A second tap on the save button while a save is under way creates nothing. */
+  private readonly saving = new OneAtATime();
 
   private get model(): Model {
     return this.state.model;
-  }
-
-  private async once(save: () => Promise<void>): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await save();
-    } finally {
-      this.saving = false;
-    }
   }
 
   changeName(name: string): void {
@@ -106,7 +97,7 @@ export class Bloc extends Cubit<DetailsState> {
    * call only checks coverage (the edit page's use).
    */
   saveAddressEvent(body: JsonMap, addressTypeEvent?: number): Promise<void> {
-    return this.once(() => this.checkAndSave(body, addressTypeEvent));
+    return this.saving.run(() => this.checkAndSave(body, addressTypeEvent));
   }
 
   private async checkAndSave(body: JsonMap, addressTypeEvent?: number): Promise<void> {
@@ -147,7 +138,7 @@ export class Bloc extends Cubit<DetailsState> {
 
   /** Saves the address as given, without a coverage check; the current address stays. */
   saveAddressNoCoverageEvent(body: JsonMap): Promise<void> {
-    return this.once(async () => {
+    return this.saving.run(async () => {
       this.emit(new SendInProgressState({ model: this.model }));
       try {
         const saved = await this.deps.repository.save(body);
