@@ -55,12 +55,27 @@ async function requestsTo(origin: string, path: string, since: number): Promise<
 }
 
 /** Names the address on the details page that follows the map picker and saves it as the store's own. */
-async function saveOnDetailsPage(page: Page, name: string): Promise<void> {
+async function saveOnDetailsPage(
+  page: Page,
+  name: string,
+  tap: 'click' | 'dblclick' = 'click',
+): Promise<void> {
   await page.getByTestId('addreess-details-page').waitFor();
   await page.getByTestId('addreess-details-input-name-input').fill(name);
   const business = page.getByTestId('addreess-type-business');
   if (await business.isVisible()) await business.click();
-  await page.getByTestId('addreess-details-save-button').click();
+  await page.getByTestId('addreess-details-save-button')[tap]();
+}
+
+/** The Colombian demo client signed in on the add-address page, on the map of the first place found for `query`. */
+async function mapOfPlaceFound(page: Page, origin: string, query: string) {
+  const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
+    acceptTerms: true,
+  });
+  await page.getByTestId('addreess-modal-add_app_bar_Search').fill(query);
+  await page.getByTestId('addreess-modal-predictions-0').click();
+  await page.getByTestId('address-map-page').waitFor();
+  return token;
 }
 
 const type = (page: Page, testId: string, text: string) => page.getByTestId(`${testId}-input`).fill(text);
@@ -222,6 +237,20 @@ describe('adding an address on the map', () => {
     expect(`${saved.latitude},${saved.longitude}`).toBe(pin);
   });
 
+  it('saves one address for a double tap on the details page’s save button', async () => {
+    phone = await openPhone(phones.CO);
+    const { page, origin } = phone;
+    const token = await mapOfPlaceFound(page, origin, 'Calle 93');
+    await page.getByTestId('addreess-map-confirm_button').click();
+    await saveOnDetailsPage(page, 'Bodega doble toque', 'dblclick');
+    const named = async () =>
+      (await storedAddresses(origin, token.id_token, 'CO')).filter((a) => a.name === 'Bodega doble toque');
+    await expect.poll(async () => (await named()).length).toBe(1);
+    // The second tap made no late write of its own.
+    await page.waitForTimeout(2_000);
+    expect(await named()).toHaveLength(1);
+  });
+
   it('says under the name on the details page that it is required once it is emptied', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
@@ -243,12 +272,7 @@ describe('adding an address on the map', () => {
   it('saves as covered and current a point the map found uncovered when the save’s own check finds coverage', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
-    const token = await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/add', {
-      acceptTerms: true,
-    });
-    await page.getByTestId('addreess-modal-add_app_bar_Search').fill('Calle 93');
-    await page.getByTestId('addreess-modal-predictions-0').click();
-    await page.getByTestId('address-map-page').waitFor();
+    const token = await mapOfPlaceFound(page, origin, 'Calle 93');
     // The map's check answers no coverage once; the details page's own check then finds it.
     await fetch(`${origin}/__test/script`, {
       method: 'POST',
@@ -291,12 +315,15 @@ describe('adding an address on the map', () => {
       // "Continuar" sits in the bottom bar, at the foot of the screen.
       const proceed = (await page.getByTestId('address-no-coverage-continue').boundingBox())!;
       expect(page.viewportSize()!.height - (proceed.y + proceed.height)).toBeLessThan(40);
-      await page.getByTestId('address-no-coverage-save').click();
+      // A double tap keeps the address once.
+      await page.getByTestId('address-no-coverage-save').dblclick();
       const dialog = page.getByTestId('addreess-dialog-no-coverage');
       await dialog.waitFor();
+      await page.waitForTimeout(1_500);
       const stored = await storedAddresses(origin, token.id_token, 'CO');
-      const saved = stored.find((a) => a.name === 'Sede Leticia');
-      expect(saved).toMatchObject({ status: 'no_coverage', city: 'Leticia' });
+      const kept = stored.filter((a) => a.name === 'Sede Leticia');
+      expect(kept).toHaveLength(1);
+      expect(kept[0]).toMatchObject({ status: 'no_coverage', city: 'Leticia' });
       // The kept address is not the one in use: back on the dashboard, the header still shows the current one.
       const current = (stored as (StoredAddress & { current?: boolean })[]).find((a) => a.current)!;
       await dialog.getByRole('button', { name: 'Volver' }).click();

@@ -599,4 +599,43 @@ describe('free-text search', () => {
     expect(await page.getByTestId('search-result-error').count()).toBe(0);
     expect(await results.getByRole('button', { name: 'Recargar' }).count()).toBe(0);
   });
+  it('keeps the results and their filter count when applying a filter fails, and lets the same ticks be applied again', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/search_v2');
+    await page.getByTestId('search-home').waitFor();
+    const input = page.getByTestId('catalog-search-input');
+    await input.pressSequentially('lampara');
+    await input.press('Enter');
+    await page.getByTestId('search-result-page').waitFor();
+    const cards = page.getByTestId('search-result-products').locator('[data-item-count]');
+    await poll(() => cards.getAttribute('data-item-count')).not.toBeNull();
+    const found = await cards.getAttribute('data-item-count');
+    const filters = page.getByTestId('search-result-filters');
+    await poll(() => filters.textContent()).toContain('Filtros');
+
+    await filters.click();
+    const drawer = page.getByTestId('search-filter-drawer');
+    const brands = drawer.getByTestId('search-filter-group-brands');
+    await brands.getByRole('button').first().click();
+    await brands.getByTestId('catalog-filter-option').first().click();
+    // The filtered products are asked with a POST; the back end fails it, after the client's retries.
+    await page.route(/\/vud\/v2\/catlg\/agg\/pdcts$/, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+        : route.continue(),
+    );
+    await drawer.getByTestId('search-filter-drawer-apply').click();
+    await page.getByTestId('nuv-loading-overlay').waitFor();
+    await poll(() => page.getByTestId('nuv-loading-overlay').count()).toBe(0);
+    // Nothing was filtered: the same products, and a button that counts no filter.
+    expect(await cards.getAttribute('data-item-count')).toBe(found);
+    expect((await filters.textContent())?.trim()).toBe('Filtros');
+
+    // The brand is still ticked, and "Aplicar filtros" applies it once the back end answers.
+    await page.unroute(/\/vud\/v2\/catlg\/agg\/pdcts$/);
+    await filters.click();
+    await drawer.getByTestId('search-filter-drawer-apply').click();
+    await poll(() => filters.textContent()).toContain('(1)');
+    await poll(async () => Number(await cards.getAttribute('data-item-count'))).toBeLessThan(Number(found));
+  });
 });

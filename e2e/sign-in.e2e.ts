@@ -21,6 +21,19 @@ describe('sign-in in a real browser against the local back end', () => {
     return /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
   };
 
+  /** A new phone on the code page, the code sent to `number` from the sign-in page. */
+  const openCodePageFor = async (number: string) => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${phone.origin}/`);
+    await shown().getByTestId('auth-welcome').waitFor();
+    await page.getByTestId('auth-init-button_sigin').click();
+    await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially(number);
+    await page.getByTestId('auth-login-code_general_button').click();
+    await shown().getByTestId('auth-code').waitFor();
+    return page;
+  };
+
   it('takes a new store owner from the welcome page, country and number to the code and on to the store type', async () => {
     phone = await openPhone();
     const { page } = phone;
@@ -179,14 +192,7 @@ describe('sign-in in a real browser against the local back end', () => {
   });
 
   it('shows a wrong code under the boxes and stays on the code page', async () => {
-    phone = await openPhone();
-    const { page } = phone;
-    await page.goto(`${phone.origin}/`);
-    await shown().getByTestId('auth-welcome').waitFor();
-    await page.getByTestId('auth-init-button_sigin').click();
-    await page.getByTestId('auth-login-cellphone_text').locator('input').pressSequentially('3000000107');
-    await page.getByTestId('auth-login-code_general_button').click();
-    await shown().getByTestId('auth-code').waitFor();
+    const page = await openCodePageFor('3000000107');
     const code = await smsCode('3000000107');
     await page.getByTestId('auth-code-input').fill(code === '000000' ? '111111' : '000000');
     await shown().getByTestId('auth-code-error').getByText('El código ingresado no es correcto').waitFor();
@@ -235,5 +241,27 @@ describe('sign-in in a real browser against the local back end', () => {
     await shown().getByText('Entiendo').click();
     await shown().getByTestId('auth-welcome').waitFor();
     expect(address()).toBe('/auth/');
+  });
+  it('offers a frozen account its reset on a white card, which stays open with the support message when the reset fails', async () => {
+    const page = await openCodePageFor('3000000106');
+    // The account stays frozen: its reset is refused by the back end, after the client's retries.
+    await page.route(/\/client\/clients\/_client\/v1\/my$/, (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+        : route.continue(),
+    );
+    await page.getByTestId('auth-code-input').fill(await smsCode('3000000106'));
+    const dialog = page.getByTestId('profile-delete-dialog');
+    await dialog.getByText('¿Quieres restablecer tu cuenta?').waitFor({ timeout: 15_000 });
+    expect(await dialog.evaluate((card) => getComputedStyle(card).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await dialog.getByText('Restablecer cuenta').click();
+    await page
+      .getByTestId('nuv-toast')
+      .getByText('Si el error persiste, contacta a soporte')
+      .waitFor({ timeout: 20_000 });
+    expect(await dialog.getByText('Restablecer cuenta').isVisible()).toBe(true);
+    expect(address()).toBe('/auth/code');
   });
 });

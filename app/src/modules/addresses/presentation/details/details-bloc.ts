@@ -4,6 +4,7 @@ import { HttpFailure } from '@/core/http/http-types.ts';
 import { Address } from '@/core/models/address.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 import { ValueRecord } from '@/core/models/record.ts';
+import { OneAtATime } from '@/core/utils/one-at-a-time.ts';
 import type { Repository } from '../../data/addresses-repository.ts';
 
 interface ModelData {
@@ -70,6 +71,9 @@ export class Bloc extends Cubit<DetailsState> {
     );
   }
 
+  /** A second tap on the save button while a save is under way creates nothing. */
+  private readonly saving = new OneAtATime();
+
   private get model(): Model {
     return this.state.model;
   }
@@ -92,7 +96,11 @@ export class Bloc extends Cubit<DetailsState> {
    * said earlier: the body's "current" and "status" follow this check. With `addressTypeEvent` the
    * call only checks coverage (the edit page's use).
    */
-  async saveAddressEvent(body: JsonMap, addressTypeEvent?: number): Promise<void> {
+  saveAddressEvent(body: JsonMap, addressTypeEvent?: number): Promise<void> {
+    return this.saving.run(() => this.checkAndSave(body, addressTypeEvent));
+  }
+
+  private async checkAndSave(body: JsonMap, addressTypeEvent?: number): Promise<void> {
     const type = addressTypeEvent ?? this.model.addressType;
     let covered = false;
     try {
@@ -129,13 +137,15 @@ export class Bloc extends Cubit<DetailsState> {
   }
 
   /** Saves the address as given, without a coverage check; the current address stays. */
-  async saveAddressNoCoverageEvent(body: JsonMap): Promise<void> {
-    this.emit(new SendInProgressState({ model: this.model }));
-    try {
-      const saved = await this.deps.repository.save(body);
-      this.emit(new SendSuccessState({ model: this.model.copyWith({ address: saved }) }));
-    } catch {
-      this.emit(new ErrorUpdatingState({ model: this.model }));
-    }
+  saveAddressNoCoverageEvent(body: JsonMap): Promise<void> {
+    return this.saving.run(async () => {
+      this.emit(new SendInProgressState({ model: this.model }));
+      try {
+        const saved = await this.deps.repository.save(body);
+        this.emit(new SendSuccessState({ model: this.model.copyWith({ address: saved }) }));
+      } catch {
+        this.emit(new ErrorUpdatingState({ model: this.model }));
+      }
+    });
   }
 }

@@ -1,6 +1,7 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
+import { OneAtATime } from '@/core/utils/one-at-a-time.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -80,7 +81,9 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
   const toDashboard = () =>
     navigator.popUntil((route) => route.path === '/b2b/dashboard' || route.path === '/');
 
-  const save = async () => {
+  // A second tap while the first save is under way keeps nothing twice.
+  const [saving] = useState(() => new OneAtATime());
+  const keep = async () => {
     const place = await cityOf(injector, props.latitude, props.longitude);
     const body = {
       name: props.name,
@@ -108,6 +111,7 @@ export function NoCoveragePage(props: NoCoveragePageProps): ReactElement {
     const list = injector.tryGet(AddressListBloc);
     if (list) void showDialogNoCoverage(list, navigator);
   };
+  const save = () => saving.run(keep);
 
   const otherAddress = () => {
     toDashboard();

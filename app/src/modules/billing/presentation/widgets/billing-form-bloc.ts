@@ -1,7 +1,7 @@
 import { type Emitter, Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { ValueRecord } from '@/core/models/record.ts';
-import { OneAtATime } from './one-at-a-time.ts';
+import { OneAtATime } from '@/core/utils/one-at-a-time.ts';
 
 /** The members every country's billing form holds; each country adds its own. */
 interface BillingFormData {

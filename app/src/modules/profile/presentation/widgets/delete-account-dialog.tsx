@@ -3,6 +3,7 @@ import { NuvBtnOutline, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { type DialogHandle, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { ProfileIcon } from './profile-icons.tsx';
+import './delete-account-dialog.css';
 
 interface DeleteAccountDialogProps {
   title: string;

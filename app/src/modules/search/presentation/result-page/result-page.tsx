@@ -56,6 +56,7 @@ import {
   OnSecondAutoCompleteEvent,
   OnSecondAutoCompleteState,
   RepaintFiltersPageState,
+  ResetFilterState,
   ShowLoadingDialogState,
   ShowLoadingStakedState,
   type State,
@@ -163,6 +164,9 @@ function ResultPage(props: ResultPageProps): ReactElement {
     }
   };
 
+  /** The filters the results on screen were found with. */
+  const filtersShown = useRef(filterBloc.state.model.filtersApplied);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the search that opened the page
   useEffect(() => {
     searchEnded(bloc.state);
@@ -183,6 +187,14 @@ function ResultPage(props: ResultPageProps): ReactElement {
     } else if (current instanceof FilterAppliedState || current instanceof ErrorFilterState) {
       overlay.current?.close();
       overlay.current = undefined;
+    }
+    if (current instanceof FilterAppliedState) filtersShown.current = filterBloc.state.model.filtersApplied;
+    else if (current instanceof ResetFilterState || current instanceof NewSearchResuts) {
+      filtersShown.current = SearchFilter.SearchProductsFilter.empty;
+    } else if (current instanceof ErrorFilterState) {
+      // The results did not change: the button counts what they were filtered by, and the ticks
+      // stay for another "Aplicar filtros".
+      filterBloc.add(new SearchFilter.UpdateSearchFilterEvent({ filtersApplied: filtersShown.current }));
     }
   });
   useBlocListener(filterBloc, (current) => {
