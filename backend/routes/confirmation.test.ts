@@ -270,14 +270,20 @@ describe('confirmation family', () => {
       order: (backend.db.prepare('SELECT status FROM orders WHERE uuid = ?').get(order) as { status: string })
         .status,
       packages: (
-        backend.db.prepare('SELECT status, payment_status FROM order_packages WHERE order_uuid = ?').all(order) as {
+        backend.db
+          .prepare('SELECT status, payment_status FROM order_packages WHERE order_uuid = ?')
+          .all(order) as {
           status: string;
           payment_status: string;
         }[]
       ).map((pkg) => `${pkg.status}/${pkg.payment_status}`),
     });
     it.each([
-      { name: 'approved: the order and its deliveries are authorized', to: 'approved', expected: 'authorized' },
+      {
+        name: 'approved: the order and its deliveries are authorized',
+        to: 'approved',
+        expected: 'authorized',
+      },
       { name: 'failed: the order still waits for a payment', to: 'failed', expected: 'pending' },
     ])('$name', async ({ to, expected }) => {
       const cart = await readyCart(1, 'pm-bank-transfer');
@@ -285,7 +291,9 @@ describe('confirmation family', () => {
         uuid: string;
       };
       expect(statuses(order.uuid).order).toBe('pending');
-      const payment = (await call('GET', `/sale/payments/_client/v3/order/${order.uuid}`)).body as { uuid: string };
+      const payment = (await call('GET', `/sale/payments/_client/v3/order/${order.uuid}`)).body as {
+        uuid: string;
+      };
       expect(movePayment(backend.db, payment.uuid, to)).toBe('moved');
       const now = statuses(order.uuid);
       expect(now.order).toBe(expected);
@@ -295,7 +303,9 @@ describe('confirmation family', () => {
       const read = (await call('GET', `/sale/builder/_client/v3/orders/${order.uuid}`)).body;
       expect(read).toMatchObject({ status: expected, payment_status: to });
       const listed = (
-        backend.db.prepare('SELECT order_pending_pay AS n FROM orders WHERE uuid = ?').get(order.uuid) as { n: number }
+        backend.db.prepare('SELECT order_pending_pay AS n FROM orders WHERE uuid = ?').get(order.uuid) as {
+          n: number;
+        }
       ).n;
       expect(listed).toBe(expected === 'authorized' ? 0 : 1);
     });
