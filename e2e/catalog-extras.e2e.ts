@@ -149,6 +149,21 @@ describe('catalog extras', () => {
     expect(await error.locator('button').count()).toBe(0);
   });
 
+  it('breaks the brands index’s empty title where its text breaks', async () => {
+    const page = phone.page;
+    await page.route(/\/catlg\/agg\/brnds$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"brands":[],"banners":[]}' }),
+    );
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.goto(`${phone.origin}/b2b/catalog/brands`);
+    const title = page.getByText('No encontramos lo que buscabas');
+    await title.waitFor();
+    expect(await title.evaluate((node) => (node as HTMLElement).innerText)).toBe(
+      'No encontramos lo\nque buscabas',
+    );
+  });
+
   it('shows the promotions by badge and copies a coupon’s code', async () => {
     const page = phone.page;
     await signedIn('/b2b/dashboard');
