@@ -159,6 +159,7 @@ describe('catalog extras', () => {
     await page.goto(`${phone.origin}/b2b/catalog/brands`);
     const title = page.getByText('No encontramos lo que buscabas');
     await title.waitFor();
+    // biome-ignore lint/performance/useDomNodeTextContent: the lines as drawn are what is checked
     expect(await title.evaluate((node) => (node as HTMLElement).innerText)).toBe(
       'No encontramos lo\nque buscabas',
     );
