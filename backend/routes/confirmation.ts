@@ -187,8 +187,11 @@ function statements(db: Db) {
     countOrder: db.prepare(
       'UPDATE client_profiles SET completed_orders = completed_orders + 1 WHERE client_uuid = ?',
     ),
+    // An attempt for the order as a whole: none of its deliveries named, by its package or its reference.
     paidAttempt: db.prepare(
-      'SELECT order_uuid, method_type FROM order_payment_attempts WHERE uuid = ? AND package_uuid IS NULL',
+      `SELECT a.order_uuid, a.method_type, a.total, o.total_to_pay FROM order_payment_attempts a
+       JOIN orders o ON o.uuid = a.order_uuid
+       WHERE a.uuid = ? AND a.package_uuid IS NULL AND COALESCE(a.reference_uuid, '') = ''`,
     ),
     authorizeOrder: db.prepare(
       `UPDATE orders SET status = 'authorized', order_pending_pay = 0, total_pending = 0, total_to_pay = 0
@@ -352,8 +355,11 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
   // authorized, its deliveries with it. A split payment's deliveries follow their own payments.
   whenPaymentMoves(db, (uuid, to) => {
     if (to !== 'approved') return;
-    const attempt = st.paidAttempt.get(uuid) as { order_uuid: string; method_type: string } | undefined;
-    if (!attempt || attempt.method_type === 'partial') return;
+    const attempt = st.paidAttempt.get(uuid) as
+      | { order_uuid: string; method_type: string; total: number; total_to_pay: number }
+      | undefined;
+    // A part of the order paid (points towards it, a split) leaves the rest to pay.
+    if (!attempt || attempt.method_type === 'partial' || attempt.total + 0.005 < attempt.total_to_pay) return;
     if (st.authorizeOrder.run(attempt.order_uuid).changes === 1) st.authorizePackages.run(attempt.order_uuid);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AgreementParams } from '@/core/models/agreement-params.ts';
 import { signedInClient } from '../../../../../test-support/http-test-support.ts';
 import { type Backend, issueSession, startTestBackend } from '../../../../../test-support/local-backend.ts';
@@ -28,6 +28,27 @@ beforeAll(async () => {
   backend.db.prepare('INSERT OR IGNORE INTO credit_purchase_otp (client_uuid) VALUES (?)').run(CLIENT);
 });
 afterAll(() => backend.close());
+
+// An order paid whole is paid no more: each case pays it again from where the demo data leaves it.
+let unpaid: () => void = () => {};
+beforeAll(() => {
+  const db = backend.db;
+  const order = db.prepare('SELECT * FROM orders WHERE uuid = ?').get(ORDER);
+  const packages = db.prepare('SELECT * FROM order_packages WHERE order_uuid = ?').all(ORDER);
+  const putOrder = db.prepare(
+    `UPDATE orders SET status = @status, order_pending_pay = @order_pending_pay, total_pending = @total_pending,
+       total_to_pay = @total_to_pay WHERE uuid = @uuid`,
+  );
+  const putPackage = db.prepare(
+    `UPDATE order_packages SET status = @status, payment_status = @payment_status, total_paid = @total_paid,
+       total_to_pay = @total_to_pay WHERE uuid = @uuid`,
+  );
+  unpaid = db.transaction(() => {
+    putOrder.run(order);
+    for (const pkg of packages) putPackage.run(pkg);
+  });
+});
+beforeEach(() => unpaid());
 
 /** A new payment of the order with the method, as the pay page makes one. */
 async function pay(method: string): Promise<{ uuid: string; agreement_data: Record<string, string> }> {
