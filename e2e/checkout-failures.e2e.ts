@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
+import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { openPhone, type PhoneSession } from './browser.ts';
+import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
+
+/** The Colombian store owner ready for checkout: a validated default billing record. */
+const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
+/** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
+const OWN_CART: CartLineSeed[] = [
+  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
+  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
+];
+const CART = '/vud/v1/chkout/or/my/crt';
+
+describe('the checkout when the back end fails', () => {
+  let phone: PhoneSession;
+  let session: SessionToken;
+  let confirmedCart = '';
+  const { api, fillCart } = cartApi(
+    () => phone.origin,
+    () => session,
+  );
+  const test = (method: string, hook: string, body?: unknown) =>
+    fetch(`${phone.origin}/__test/${hook}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${phone.origin}/`);
+    await test('PUT', 'remote-config', { checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' } });
+    session = await openDashboardOf(phone.page, phone.origin, CO_OWNER);
+    await fillCart(OWN_CART);
+    confirmedCart = '';
+  });
+  afterEach(async () => {
+    if (confirmedCart !== '') await test('POST', 'confirmation/undo', { cart_uuid: confirmedCart });
+    await fillCart(seededCart());
+    await test('DELETE', 'remote-config');
+    await phone.close();
+  });
+
+  it('goes on to checkout when the availability check of the continue button fails', async () => {
+    const page = phone.page;
+    const checks: number[] = [];
+    await page.route('**/prdcts/avlbl', async (route) => {
+      checks.push(Date.now());
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"caído"}' });
+    });
+    await openCheckoutSteps(page);
+    expect(checks.length).toBeGreaterThan(0);
+    expect(await page.getByTestId('cart-resume-page').isVisible()).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a refused recalculation',
+      answer: () => ({ status: 400, json: { message: 'No pudimos calcular tu carrito.' } }),
+      toast: 'No pudimos calcular tu carrito.',
+    },
+    {
+      name: 'a recalculation without products',
+      answer: (real: Record<string, Record<string, unknown>>) => ({
+        status: 200,
+        json: { ...real, carts: { ...real.carts, cart_products: [] } },
+      }),
+      toast: 'No hay productos en tu carrito',
+    },
+    {
+      name: 'a recalculation without delivery slots',
+      answer: (real: Record<string, Record<string, unknown>>) => ({
+        status: 200,
+        json: { ...real, cart_shipment: { ...real.cart_shipment, is_slot_error: true } },
+      }),
+      toast: 'No hay envíos disponibles en el momento.',
+    },
+  ])('comes back from the checkout entry to the cart after $name', async (failure) => {
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await page.route('**/rclclt', async (route) => {
+      const real = await route.fetch();
+      const { status, json } = failure.answer((await real.json()) as Record<string, Record<string, unknown>>);
+      await route.fulfill({ status, json });
+    });
+    await page.getByTestId('cart-continue').click();
+    const sheet = page.getByTestId('cart-last-craving');
+    const toast = page.getByText(failure.toast);
+    await sheet.or(toast).first().waitFor({ timeout: 20_000 });
+    if (await sheet.isVisible()) await sheet.getByTestId('cart-last-craving-button').click();
+    await toast.waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toMatch(/resume/);
+    await page.getByTestId('cart-resume-page').waitFor();
+    expect(await page.getByTestId('cart-steps-page').count()).toBe(0);
+    expect(await page.getByTestId(`cart-product-${OWN_CART[0][0]}`).isVisible()).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'a refusal with the back end’s message',
+      status: 400,
+      body: { message: 'El método de pago ya no está disponible.' },
+      toast: 'El método de pago ya no está disponible.',
+    },
+  ])('keeps the confirmation after $name and places the order on the next tap', async (failure) => {
+    const page = phone.page;
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    // Every attempt fails (the request layer's own retries included) until the failure is lifted.
+    let failing = true;
+    await page.route(new RegExp(`/crt/${cartUuid}/cnfrm$`), async (route) => {
+      if (!failing) return route.fallback();
+      await route.fulfill({
+        status: failure.status,
+        contentType: 'application/json',
+        body: failure.body === undefined ? '' : JSON.stringify(failure.body),
+      });
+    });
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    const onDelivery = page.getByTestId('payment-method-on_delivery');
+    await onDelivery.click({ timeout: 20_000 });
+    await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('payment-methods-continue').click();
+    const confirmation = page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'));
+    await confirmation.waitFor({ timeout: 20_000 });
+    const button = page.getByTestId('cart-steps-confirmation-footer-confirm_button');
+    await button.click();
+
+    // The failure: the request layer's message, the loading page gone, the confirmation still there.
+    const toast = page.getByTestId('nuv-toast');
+    await toast.waitFor({ timeout: 20_000 });
+    expect(await toast.innerText()).toContain(failure.toast);
+    await page.getByTestId('cart-steps-confirmation-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    await confirmation.waitFor();
+    expect(await page.getByTestId('order-result-code').count()).toBe(0);
+    expect(await button.isEnabled()).toBe(true);
+
+    failing = false;
+    await button.click();
+    await page.getByTestId('order-result-code').waitFor({ timeout: 30_000 });
+    confirmedCart = cartUuid;
+  });
+});
