@@ -101,6 +101,89 @@ describe('the checkout when the back end fails', () => {
     expect(await page.getByTestId(`cart-product-${OWN_CART[0][0]}`).isVisible()).toBe(true);
   });
 
+  /** From the cart to the delivery configuration of the one own delivery. */
+  const openConfiguration = async () => {
+    const page = phone.page;
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    return page.locator('[data-testid^="pre-shipments-card-"][data-seller]').first();
+  };
+
+  it.each([
+    {
+      name: 'a failed load',
+      answer: { status: 400, json: { message: 'Sin conexión con el calendario.' } },
+      shown: ['No tenemos un fecha disponible', 'No hay fecha seleccionada'],
+    },
+    {
+      name: 'an empty answer',
+      answer: { status: 200, json: [] },
+      shown: [
+        'No hay envíos disponibles en el momento. Verifica tu dirección de entrega e intenta de nuevo.',
+      ],
+    },
+  ])('tells of no delivery day after $name and keeps the slot button off', async (failure) => {
+    const page = phone.page;
+    const card = await openConfiguration();
+    await page.route('**/slots/available-slots', (route) => route.fulfill(failure.answer));
+    await card.getByTestId('pre-shipments-card-edit-band').click();
+    const slotStep = page.getByTestId('cart-steps-deliveries-page');
+    await slotStep.waitFor({ timeout: 20_000 });
+    for (const text of failure.shown) await page.getByText(text).first().waitFor({ timeout: 20_000 });
+    const button = page.getByTestId('cart-steps-deliveries-list-continue_button');
+    expect(await button.isEnabled()).toBe(false);
+    expect(await page.getByTestId('cart-steps-deliveries-list-select_day_0').count()).toBe(0);
+  });
+
+  it('stays on the slot step with the slot chosen when saving it fails, and saves it on the next tap', async () => {
+    const page = phone.page;
+    const card = await openConfiguration();
+    let failing = true;
+    await page.route('**/pre_shipments/*', (route) =>
+      failing && route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 400, json: { message: 'La franja ya no está disponible.' } })
+        : route.fallback(),
+    );
+    await card.getByTestId('pre-shipments-card-edit-band').click();
+    const slotStep = page.getByTestId('cart-steps-deliveries-page');
+    await slotStep.waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-list-select_day_0').click({ timeout: 20_000 });
+    const hour = page.getByTestId('cart-steps-deliveries-list-select_hour_1');
+    await hour.click();
+    const button = page.getByTestId('cart-steps-deliveries-list-continue_button');
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await page.getByText('La franja ya no está disponible.').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
+    expect(await slotStep.isVisible()).toBe(true);
+    expect(await button.isEnabled()).toBe(true);
+    failing = false;
+    await button.click();
+    await slotStep.waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor();
+  });
+
+  it('stays on the delivery configuration when its recalculation fails, and goes on on the next tap', async () => {
+    const page = phone.page;
+    await openConfiguration();
+    let failing = true;
+    await page.route('**/rclclt', (route) =>
+      failing
+        ? route.fulfill({ status: 400, json: { message: 'No pudimos calcular el envío.' } })
+        : route.fallback(),
+    );
+    const next = page.getByTestId('cart-steps-deliveries-configure-continue_button');
+    await next.click();
+    await page.getByText('No pudimos calcular el envío.').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('payment-methods-page').count()).toBe(0);
+    expect(await page.getByTestId('cart-steps-deliveries-configure').isVisible()).toBe(true);
+    failing = false;
+    await next.click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+  });
+
   it.each([
     {
       name: 'a refusal with the back end’s message',
