@@ -101,6 +101,29 @@ describe('the checkout when the back end fails', () => {
     expect(await page.getByTestId(`cart-product-${OWN_CART[0][0]}`).isVisible()).toBe(true);
   });
 
+  it.each([
+    {
+      name: 'refused',
+      answer: { status: 400, json: { message: 'No pudimos confirmar tus entregas.' } },
+      shown: 'No pudimos confirmar tus entregas.',
+    },
+    {
+      name: 'answered without deliveries',
+      answer: { status: 200, json: { nuv: [], dropshipping: [] } },
+      shown: 'No hay envíos disponibles en el momento.',
+    },
+  ])('stays on the checkout steps when the deliveries are $name', async (failure) => {
+    const page = phone.page;
+    await openCheckoutSteps(page);
+    await page.route('**/prshmpts/cnfrm', (route) => route.fulfill(failure.answer));
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByText(failure.shown).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('nuv-loading-overlay').count(), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('cart-steps-deliveries-configure').count()).toBe(0);
+    expect(await page.getByTestId('cart-steps-continue_billing_button').isVisible()).toBe(true);
+  });
+
   /** From the cart to the delivery configuration of the one own delivery. */
   const openConfiguration = async () => {
     const page = phone.page;
