@@ -214,4 +214,25 @@ describe('the one-step checkout’s payment section in the browser', () => {
     await expect.poll(methodsAsked, { timeout: 20_000 }).toBeGreaterThan(before);
     await list.getByTestId('methods-list-card-pm-on-delivery').waitFor({ timeout: 20_000 });
   });
+  it('stays on the page when the order is refused, and places it on the next tap', async () => {
+    const { page, cartUuid } = await openAs(SAVED_CARD_OWNER);
+    let failing = true;
+    await page.route(new RegExp(`/crt/${cartUuid}/cnfrm$`), (route) =>
+      failing
+        ? route.fulfill({ status: 400, json: { message: 'La tarjeta fue rechazada por el banco.' } })
+        : route.fallback(),
+    );
+    const button = page.getByTestId('one-step-confirm-button');
+    await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
+    await button.click();
+    await page.getByText('La tarjeta fue rechazada por el banco.').waitFor({ timeout: 20_000 });
+    // The loading page closes, and only it: the one-step checkout is left on top, its bar on.
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate(() => location.pathname)).toBe('/b2b/cart/v5/steps/one-step-checkout/');
+    expect(await page.getByTestId('one-step-checkout-page').isVisible()).toBe(true);
+    await expect.poll(() => button.isDisabled(), { timeout: 10_000 }).toBe(false);
+    failing = false;
+    await button.click();
+    await page.getByTestId('payment-status-page').waitFor({ timeout: 30_000 });
+  });
 });
