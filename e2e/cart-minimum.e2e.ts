@@ -79,4 +79,35 @@ describe('the minimum purchase against the local back end', () => {
       await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
     }
   });
+  it('stays on the minimum page with the cart unchanged when the removal is refused', async () => {
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [PAINT, MARKET, 2],
+    ]);
+    const phone = account.phone();
+    await storeSignedIn(phone.page, account.session(), 'CO');
+    const page = phone.page;
+    await page.route('**/del-nowt-min', (route) =>
+      route.fulfill({ status: 400, json: { message: 'No pudimos quitar los productos.' } }),
+    );
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('cart-continue').click();
+    await page.getByTestId('cart-minimum-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-minimum-continue').click();
+    await page.getByText('No pudimos quitar los productos.').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('nuv-loading-overlay').count(), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('cart-minimum-page').isVisible()).toBe(true);
+    expect(await page.getByTestId('cart-minimum-card').count()).toBe(1);
+    expect(await page.getByTestId('checkout-post-loading').count()).toBe(0);
+    expect(await serverLines()).toEqual([`${CEMENT} ${OWN} 4`, `${PAINT} ${MARKET} 2`]);
+    // Back on the cart, both sellers' products are still there.
+    await page.goBack();
+    await page.getByTestId('cart-minimum-page').waitFor({ state: 'detached' });
+    await page.getByTestId(`cart-product-${CEMENT}`).waitFor();
+    await page.getByTestId(`cart-product-${PAINT}`).waitFor();
+  });
 });
