@@ -56,6 +56,34 @@ describe('the checkout when the back end fails', () => {
     expect(await page.getByTestId('cart-resume-page').isVisible()).toBe(false);
   });
 
+  it('opens one checkout entry for a double tap on the cart’s continue button', async () => {
+    const page = phone.page;
+    const entries: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/rclclt'))
+        entries.push(request.url());
+    });
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_500);
+    const before = entries.length;
+    await page.getByTestId('cart-continue').dblclick();
+    const sheet = page.getByTestId('cart-last-craving');
+    const steps = page.getByTestId('cart-steps-page');
+    await sheet.or(steps).first().waitFor({ state: 'attached', timeout: 20_000 });
+    if ((await sheet.count()) > 0) {
+      await sheet.first().getByTestId('cart-last-craving-button').click();
+      await page.waitForTimeout(500);
+      expect(await sheet.count()).toBe(0);
+    }
+    await steps.waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(2_000);
+    expect(await page.getByTestId('checkout-post-loading').count()).toBe(0);
+    expect(entries.length - before).toBe(1);
+  });
+
   it.each([
     {
       name: 'a refused recalculation',
