@@ -84,6 +84,35 @@ describe('the checkout when the back end fails', () => {
     expect(entries.length - before).toBe(1);
   });
 
+  it('keeps the checkout entry through the system back while it loads', async () => {
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/rclclt', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.getByTestId('cart-continue').click();
+    const sheet = page.getByTestId('cart-last-craving');
+    const entry = page.getByTestId('checkout-post-loading');
+    await sheet.or(entry).first().waitFor({ state: 'attached', timeout: 20_000 });
+    if ((await sheet.count()) > 0) await sheet.getByTestId('cart-last-craving-button').click();
+    const path = () => page.evaluate(() => location.pathname);
+    await expect.poll(path, { timeout: 20_000 }).toBe('/b2b/cart/v5/loading/');
+    await page.goBack();
+    await page.waitForTimeout(1_000);
+    expect(await path()).toBe('/b2b/cart/v5/loading/');
+    expect(await entry.count()).toBe(1);
+    release();
+    await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
+  });
+
   it.each([
     {
       name: 'a refused recalculation',
