@@ -56,6 +56,28 @@ describe('the checkout when the back end fails', () => {
     expect(await page.getByTestId('cart-resume-page').isVisible()).toBe(false);
   });
 
+  it('shows no message when the cart page’s side reads are refused, and continues without suggestions', async () => {
+    const page = phone.page;
+    const sideReads = /\/(optmzr|recs|fre-shppng|rclclt\/nv-pnts)$/;
+    const refused: string[] = [];
+    await page.route(sideReads, (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ status: 400, json: { message: 'Lectura rechazada.' } });
+    });
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => refused.length, { timeout: 20_000 }).toBeGreaterThan(2);
+    await page.waitForTimeout(1_000);
+    expect(await page.getByText('Lectura rechazada.').count()).toBe(0);
+    expect(await page.getByTestId('nuv-toast').count()).toBe(0);
+    await page.getByTestId('cart-continue').click();
+    await page.getByTestId('cart-steps-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('cart-last-craving').count()).toBe(0);
+    expect(await page.getByText('Lectura rechazada.').count()).toBe(0);
+  });
+
   it('opens one checkout entry for a double tap on the cart’s continue button', async () => {
     const page = phone.page;
     const entries: string[] = [];
