@@ -78,6 +78,22 @@ describe('the checkout when the back end fails', () => {
     expect(await page.getByText('Lectura rechazada.').count()).toBe(0);
   });
 
+  it('goes back to the home page when the cart’s deliveries cannot be confirmed on the way in', async () => {
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.route('**/prshmpts/cnfrm', (route) =>
+      route.fulfill({ status: 400, json: { message: 'No pudimos armar tus entregas.' } }),
+    );
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByText('No pudimos armar tus entregas.').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 })
+      .toMatch(/^\/b2b\/dashboard\/?$/);
+    await page.getByTestId('home-page').waitFor();
+    expect(await page.getByTestId('cart-resume-page').count()).toBe(0);
+  });
+
   it('opens one checkout entry for a double tap on the cart’s continue button', async () => {
     const page = phone.page;
     const entries: string[] = [];
