@@ -235,4 +235,17 @@ describe('the one-step checkout’s payment section in the browser', () => {
     await button.click();
     await page.getByTestId('payment-status-page').waitFor({ timeout: 30_000 });
   });
+  it('still lets the store owner confirm with the cart’s method when the methods list fails', async () => {
+    await phone.page.route('**/fin/v1/pymnt-mthds', (route) =>
+      route.fulfill({ status: 400, json: { message: 'Métodos no disponibles.' } }),
+    );
+    const { page } = await openAs(SAVED_CARD_OWNER);
+    const actual = page.getByTestId('one-step-payment-actual');
+    await expect.poll(() => actual.getAttribute('data-available'), { timeout: 20_000 }).toBe('true');
+    expect(await actual.getByTestId('one-step-payment-label').textContent()).toBe(
+      'Tarjeta de crédito/débito',
+    );
+    const button = page.getByTestId('one-step-confirm-button');
+    await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
+  });
 });
