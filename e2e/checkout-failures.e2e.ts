@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import {
+  type CartLineSeed,
+  cartApi,
+  openCheckoutSteps,
+  payOnDeliveryToConfirmation,
+  seededCart,
+} from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout: a validated default billing record. */
@@ -302,6 +308,48 @@ describe('the checkout when the back end fails', () => {
     await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
   });
 
+  /** From the cart through the steps and the deliveries to the confirmation, paying on delivery. */
+  const openConfirmation = async () => {
+    const page = phone.page;
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    return payOnDeliveryToConfirmation(page);
+  };
+
+  it('keeps the typed coupon and the totals when applying it fails, and applies it on the next tap', async () => {
+    const page = phone.page;
+    await test('PUT', 'remote-config', {
+      checkout_version: { co: 'v4', mx: 'v4', br: 'v4', ec: 'v4' },
+      active_coupon: true,
+    });
+    await openConfirmation();
+    const total = page.getByTestId('confirmation-price-total');
+    const before = await total.textContent();
+    let failing = true;
+    await page.route('**/rclclt', (route) =>
+      failing && (route.request().postData() ?? '').includes('NOEXISTE1')
+        ? route.fulfill({ status: 400, json: { message: 'No pudimos validar el cupón.' } })
+        : route.fallback(),
+    );
+    const field = page.getByTestId('confirmation-coupon-field').locator('input');
+    await field.fill('noexiste1');
+    await page.getByTestId('confirmation-coupon-apply').click();
+    await page.getByText('No pudimos validar el cupón.').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('nuv-loading-overlay').count(), { timeout: 10_000 }).toBe(0);
+    expect(await field.inputValue()).toBe('NOEXISTE1');
+    expect(await total.textContent()).toBe(before);
+    expect(await page.getByTestId('confirmation-coupon-new').innerText()).not.toContain(
+      'Cupón no encontrado',
+    );
+    failing = false;
+    await page.getByTestId('confirmation-coupon-apply').click();
+    await expect
+      .poll(() => page.getByTestId('confirmation-coupon-new').textContent(), { timeout: 20_000 })
+      .toContain('Cupón no encontrado, verifica el código');
+  });
+
   it.each([
     {
       name: 'a refusal with the back end’s message',
@@ -322,18 +370,7 @@ describe('the checkout when the back end fails', () => {
         body: failure.body === undefined ? '' : JSON.stringify(failure.body),
       });
     });
-    await openCheckoutSteps(page);
-    await page.getByTestId('cart-steps-continue_billing_button').click();
-    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
-    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
-    const onDelivery = page.getByTestId('payment-method-on_delivery');
-    await onDelivery.click({ timeout: 20_000 });
-    await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
-    await page.getByTestId('payment-methods-continue').click();
-    const confirmation = page
-      .getByTestId('cart-steps-confirmation-page')
-      .and(page.locator(':not([data-loading])'));
-    await confirmation.waitFor({ timeout: 20_000 });
+    const confirmation = await openConfirmation();
     const button = page.getByTestId('cart-steps-confirmation-footer-confirm_button');
     await button.click();
 
