@@ -9,6 +9,7 @@ import {
   payOnDeliveryToConfirmation,
   seededCart,
 } from './cart-api.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout: a validated default billing record. */
@@ -348,6 +349,22 @@ describe('the checkout when the back end fails', () => {
     await expect
       .poll(() => page.getByTestId('confirmation-coupon-new').textContent(), { timeout: 20_000 })
       .toContain('Cupón no encontrado, verifica el código');
+  });
+
+  it('goes back to the cart with the order error when a recalculation of the confirmation empties the cart', async () => {
+    const page = phone.page;
+    await openConfirmation();
+    await page.route('**/rclclt', async (route) => {
+      const real = (await (await route.fetch()).json()) as Record<string, Record<string, unknown>>;
+      await route.fulfill({ json: { ...real, carts: { ...real.carts, cart_products: [] } } });
+    });
+    await page.getByTestId('cart-steps-confirmation-list').evaluate((list) => list.scrollTo(0, 0));
+    await pullDownWithFinger(page, page.getByTestId('cart-steps-confirmation-list'));
+    await page
+      .getByText('Tuvimos un problema al crear tu orden. Por favor intenta nuevamente, o contacta a soporte')
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('cart-steps-confirmation-page').count()).toBe(0);
   });
 
   it.each([
