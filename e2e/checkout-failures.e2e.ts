@@ -101,6 +101,32 @@ describe('the checkout when the back end fails', () => {
     expect(await page.getByTestId('cart-resume-page').count()).toBe(0);
   });
 
+  it('reloads the cart on a finger’s pull, and shows the cart it had when that reload fails', async () => {
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    const cement = page.getByTestId(`cart-product-${OWN_CART[0][0]}`);
+    await cement.waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_500);
+    let refused = 0;
+    await page.route('**/crt/crrnt', (route) => {
+      refused++;
+      return route.fulfill({ status: 400, json: { message: 'Carrito no disponible.' } });
+    });
+    await pullDownWithFinger(page, page.locator('#cart-resume-page'));
+    await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(0);
+    // Not a loading circle for good: the cards and the bottom bar of the cart it had come back.
+    await cement.waitFor({ timeout: 10_000 });
+    await page.getByTestId('cart-continue').waitFor({ timeout: 10_000 });
+    await page.unrouteAll({ behavior: 'wait' });
+    await page.getByTestId('cart-continue').click();
+    const sheet = page.getByTestId('cart-last-craving');
+    const steps = page.getByTestId('cart-steps-page');
+    await sheet.or(steps).first().waitFor({ state: 'attached', timeout: 20_000 });
+  });
+
   it('opens one checkout entry for a double tap on the cart’s continue button', async () => {
     const page = phone.page;
     const entries: string[] = [];
