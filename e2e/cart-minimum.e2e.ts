@@ -14,8 +14,8 @@ describe('the minimum purchase against the local back end', () => {
     );
   };
 
-  it('continues without the seller short of its minimum, whose products leave the cart on the back end', async () => {
-    // Four bags of cement fall short of the platform warehouse's minimum; the paint reaches its seller's.
+  /** Cement short of its seller's minimum and paint that reaches its own, then the signed-in phone's cart page. */
+  const openCartShortOfAMinimum = async () => {
     await fillCart([
       [CEMENT, OWN, 4],
       [PAINT, MARKET, 2],
@@ -27,6 +27,12 @@ describe('the minimum purchase against the local back end', () => {
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('dashboard-home-resume').click();
     await page.getByTestId('cart-resume-page').waitFor();
+    return page;
+  };
+
+  it('continues without the seller short of its minimum, whose products leave the cart on the back end', async () => {
+    // Four bags of cement fall short of the platform warehouse's minimum; the paint reaches its seller's.
+    const page = await openCartShortOfAMinimum();
     await page.getByTestId('cart-continue').click();
     await page.getByTestId('cart-minimum-page').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('cart-minimum-sentence').textContent()).toBe(
@@ -80,20 +86,10 @@ describe('the minimum purchase against the local back end', () => {
     }
   });
   it('stays on the minimum page with the cart unchanged when the removal is refused', async () => {
-    await fillCart([
-      [CEMENT, OWN, 4],
-      [PAINT, MARKET, 2],
-    ]);
-    const phone = account.phone();
-    await storeSignedIn(phone.page, account.session(), 'CO');
-    const page = phone.page;
+    const page = await openCartShortOfAMinimum();
     await page.route('**/del-nowt-min', (route) =>
       route.fulfill({ status: 400, json: { message: 'No pudimos quitar los productos.' } }),
     );
-    await page.goto(`${phone.origin}/b2b/dashboard`);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor();
     await page.getByTestId('cart-continue').click();
     await page.getByTestId('cart-minimum-page').waitFor({ timeout: 20_000 });
     await page.getByTestId('cart-minimum-continue').click();

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
-  type CartLineSeed,
   cartApi,
   openCheckoutSteps,
+  ownDeliveryCart,
   payOnDeliveryToConfirmation,
   seededCart,
+  testHooks,
 } from './cart-api.ts';
 import { pullDownWithFinger } from './finger-and-type.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout: a validated default billing record. */
 const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
-/** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
-const OWN_CART: CartLineSeed[] = [
-  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
-  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
-];
+const OWN_CART = ownDeliveryCart();
 const CART = '/vud/v1/chkout/or/my/crt';
 
 describe('the checkout when the back end fails', () => {
@@ -29,12 +25,7 @@ describe('the checkout when the back end fails', () => {
     () => phone.origin,
     () => session,
   );
-  const test = (method: string, hook: string, body?: unknown) =>
-    fetch(`${phone.origin}/__test/${hook}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const test = testHooks(() => phone.origin);
 
   beforeEach(async () => {
     phone = await openPhone();
@@ -50,6 +41,15 @@ describe('the checkout when the back end fails', () => {
     await test('DELETE', 'remote-config');
     await phone.close();
   });
+
+  /** From the home page to the cart page. */
+  const openCart = async () => {
+    const page = phone.page;
+    await page.goto(`${phone.origin}/b2b/dashboard`);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+  };
 
   it('goes on to checkout when the availability check of the continue button fails', async () => {
     const page = phone.page;
@@ -71,10 +71,7 @@ describe('the checkout when the back end fails', () => {
       refused.push(new URL(route.request().url()).pathname);
       return route.fulfill({ status: 400, json: { message: 'Lectura rechazada.' } });
     });
-    await page.goto(`${phone.origin}/b2b/dashboard`);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await openCart();
     await expect.poll(() => refused.length, { timeout: 20_000 }).toBeGreaterThan(2);
     await page.waitForTimeout(1_000);
     expect(await page.getByText('Lectura rechazada.').count()).toBe(0);
@@ -103,10 +100,7 @@ describe('the checkout when the back end fails', () => {
 
   it('reloads the cart on a finger’s pull, and shows the cart it had when that reload fails', async () => {
     const page = phone.page;
-    await page.goto(`${phone.origin}/b2b/dashboard`);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await openCart();
     const cement = page.getByTestId(`cart-product-${OWN_CART[0][0]}`);
     await cement.waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1_500);
@@ -134,10 +128,7 @@ describe('the checkout when the back end fails', () => {
       if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/rclclt'))
         entries.push(request.url());
     });
-    await page.goto(`${phone.origin}/b2b/dashboard`);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await openCart();
     await page.waitForTimeout(1_500);
     const before = entries.length;
     await page.getByTestId('cart-continue').dblclick();
@@ -157,10 +148,7 @@ describe('the checkout when the back end fails', () => {
 
   it('keeps the checkout entry through the system back while it loads', async () => {
     const page = phone.page;
-    await page.goto(`${phone.origin}/b2b/dashboard`);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await openCart();
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -208,10 +196,7 @@ describe('the checkout when the back end fails', () => {
     },
   ])('comes back from the checkout entry to the cart after $name', async (failure) => {
     const page = phone.page;
-    await page.goto(`${phone.origin}/b2b/dashboard`);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor({ timeout: 20_000 });
+    await openCart();
     await page.route('**/rclclt', async (route) => {
       const real = await route.fetch();
       const { status, json } = failure.answer((await real.json()) as Record<string, Record<string, unknown>>);

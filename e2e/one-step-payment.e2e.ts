@@ -1,20 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { ONE_STEP_OWNERS } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openOneStepCheckout } from './cart-api.ts';
+import { cartApi, openOneStepCheckout, ownDeliveryCart, testHooks } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 const ownerOf = (cellphone: string) => ONE_STEP_OWNERS.find((client) => client.cellphone === cellphone)!.uuid;
 /** Colombian store owners whose last order was paid by their saved card, and by a card since deleted. */
 const SAVED_CARD_OWNER = ownerOf('3180000081');
 const DELETED_CARD_OWNER = ownerOf('3180000082');
-/** Cement and a hammer of the platform's warehouse: one delivery, its minimum reached. */
-const CART_LINES: CartLineSeed[] = [
-  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
-  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
-];
+const CART_LINES = ownDeliveryCart();
 const CART = '/vud/v1/chkout/or/my/crt';
 
 describe('the one-step checkout’s payment section in the browser', () => {
@@ -25,12 +20,7 @@ describe('the one-step checkout’s payment section in the browser', () => {
     () => phone.origin,
     () => session,
   );
-  const test = async (method: string, hook: string, body?: unknown) =>
-    fetch(`${phone.origin}/__test/${hook}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const test = testHooks(() => phone.origin);
 
   async function openAs(owner: string): Promise<{ page: Page; cartUuid: string }> {
     client = owner;
