@@ -378,6 +378,32 @@ describe('the checkout when the back end fails', () => {
     expect(await page.getByTestId('cart-steps-confirmation-page').count()).toBe(0);
   });
 
+  it('says the order was not placed when the network is gone, and places it on the next tap', async () => {
+    const page = phone.page;
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    let failing = true;
+    let sent = 0;
+    await page.route(new RegExp(`/crt/${cartUuid}/cnfrm$`), (route) => {
+      if (!failing) return route.fallback();
+      sent++;
+      return route.abort('internetdisconnected');
+    });
+    const confirmation = await openConfirmation();
+    const button = page.getByTestId('cart-steps-confirmation-footer-confirm_button');
+    await button.click();
+    // Nothing answered, so the request layer had nothing to show: the page says the order was not placed.
+    await page
+      .getByText('Tuvimos un problema al crear tu orden. Por favor intenta nuevamente, o contacta a soporte')
+      .waitFor({ timeout: 60_000 });
+    expect(sent).toBeGreaterThan(0);
+    await page.getByTestId('cart-steps-confirmation-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    await confirmation.waitFor();
+    failing = false;
+    await button.click();
+    await page.getByTestId('order-result-code').waitFor({ timeout: 30_000 });
+    confirmedCart = cartUuid;
+  }, 120_000);
+
   it.each([
     {
       name: 'a refusal with the back end’s message',

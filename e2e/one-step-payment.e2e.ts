@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ONE_STEP_OWNERS } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
@@ -204,18 +204,28 @@ describe('the one-step checkout’s payment section in the browser', () => {
     await expect.poll(methodsAsked, { timeout: 20_000 }).toBeGreaterThan(before);
     await list.getByTestId('methods-list-card-pm-on-delivery').waitFor({ timeout: 20_000 });
   });
-  it('stays on the page when the order is refused, and places it on the next tap', async () => {
+  it.each([
+    {
+      name: 'is refused',
+      fail: (route: Route) =>
+        route.fulfill({ status: 400, json: { message: 'La tarjeta fue rechazada por el banco.' } }),
+      told: 'La tarjeta fue rechazada por el banco.',
+    },
+    {
+      name: 'gets no answer',
+      fail: (route: Route) => route.abort('internetdisconnected'),
+      told: 'Tuvimos un problema al crear tu orden. Por favor intenta nuevamente, o contacta a soporte',
+    },
+  ])('stays on the page when the order $name, and places it on the next tap', async (failure) => {
     const { page, cartUuid } = await openAs(SAVED_CARD_OWNER);
     let failing = true;
     await page.route(new RegExp(`/crt/${cartUuid}/cnfrm$`), (route) =>
-      failing
-        ? route.fulfill({ status: 400, json: { message: 'La tarjeta fue rechazada por el banco.' } })
-        : route.fallback(),
+      failing ? failure.fail(route) : route.fallback(),
     );
     const button = page.getByTestId('one-step-confirm-button');
     await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
     await button.click();
-    await page.getByText('La tarjeta fue rechazada por el banco.').waitFor({ timeout: 20_000 });
+    await page.getByText(failure.told).waitFor({ timeout: 60_000 });
     // The loading page closes, and only it: the one-step checkout is left on top, its bar on.
     await page.waitForTimeout(1_000);
     expect(await page.evaluate(() => location.pathname)).toBe('/b2b/cart/v5/steps/one-step-checkout/');

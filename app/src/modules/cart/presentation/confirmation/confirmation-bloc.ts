@@ -256,7 +256,15 @@ export class ProcessedPostFailureState extends ConfirmationState {}
 export class FailureState extends ConfirmationState {}
 export class ConfirmingState extends ConfirmationState {}
 export class ConfirmedState extends ConfirmationState {}
-export class FailureConfirmState extends ConfirmationState {}
+export class FailureConfirmState extends ConfirmationState {
+  constructor(
+    model: Model,
+    /** No answer came from the back end (no network, the connection lost), so no message was shown for it. */
+    readonly unanswered = false,
+  ) {
+    super(model);
+  }
+}
 export class ProcessedPostPaymentState extends ConfirmationState {
   constructor(
     model: Model,
@@ -774,7 +782,7 @@ export class ConfirmationBloc extends Bloc<ConfirmationEvent, ConfirmationState>
       this.add(new ProcessPostPaymentEvent());
     } catch (error) {
       this.report(error, 'checkout.confirmation.confirm');
-      emit(new FailureConfirmState(this.model));
+      emit(new FailureConfirmState(this.model, isHttpFailure(error) && error.response === undefined));
     }
   }
 
