@@ -348,6 +348,10 @@ function emptyParams(members: Partial<AgreementParams>): AgreementParams {
 const answerLost = (error: unknown): boolean =>
   !(isHttpFailure(error) && error.type === 'badResponse' && !error.isFormatError);
 
+/** A request that got no answer (no network, the connection lost, out of time); not one that was called off. */
+const unanswered = (error: unknown): boolean =>
+  isHttpFailure(error) && error.response === undefined && error.type !== 'cancel';
+
 /** The card's identity as typed: a card saved once for it is reused by a later confirmation. */
 const typedCardKey = (card: CreditCard): string =>
   [card.number, card.expiryMonth, card.expiryYear, card.holderName, card.type].join('|');
@@ -782,7 +786,7 @@ export class ConfirmationBloc extends Bloc<ConfirmationEvent, ConfirmationState>
       this.add(new ProcessPostPaymentEvent());
     } catch (error) {
       this.report(error, 'checkout.confirmation.confirm');
-      emit(new FailureConfirmState(this.model, isHttpFailure(error) && error.response === undefined));
+      emit(new FailureConfirmState(this.model, unanswered(error)));
     }
   }
 
