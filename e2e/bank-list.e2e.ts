@@ -98,4 +98,27 @@ describe('the bank payment’s result pages', () => {
       expect(await page.getByTestId('bank-payment-confirmed').count()).toBe(0);
     },
   );
+  it('shows the empty view after a failed first load, keeps the list after a failed reload, and loads again when pulled', async () => {
+    const { page, origin } = phone;
+    let failing = true;
+    await page.route('**/payment/builder/_client/v1/banks', (route) =>
+      failing ? route.fulfill({ status: 400, json: { message: 'caído' } }) : route.fallback(),
+    );
+    await openCatalogAs(page, origin, ENABLED_CO, '/b2b/cart/v5/steps/banks/');
+    const list = page.getByTestId('banks-page');
+    const rows = list.getByTestId(/^bank-item-(?!select)/);
+    await list.getByText('No pudimos encontrar tu banco').waitFor({ timeout: 20_000 });
+    expect(await rows.count()).toBe(0);
+
+    failing = false;
+    await pullDownWithFinger(page, list.getByTestId('banks-list'));
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    const loaded = await rows.count();
+
+    failing = true;
+    await pullDownWithFinger(page, list.getByTestId('banks-list'));
+    await page.waitForTimeout(1_500);
+    expect(await rows.count()).toBe(loaded);
+    expect(await list.getByText('No pudimos encontrar tu banco').count()).toBe(0);
+  });
 });

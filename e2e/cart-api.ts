@@ -13,6 +13,22 @@ export const seededCart = (code: DemoCountry = 'CO'): CartLineSeed[] => [
   [productUuid(code, 4), sellerUuid(code, 3), 2],
 ];
 
+/** Calls a test hook of the local back end ("/__test/..."), with a JSON body when one is given. */
+export function testHooks(origin: () => string) {
+  return (method: string, hook: string, body?: unknown) =>
+    fetch(`${origin()}/__test/${hook}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+}
+
+/** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
+export const ownDeliveryCart = (code: DemoCountry = 'CO'): CartLineSeed[] => [
+  [productUuid(code, 2), sellerUuid(code, 1), 4],
+  [productUuid(code, 3), sellerUuid(code, 1), 1],
+];
+
 /** The gateway's routes as a signed-in Colombian client calls them; every call must answer 200. */
 export function cartApi(origin: () => string, session: () => SessionToken) {
   const api = async (method: string, path: string, body?: unknown) => {

@@ -14,8 +14,8 @@ describe('the minimum purchase against the local back end', () => {
     );
   };
 
-  it('continues without the seller short of its minimum, whose products leave the cart on the back end', async () => {
-    // Four bags of cement fall short of the platform warehouse's minimum; the paint reaches its seller's.
+  /** Cement short of its seller's minimum and paint that reaches its own, then the signed-in phone's cart page. */
+  const openCartShortOfAMinimum = async () => {
     await fillCart([
       [CEMENT, OWN, 4],
       [PAINT, MARKET, 2],
@@ -27,6 +27,12 @@ describe('the minimum purchase against the local back end', () => {
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('dashboard-home-resume').click();
     await page.getByTestId('cart-resume-page').waitFor();
+    return page;
+  };
+
+  it('continues without the seller short of its minimum, whose products leave the cart on the back end', async () => {
+    // Four bags of cement fall short of the platform warehouse's minimum; the paint reaches its seller's.
+    const page = await openCartShortOfAMinimum();
     await page.getByTestId('cart-continue').click();
     await page.getByTestId('cart-minimum-page').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('cart-minimum-sentence').textContent()).toBe(
@@ -78,5 +84,26 @@ describe('the minimum purchase against the local back end', () => {
     } finally {
       await fetch(`${phone.origin}/__test/reset`, { method: 'POST' });
     }
+  });
+  it('stays on the minimum page with the cart unchanged when the removal is refused', async () => {
+    const page = await openCartShortOfAMinimum();
+    await page.route('**/del-nowt-min', (route) =>
+      route.fulfill({ status: 400, json: { message: 'No pudimos quitar los productos.' } }),
+    );
+    await page.getByTestId('cart-continue').click();
+    await page.getByTestId('cart-minimum-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-minimum-continue').click();
+    await page.getByText('No pudimos quitar los productos.').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('nuv-loading-overlay').count(), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('cart-minimum-page').isVisible()).toBe(true);
+    expect(await page.getByTestId('cart-minimum-card').count()).toBe(1);
+    expect(await page.getByTestId('checkout-post-loading').count()).toBe(0);
+    expect(await serverLines()).toEqual([`${CEMENT} ${OWN} 4`, `${PAINT} ${MARKET} 2`]);
+    // Back on the cart, both sellers' products are still there.
+    await page.goBack();
+    await page.getByTestId('cart-minimum-page').waitFor({ state: 'detached' });
+    await page.getByTestId(`cart-product-${CEMENT}`).waitFor();
+    await page.getByTestId(`cart-product-${PAINT}`).waitFor();
   });
 });

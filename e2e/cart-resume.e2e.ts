@@ -4,6 +4,7 @@ import type { Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { cartApi } from './cart-api.ts';
+import { pullDownWithFinger } from './finger-and-type.ts';
 import { openSession, type SessionToken, storeSignedIn } from './signed-in-session.ts';
 
 /** The enabled sign-in account of Colombia: a store owner of its own, so no other test shares its cart. */
@@ -144,21 +145,7 @@ describe('cart resume against the local back end', () => {
       quantity: 4,
       warehouse_uuid: MARKET,
     });
-    const list = page.locator('#cart-resume-page');
-    const box = (await list.boundingBox())!;
-    for (const [type, y] of [
-      ['pointerdown', 20],
-      ['pointermove', 60],
-      ['pointermove', 140],
-      ['pointerup', 140],
-    ] as const) {
-      await list.dispatchEvent(type, {
-        clientX: box.x + 20,
-        clientY: box.y + y,
-        bubbles: true,
-        pointerId: 1,
-      });
-    }
+    await pullDownWithFinger(page, page.locator('#cart-resume-page'));
     await expect.poll(() => product(PAINT).getByTestId('card-quantity-field').inputValue()).toBe('4');
     await page.screenshot({ path: path.join(os.tmpdir(), 'nuv-cart-resume.png') });
 

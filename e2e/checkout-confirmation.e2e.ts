@@ -2,20 +2,22 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
-import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart, unitPriceRests } from './cart-api.ts';
+import {
+  cartApi,
+  openCheckoutSteps,
+  ownDeliveryCart,
+  seededCart,
+  testHooks,
+  unitPriceRests,
+} from './cart-api.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner ready for checkout: a validated default billing record, points and coupons. */
 const CO_OWNER = DEMO_CLIENT_UUIDS.jorgeRamirez;
-/** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
-const OWN_CART: CartLineSeed[] = [
-  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
-  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
-];
+const OWN_CART = ownDeliveryCart();
 
 const CART = '/vud/v1/chkout/or/my/crt';
 
@@ -27,12 +29,7 @@ describe('the order confirmation against the local back end', () => {
     () => phone.origin,
     () => session,
   );
-  const test = (method: string, hook: string, body?: unknown) =>
-    fetch(`${phone.origin}/__test/${hook}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const test = testHooks(() => phone.origin);
   const analytics = async (since: number) =>
     ((await (await test('GET', `sinks/analytics?since=${since}`)).json()) as SinkRecord[]).filter((record) =>
       JSON.stringify(record).includes('Order Completed'),

@@ -2,20 +2,15 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_ORDER_CLIENTS } from '../backend/seed/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openOneStepCheckout, seededCart } from './cart-api.ts';
+import { cartApi, openOneStepCheckout, ownDeliveryCart, seededCart, testHooks } from './cart-api.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The enabled Colombian store owner: earlier orders, the last one paid with points. */
 const CO_OWNER = DEMO_ORDER_CLIENTS.CO;
-/** Cement and a hammer of the platform's warehouse: its minimum purchase reached, one delivery. */
-const CART_LINES: CartLineSeed[] = [
-  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
-  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
-];
+const CART_LINES = ownDeliveryCart();
 
 const CART = '/vud/v1/chkout/or/my/crt';
 
@@ -35,12 +30,7 @@ describe('the one-step checkout against the local back end', () => {
     () => phone.origin,
     () => session,
   );
-  const test = (method: string, hook: string, body?: unknown) =>
-    fetch(`${phone.origin}/__test/${hook}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const test = testHooks(() => phone.origin);
 
   beforeEach(async () => {
     phone = await openPhone();

@@ -1,20 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { ONE_STEP_OWNERS } from '../backend/seed/clients.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openOneStepCheckout } from './cart-api.ts';
+import { cartApi, openOneStepCheckout, ownDeliveryCart, testHooks } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 const ownerOf = (cellphone: string) => ONE_STEP_OWNERS.find((client) => client.cellphone === cellphone)!.uuid;
 /** Colombian store owners whose last order was paid by their saved card, and by a card since deleted. */
 const SAVED_CARD_OWNER = ownerOf('3180000081');
 const DELETED_CARD_OWNER = ownerOf('3180000082');
-/** Cement and a hammer of the platform's warehouse: one delivery, its minimum reached. */
-const CART_LINES: CartLineSeed[] = [
-  [productUuid('CO', 2), sellerUuid('CO', 1), 4],
-  [productUuid('CO', 3), sellerUuid('CO', 1), 1],
-];
+const CART_LINES = ownDeliveryCart();
 const CART = '/vud/v1/chkout/or/my/crt';
 
 describe('the one-step checkout’s payment section in the browser', () => {
@@ -25,12 +20,7 @@ describe('the one-step checkout’s payment section in the browser', () => {
     () => phone.origin,
     () => session,
   );
-  const test = async (method: string, hook: string, body?: unknown) =>
-    fetch(`${phone.origin}/__test/${hook}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const test = testHooks(() => phone.origin);
 
   async function openAs(owner: string): Promise<{ page: Page; cartUuid: string }> {
     client = owner;
@@ -213,5 +203,49 @@ describe('the one-step checkout’s payment section in the browser', () => {
     await onboarding.waitFor({ state: 'detached' });
     await expect.poll(methodsAsked, { timeout: 20_000 }).toBeGreaterThan(before);
     await list.getByTestId('methods-list-card-pm-on-delivery').waitFor({ timeout: 20_000 });
+  });
+  it.each([
+    {
+      name: 'is refused',
+      fail: (route: Route) =>
+        route.fulfill({ status: 400, json: { message: 'La tarjeta fue rechazada por el banco.' } }),
+      told: 'La tarjeta fue rechazada por el banco.',
+    },
+    {
+      name: 'gets no answer',
+      fail: (route: Route) => route.abort('internetdisconnected'),
+      told: 'Tuvimos un problema al crear tu orden. Por favor intenta nuevamente, o contacta a soporte',
+    },
+  ])('stays on the page when the order $name, and places it on the next tap', async (failure) => {
+    const { page, cartUuid } = await openAs(SAVED_CARD_OWNER);
+    let failing = true;
+    await page.route(new RegExp(`/crt/${cartUuid}/cnfrm$`), (route) =>
+      failing ? failure.fail(route) : route.fallback(),
+    );
+    const button = page.getByTestId('one-step-confirm-button');
+    await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
+    await button.click();
+    await page.getByText(failure.told).waitFor({ timeout: 60_000 });
+    // The loading page closes, and only it: the one-step checkout is left on top, its bar on.
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate(() => location.pathname)).toBe('/b2b/cart/v5/steps/one-step-checkout/');
+    expect(await page.getByTestId('one-step-checkout-page').isVisible()).toBe(true);
+    await expect.poll(() => button.isDisabled(), { timeout: 10_000 }).toBe(false);
+    failing = false;
+    await button.click();
+    await page.getByTestId('payment-status-page').waitFor({ timeout: 30_000 });
+  });
+  it('still lets the store owner confirm with the cart’s method when the methods list fails', async () => {
+    await phone.page.route('**/fin/v1/pymnt-mthds', (route) =>
+      route.fulfill({ status: 400, json: { message: 'Métodos no disponibles.' } }),
+    );
+    const { page } = await openAs(SAVED_CARD_OWNER);
+    const actual = page.getByTestId('one-step-payment-actual');
+    await expect.poll(() => actual.getAttribute('data-available'), { timeout: 20_000 }).toBe('true');
+    expect(await actual.getByTestId('one-step-payment-label').textContent()).toBe(
+      'Tarjeta de crédito/débito',
+    );
+    const button = page.getByTestId('one-step-confirm-button');
+    await expect.poll(() => button.isDisabled(), { timeout: 20_000 }).toBe(false);
   });
 });

@@ -256,7 +256,15 @@ export class ProcessedPostFailureState extends ConfirmationState {}
 export class FailureState extends ConfirmationState {}
 export class ConfirmingState extends ConfirmationState {}
 export class ConfirmedState extends ConfirmationState {}
-export class FailureConfirmState extends ConfirmationState {}
+export class FailureConfirmState extends ConfirmationState {
+  constructor(
+    model: Model,
+    /** No answer came from the back end (no network, the connection lost), so no message was shown for it. */
+    readonly unanswered = false,
+  ) {
+    super(model);
+  }
+}
 export class ProcessedPostPaymentState extends ConfirmationState {
   constructor(
     model: Model,
@@ -339,6 +347,10 @@ function emptyParams(members: Partial<AgreementParams>): AgreementParams {
  */
 const answerLost = (error: unknown): boolean =>
   !(isHttpFailure(error) && error.type === 'badResponse' && !error.isFormatError);
+
+/** A request that got no answer (no network, the connection lost, out of time); not one that was called off. */
+const unanswered = (error: unknown): boolean =>
+  isHttpFailure(error) && error.response === undefined && error.type !== 'cancel';
 
 /** The card's identity as typed: a card saved once for it is reused by a later confirmation. */
 const typedCardKey = (card: CreditCard): string =>
@@ -774,7 +786,7 @@ export class ConfirmationBloc extends Bloc<ConfirmationEvent, ConfirmationState>
       this.add(new ProcessPostPaymentEvent());
     } catch (error) {
       this.report(error, 'checkout.confirmation.confirm');
-      emit(new FailureConfirmState(this.model));
+      emit(new FailureConfirmState(this.model, unanswered(error)));
     }
   }
 

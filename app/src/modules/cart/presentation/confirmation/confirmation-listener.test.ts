@@ -121,17 +121,24 @@ describe('the overlays come in pairs', () => {
     expect(r.log).toContain('close overlay');
   });
 
-  it('a failed confirmation closes the loading page and the overlay after 400 ms', async () => {
-    const r = recorder();
-    await run(r, [new ConfirmingState(model), new FailureConfirmState(model)]);
-    expect(r.log).toEqual([
-      'open overlay',
-      'open loading page',
-      'wait 400',
-      'close loading page',
-      'close overlay',
-    ]);
-  });
+  it.each([
+    { name: 'a refusal, whose message the request layer showed', unanswered: false, told: [] },
+    { name: 'no answer at all', unanswered: true, told: ['error order problem'] },
+  ])(
+    'a failed confirmation after $name closes the loading page and the overlay after 400 ms',
+    async (failure) => {
+      const r = recorder();
+      await run(r, [new ConfirmingState(model), new FailureConfirmState(model, failure.unanswered)]);
+      expect(r.log).toEqual([
+        'open overlay',
+        'open loading page',
+        'wait 400',
+        'close loading page',
+        'close overlay',
+        ...failure.told,
+      ]);
+    },
+  );
 
   it('a failed confirmation seen once the page is gone leaves the rest to the page', async () => {
     const r = recorder({ mounted: false });

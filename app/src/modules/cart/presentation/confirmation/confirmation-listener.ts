@@ -153,6 +153,7 @@ export async function confirmationListener(
     if (!ports.mounted()) return;
     overlays.pop();
     overlays.pop();
+    if (state.unanswered) ports.toastError(ports.texts.problemsToCreateOrder);
   } else if (state instanceof NuvCreditsState) {
     if (ports.mounted()) ports.send(new LoadTagEvent());
   }

@@ -61,7 +61,7 @@ function recorder(
     cartBilling: () => billing,
     loadBillings: () => log.push('load billings'),
     toastError: (message) => log.push(`error ${message}`),
-    texts: { problemsWithYourBillingInformations: 'billing problem' },
+    texts: { problemsToCreateOrder: 'order problem', problemsWithYourBillingInformations: 'billing problem' },
     openBillingValidation: (onAction) => {
       log.push('open billing dialog');
       void Promise.resolve().then(onAction);
@@ -133,6 +133,11 @@ describe('the one-step listener, state by state', () => {
       name: 'a failed confirmation pops one route after 600 ms',
       state: new FailureConfirmState(model),
       log: ['wait 600', 'pop'],
+    },
+    {
+      name: 'a confirmation that got no answer also tells the order was not placed',
+      state: new FailureConfirmState(model, true),
+      log: ['wait 600', 'pop', 'error order problem'],
     },
     {
       name: 'a failed confirmation seen after the page went waits and pops nothing',

@@ -34,7 +34,7 @@ export interface OneStepCheckoutListenerPorts extends OrderListenerPorts {
   cartBilling(): BillingInformation | undefined;
   loadBillings(): void;
   toastError(message: string): void;
-  texts: { readonly problemsWithYourBillingInformations: string };
+  texts: { readonly problemsToCreateOrder: string; readonly problemsWithYourBillingInformations: string };
   /** Opens the billing-pending dialog, which only its own closing closes; its button runs the action. */
   openBillingValidation(onAction: () => void): Closable;
   /** Opens the billing form on a record; gives the value it closes with. */
@@ -70,7 +70,9 @@ export async function oneStepCheckoutListener(
     if (ports.mounted()) ports.pop();
   } else if (state instanceof FailureConfirmState) {
     await ports.wait(600);
-    if (ports.mounted()) ports.pop();
+    if (!ports.mounted()) return;
+    ports.pop();
+    if (state.unanswered) ports.toastError(ports.texts.problemsToCreateOrder);
   } else if (state instanceof CheckingBillingState) {
     if (ports.billingRequested() && ports.mounted()) ports.send(new CheckBillingEvent());
   } else if (state instanceof ProcessedPostPaymentState) {

@@ -31,5 +31,6 @@ export const OneStepCheckoutUiValues = liveTexts({
   freeShipping: (s) => s.freeShipping,
   units: (s) => s.units,
   finalPrice: (s) => s.finalPrice,
+  problemsToCreateOrder: (s) => s.problemsToCreateOrder,
   problemsWithYourBillingInformations: (s) => s.problemsWithYourBillingInformations,
 });

@@ -2,7 +2,6 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   useCallback,
   useContext,
   useEffect,
@@ -30,6 +29,7 @@ import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loa
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { ToastOverlay } from '@/mobile-vds/feedback/toast-overlay.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
@@ -349,52 +349,18 @@ function useResumeView(): { state: ResumeState; shown: number; busy: boolean } {
   return { state, shown, busy: state instanceof LoadingState || state instanceof LoadingConfirmState };
 }
 
-/** How far the list, at its top, must be pulled down to reload the cart. */
-const PULL_TO_REFRESH = 70;
-
-/** Reloads the cart when the list, scrolled to its top, is pulled down far enough. */
-function usePullToRefresh(onRefresh: () => Promise<void>) {
-  const start = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  return {
-    indicator: refreshing ? 40 : Math.min(pulled, PULL_TO_REFRESH),
-    handlers: {
-      onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
-        start.current = event.currentTarget.scrollTop <= 0 ? event.clientY : undefined;
-      },
-      onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
-        if (start.current !== undefined) setPulled(Math.max(0, event.clientY - start.current));
-      },
-      onPointerUp: () => {
-        if (start.current !== undefined && pulled >= PULL_TO_REFRESH && !refreshing) {
-          setRefreshing(true);
-          void onRefresh().finally(() => setRefreshing(false));
-        }
-        start.current = undefined;
-        // A tap pulled nothing: the list is not drawn again for it.
-        if (pulled !== 0) setPulled(0);
-      },
-      onPointerCancel: () => {
-        start.current = undefined;
-        if (pulled !== 0) setPulled(0);
-      },
-    },
-  };
-}
-
 function Content(): ReactElement {
   const resume = useInject(ResumeBloc);
   const cart = useInject(CartBloc);
   const { state, shown, busy } = useResumeView();
   const nuvia = useInject(ShipperNuviaBloc);
-  const refresh = usePullToRefresh(async () => {
+  const refresh = async () => {
     await cart.loadEvent();
     if (!resume.isClosed) {
       resume.add(new LoadAvailableProductsEvent(cart.cart?.uuid ?? '', cart.cart?.cartProducts ?? [], true));
     }
     if (!nuvia.isClosed) nuvia.add(new HideShipperNuviaEvent());
-  });
+  };
   let body: ReactNode;
   if (busy) {
     body = (
@@ -417,22 +383,24 @@ function Content(): ReactElement {
       </div>
     );
   }
-  return (
+  const list = (
     <div
       id={CartKeys.resumeScreenPageKey}
-      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
-      {...(shown > 0 && !busy ? refresh.handlers : {})}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
     >
-      {refresh.indicator > 0 && (
-        <div
-          data-testid="cart-refresh"
-          style={{ height: refresh.indicator, display: 'flex', justifyContent: 'center' }}
-        >
-          <NuvLoadingCircle width={24} height={24} />
-        </div>
-      )}
       {body}
     </div>
+  );
+  // Only the list of cards pulls down to reload; the loading circle and the empty look do not.
+  if (shown === 0 || busy) return <div style={{ flex: 1, minHeight: 0 }}>{list}</div>;
+  return (
+    <NuvPullToRefresh
+      onRefresh={refresh}
+      strokeWidth={2.5}
+      style={{ flex: 1, minHeight: 0, position: 'relative' }}
+    >
+      {list}
+    </NuvPullToRefresh>
   );
 }
 
