@@ -272,4 +272,28 @@ describe('cart resume against the local back end', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId('nuv-toast').count()).toBe(0);
   });
+
+  it.each([
+    { name: 'two quick taps on plus', taps: ['plus', 'plus'], cement: 6 },
+    { name: 'a tap on minus', taps: ['minus'], cement: 3 },
+  ])('keeps $name when the page is reloaded before their pause ends', async ({ taps, cement }) => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    const card = page.getByTestId(`cart-product-${CEMENT}`);
+    const field = card.getByTestId('card-quantity-field');
+    await expect.poll(() => field.inputValue()).toBe('4');
+    for (const tap of taps) await card.getByTestId(`card-quantity-${tap}`).click();
+    expect(await field.inputValue()).toBe(String(cement));
+    // The web view goes away within the pause after the last tap: what the taps asked for is sent.
+    await page.reload();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await expect
+      .poll(serverLines, { timeout: 10_000 })
+      .toEqual({ [CEMENT]: cement, [HAMMER]: 1, [PAINT]: 2 });
+    await page.reload();
+    await expect
+      .poll(() => page.getByTestId(`cart-product-${CEMENT}`).getByTestId('card-quantity-field').inputValue())
+      .toBe(String(cement));
+  });
 });

@@ -1,4 +1,5 @@
 import { headerOf, setHeader } from '../common/headers.ts';
+import { KEEPALIVE_LIMIT } from '../common/sink-transport.ts';
 import { parseJsonQuickly, stringifyJson } from '../models/json.ts';
 import {
   type FetchFunction,
@@ -299,6 +300,9 @@ async function dispatch(options: RequestOptions, fetchFn: FetchFunction): Promis
   const headers = new Headers();
   for (const [name, value] of Object.entries(options.headers)) headers.set(name, value);
   const body = bodyOf(options, headers);
+  // A small write outlives the page: one sent as the application is left still reaches the back end.
+  const keepalive =
+    WRITES.has(options.method.toUpperCase()) && typeof body === 'string' && body.length < KEEPALIVE_LIMIT;
   let raw: Response;
   let bodyText = '';
   let bytes: ArrayBuffer | undefined;
@@ -309,6 +313,7 @@ async function dispatch(options: RequestOptions, fetchFn: FetchFunction): Promis
       body,
       redirect: options.followRedirects ? 'follow' : 'manual',
       signal: options.signal,
+      ...(keepalive ? { keepalive } : {}),
     });
     if (options.responseType === 'bytes') bytes = await raw.arrayBuffer();
     else bodyText = await raw.text();
