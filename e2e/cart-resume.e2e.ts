@@ -296,4 +296,29 @@ describe('cart resume against the local back end', () => {
       .poll(() => page.getByTestId(`cart-product-${CEMENT}`).getByTestId('card-quantity-field').inputValue())
       .toBe(String(cement));
   });
+
+  it.each([
+    {
+      name: 'a line removed',
+      remove: `cart-resume-page-delete-${HAMMER}`,
+      left: { [CEMENT]: 4, [PAINT]: 2 },
+    },
+    { name: 'the cart emptied', remove: 'cart-empty_cart_button', left: {} },
+  ])('sends $name when the page is reloaded inside the undo window', async ({ remove, left }) => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    await page.getByTestId(remove).click();
+    await page.getByTestId('cart-undo').waitFor();
+    await page.reload();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await expect.poll(serverLines, { timeout: 3_000 }).toEqual(left);
+    // Started again, the cart shows what the back end holds, the removal's line gone from it.
+    await page.reload();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    expect(await page.getByTestId(`cart-product-${HAMMER}`).count()).toBe(0);
+    expect(await page.getByTestId(`cart-product-${CEMENT}`).count()).toBe(CEMENT in left ? 1 : 0);
+  });
 });

@@ -302,7 +302,8 @@ async function dispatch(options: RequestOptions, fetchFn: FetchFunction): Promis
   const body = bodyOf(options, headers);
   // A small write outlives the page: one sent as the application is left still reaches the back end.
   const keepalive =
-    WRITES.has(options.method.toUpperCase()) && typeof body === 'string' && body.length < KEEPALIVE_LIMIT;
+    !READS.has(options.method.toUpperCase()) &&
+    (body === undefined || (typeof body === 'string' && body.length < KEEPALIVE_LIMIT));
   let raw: Response;
   let bodyText = '';
   let bytes: ArrayBuffer | undefined;
