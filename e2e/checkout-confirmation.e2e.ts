@@ -310,4 +310,45 @@ describe('the order confirmation against the local back end', () => {
       await test('POST', `billing/${CO_OWNER}/reset`);
     }
   });
+
+  it('finds the method chosen still chosen on the pay page after going back from the confirmation', async () => {
+    const page = phone.page;
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+    // Not the first method offered: cash on delivery, below the credit line.
+    const onDelivery = page.getByTestId('payment-method-on_delivery');
+    await onDelivery.click({ timeout: 20_000 });
+    await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('payment-methods-continue').click();
+    const confirmation = page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'));
+    await confirmation.waitFor({ timeout: 20_000 });
+    const method = page.getByTestId('cart-steps-confirmation-paymentmetod_button');
+    await expect.poll(() => method.innerText()).toContain('Pago contra entrega');
+
+    // One step back: the pay page shows the same choice, and forward again the order keeps it.
+    await confirmation.getByLabel('back').first().click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-method-credit').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid^="payment-method-"][data-selected="true"]')
+          .evaluateAll((all) => all.map((card) => card.getAttribute('data-testid'))),
+      )
+      .toEqual(['payment-method-on_delivery']);
+    await page.getByTestId('payment-methods-continue').click();
+    await confirmation.waitFor({ timeout: 20_000 });
+    await expect.poll(() => method.innerText()).toContain('Pago contra entrega');
+    // The back end last recalculated the cart with it.
+    const recalculations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
+    ).json()) as { body: { payment_method_uuid?: string } | null }[];
+    expect(recalculations.at(-1)?.body?.payment_method_uuid).toBe('pm-on-delivery');
+  });
 });
