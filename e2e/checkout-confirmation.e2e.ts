@@ -5,7 +5,14 @@ import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart, unitPriceRests } from './cart-api.ts';
+import {
+  type CartLineSeed,
+  cartApi,
+  openCheckoutSteps,
+  payOnDeliveryToConfirmation,
+  seededCart,
+  unitPriceRests,
+} from './cart-api.ts';
 import { drawnPictures, watchPictures } from './pictures.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
@@ -320,14 +327,7 @@ describe('the order confirmation against the local back end', () => {
     await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
     await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
     // Not the first method offered: cash on delivery, below the credit line.
-    const onDelivery = page.getByTestId('payment-method-on_delivery');
-    await onDelivery.click({ timeout: 20_000 });
-    await expect.poll(() => onDelivery.getAttribute('data-selected')).toBe('true');
-    await page.getByTestId('payment-methods-continue').click();
-    const confirmation = page
-      .getByTestId('cart-steps-confirmation-page')
-      .and(page.locator(':not([data-loading])'));
-    await confirmation.waitFor({ timeout: 20_000 });
+    const confirmation = await payOnDeliveryToConfirmation(page);
     const method = page.getByTestId('cart-steps-confirmation-paymentmetod_button');
     await expect.poll(() => method.innerText()).toContain('Pago contra entrega');
 
