@@ -405,7 +405,7 @@ describe('the lists of an answer', () => {
     'pre-selects, for a cart carrying $name, what it carries when enabled',
     async ({ carried, selected }) => {
       const h = await harness({
-        cart: CART.copyWith({ paymentMethodUuid: carried }),
+        cart: Cart.create({ uuid: 'cart-1', addressUuid: 'address-1', paymentMethodUuid: carried }),
         answer: answerOf({
           ticket: group([method('ticket')]),
           credit: group([method('credit', { enabled: false })]),
