@@ -259,4 +259,53 @@ describe('cart resume against the local back end', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId('nuv-toast').count()).toBe(0);
   });
+
+  it.each([
+    { name: 'two quick taps on plus', taps: ['plus', 'plus'], cement: 6 },
+    { name: 'a tap on minus', taps: ['minus'], cement: 3 },
+  ])('keeps $name when the page is reloaded before their pause ends', async ({ taps, cement }) => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    const card = page.getByTestId(`cart-product-${CEMENT}`);
+    const field = card.getByTestId('card-quantity-field');
+    await expect.poll(() => field.inputValue()).toBe('4');
+    for (const tap of taps) await card.getByTestId(`card-quantity-${tap}`).click();
+    expect(await field.inputValue()).toBe(String(cement));
+    // The web view goes away within the pause after the last tap: what the taps asked for is sent.
+    await page.reload();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await expect
+      .poll(serverLines, { timeout: 10_000 })
+      .toEqual({ [CEMENT]: cement, [HAMMER]: 1, [PAINT]: 2 });
+    await page.reload();
+    await expect
+      .poll(() => page.getByTestId(`cart-product-${CEMENT}`).getByTestId('card-quantity-field').inputValue())
+      .toBe(String(cement));
+  });
+
+  it.each([
+    {
+      name: 'a line removed',
+      remove: `cart-resume-page-delete-${HAMMER}`,
+      left: { [CEMENT]: 4, [PAINT]: 2 },
+    },
+    { name: 'the cart emptied', remove: 'cart-empty_cart_button', left: {} },
+  ])('sends $name when the page is reloaded inside the undo window', async ({ remove, left }) => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    await page.getByTestId(remove).click();
+    await page.getByTestId('cart-undo').waitFor();
+    await page.reload();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await expect.poll(serverLines, { timeout: 3_000 }).toEqual(left);
+    // Started again, the cart shows what the back end holds, the removal's line gone from it.
+    await page.reload();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    expect(await page.getByTestId(`cart-product-${HAMMER}`).count()).toBe(0);
+    expect(await page.getByTestId(`cart-product-${CEMENT}`).count()).toBe(CEMENT in left ? 1 : 0);
+  });
 });

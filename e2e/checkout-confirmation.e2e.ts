@@ -5,9 +5,11 @@ import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
+  type CartLineSeed,
   cartApi,
   openCheckoutSteps,
   ownDeliveryCart,
+  payOnDeliveryToConfirmation,
   seededCart,
   testHooks,
   unitPriceRests,
@@ -318,5 +320,39 @@ describe('the order confirmation against the local back end', () => {
     } finally {
       await test('POST', `billing/${CO_OWNER}/reset`);
     }
+  });
+
+  it('finds the method chosen still chosen on the pay page after going back from the confirmation', async () => {
+    const page = phone.page;
+    const cartUuid = (await api('POST', `${CART}/crrnt`)).uuid as string;
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+    // Not the first method offered: cash on delivery, below the credit line.
+    const confirmation = await payOnDeliveryToConfirmation(page);
+    const method = page.getByTestId('cart-steps-confirmation-paymentmetod_button');
+    await expect.poll(() => method.innerText()).toContain('Pago contra entrega');
+
+    // One step back: the pay page shows the same choice, and forward again the order keeps it.
+    await confirmation.getByLabel('back').first().click();
+    await page.getByTestId('payment-methods-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-method-credit').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid^="payment-method-"][data-selected="true"]')
+          .evaluateAll((all) => all.map((card) => card.getAttribute('data-testid'))),
+      )
+      .toEqual(['payment-method-on_delivery']);
+    await page.getByTestId('payment-methods-continue').click();
+    await confirmation.waitFor({ timeout: 20_000 });
+    await expect.poll(() => method.innerText()).toContain('Pago contra entrega');
+    // The back end last recalculated the cart with it.
+    const recalculations = (await (
+      await test('GET', `requests?path=${encodeURIComponent(`/api/one${CART}/${cartUuid}/rclclt`)}`)
+    ).json()) as { body: { payment_method_uuid?: string } | null }[];
+    expect(recalculations.at(-1)?.body?.payment_method_uuid).toBe('pm-on-delivery');
   });
 });

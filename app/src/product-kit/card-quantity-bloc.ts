@@ -122,10 +122,32 @@ type PauseSlot = 'add' | 'remove';
 /** How long plus and minus wait, after the last press, before the quantity is sent. */
 const QUANTITY_PAUSE_MS = 700;
 
+/** The pauses with a send still waiting: all of them send at once when the application is hidden or left. */
+const waitingPauses = new Set<{ flush(): void }>();
+let leavingHeard = false;
+
+function flushWaitingPauses(): void {
+  for (const pauses of [...waitingPauses]) pauses.flush();
+}
+
+/**
+ * Listens, once, for the application going to the background or its page being left: a phone may end
+ * a web view it has put away without running its timers again.
+ */
+function hearLeaving(): void {
+  if (leavingHeard || typeof document === 'undefined') return;
+  leavingHeard = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushWaitingPauses();
+  });
+  globalThis.addEventListener?.('pagehide', flushWaitingPauses);
+}
+
 /**
  * The pending sends of a quantity control's buttons, one per key: a press restarts its key's wait. A
  * controller that closes sends what is still waiting (`flush`): leaving a page or scrolling a card away
- * right after a press must not lose the quantity it shows.
+ * right after a press must not lose the quantity it shows. So does the application going to the
+ * background or its page being left while a send waits.
  */
 export class QuantityPauses<K extends string> {
   private readonly pending = new Map<K, { readonly timer: Subscription; readonly run: () => void }>();
@@ -136,25 +158,33 @@ export class QuantityPauses<K extends string> {
   restart(key: K, run: () => void): void {
     this.cancel(key);
     const timer = this.timer(() => {
-      this.pending.delete(key);
+      this.forget(key);
       run();
     }, QUANTITY_PAUSE_MS);
     this.pending.set(key, { timer, run });
+    hearLeaving();
+    waitingPauses.add(this);
   }
 
   cancel(key: K): void {
     this.pending.get(key)?.timer.cancel();
-    this.pending.delete(key);
+    this.forget(key);
   }
 
   /** Runs every waiting send at once, in the order they were pressed, and ends their waits. */
   flush(): void {
     const waiting = [...this.pending.values()];
     this.pending.clear();
+    waitingPauses.delete(this);
     for (const { timer, run } of waiting) {
       timer.cancel();
       run();
     }
+  }
+
+  private forget(key: K): void {
+    this.pending.delete(key);
+    if (this.pending.size === 0) waitingPauses.delete(this);
   }
 }
 

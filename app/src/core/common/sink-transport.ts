@@ -6,7 +6,7 @@
 export type SinkTransport = (path: string, body: unknown) => Promise<void>;
 
 /** Fetch's limit for a request that may outlive the page. */
-const KEEPALIVE_LIMIT = 60_000;
+export const KEEPALIVE_LIMIT = 60_000;
 
 /** The sinks' base address: a setting, else the page's origin. */
 export function defaultSinkBaseUrl(): string {

@@ -1,4 +1,5 @@
 import { headerOf, setHeader } from '../common/headers.ts';
+import { KEEPALIVE_LIMIT } from '../common/sink-transport.ts';
 import { parseJsonQuickly, stringifyJson } from '../models/json.ts';
 import {
   type FetchFunction,
@@ -294,11 +295,28 @@ function bodyOf(options: RequestOptions, headers: Headers): BodyInit | undefined
   return stringifyJson(data);
 }
 
+/** The body bytes of the writes under way that may outlive the page; the browser caps their sum. */
+let keptAliveBytes = 0;
+
+/**
+ * A small write outlives the page, so that one sent as the application is left still reaches the
+ * back end: gives the size it takes of the browser's allowance, or nothing for a read, a large body
+ * or a write that would overrun the allowance (sent as any other request).
+ */
+function keptAliveSize(method: string, body: BodyInit | undefined): number | undefined {
+  if (READS.has(method.toUpperCase())) return undefined;
+  const size = body === undefined ? 0 : typeof body === 'string' ? body.length * 3 : undefined;
+  if (size === undefined || keptAliveBytes + size > KEEPALIVE_LIMIT) return undefined;
+  keptAliveBytes += size;
+  return size;
+}
+
 /** Sends one attempt over `fetch` and applies the success rule. */
 async function dispatch(options: RequestOptions, fetchFn: FetchFunction): Promise<HttpResponse> {
   const headers = new Headers();
   for (const [name, value] of Object.entries(options.headers)) headers.set(name, value);
   const body = bodyOf(options, headers);
+  const kept = keptAliveSize(options.method, body);
   let raw: Response;
   let bodyText = '';
   let bytes: ArrayBuffer | undefined;
@@ -309,11 +327,14 @@ async function dispatch(options: RequestOptions, fetchFn: FetchFunction): Promis
       body,
       redirect: options.followRedirects ? 'follow' : 'manual',
       signal: options.signal,
+      ...(kept !== undefined ? { keepalive: true } : {}),
     });
     if (options.responseType === 'bytes') bytes = await raw.arrayBuffer();
     else bodyText = await raw.text();
   } catch (error) {
     throw transportFailure(error, options);
+  } finally {
+    if (kept !== undefined) keptAliveBytes -= kept;
   }
   const answerHeaders: Record<string, string> = {};
   raw.headers.forEach((value, name) => {

@@ -303,6 +303,16 @@ export class ResumeBloc extends Bloc<ResumeEvent, ResumeState> {
     return this.undoTimer !== undefined;
   }
 
+  /**
+   * Ends a removal's undo window now, as if its time were up: the removal is sent. For the application
+   * going to the background or its page being left, after which the window cannot be kept.
+   */
+  endUndoWindow(): void {
+    if (this.isClosed || !this.isUndoWindowOpen) return;
+    this.stopTimer();
+    this.add(new TimerEndsFetchEvent());
+  }
+
   private startTimer(): void {
     this.stopTimer();
     this.undoTimer = this.setTimer(() => {

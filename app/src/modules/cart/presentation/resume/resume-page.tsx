@@ -195,6 +195,25 @@ function ResumePage(props: { arguments: ResumePageArguments | undefined }): Reac
     [analytics, events],
   );
 
+  // The application going to the background or its page being left ends a removal's undo window: a
+  // phone may end the web view before the window's time is up, and the removal must not be lost.
+  useEffect(() => {
+    const end = () => {
+      if (!resume.isUndoWindowOpen) return;
+      ToastOverlay.dismissAll();
+      resume.endUndoWindow();
+    };
+    const leaving = () => {
+      if (document.visibilityState === 'hidden') end();
+    };
+    document.addEventListener('visibilitychange', leaving);
+    window.addEventListener('pagehide', end);
+    return () => {
+      document.removeEventListener('visibilitychange', leaving);
+      window.removeEventListener('pagehide', end);
+    };
+  }, [resume]);
+
   // Mounted before the listeners subscribe: they take at once the states the start emitted.
   useEffect(() => {
     mounted.current = true;

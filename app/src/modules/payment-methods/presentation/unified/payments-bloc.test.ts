@@ -103,6 +103,8 @@ interface HarnessOptions {
   multiCall?: () => Promise<void>;
   /** The cart controller's invoice flag; absent from a holder that has none. */
   billingRequested?: boolean;
+  /** The cart the cart controller holds; `CART` when absent. */
+  cart?: Cart;
 }
 
 async function harness(options: HarnessOptions = {}): Promise<Harness> {
@@ -125,7 +127,7 @@ async function harness(options: HarnessOptions = {}): Promise<Harness> {
     calls.push(name);
     bodies[name] = [...(bodies[name] ?? []), body];
   };
-  let current: Cart | undefined = CART;
+  let current: Cart | undefined = options.cart ?? CART;
   const deps: PaymentsBlocDeps = {
     appConfig: { country: { code: options.country ?? 'CO' }, business: { uuid: 'business-1' } },
     cart: {
@@ -391,6 +393,30 @@ describe('the lists of an answer', () => {
     );
     expect(model.alertMessage).toBe('Aviso');
   });
+
+  it.each([
+    { name: 'a pay-later group', carried: 'pm-on_delivery', selected: ['on_delivery', 'on_delivery'] },
+    { name: 'a prepaid method', carried: 'pm-nequi', selected: ['prepaid', 'nequi'] },
+    { name: 'the branch method', carried: 'pm-subsidiary', selected: ['prepaid', 'subsidiary'] },
+    { name: 'a method now disabled', carried: 'pm-credit', selected: ['ticket', 'ticket'] },
+    { name: 'a method no longer offered', carried: 'pm-gone', selected: ['ticket', 'ticket'] },
+    { name: 'no method', carried: '', selected: ['ticket', 'ticket'] },
+  ])(
+    'pre-selects, for a cart carrying $name, what it carries when enabled',
+    async ({ carried, selected }) => {
+      const h = await harness({
+        cart: Cart.create({ uuid: 'cart-1', addressUuid: 'address-1', paymentMethodUuid: carried }),
+        answer: answerOf({
+          ticket: group([method('ticket')]),
+          credit: group([method('credit', { enabled: false })]),
+          on_delivery: group([method('on_delivery')]),
+          prepaid: group([method('bank_transfer'), method('nequi'), method('subsidiary')]),
+        }),
+      });
+      const model = last(h)!.model;
+      expect([model.paymentSelected?.paymentType, model.paymentSelected?.methods[0].type]).toEqual(selected);
+    },
+  );
 
   it.each([
     {

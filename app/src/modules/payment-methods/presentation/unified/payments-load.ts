@@ -129,15 +129,33 @@ interface ListRules {
   preselect(offered: OfferedMethods, cart: Cart | undefined): PaymentMethodInfo | undefined;
 }
 
+/** The offered group or method the cart was last recalculated with, when it is enabled. */
+function cartsOwnChoice(
+  { payOnYourTime, prepaid, subsidiary }: OfferedMethods,
+  cart: Cart | undefined,
+): PaymentMethodInfo | undefined {
+  const uuid = cart?.paymentMethodUuid ?? '';
+  if (uuid === '') return undefined;
+  const group = payOnYourTime.find((candidate) => candidate.methods[0].uuid === uuid);
+  if (group) return group.methods[0].enabled ? group : undefined;
+  const method = [...prepaid, ...(subsidiary ? [subsidiary] : [])].find(
+    (candidate) => candidate.uuid === uuid,
+  );
+  return method?.enabled ? prepaidGroupOf(method) : undefined;
+}
+
 /**
- * The pay page's rules: the branch method apart, and the first enabled group or prepaid method
- * selected (the branch method after the other prepaid ones, a disabled prepaid one last).
+ * The pay page's rules: the branch method apart, and the method the cart already carries selected
+ * (a store owner back from the confirmation finds the choice made), else the first enabled group or
+ * prepaid method (the branch method after the other prepaid ones, a disabled prepaid one last).
  */
 const payPageListRules: ListRules = {
   branchApart: true,
-  preselect: ({ payOnYourTime, prepaid, subsidiary }) => {
+  preselect: (offered, cart) => {
+    const { payOnYourTime, prepaid, subsidiary } = offered;
     const firstEnabledPrepaid = prepaid.find((method) => method.enabled);
     return (
+      cartsOwnChoice(offered, cart) ??
       payOnYourTime.find((group) => group.methods[0].enabled) ??
       (firstEnabledPrepaid ? prepaidGroupOf(firstEnabledPrepaid) : undefined) ??
       (subsidiary?.enabled ? prepaidGroupOf(subsidiary) : undefined) ??
