@@ -5,7 +5,6 @@ import type { SinkRecord } from '../backend/routes/sinks.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import {
-  type CartLineSeed,
   cartApi,
   openCheckoutSteps,
   ownDeliveryCart,
