@@ -83,6 +83,48 @@ describe('completing the client data from the checkout', () => {
     await phone.page.getByTestId('tax-document-file').waitFor();
   }
 
+  // Refused, these leave the store's data as the demo has it: they come before the saves that complete it.
+  it.each([
+    { name: 'an e-mail already used', status: 400, field: 'email-section', shown: 'Correo registrado' },
+    {
+      name: 'a document already used',
+      status: 422,
+      field: 'document-field',
+      shown: 'Este documento ya se encuentra registrado',
+    },
+    { name: 'any other refusal', status: 409, field: '', shown: '' },
+  ])('keeps the form as typed when the back end refuses $name', async (refusal) => {
+    await continueFromCartOf(CO_OWNER.uuid, 'CO');
+    const page = phone.page;
+    await page.getByTestId('complete-client-data-page').waitFor({ timeout: 20_000 });
+    let refused = 0;
+    await page.route('**/clnts/onbrdng', (route) => {
+      refused++;
+      return route.fulfill({ status: refusal.status, json: { message: 'rechazado' } });
+    });
+    await page.getByTestId('person-type-field-select').selectOption({ label: 'Natural' });
+    const typed = {
+      'document-field-input': '1020304050',
+      'name-section-field-input': 'Andrés',
+      'last-name-section-field-input': 'Restrepo',
+      'email-section-field-input': 'andres@restrepo.example.com',
+    };
+    for (const [testId, text] of Object.entries(typed)) await page.getByTestId(testId).fill(text);
+    await page.getByTestId('terms-checkbox').click();
+    await page.getByTestId('complete-client-data-save').click();
+    await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
+    if (refusal.field !== '') {
+      await page.getByTestId(refusal.field).getByText(refusal.shown).waitFor({ timeout: 10_000 });
+    }
+    // The overlay closes and the form stays, with what was typed.
+    await expect.poll(() => page.getByTestId('nuv-loading-overlay').count(), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('complete-client-data-page').isVisible()).toBe(true);
+    for (const [testId, text] of Object.entries(typed))
+      expect(await page.getByTestId(testId).inputValue()).toBe(text);
+    expect(await page.getByTestId('complete-client-data-save').isEnabled()).toBe(true);
+  });
+
   it('saves a Colombian legal person with retentions and its RUT, and goes on to the steps', async () => {
     await continueFromCartOf(CO_OWNER.uuid, 'CO');
     const page = phone.page;
@@ -211,45 +253,5 @@ describe('completing the client data from the checkout', () => {
       fiscal_regime: 612,
       fiscal_usage_type: 'GENERAL_PURCHASE',
     });
-  });
-  it.each([
-    { name: 'an e-mail already used', status: 400, field: 'email-section', shown: 'Correo registrado' },
-    {
-      name: 'a document already used',
-      status: 422,
-      field: 'document-field',
-      shown: 'Este documento ya se encuentra registrado',
-    },
-    { name: 'any other refusal', status: 409, field: '', shown: '' },
-  ])('keeps the form as typed when the back end refuses $name', async (refusal) => {
-    await continueFromCartOf(CO_OWNER.uuid, 'CO');
-    const page = phone.page;
-    await page.getByTestId('complete-client-data-page').waitFor({ timeout: 20_000 });
-    let refused = 0;
-    await page.route('**/clnts/onbrdng', (route) => {
-      refused++;
-      return route.fulfill({ status: refusal.status, json: { message: 'rechazado' } });
-    });
-    await page.getByTestId('person-type-field-select').selectOption({ label: 'Natural' });
-    const typed = {
-      'document-field-input': '1020304050',
-      'name-section-field-input': 'Andrés',
-      'last-name-section-field-input': 'Restrepo',
-      'email-section-field-input': 'andres@restrepo.example.com',
-    };
-    for (const [testId, text] of Object.entries(typed)) await page.getByTestId(testId).fill(text);
-    await page.getByTestId('terms-checkbox').click();
-    await page.getByTestId('complete-client-data-save').click();
-    await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
-    if (refusal.field !== '') {
-      await page.getByTestId(refusal.field).getByText(refusal.shown).waitFor({ timeout: 10_000 });
-    }
-    // The overlay closes and the form stays, with what was typed.
-    await expect.poll(() => page.getByTestId('nuv-loading-overlay').count(), { timeout: 10_000 }).toBe(0);
-    await page.waitForTimeout(800);
-    expect(await page.getByTestId('complete-client-data-page').isVisible()).toBe(true);
-    for (const [testId, text] of Object.entries(typed))
-      expect(await page.getByTestId(testId).inputValue()).toBe(text);
-    expect(await page.getByTestId('complete-client-data-save').isEnabled()).toBe(true);
   });
 });

@@ -83,10 +83,14 @@ describe('profile when the back end fails', () => {
     );
     await page.goto(`${phone.origin}/b2b/profile/support/`);
     await page.getByTestId('profile-support-page').waitFor();
+    // The address is the support home's before the help page opens too: the orders' read tells it opened.
+    const asked = page.waitForRequest('**/sale/builder/_client/v3/orders');
     await page.getByTestId('profile-support-card_option_help_orders').click();
+    await asked;
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/b2b/profile/support/');
     await page.getByTestId('nuv-loading-overlay').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('profile-order-help-page').count()).toBe(0);
-    expect(await page.getByTestId('profile-support-page').isVisible()).toBe(true);
+    // The help page slides out before it is gone.
+    await expect.poll(() => page.getByTestId('profile-order-help-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('profile-support-page').isVisible()).toBe(true);
   });
 });
