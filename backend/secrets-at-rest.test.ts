@@ -195,7 +195,11 @@ describe('what the back end keeps of the secrets it is sent', () => {
   });
 
   it('keeps no security code, one-time code, token or document number of the fixed ones', () => {
-    expect(written().filter((row) => carriedSecrets(row).length > 0)).toEqual([]);
+    // A digest in hex or an instant in milliseconds can hold a short code's digits by chance ("7391" in
+    // 1798600737391): they are looked at without those.
+    const ownNumbers = (row: string) =>
+      row.replace(/\b[0-9a-f]{32,}\b/g, '[digest]').replace(/\b\d{13}\b/g, '[instant]');
+    expect(written().filter((row) => carriedSecrets(ownNumbers(row)).length > 0)).toEqual([]);
   });
 
   it("keeps the billing record's document number as that record's own data only", () => {
