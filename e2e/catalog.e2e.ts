@@ -68,9 +68,14 @@ describe('catalog pages', () => {
     expect(bar).toMatchObject({ x: 0, width: page.viewportSize()!.width });
     await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
     // While the page's filter data loads, the filter button is grey, with its glyph, and cannot be tapped.
+    // The drawer's read of the filter data is held until the loading look has been seen (a fixed delay
+    // could pass before a loaded machine draws the page); the page's own products ask with a POST.
+    let releaseFilters = () => {};
+    const filtersHeld = new Promise<void>((resolve) => {
+      releaseFilters = resolve;
+    });
     await page.route('**/fltrs', async (route) => {
-      // The drawer's read of the filter data; the page's own products ask with a POST.
-      if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 1_500));
+      if (route.request().method() === 'GET') await filtersHeld;
       await route.continue();
     });
     await page.getByTestId('catalog-category-child').filter({ hasText: 'Herramientas eléctricas' }).click();
@@ -78,6 +83,7 @@ describe('catalog pages', () => {
     await loadingFilters.getByTestId('catalog-filter-glyph').waitFor();
     expect(await loadingFilters.textContent()).toBe('Filtros');
     expect(await loadingFilters.getByRole('button').count()).toBe(0);
+    releaseFilters();
     await filterButton().getByTestId('catalog-filter-glyph').waitFor();
     await page.unroute('**/fltrs');
 
