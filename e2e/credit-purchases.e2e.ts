@@ -203,18 +203,19 @@ describe('credit purchases', () => {
   ])(
     'shows the connection issue when $name of the statement fails, and its retry completes the list',
     async ({ failing }) => {
+      // Only the statement's own read is refused: the home's list asks for its pages too.
+      let armed = false;
       let refused = 0;
       await phone.page.route(
         new RegExp(`/(credit-request/client/transactions|crdt/clnt/trnsctns)\\?page=${failing}&`),
         (route) => {
-          if (refused > 0) return route.continue();
+          if (!armed || refused > 0) return route.continue();
           refused += 1;
           return route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
         },
       );
       const page = await openCreditHomeFromBanner(BARRERA_CO, 'CO');
-      // The home's own list asked for its first page already.
-      refused = failing === 0 ? 0 : refused;
+      armed = true;
       await page.getByTestId('credinuv-home-see_detail').click();
       const statement = page.getByTestId('credinuv-credit_statement');
       await statement.waitFor();
