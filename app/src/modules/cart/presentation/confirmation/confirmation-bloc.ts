@@ -9,6 +9,7 @@ import type { JsonMap } from '@/core/models/json.ts';
 import { NuvPoints } from '@/core/models/nuv-points.ts';
 import { PaymentData, PaymentRequestPayer, PaymentRequestPayment } from '@/core/models/payment-data.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
+import { OneAtATime } from '@/core/utils/one-at-a-time.ts';
 import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import type { DiscountInfo } from '../../data/discount-info.ts';
 import type { Order } from '../../data/order.ts';
@@ -362,7 +363,8 @@ const typedCardKey = (card: CreditCard): string =>
  * order is placed at a time: a confirmation asked for while another runs is dropped.
  */
 export class ConfirmationBloc extends Bloc<ConfirmationEvent, ConfirmationState> {
-  private placing = false;
+  /** One placing of the order at a time; a second asked for meanwhile is dropped. */
+  private readonly placing = new OneAtATime();
   private savedCard: { readonly key: string; readonly uuid: string } | undefined;
 
   constructor(private readonly ports: ConfirmationPorts) {
@@ -419,8 +421,8 @@ export class ConfirmationBloc extends Bloc<ConfirmationEvent, ConfirmationState>
       emit(new ProcessedPostRecalculateState(this.model.copyWith({ withDeadline: event.withDeadline })));
     });
     this.on(ProcessPostFailureEvent, (_event, emit) => emit(new ProcessedPostFailureState(this.model)));
-    this.on(ConfirmEvent, (event, emit) => this.place(() => this.onConfirm(event, emit)));
-    this.on(FullNuvCreditsEvent, (event, emit) => this.place(() => this.onFullNuvCredits(event, emit)));
+    this.on(ConfirmEvent, (event, emit) => this.placing.run(() => this.onConfirm(event, emit)));
+    this.on(FullNuvCreditsEvent, (event, emit) => this.placing.run(() => this.onFullNuvCredits(event, emit)));
     this.on(ProcessPostPaymentEvent, (_event, emit) => {
       const cart = this.cart;
       void this.ports.cart.loadEvent().catch(() => {});
@@ -705,17 +707,6 @@ export class ConfirmationBloc extends Bloc<ConfirmationEvent, ConfirmationState>
     }
     if (event.resetCoupon) this.add(new NuvPointsEvent());
     this.add(new ProcessPostRecalculateEvent(recalculated.carts, event.withPaymentMethod));
-  }
-
-  /** Runs one placing of the order at a time; a second asked for meanwhile is dropped. */
-  private async place(run: () => Promise<void>): Promise<void> {
-    if (this.placing) return;
-    this.placing = true;
-    try {
-      await run();
-    } finally {
-      this.placing = false;
-    }
   }
 
   /** Places the order; an answer lost or unreadable is asked for once more before it counts as failed. */
