@@ -83,7 +83,10 @@ describe('cart resume against the local back end', () => {
     const page = phone.page;
     // The sellers' logos (the small copy under each warehouse's uuid) are held back until let through.
     const logos: Route[] = [];
-    await page.route(`**/api/co/images/{${OWN},${MARKET}}_small`, (route) => void logos.push(route));
+    let released = false;
+    await page.route(`**/api/co/images/{${OWN},${MARKET}}_small`, (route) =>
+      released ? void route.continue() : void logos.push(route),
+    );
     await page.getByTestId('dashboard-home-resume').click();
     await page.getByTestId('cart-resume-page').waitFor();
     const cards = page.getByTestId('cart-pre-shipment-card');
@@ -93,6 +96,7 @@ describe('cart resume against the local back end', () => {
     await expect
       .poll(() => placeholders.evaluateAll((all) => all.map((img) => img.getAttribute('src'))))
       .toEqual(['/assets/images/home/sellers_cart.png', '/assets/images/home/sellers_cart.png']);
+    released = true;
     for (const held of logos.splice(0)) await held.continue();
     await expect.poll(() => placeholders.count()).toBe(0);
     // Both sellers at their minimum: the completed cards in reverse order.

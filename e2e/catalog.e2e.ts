@@ -361,17 +361,11 @@ describe('catalog pages', () => {
     const page = phone.page;
     await signedIn('/b2b/dashboard');
     await page.getByTestId('home-page').waitFor();
-    // The newest products answer late, so the placeholders stay long enough to be measured.
-    await fetch(`${phone.origin}/__test/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        method: 'GET',
-        path: '/api/one/vud/v1/catlg/agg/pdcts/sug/news',
-        status: 200,
-        body: { products: [] },
-        delayMs: 3000,
-      }),
+    // The newest products answer late, so the placeholders stay long enough to be measured. The
+    // delay is the page's own, so a late read of the home's section cannot take it first.
+    await page.route('**/vud/v1/catlg/agg/pdcts/sug/news**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue().catch(() => undefined);
     });
     await page.goto(`${phone.origin}/b2b/catalog/product_list`);
     const list = page.getByTestId('catalog-product-list-page').getByTestId('products-skeleton');
