@@ -205,6 +205,8 @@ describe('order detail and actions', () => {
     const map = page.getByTestId('subsidiary-map-page');
     await map.waitFor();
     await expect.poll(() => card.isVisible()).toBe(false);
+    // Back is not taken while the map's branches load behind their overlay.
+    await expect.poll(() => page.getByTestId('nuv-loading').count()).toBe(0);
     await page.goBack();
     await expect.poll(path).toBe('/b2b/orders/order_detail');
     await card.waitFor();

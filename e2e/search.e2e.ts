@@ -174,7 +174,11 @@ describe('free-text search', () => {
     // below the suggestion button, and the results page does not load them again
     const button = (await empty.getByTestId('search-result-send-suggestion').boundingBox())!;
     expect((await row.boundingBox())!.y).toBeGreaterThan(button.y);
-    expect(await logged(recentlyViewed)).toHaveLength(1);
+    // (as many reads as of the home's other sections: a home that refreshed twice on a starved
+    // machine read them all twice)
+    const newProducts = await logged('/api/one/vud/v1/catlg/agg/pdcts/sug/news');
+    expect(newProducts.length).toBeGreaterThan(0);
+    expect(await logged(recentlyViewed)).toHaveLength(newProducts.length);
   });
 
   it('drops unapplied ticks on "Cerrar" but keeps them when the drawer is closed from outside', async () => {
@@ -264,9 +268,13 @@ describe('free-text search', () => {
     await page.getByTestId('search-result-categories').getByRole('button').first().click();
     await page.getByText('Estamos consultando').waitFor();
     // The message is broken after its second word, as two lines.
-    expect(await page.getByTestId('nuv-loading-page-message').innerText({ timeout: 1000 })).toBe(
-      'Estamos consultando\nen la bodega',
-    );
+    // (The category's own page may already be opening under it, with a loading page of its own.)
+    expect(
+      await page
+        .getByTestId('search-result-page')
+        .getByTestId('nuv-loading-page-message')
+        .innerText({ timeout: 1000 }),
+    ).toBe('Estamos consultando\nen la bodega');
     expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
     await poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories/detail');
   });
