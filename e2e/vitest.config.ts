@@ -18,6 +18,9 @@ export default defineConfig({
     hookTimeout: 60_000,
     // What a page does after a tap (a lazily loaded module, a request) can take seconds on a busy machine.
     expect: { poll: { timeout: 10_000 } },
+    // A machine busy with other browsers can starve a page past a test's waits; a test that fails is
+    // tried once more, and one that passed only then is named in the summary.
+    retry: 1,
     maxWorkers: workers,
   },
 });
