@@ -746,7 +746,10 @@ const usableAgainstAnchor =
 
 /** The phone page opens within this many seconds of the navigation, for a tap at each of the moments. */
 const PHONE_PAGE_BUDGET_S = 3;
-/** The moments of a tap on the welcome page, in seconds after it first showed. */
+/**
+ * The moments of a tap on the welcome page, in seconds from the navigation; 0 is the moment it first
+ * showed, and a moment it has not shown by is taken once it has.
+ */
 const TAP_MOMENTS_S = [0, 1, 2.5];
 /** A tap whose answer has not come by then is lost. */
 const TAP_ANSWER_MS = 15_000;
@@ -758,10 +761,10 @@ const WELCOME_TAPS = [
 ] as const;
 
 /**
- * A new visitor on the mobile model taps a control of the welcome page at each moment after it first
- * showed (the page drawn into the served file, or the application's own once it has taken its place),
- * and the time from the navigation to the page or sheet the tap opens is taken; a tap with no answer
- * within `TAP_ANSWER_MS` is lost.
+ * A new visitor on the mobile model taps a control of the welcome page at each moment from the
+ * navigation (the page drawn into the served file, or the application's own once it has taken its
+ * place), at first sight or later, and the time from the navigation to the page or sheet the tap opens
+ * is taken; a tap with no answer within `TAP_ANSWER_MS` is lost.
  */
 const welcomeTaps: Measurement = async (context) => {
   const runs: { tap: string; answer: string; moment: number; at: number }[] = [];
@@ -776,7 +779,8 @@ const welcomeTaps: Measurement = async (context) => {
           .locator('[data-testid="auth-welcome-first"], [data-testid="auth-welcome"]')
           .first()
           .waitFor();
-        await page.waitForTimeout(moment * 1000);
+        const shownAt = (await page.evaluate('performance.now()')) as number;
+        await page.waitForTimeout(Math.max(0, moment * 1000 - shownAt));
         const control = `[data-welcome-tap="${tap}"] button, button[data-welcome-tap="${tap}"]`;
         await page
           .locator(
@@ -811,7 +815,7 @@ const welcomeTaps: Measurement = async (context) => {
         value: run.at,
         unit: 's' as const,
         max: PHONE_PAGE_BUDGET_S,
-        detail: `from the navigation, on the mobile model, the tap ${run.moment} s after the welcome page showed${Number.isNaN(run.at) ? `; no phone page within ${TAP_ANSWER_MS / 1000} s` : ''}`,
+        detail: `from the navigation, on the mobile model, the tap ${run.moment === 0 ? 'as the welcome page showed' : `${run.moment} s after the navigation`}${Number.isNaN(run.at) ? `; no phone page within ${TAP_ANSWER_MS / 1000} s` : ''}`,
       })),
   ];
 };
