@@ -215,7 +215,9 @@ describe('credit purchases', () => {
         },
       );
       const page = await openCreditHomeFromBanner(BARRERA_CO, 'CO');
-      armed = true;
+      // A further page is refused once the statement's first page is listed: the home's list, still
+      // paging on its own a moment after it showed, cannot take the refusal first.
+      armed = failing === 0;
       await page.getByTestId('credinuv-home-see_detail').click();
       const statement = page.getByTestId('credinuv-credit_statement');
       await statement.waitFor();
@@ -223,6 +225,7 @@ describe('credit purchases', () => {
       const issue = statement.getByTestId('credinuv-connection_issue');
       if (failing > 0) {
         await expect.poll(() => orders.count(), { timeout: 20_000 }).toBe(10);
+        armed = true;
         await expect
           .poll(() => scrolledDown(page, statement, () => issue.count()), { timeout: 20_000 })
           .toBe(1);
