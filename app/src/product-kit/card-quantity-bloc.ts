@@ -3,6 +3,7 @@ import type { Subscription } from '@/core/bloc/bloc-base.ts';
 import { CartProduct } from '@/core/models/cart-product.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
+import { onLeaving } from '@/core/utils/on-leaving.ts';
 import { type AppCart, cartLines, loadedCartOf } from './app-cart.ts';
 import { confirmedLines, type LineChange, mergeLine } from './cart-lines-merge.ts';
 
@@ -130,17 +131,11 @@ function flushWaitingPauses(): void {
   for (const pauses of [...waitingPauses]) pauses.flush();
 }
 
-/**
- * Listens, once, for the application going to the background or its page being left: a phone may end
- * a web view it has put away without running its timers again.
- */
+/** Listens, once, for the application going to the background or its page being left. */
 function hearLeaving(): void {
   if (leavingHeard || typeof document === 'undefined') return;
   leavingHeard = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flushWaitingPauses();
-  });
-  globalThis.addEventListener?.('pagehide', flushWaitingPauses);
+  onLeaving(flushWaitingPauses);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { onLeaving } from './on-leaving.ts';
+
 /** How long a step waits at most for the frame to be painted: a hidden page draws no frames. */
 const LONGEST_WAIT_MS = 100;
 
@@ -21,10 +23,6 @@ function runWaiting(): void {
   }
 }
 
-const leaving = () => {
-  if (document.visibilityState === 'hidden') runWaiting();
-};
-
 /**
  * Runs `action` once the next frame is painted (in the task after its animation frame), or after a
  * tenth of a second where no frame comes, and at once when the page is being hidden or left, so that
@@ -41,8 +39,7 @@ export function afterPaint(action: () => void): void {
   waiting.add(run);
   if (!listening) {
     listening = true;
-    document.addEventListener('visibilitychange', leaving);
-    window.addEventListener('pagehide', runWaiting);
+    onLeaving(runWaiting);
   }
   requestAnimationFrame(() => setTimeout(run, 0));
   setTimeout(run, LONGEST_WAIT_MS);

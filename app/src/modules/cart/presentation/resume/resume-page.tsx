@@ -20,6 +20,7 @@ import type { PageBuilder } from '@/core/router/route.ts';
 import { PageContext } from '@/core/router/router-context.ts';
 import { useInject, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { afterPaint } from '@/core/utils/after-paint.ts';
+import { onLeaving } from '@/core/utils/on-leaving.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -197,22 +198,15 @@ function ResumePage(props: { arguments: ResumePageArguments | undefined }): Reac
 
   // The application going to the background or its page being left ends a removal's undo window: a
   // phone may end the web view before the window's time is up, and the removal must not be lost.
-  useEffect(() => {
-    const end = () => {
-      if (!resume.isUndoWindowOpen) return;
-      ToastOverlay.dismissAll();
-      resume.endUndoWindow();
-    };
-    const leaving = () => {
-      if (document.visibilityState === 'hidden') end();
-    };
-    document.addEventListener('visibilitychange', leaving);
-    window.addEventListener('pagehide', end);
-    return () => {
-      document.removeEventListener('visibilitychange', leaving);
-      window.removeEventListener('pagehide', end);
-    };
-  }, [resume]);
+  useEffect(
+    () =>
+      onLeaving(() => {
+        if (!resume.isUndoWindowOpen) return;
+        ToastOverlay.dismissAll();
+        resume.endUndoWindow();
+      }),
+    [resume],
+  );
 
   // Mounted before the listeners subscribe: they take at once the states the start emitted.
   useEffect(() => {
