@@ -28,6 +28,7 @@ import {
   useInjector,
   useNavigator,
   useNestedNavigator,
+  usePrefetch,
   useShownNested,
 } from '@/core/router/router-hooks.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
@@ -208,6 +209,8 @@ function Content(): ReactElement {
   useEffect(() => {
     whenIdle(() => hiddenTabRoots.open());
   }, [hiddenTabRoots]);
+  // The cart tab opens the cart's own pages over the dashboard: their code comes at an idle moment too.
+  usePrefetch('/b2b/cart/v5/');
   useEffect(() => {
     if (tabIndex !== 0) hiddenTabRoots.open();
   }, [tabIndex, hiddenTabRoots]);
