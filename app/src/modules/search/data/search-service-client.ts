@@ -1,6 +1,7 @@
 import { type LiteClient, liteClient } from 'algoliasearch/lite';
 import { createInsightsClient } from 'search-insights';
 import { searchInsightsUrl, sendInsights } from '@/core/common/search-insights-transport.ts';
+import { nextTask } from '@/core/common/when-idle.ts';
 import type { JsonMap } from '@/core/models/json.ts';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -155,8 +156,13 @@ export class SearchServiceClient {
     return answer as JsonMap;
   }
 
-  /** Sends the events; true when the service took them. */
+  /**
+   * Sends the events; true when the service took them. They leave in the next task: a query started
+   * right after its event goes out first, so the suggestions a store owner waits for do not queue
+   * behind an event nobody waits for, neither in the page nor at the service.
+   */
   async pushEvents(events: readonly InsightEvent[]): Promise<boolean> {
+    await nextTask();
     if (!this.insights) {
       this.insights = createInsightsClient(sendInsights);
       this.insights('init', {
