@@ -210,7 +210,7 @@ describe('the home sections on the local back end', () => {
     },
   );
 
-  it('sends the cart’s read, which the sections of a customer without orders wait on, ahead of their reads', async () => {
+  it('sends the cart’s read, which the sections of a customer without orders wait on, once and ahead of the home’s other reads', async () => {
     const { page } = phone;
     const reads: string[] = [];
     page.on('request', (request) => {
@@ -221,7 +221,13 @@ describe('the home sections on the local back end', () => {
     await section('HomePromotions').getByTestId('home-promotions').waitFor();
     const cart = reads.indexOf('/api/one/vud/v1/chkout/or/my/crt/crrnt');
     expect(cart).toBeGreaterThanOrEqual(0);
+    // Asked for by the dashboard and by the home: one read answers both.
+    expect(reads.filter((read) => read === reads[cart])).toHaveLength(1);
+    // On a slow network a read waits behind those asked for before it: the home's own come after it.
+    expect(reads.indexOf('/api/one/vud/v3/clnt/agg/t/init')).toBeLessThan(cart);
     for (const sectionRead of [
+      '/api/one/vud/v1/clnt/clnts/eml-st',
+      '/api/one/vud/v2/clnt/exprmts/my',
       '/api/one/vud/v1/agg/sllrs/dscnt/pdcts',
       '/api/one/vud/v1/clnt/agg/t/init/banners',
       '/api/one/vud/v1/app/agg/proms/coupns',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpChain } from './http-chain.ts';
 import { HttpFailure, type HttpResponse, type RequestOptions } from './http-types.ts';
-import { CHANGES_NO_READ, REUSE_RECENT_ANSWER, SharedReads } from './shared-reads.ts';
+import { CHANGES_NO_READ, REUSE_RECENT_ANSWER, readingOnly, SharedReads } from './shared-reads.ts';
 
 const chain = new HttpChain({ baseUrl: 'http://api.test' });
 const request = (method: string, path: string, changes: Partial<RequestOptions> = {}): RequestOptions => ({
@@ -104,6 +104,17 @@ describe('shared reads', () => {
     const net = network();
     await Promise.all([net.read(request('GET', '/coupons')), net.read(other)]);
     expect(net.sent).toHaveLength(2);
+  });
+
+  it('shares a read asked for by POST while it is on its way, its body telling two apart, and keeps recent reads', async () => {
+    const net = network();
+    const cart = (data?: unknown) => request('POST', '/cart/current', { ...readingOnly(), data });
+    await net.read(request('GET', '/coupons', reusable));
+    await Promise.all([net.read(cart()), net.read(cart()), net.read(cart({ other: true }))]);
+    expect(net.sent.filter((line) => line === 'POST /cart/current')).toHaveLength(2);
+    // It is no write: the recent read is still given again.
+    await net.read(request('GET', '/coupons', reusable));
+    expect(net.sent.filter((line) => line === 'GET /coupons')).toHaveLength(1);
   });
 
   it('shares no failure: each caller of a failed read sends its own, and fails with its own request', async () => {

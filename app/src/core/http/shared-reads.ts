@@ -19,6 +19,18 @@ export const REUSE_RECENT_ANSWER = 'reuse_recent_answer';
  */
 export const CHANGES_NO_READ = 'changes_no_read';
 
+/**
+ * The per-request option of a request sent by another method than GET that only reads (the current
+ * cart, asked for by POST): it changes nothing a read gives and is shared as a GET is, its body
+ * included in what makes two of them the same.
+ */
+export const READS_ONLY = 'reads_only';
+
+/** `config` with its request marked `READS_ONLY`. */
+export function readingOnly(config: RequestConfig = {}): RequestConfig {
+  return { ...config, extra: { ...config.extra, [CHANGES_NO_READ]: true, [READS_ONLY]: true } };
+}
+
 /** `config` with its request marked `CHANGES_NO_READ`. */
 export function changingNoRead(config: RequestConfig = {}): RequestConfig {
   return { ...config, extra: { ...config.extra, [CHANGES_NO_READ]: true } };
@@ -54,7 +66,7 @@ export class SharedReads {
     options: RequestOptions,
     send: (options: RequestOptions) => Promise<HttpResponse>,
   ): Promise<HttpResponse> {
-    if (!READS.has(options.method)) {
+    if (!READS.has(options.method) && options.extra[READS_ONLY] !== true) {
       // A write may change what any read gives: what was read before it is not given again.
       if (options.extra[CHANGES_NO_READ] !== true) {
         this.recent.clear();
@@ -95,6 +107,9 @@ export class SharedReads {
 function keyOf(options: RequestOptions): string {
   const headers = Object.entries(options.headers)
     .map(([name, value]) => [name.toLowerCase(), value])
+    // Each request by another method carries a key of its own, which tells nothing of what it reads.
+    .filter(([name]) => name !== 'idempotency-key')
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return JSON.stringify([options.method, uriOf(options), options.responseType, headers]);
+  const body = READS.has(options.method) ? undefined : options.data;
+  return JSON.stringify([options.method, uriOf(options), options.responseType, headers, body]);
 }

@@ -2,7 +2,7 @@ import { absoluteUrl } from '@/core/http/absolute-url.ts';
 import { SHOW_MESSAGE } from '@/core/http/errors-interceptor.ts';
 import type { HttpChain } from '@/core/http/http-chain.ts';
 import type { RequestConfig } from '@/core/http/http-types.ts';
-import { changingNoRead, reusingRecentAnswer } from '@/core/http/shared-reads.ts';
+import { readingOnly, reusingRecentAnswer } from '@/core/http/shared-reads.ts';
 import { Bank } from '@/core/models/bank.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { ConfirmModel, PreShipment } from '@/core/models/cart-recalculation.ts';
@@ -78,11 +78,10 @@ export class CartRepository {
   }
 
   async getCurrentCart(): Promise<Cart> {
-    // The current cart, made empty where there is none: nothing another read gives changes.
+    // The current cart, made empty where there is none: nothing another read gives changes, and a
+    // second ask while the first is on its way shares its answer.
     return Cart.fromJson(
-      await this.object(
-        this.dio.post(this.one('/vud/v1/chkout/or/my/crt/crrnt'), undefined, changingNoRead()),
-      ),
+      await this.object(this.dio.post(this.one('/vud/v1/chkout/or/my/crt/crrnt'), undefined, readingOnly())),
     );
   }
 
