@@ -130,6 +130,10 @@ describe('a Brazilian delivery paid by PIX', () => {
     expect(await fees.getByRole('heading').first().textContent()).toBe('Escolha o prazo de pagamento');
     expect(await fees.innerText()).toContain('Boleto Bancário');
     expect(await fees.getByTestId('fee-item').count()).toBeGreaterThan(1);
+    // Each term totals what the delivery owes, not the cart (empty here).
+    const totals = (await fees.innerText()).match(/Total: [^\n]+/g) ?? [];
+    expect(totals.length).toBe(await fees.getByTestId('fee-item').count());
+    for (const total of totals) expect(Number(total.replace(/\D/g, ''))).toBeGreaterThan(0);
     // Back from the choice: no payment is made.
     await fees.getByTestId('vds-organisms-appbar-default-appbar').click();
     await fees.waitFor({ state: 'detached', timeout: 10_000 });

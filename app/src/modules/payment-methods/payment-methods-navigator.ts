@@ -78,9 +78,12 @@ export class PaymentsMethodsNavigator {
     return go(route, { order }, options);
   }
 
-  /** The boleto instalments; gives the one chosen, or none. */
-  static goSelectTicketFee(installments: readonly Installment[]): Promise<Installment | undefined> {
-    return go<Installment>(PaymentRoutes.ticketFees, { installment: installments });
+  /** The boleto instalments, with the total of what is paid when it is not the cart; gives the one chosen, or none. */
+  static goSelectTicketFee(
+    installments: readonly Installment[],
+    total?: number,
+  ): Promise<Installment | undefined> {
+    return go<Installment>(PaymentRoutes.ticketFees, { installment: installments, total });
   }
 
   /** The credit line's days to pay; gives the instalment chosen, or none. */

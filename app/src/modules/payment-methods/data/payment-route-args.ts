@@ -195,7 +195,10 @@ export const PaymentRouteArgs = {
   }),
   spei: (args: RouteArgs) => ({ order: orderOf(args) }),
   pix: (args: RouteArgs) => ({ externalPixKey: args.text('external_pix_key'), order: orderOf(args) }),
-  ticketFees: installmentsOf,
+  ticketFees: (args: RouteArgs) => {
+    const total = args.real('total', Number.NaN);
+    return { ...installmentsOf(args), ...(Number.isNaN(total) ? {} : { total }) };
+  },
   creditFees: installmentsOf,
   walletAccounts: (args: RouteArgs) => ({
     type: walletTypeOf(args),

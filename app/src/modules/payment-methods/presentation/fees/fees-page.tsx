@@ -18,7 +18,12 @@ const track = (injector: Injector, name: string, properties: Record<string, unkn
     .catch(() => {});
 
 /** The instalments of a credit-line purchase or a boleto: the page closes with the one tapped. */
-function FeesPage(props: { feeType: FeeType; installments: readonly Installment[] }): ReactElement {
+function FeesPage(props: {
+  feeType: FeeType;
+  installments: readonly Installment[];
+  /** What is paid, where it is not the cart. */
+  total?: number;
+}): ReactElement {
   const injector = useInjector();
   const navigator = useNavigator();
   const credit = props.feeType === FeeType.credit;
@@ -48,7 +53,7 @@ function FeesPage(props: { feeType: FeeType; installments: readonly Installment[
         <FeeList
           type={props.feeType}
           installments={props.installments}
-          cartTotal={CartEntry.currentCart(injector)?.monto ?? 0}
+          cartTotal={props.total ?? CartEntry.currentCart(injector)?.monto ?? 0}
         />
       </div>
     </div>
@@ -60,7 +65,10 @@ export const CrediNuvFeesPage = (props: { installment: readonly Installment[] })
   <FeesPage feeType={FeeType.credit} installments={props.installment} />
 );
 
-/** The boleto's instalments. */
-export const TicketFeesPage = (props: { installment: readonly Installment[] }): ReactElement => (
-  <FeesPage feeType={FeeType.ticket} installments={props.installment} />
+/** The boleto's instalments: the total shown is the cart's, or what is paid where it is a delivery already placed. */
+export const TicketFeesPage = (props: {
+  installment: readonly Installment[];
+  total?: number;
+}): ReactElement => (
+  <FeesPage feeType={FeeType.ticket} installments={props.installment} total={props.total} />
 );

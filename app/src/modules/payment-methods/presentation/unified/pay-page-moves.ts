@@ -15,7 +15,8 @@ export interface PayPageMoves {
   goCustomStatusPageV4(route: string, order: OrderBasicData): Promise<unknown>;
   goFlexPaymentStatusV4(order: OrderBasicData, amount: number): Promise<unknown>;
   goStepsStatusV4(order: OrderBasicData, paymentDataNew: PaymentData): Promise<unknown>;
-  goSelectTicketFee(installments: readonly Installment[]): Promise<Installment | undefined>;
+  /** `total`: what is being paid, where it is not the cart (a delivery already placed). */
+  goSelectTicketFee(installments: readonly Installment[], total?: number): Promise<Installment | undefined>;
   goSelectCreditFee(installments: readonly Installment[]): Promise<Installment | undefined>;
   goFlexSplit(
     paymentMethodInfo: PaymentMethodInfo | undefined,
@@ -31,7 +32,7 @@ export const payPageMoves: PayPageMoves = {
   goCustomStatusPageV4: (route, order) => PaymentsMethodsNavigator.goCustomStatusPageV4(route, order),
   goFlexPaymentStatusV4: (order, amount) => PaymentsMethodsNavigator.goFlexPaymentStatusV4(order, amount),
   goStepsStatusV4: (order, paymentDataNew) => PaymentsMethodsNavigator.goStepsStatusV4(order, paymentDataNew),
-  goSelectTicketFee: (installments) => PaymentsMethodsNavigator.goSelectTicketFee(installments),
+  goSelectTicketFee: (installments, total) => PaymentsMethodsNavigator.goSelectTicketFee(installments, total),
   goSelectCreditFee: (installments) => PaymentsMethodsNavigator.goSelectCreditFee(installments),
   goFlexSplit: async (paymentMethodInfo, split) =>
     paymentMethodInfo && split ? PaymentsMethodsNavigator.goFlexSplit(paymentMethodInfo, split) : undefined,

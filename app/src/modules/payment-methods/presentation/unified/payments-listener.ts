@@ -3,6 +3,7 @@ import type { Installment } from '@/core/models/agreement-params.ts';
 import type { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import type { PaymentData } from '@/core/models/payment-data.ts';
 import { type PaymentDone, PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
+import { isInProgressFlow } from '../../data/module-arguments.ts';
 import { loadedEvents, paymentLocation } from './pay-page-analytics.ts';
 import type { PayPageMoves } from './pay-page-moves.ts';
 import {
@@ -145,7 +146,9 @@ export async function paymentsListener(
     const accepted = await context.showUpdatePrice(state.model.paymentSelected?.methods[0]?.name ?? '');
     if (accepted && context.isMounted()) context.add(new ConfirmUpdatePriceEvent());
   } else if (state instanceof GoSelectTicketFeeState) {
-    await chooseFee(context, context.moves.goSelectTicketFee, state);
+    // Paying a delivery already placed, the cart is none of it: its instalments total what is paid.
+    const paid = isInProgressFlow(context.paymentFlow()) ? state.model.paymentSelected?.amount : undefined;
+    await chooseFee(context, (installments) => context.moves.goSelectTicketFee(installments, paid), state);
   } else if (state instanceof GoSelectCreditFeeState) {
     await chooseFee(context, context.moves.goSelectCreditFee, state);
   } else if (state instanceof FlexSplittedState) {
