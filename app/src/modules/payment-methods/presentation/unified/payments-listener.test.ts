@@ -245,7 +245,7 @@ describe("the pay page's reactions", () => {
       name: "an instalment chosen on the boleto's fee page goes on",
       state: new GoSelectTicketFeeState({ model: selectedModel }),
       fee: INSTALMENT,
-      did: ['closeOverlays', 'goSelectTicketFee(…)'],
+      did: ['closeOverlays', 'goSelectTicketFee(…,…)'],
       events: [UpdateFeeEvent],
     },
     {
