@@ -3,7 +3,7 @@ import { App } from './app.ts';
 import { initBlocHolder, provideRootControllers } from './app-bloc-provider.tsx';
 import { createInitBloc } from './app-init-bloc.ts';
 import { AppModule } from './app-module.ts';
-import { homeUsable } from './core/common/home-usable.ts';
+import { homeLoaded } from './core/common/home-usable.ts';
 import type { AppConfig } from './core/config/app-config.ts';
 import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
@@ -61,7 +61,7 @@ const startUpGuard: StartupGuard = async () => {
  */
 export async function firstScreenUsable(): Promise<void> {
   const decided = await startedHolder().initBloc.firstDecision;
-  if (decided instanceof NavigationState) await homeUsable;
+  if (decided instanceof NavigationState) await homeLoaded;
   else if (decided instanceof UnLoggedState) await welcomePageUp;
 }
 

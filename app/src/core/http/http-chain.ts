@@ -12,6 +12,7 @@ import {
   type ResponseType,
   uriOf,
 } from './http-types.ts';
+import { counted } from './requests-quiet.ts';
 import { pageSends } from './send-slices.ts';
 import { SharedReads } from './shared-reads.ts';
 
@@ -44,7 +45,7 @@ const READS = new Set(['GET', 'HEAD']);
 
 /** The browser's `fetch`, reads spread over the page's tasks (see `SendSlices`). */
 const sentInSlices: FetchFunction = (input, init) => {
-  const send = () => globalThis.fetch(input, init);
+  const send = () => counted(globalThis.fetch(input, init));
   return READS.has(init.method ?? 'GET') ? pageSends.read(send) : pageSends.write(send);
 };
 

@@ -7,6 +7,7 @@ import {
   ChangeStatusAnimateEvent,
 } from '@/core/animation-status/animation-status-bloc.ts';
 import { DrawPlaceContext, useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
+import { homeLoaded } from '@/core/common/home-usable.ts';
 import { whenIdle } from '@/core/common/when-idle.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { ChangedClientState } from '@/core/config/app-config-bloc.ts';
@@ -28,7 +29,6 @@ import {
   useInjector,
   useNavigator,
   useNestedNavigator,
-  usePrefetch,
   useShownNested,
 } from '@/core/router/router-hooks.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
@@ -162,6 +162,13 @@ function useCartUnits(): CartUnits {
   return count;
 }
 
+/** The dashboard may start on another tab, whose home is drawn later: it waits no longer than this. */
+const HOME_LOADED_WAIT_MS = 8000;
+
+/** Settles once the home is drawn and has read what it shows, or after a while where it is not. */
+const afterHomeLoaded = () =>
+  Promise.race([homeLoaded, new Promise<void>((resolve) => setTimeout(resolve, HOME_LOADED_WAIT_MS))]);
+
 /** What the tabs' stacks open for a name without a page: the profile, or the tab's root with a toast. */
 const TAB_ROUTES = {
   profile: '/b2b/profile',
@@ -209,13 +216,22 @@ function Content(): ReactElement {
   places.forEach((place, index) => {
     place.inBackground = index !== tabIndex;
   });
-  // The other tabs' pages, with their code and data, wait for the first idle moment after the home is
-  // drawn; a tab shown before then is drawn at once.
+  // The other tabs' pages, with their code and data, and the code of the cart the cart tab opens over
+  // the dashboard, wait for the first idle moment after the home is drawn and has read what it shows;
+  // a tab shown before then is drawn at once.
   useEffect(() => {
-    whenIdle(() => hiddenTabRoots.open());
-  }, [hiddenTabRoots]);
-  // The cart tab opens the cart's own pages over the dashboard: their code comes at an idle moment too.
-  usePrefetch('/b2b/cart/v5/');
+    let left = false;
+    void afterHomeLoaded().then(() =>
+      whenIdle(() => {
+        if (left) return;
+        hiddenTabRoots.open();
+        void main.prefetch('/b2b/cart/v5/');
+      }),
+    );
+    return () => {
+      left = true;
+    };
+  }, [hiddenTabRoots, main]);
   useEffect(() => {
     if (tabIndex !== 0) hiddenTabRoots.open();
   }, [tabIndex, hiddenTabRoots]);
