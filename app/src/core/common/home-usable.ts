@@ -1,5 +1,5 @@
-import { requestsQuiet } from '../http/requests-quiet.ts';
 import { moment } from './moment.ts';
+import { requestsQuiet } from './requests-quiet.ts';
 
 const usable = moment();
 

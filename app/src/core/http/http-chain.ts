@@ -1,4 +1,5 @@
 import { headerOf, setHeader } from '../common/headers.ts';
+import { counted } from '../common/requests-quiet.ts';
 import { KEEPALIVE_LIMIT } from '../common/sink-transport.ts';
 import { parseJsonQuickly, stringifyJson } from '../models/json.ts';
 import {
@@ -12,7 +13,6 @@ import {
   type ResponseType,
   uriOf,
 } from './http-types.ts';
-import { counted } from './requests-quiet.ts';
 import { pageSends } from './send-slices.ts';
 import { SharedReads } from './shared-reads.ts';
 
