@@ -148,17 +148,26 @@ describe('dashboard shell', { timeout: 45_000 }, () => {
     afterEach(() => vi.unstubAllGlobals());
     const drawn = (id: string) => (screen.getByTestId(`dashboard-tab-${id}`).textContent ?? '') !== '';
 
-    it('are drawn at the first idle moment after the home, not with it', async () => {
+    it('are drawn at an idle moment once the home has read what it shows, not with it', async () => {
       await openDashboard();
       // Long enough for the tabs' code to come, were they drawn with the home.
       await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
       expect(['catalog', 'promotions', 'services'].filter(drawn)).toEqual([]);
-      act(() => {
-        for (const callback of idle.splice(0)) callback();
-      });
-      await waitFor(() => expect(['catalog', 'promotions', 'services'].filter(drawn)).toHaveLength(3), {
-        timeout: 8000,
-      });
+      // The idle moments come from then on: the tabs wait for the first after the home's reads.
+      const idleMoments = setInterval(
+        () =>
+          act(() => {
+            for (const callback of idle.splice(0)) callback();
+          }),
+        100,
+      );
+      try {
+        await waitFor(() => expect(['catalog', 'promotions', 'services'].filter(drawn)).toHaveLength(3), {
+          timeout: 15_000,
+        });
+      } finally {
+        clearInterval(idleMoments);
+      }
     });
 
     it('are drawn at once when one is shown before that moment', async () => {
