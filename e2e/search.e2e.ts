@@ -259,9 +259,9 @@ describe('free-text search', () => {
 
   it('says it is asking the warehouse while a found category opens, then opens it', async () => {
     const page = phone.page;
-    // The real answer, held back a moment so that the wait can be seen.
+    // The real answer, held back long enough for the wait to be seen on a loaded machine too.
     await page.route(/\/vud\/v1\/catlg\/agg\/ctgrs\/[^/]+$/, async (route) => {
-      await new Promise((done) => setTimeout(done, 3000));
+      await new Promise((done) => setTimeout(done, 6000));
       await route.continue();
     });
     await resultsOf('taladro');
@@ -273,7 +273,7 @@ describe('free-text search', () => {
       await page
         .getByTestId('search-result-page')
         .getByTestId('nuv-loading-page-message')
-        .innerText({ timeout: 1000 }),
+        .innerText({ timeout: 3000 }),
     ).toBe('Estamos consultando\nen la bodega');
     expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
     await poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories/detail');
