@@ -28,7 +28,7 @@ export const READS_ONLY = 'reads_only';
 
 /** `config` with its request marked `READS_ONLY`. */
 export function readingOnly(config: RequestConfig = {}): RequestConfig {
-  return { ...config, extra: { ...config.extra, [CHANGES_NO_READ]: true, [READS_ONLY]: true } };
+  return { ...config, extra: { ...config.extra, [READS_ONLY]: true } };
 }
 
 /** `config` with its request marked `CHANGES_NO_READ`. */
@@ -45,8 +45,8 @@ export function reusingRecentAnswer(config: RequestConfig = {}): RequestConfig {
 const READS = new Set(['GET', 'HEAD']);
 
 /**
- * The network reads of one client, shared: a GET asked for again while the same one (address, headers
- * and answer type alike) is under way waits for its answer instead of going out again, and one marked
+ * The network reads of one client, shared: a GET (or a request marked `READS_ONLY`) asked for again
+ * while the same one (address, headers, answer type and body alike) is under way waits for its answer instead of going out again, and one marked
  * `REUSE_RECENT_ANSWER` asked for again within `reuseMs` of a successful answer is given that answer,
  * while no write has gone out since (a request marked `CHANGES_NO_READ` is none). Each caller gets an answer of its own (its data decoded anew, its own request options).
  * A read that can be cancelled or asks for bytes goes out on its own; a failed read is not shared:
