@@ -266,15 +266,15 @@ describe('free-text search', () => {
     });
     await resultsOf('taladro');
     await page.getByTestId('search-result-categories').getByRole('button').first().click();
-    await page.getByText('Estamos consultando').waitFor();
+    // The result page's own message, whatever else loads meanwhile (the category's page may already be
+    // opening under it with a loading page of its own, and the sellers' wait reads "Estamos consultando" too).
+    const message = page
+      .getByTestId('search-result-page')
+      .getByTestId('nuv-loading-page-message')
+      .filter({ hasText: 'en la bodega' });
+    await message.waitFor();
     // The message is broken after its second word, as two lines.
-    // (The category's own page may already be opening under it, with a loading page of its own.)
-    expect(
-      await page
-        .getByTestId('search-result-page')
-        .getByTestId('nuv-loading-page-message')
-        .innerText({ timeout: 3000 }),
-    ).toBe('Estamos consultando\nen la bodega');
+    expect(await message.innerText({ timeout: 3000 })).toBe('Estamos consultando\nen la bodega');
     expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
     await poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories/detail');
   });
