@@ -171,6 +171,12 @@ describe('the defaults of the optional members', () => {
       expected: { installment: [] },
     },
     {
+      name: 'the boleto instalments carry the total of a delivery being paid',
+      read: PaymentRouteArgs.ticketFees,
+      data: { total: 1250.5 },
+      expected: { installment: [], total: 1250.5 },
+    },
+    {
       name: 'the wallet accounts are of Nequi',
       read: PaymentRouteArgs.walletAccounts,
       data: { tyc: { uuid: 't-1' } },
@@ -240,6 +246,12 @@ describe('the members a caller must give', () => {
       read: PaymentRouteArgs.ticketFees,
       data: { installment: [{ days: 30 }] },
       member: 'installment',
+    },
+    {
+      name: 'the boleto total that is no number',
+      read: PaymentRouteArgs.ticketFees,
+      data: { total: '1250.5' },
+      member: 'total',
     },
     {
       name: 'the split page without its split',

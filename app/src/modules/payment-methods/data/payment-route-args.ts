@@ -29,6 +29,7 @@ const isPaymentData = instanceOf(PaymentData);
 const isPaymentMethod = instanceOf(PaymentMethod);
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 const isInstallments = (value: unknown): value is readonly Installment[] =>
@@ -195,10 +196,10 @@ export const PaymentRouteArgs = {
   }),
   spei: (args: RouteArgs) => ({ order: orderOf(args) }),
   pix: (args: RouteArgs) => ({ externalPixKey: args.text('external_pix_key'), order: orderOf(args) }),
-  ticketFees: (args: RouteArgs) => {
-    const total = args.real('total', Number.NaN);
-    return { ...installmentsOf(args), ...(Number.isNaN(total) ? {} : { total }) };
-  },
+  ticketFees: (args: RouteArgs) => ({
+    ...installmentsOf(args),
+    total: optional(args, 'total', isNumber, 'a number'),
+  }),
   creditFees: installmentsOf,
   walletAccounts: (args: RouteArgs) => ({
     type: walletTypeOf(args),
