@@ -46,9 +46,11 @@ const READS = new Set(['GET', 'HEAD']);
 
 /**
  * The network reads of one client, shared: a GET (or a request marked `READS_ONLY`) asked for again
- * while the same one (address, headers, answer type and body alike) is under way waits for its answer instead of going out again, and one marked
- * `REUSE_RECENT_ANSWER` asked for again within `reuseMs` of a successful answer is given that answer,
- * while no write has gone out since (a request marked `CHANGES_NO_READ` is none). Each caller gets an answer of its own (its data decoded anew, its own request options).
+ * while the same one (address, headers, answer type and body alike) is under way waits for its answer
+ * instead of going out again, and one marked `REUSE_RECENT_ANSWER` asked for again within `reuseMs` of
+ * a successful answer is given that answer, while no write has gone out since (a request marked
+ * `CHANGES_NO_READ` is none). Each caller gets an answer of its own (its data decoded anew, its own
+ * request options).
  * A read that can be cancelled or asks for bytes goes out on its own; a failed read is not shared:
  * each caller waiting on it sends its own, so each failure carries its own request.
  */
