@@ -53,7 +53,13 @@ describe('the start-up decision in a real browser', () => {
       const toast = phone.page.getByTestId('nuv-toast-box').filter({ hasText: message });
       await toast.waitFor();
       expect(pathOf(phone)).toBe('/');
-      expect(await phone.page.getByTestId('init-home-simulation').isVisible()).toBe(true);
+      // The splash is a still copy of the home: its header with the quick catalog buttons, and the
+      // placeholders of its sections down to the shopping list's.
+      const copy = phone.page.getByTestId('init-home-simulation');
+      await copy.getByTestId('home-header').waitFor();
+      expect(await copy.getByTestId('home-quick-access').getByRole('button').count()).toBe(3);
+      expect(await copy.getByText('Mi lista de compras').isVisible()).toBe(true);
+      expect(await copy.getByTestId('home-banners-skeleton').isVisible()).toBe(true);
       // Once the toast has gone the decision runs again, and the data now comes.
       await toast.waitFor({ state: 'detached', timeout: 15_000 });
       await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });

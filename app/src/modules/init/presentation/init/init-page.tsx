@@ -7,7 +7,6 @@ import { assetUrl } from '@/mobile-vds/atoms/icons/svg-assets.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
-import { NuvSingleSkeleton } from '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.tsx';
 import { WelcomeFirstScreen, welcomeDrawnFirst } from '@/modules/auth/welcome-first-screen-entry.tsx';
 import { InitUiValues } from '../../init-ui-values.ts';
 import type { Bloc } from './init-bloc.ts';
@@ -147,21 +146,22 @@ function GreenScreen(): ReactElement {
   );
 }
 
+// The still copy of the home is drawn with the home's own header and placeholders, which come with the
+// dashboard's file: a signed-in start fetches that file at once, and the splash draws the home's dark
+// header alone until it is here.
+const HomeCopy = lazy(() => import('@/dashboard-start.ts').then((m) => ({ default: m.HomeSimulation })));
+
 /** Stands in for the home header and sections until the home screen exists. */
 function HomeSimulation(): ReactElement {
   return (
-    <div className="init-page init-page--home" data-testid="init-home-simulation">
-      <NuvSingleSkeleton height={120} />
-      <div className="init-page__row">
-        <NuvSingleSkeleton height={64} width={64} />
-        <NuvSingleSkeleton height={64} width={64} />
-        <NuvSingleSkeleton height={64} width={64} />
-        <NuvSingleSkeleton height={64} width={64} />
-      </div>
-      <NuvSingleSkeleton height={72} />
-      <NuvSingleSkeleton height={160} />
-      <NuvSingleSkeleton height={140} />
-      <NuvSingleSkeleton height={180} />
-    </div>
+    <Suspense
+      fallback={
+        <div className="init-page init-page--home" data-testid="init-home-simulation">
+          <div className="init-page__home-header" />
+        </div>
+      }
+    >
+      <HomeCopy />
+    </Suspense>
   );
 }

@@ -14,20 +14,22 @@ const DARK_GREEN = 0xff00533d;
 /** The carousel's height where its pages are not sized to the screen. */
 const BANNER_HEIGHT = 160;
 
+/** The banners' placeholder, as high as the carousel that follows, so that nothing under it moves when they come. */
+export function HomeBannersSkeleton(): ReactElement {
+  return (
+    <div
+      className="home-banners-skeleton nuv-skeleton-bar"
+      data-testid="home-banners-skeleton"
+      style={{ height: bannerWidgetHeight(true, BANNER_HEIGHT) }}
+    />
+  );
+}
+
 /** The back end's banners; a tap hands the banner's link to the link handler. */
 export function HomeBanner(): ReactElement | null {
   const state = useBlocState(useInject(HomeBannerBloc));
   if (state.phase === 'initial') return null;
-  if (state.phase === 'loading') {
-    // As high as the carousel that follows, so that nothing under it moves when the banners come.
-    return (
-      <div
-        className="home-banners-skeleton nuv-skeleton-bar"
-        data-testid="home-banners-skeleton"
-        style={{ height: bannerWidgetHeight(true, BANNER_HEIGHT) }}
-      />
-    );
-  }
+  if (state.phase === 'loading') return <HomeBannersSkeleton />;
   const banners = state.model.banners;
   return (
     <div data-testid="home-banners" style={{ marginBottom: 16 }}>

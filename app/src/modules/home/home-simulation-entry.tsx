@@ -1,0 +1,1 @@
+export { HomeSimulation } from './presentation/home/home-simulation.tsx';
