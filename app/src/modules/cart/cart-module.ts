@@ -72,7 +72,7 @@ class CartV5Module extends Module {
     super();
     this.routes = [
       // The cart's entry comes with the module, so that opening the cart waits for one fetch of code.
-      Route.page('/', buildPreLoadingPage),
+      Route.page('/', buildPreLoadingPage, { transition: 'fadeIn' }),
       Route.lazyModule('/resume', () => import('./resume-module.ts').then((m) => new m.ResumeModule())),
       Route.lazyModule('/loading', () =>
         Promise.all([import('./loading-module.ts'), payments()]).then(

@@ -81,7 +81,13 @@ export class ResumeModule extends Module {
   ];
 
   override readonly routes = [
-    Route.lazyPage('/', () => import('./presentation/resume/resume-page.tsx').then((m) => m.buildResumePage)),
+    Route.lazyPage(
+      '/',
+      () => import('./presentation/resume/resume-page.tsx').then((m) => m.buildResumePage),
+      {
+        transition: 'fadeIn',
+      },
+    ),
     Route.lazyModule('/shipper', () => import('./shipper-module.ts').then((m) => new m.ShipperModule())),
     Route.lazyModule('/minimum', () => import('./minimum-module.ts').then((m) => new m.MinimumModule())),
     Route.lazyModule('/suggest', () => import('./suggest-module.ts').then((m) => new m.SuggestModule())),
