@@ -74,9 +74,11 @@ export function BillingSection(props: {
   const mounted = useMounted();
   const record = props.billing;
   const choose = async () => {
+    // The sheet ticks the record the cart holds (which need not be the default one), else the default.
     const chosen = await BillingNavigator.chooseBilling({
       canAddBilling: false,
       onlyVerified: true,
+      selectedUuid: record?.uuid || undefined,
       shape: '25px 25px 0 0',
     });
     if (chosen && mounted()) bloc.add(new UpdateBillingEvent(chosen.uuid));

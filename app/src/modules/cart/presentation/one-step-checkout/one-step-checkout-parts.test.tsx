@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
+import { BillingInformation } from '@/core/models/billing-information.ts';
 import { Cart } from '@/core/models/cart.ts';
 import { PreShipment } from '@/core/models/cart-recalculation.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
@@ -35,9 +36,11 @@ import {
   UpdateConfirmButtonStatusEvent,
   UpdateEnabledConfirmButtonState,
 } from '../confirmation/confirmation-bloc.ts';
+import { BillingSection } from '../confirmation/confirmation-sections.tsx';
 import { Deliveries, DeliveryItem } from './deliveries.tsx';
 import { BottomNavigationBar } from './one-step-checkout-bottom-bar.tsx';
 import { OneStepCheckoutPage } from './one-step-checkout-page.tsx';
+import { Billing } from './one-step-checkout-sections.tsx';
 import { OneStepCheckoutPaymentMethodBloc } from './payment-method/one-step-checkout-payment-method-bloc.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: 'CO' }));
@@ -322,5 +325,49 @@ describe('the page', () => {
       binds: pageBinds(),
     });
     expect(sections()).toEqual(shown);
+  });
+});
+
+describe('changing the billing data', () => {
+  const verified = [
+    BillingInformation.fromJson({
+      uuid: 'default',
+      name: 'Ferretería Norte',
+      default: true,
+      provider_validation: 'completed',
+    }),
+    BillingInformation.fromJson({ uuid: 'held', name: 'Ferretería Sur', provider_validation: 'completed' }),
+  ];
+  async function tickedInSheet(view: () => ReactElement, open: string, cartBilling: JsonMap) {
+    const billingBloc = new BillingBloc(async () => ({
+      getAllBillings: async () => verified,
+      selectBilling: async () => undefined,
+      deleteBilling: async () => undefined,
+    }));
+    await billingBloc.loadBloc();
+    await mount(view, {
+      cart: { billing_information: cartBilling },
+      binds: [Bind.instance(BillingBloc, billingBloc)],
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(open));
+    });
+    await screen.findByTestId('billing-sheet');
+    return [...screen.getByTestId('billing-sheet').querySelectorAll('[data-uuid]')]
+      .filter((card) => card.querySelector('[data-selected="true"]'))
+      .map((card) => card.getAttribute('data-uuid'));
+  }
+  it.each([
+    { name: 'the one-step card', view: () => <Billing />, open: 'one-step-billing-change' },
+    {
+      name: 'the confirmation card',
+      view: () => <BillingSection billing={verified[1]} countryCode="CO" index="1" />,
+      open: 'confirmation-billing',
+    },
+  ])("$name opens the sheet with the cart's record ticked, not the default one", async ({ view, open }) => {
+    expect(await tickedInSheet(view, open, { uuid: 'held', name: 'Ferretería Sur' })).toEqual(['held']);
+  });
+  it('the one-step card falls back to the default record while the cart holds none', async () => {
+    expect(await tickedInSheet(() => <Billing />, 'one-step-billing-change', {})).toEqual(['default']);
   });
 });

@@ -235,7 +235,12 @@ export function Billing(): ReactElement {
   const busy = OneStepCheckoutHelper.isLoading(state);
   const billing = cart?.billingInformation;
   const choose = async () => {
-    const chosen = await BillingNavigator.chooseBilling({ canAddBilling: false, onlyVerified: true });
+    // The sheet ticks the record the cart holds (which need not be the default one), else the default.
+    const chosen = await BillingNavigator.chooseBilling({
+      canAddBilling: false,
+      onlyVerified: true,
+      selectedUuid: billing?.uuid || undefined,
+    });
     if (chosen && mounted()) bloc.add(new UpdateBillingEvent(chosen.uuid));
   };
   return (

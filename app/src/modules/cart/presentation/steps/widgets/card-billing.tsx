@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import { NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { CheckoutUiValues } from '../../../checkout-ui-values.ts';
 
@@ -53,7 +54,24 @@ function BillingInformationCard(props: {
         boxShadow: '0 1px 6px #0000001F',
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 12 }}>{CheckoutUiValues.billing}</div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          fontWeight: 700,
+          fontSize: 16,
+          marginBottom: 12,
+        }}
+      >
+        <NuvSvgBuilder
+          path={NuvSharedIcons['accounting-invoice'].path}
+          width={24}
+          height={24}
+          testId="cart-steps-billing-card-icon"
+        />
+        {CheckoutUiValues.billing}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ textTransform: 'uppercase', fontSize: 12, color: '#5C5C5C' }}>
           {CheckoutUiValues.defaultData}
@@ -85,7 +103,7 @@ function PersonalData(props: { documentLine: string; name: string }): ReactEleme
   );
 }
 
-/** The default billing card; nothing when `shownBilling` gives none. */
+/** The default billing card: the invoice icon and heading, its record and "Cambiar"; nothing when `shownBilling` gives none. */
 export function CardBilling(props: {
   record: BillingInformation | undefined;
   onChange: () => void;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BillingInformation } from '@/core/models/billing-information.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { billingDocumentLine, needsBillingForm, shownBilling } from './card-billing.tsx';
+import { billingDocumentLine, CardBilling, needsBillingForm, shownBilling } from './card-billing.tsx';
 import { StepsIndexesView } from './steps-indexes.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
@@ -77,6 +77,18 @@ describe('default billing card', () => {
     },
   ])('$name', ({ billings, requested, shown }) => {
     expect(shownBilling(billings, MX_DEFAULT, requested)?.uuid).toBe(shown);
+  });
+
+  it('draws the invoice icon beside the heading, the record and its change button', () => {
+    const { unmount } = render(
+      <CardBilling record={record({ uuid: 'b-2', default: true, name: 'Ferretería' })} onChange={() => {}} />,
+    );
+    const card = screen.getByTestId('cart-steps-billing-card');
+    const icon = screen.getByTestId('cart-steps-billing-card-icon');
+    expect(icon.parentElement?.textContent).toBe('Facturación');
+    expect(card.textContent).toContain('Ferretería');
+    expect(screen.getByTestId('cart-steps-change-billing-data').textContent).toBe('Cambiar');
+    unmount();
   });
 
   it.each([
