@@ -5,6 +5,7 @@ import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Address } from '@/core/models/address.ts';
+import { type JsonMap, parseJson } from '@/core/models/json.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
@@ -81,6 +82,18 @@ describe('saving the store address during sign-up', () => {
     },
   );
 
+  it('saves the geocoding answer with its numbers as written, so the saved address reads back', async () => {
+    const { injector, sent } = signUp();
+    const answer =
+      '{"plus_code":{"global_code":"67P7"},"results":[{"geometry":{"location":{"lat":4.60,"lng":-74.10}}}]}';
+    const withAnswer = model(true).copyWith({ requestMaps: parseJson(answer) as JsonMap });
+    const leave = { toDashboard: () => {}, back: () => {}, toNoCoverage: () => {} };
+    await saveInAuthFlow(injector, withAnswer, { close: () => {} }, leave);
+    const { maps } = sent[0] as { maps: string };
+    expect(maps).toBe(answer);
+    expect(() => Address.fromJson({ uuid: 'a1', maps })).not.toThrow();
+  });
+
   it.each([
     { name: 'the saved popup', hasCoverage: true, header: 'Completado' },
     {
@@ -95,5 +108,24 @@ describe('saving the store address during sign-up', () => {
     await act(() => saveInAuthFlow(injector, model(hasCoverage), { close: () => {} }, leave));
     expect(screen.getByTestId('vds-atoms-popup-header').textContent).toBe(header);
     expect(screen.queryByTestId('vds-atoms-popup-close-button')).toBeNull();
+  });
+
+  it.each([
+    { name: 'the saved popup', hasCoverage: true, left: 'toDashboard', current: 'a1' },
+    { name: 'the coming-soon popup', hasCoverage: false, left: 'back', current: undefined },
+  ])('closes $name with its button, then leaves the map', async ({ hasCoverage, left, current }) => {
+    render(<NuvDialogHost />);
+    const { injector } = signUp();
+    const ways: string[] = [];
+    const leave = {
+      toDashboard: () => void ways.push('toDashboard'),
+      back: () => void ways.push('back'),
+      toNoCoverage: () => void ways.push('toNoCoverage'),
+    };
+    await act(() => saveInAuthFlow(injector, model(hasCoverage), { close: () => {} }, leave));
+    act(() => screen.getByTestId('vds-atoms-popup-success-primary').click());
+    expect(screen.queryByTestId('vds-atoms-popup')).toBeNull();
+    expect(ways).toEqual([left]);
+    expect((injector.get(AppConfig) as { currentAddress?: Address }).currentAddress?.uuid).toBe(current);
   });
 });

@@ -4,6 +4,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-ho
 import { AppConfig } from '@/core/config/app-config.ts';
 import { Bloc as CloseKeyboardBloc, CloseKeyboardState } from '@/core/config/global/close-keyboard-bloc.ts';
 import type { Address } from '@/core/models/address.ts';
+import { stringifyJson } from '@/core/models/json.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { useInject, useInjector, useNavigator, useRouteArgs } from '@/core/router/router-hooks.ts';
@@ -92,7 +93,8 @@ export async function saveInAuthFlow(
     type: 'business',
     current: model.hasCoverage,
     status: model.hasCoverage ? 'enabled' : 'no_coverage',
-    maps: JSON.stringify(model.requestMaps ?? {}),
+    // Written as read: a number of the answer keeps its written form, as the address reader expects.
+    maps: stringifyJson(model.requestMaps ?? {}),
     city: place?.city ?? null,
     postal_code: place?.postalCode ?? null,
     business_uuid: appConfig.business.uuid,
@@ -114,7 +116,7 @@ export async function saveInAuthFlow(
   CleverTap.inAppShownHandler = () =>
     trackAddress(injector, 'inapp_viewed', { inapp_name: 'register_address', location: 'register' });
   if (model.hasCoverage) {
-    new NuvPopup(AddressUiValues.filled, {
+    const popup = new NuvPopup(AddressUiValues.filled, {
       type: 2,
       isDismissible: false,
       showClosedX: false,
@@ -122,6 +124,8 @@ export async function saveInAuthFlow(
       bodyText: AddressUiValues.weHaveConfirmedYourDirection,
       successText: AddressUiValues.continueText,
       onSucess: () => {
+        // The popup is no page of the stack: it is closed before the stack is replaced under it.
+        popup.close();
         appConfig.currentAddress = outcome.address;
         leave.toDashboard();
       },

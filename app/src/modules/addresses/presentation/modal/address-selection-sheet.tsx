@@ -103,11 +103,15 @@ function addAction(context: ItemContext, event: string): void {
   void opened.catch(() => {});
 }
 
-/** The delete confirmation of an address, shared by the sheet and the list page. */
+/**
+ * The delete confirmation of an address, shared by the sheet and the list page. In the sheet the
+ * deletion itself brings the list back, the address gone and the selection kept; the list page
+ * closes the sheet it showed the confirmation in (`onDone`).
+ */
 export function DeleteConfirmation(props: {
   state: DeletingState;
   context: ItemContext;
-  onDone: () => void;
+  onDone?: () => void;
 }): ReactElement {
   const { state, context } = props;
   const address = state.address;
@@ -121,7 +125,7 @@ export function DeleteConfirmation(props: {
         label={T.delete}
         onPressed={() => {
           trackAddress(context.navigator.injector, 'delivery_address_delete');
-          props.onDone();
+          props.onDone?.();
           void context.bloc.onDeleteAddressEvent(address.uuid).then((deleted) => {
             if (deleted) {
               NuvToast.showShortError(T.youHaveDeletedYourAddress, {
@@ -162,13 +166,7 @@ function ContentV2(props: { state: AddressListState; context: ItemContext }): Re
     return <NoCoverageExplanation onBack={() => context.bloc.clearDeleteUuidEvent()} />;
   }
   if (state instanceof DeletingState) {
-    return (
-      <DeleteConfirmation
-        state={state}
-        context={context}
-        onDone={() => context.bloc.clearDeleteUuidEvent()}
-      />
-    );
+    return <DeleteConfirmation state={state} context={context} />;
   }
   const model = state.model;
   const { selected, changed, clientGroupEmpty } = selection(model);

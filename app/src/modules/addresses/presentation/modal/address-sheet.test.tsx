@@ -192,6 +192,22 @@ describe('address selection sheet', { timeout: 20_000 }, () => {
     expect((await repository.getAddresses()).some((a) => a.uuid === site.uuid)).toBe(shown);
   });
 
+  it('keeps the choice not yet confirmed when another address is deleted', async () => {
+    const { repository, warehouse, site } = await store();
+    const { sheet } = await openSheet(repository);
+    await act(async () => fireEvent.click(within(item(sheet, warehouse.uuid)).getAllByRole('button')[0]));
+    await act(async () =>
+      fireEvent.click(within(item(sheet, site.uuid)).getByTestId('addreess-item-actions')),
+    );
+    await act(async () =>
+      fireEvent.click(within(item(sheet, site.uuid)).getByTestId('addreess-item-delete')),
+    );
+    await act(async () => fireEvent.click(await screen.findByTestId('addreess-delete-confirm')));
+    await waitFor(() => expect(within(sheet).queryByText('Obra')).toBeNull(), { timeout: 8000 });
+    expect(item(sheet, warehouse.uuid).getAttribute('data-selected')).toBe('true');
+    expect(within(sheet).getByTestId('addreess-modal-button_confirm').hasAttribute('disabled')).toBe(false);
+  });
+
   it.each([
     { name: 'an own address asks to be deleted', card: 'warehouse', asked: true },
     { name: 'the business address stays', card: 'shop', asked: false },

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
-import { continueAfterSave } from './address-dialogs.tsx';
+import { S } from '@/generated/l10n/s.ts';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { continueAfterSave, showSelectedClientAddress } from './address-dialogs.tsx';
 
 class Root extends Module {
   override readonly routes = [
@@ -14,7 +17,12 @@ class Root extends Module {
   ];
 }
 
-afterEach(() => Modules.stop());
+beforeAll(() => S.load({ languageCode: 'es' }));
+afterEach(() => {
+  act(() => NuvDialogs.closeAll());
+  cleanup();
+  Modules.stop();
+});
 
 describe('"Continuar" after an address was saved', () => {
   it.each([
@@ -56,5 +64,22 @@ describe('"Continuar" after an address was saved', () => {
     continueAfterSave(navigator, { addressByLocation, jumpToHome: () => jumps++ });
     await expect.poll(() => navigator.stack.map((entry) => entry.path)).toEqual(stack);
     expect(jumps).toBe(home);
+  });
+});
+
+describe('the notice about deliveries to a client', () => {
+  it.each([
+    { name: 'its close mark', control: () => screen.getByRole('button', { name: 'Cerrar' }) },
+    { name: '"Continuar"', control: () => screen.getByRole('button', { name: 'Continuar' }) },
+  ])('tells of cash on delivery on two lines and closes with $name', async ({ control }) => {
+    render(<NuvDialogHost />);
+    let closed = false;
+    act(() => void showSelectedClientAddress().then(() => (closed = true)));
+    const line = screen.getByTestId('addreess-selected-client-payment').textContent ?? '';
+    expect(line.split('\n')).toHaveLength(2);
+    expect(line.replace('\n', ' ')).toBe('No está disponible para métodos de pago contra entrega');
+    await act(async () => fireEvent.click(control()));
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('addreess-selected-client')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { AddressType } from '@/core/models/address.ts';
 import { Modules } from '@/core/router/modules.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
+import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -66,7 +67,9 @@ function SelectedClientAddress(props: { onClose: () => void }): ReactElement {
       <hr className="addr-divider" />
       <div className="addr-row">
         <CashPaymentIcon />
-        <NuvTextLarge label={T.onDeliveryIsNotOnClientAddresses} />
+        <span style={{ whiteSpace: 'pre-line' }} data-testid="addreess-selected-client-payment">
+          <NuvTextLarge label={StringExtension.br(T.onDeliveryIsNotOnClientAddresses)} />
+        </span>
       </div>
       <NuvBtnPrimary label={T.continueText} onPressed={props.onClose} />
     </div>
