@@ -23,6 +23,8 @@ function DefaultContentStructure(props: {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
+        // The spacers below set the gaps between the picture, the title and the text.
+        gap: 0,
         padding: '0 48px',
         textAlign: 'center',
       }}

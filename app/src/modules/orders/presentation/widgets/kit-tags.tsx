@@ -29,6 +29,27 @@ export function RejectedDeliveryTag(props: { dark?: boolean }): ReactElement {
   return <StepTag text={S.current.rejectedDelivery} dark={props.dark} testId="rejected-delivery-tag" />;
 }
 
+/** "Pedido cancelado" in a pale red box with the check at its end: the head of a canceled order. */
+export function CanceledOrderTag(): ReactElement {
+  return (
+    <RoundedContainer
+      background="#FFEEEE"
+      borderColor={RED}
+      borderWidth={1}
+      radius={8}
+      padding={12}
+      testId="canceled-order-tag"
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <span style={{ fontSize: 14, fontWeight: 700, color: RED }}>{S.current.orderCancelled}</span>
+        <span aria-hidden style={{ color: RED, display: 'inline-flex' }}>
+          <NuvIcon name="check" />
+        </span>
+      </div>
+    </RoundedContainer>
+  );
+}
+
 export function StandardAlert(props: { text: string }): ReactElement {
   return (
     <RoundedContainer

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { PaymentWithPartial } from '@/core/models/real-payment.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
-import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import {
   type BaseOrderInformation,
@@ -18,9 +18,10 @@ import { ReloadOrderEvent } from '../orders-host/bloc.ts';
 import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
 import { ActionButtons, ActionButtonsRow } from './action-buttons.tsx';
 import { afterLoad } from './after-load.ts';
-import { AnalyticsUtils } from './analytics-utils.ts';
 import { DateFormatUtils } from './date-selector.tsx';
 import { InformationTags } from './information-tags.tsx';
+import { RequestHelpButton, TransactionButton } from './kit-buttons.tsx';
+import { CanceledOrderTag } from './kit-tags.tsx';
 import {
   bodyDateLabelOf,
   CardColors,
@@ -35,6 +36,22 @@ import './order-card.css';
 
 /** The help sheet of a failed order, fetched with its first opening. */
 const loadModalHelp = () => import('@/mobile-vds/organisms/shared/nuv-modal-help.tsx');
+
+/** An icon of the shared set, tinted. */
+function CardIcon(props: { name: string; color: number; size: number }): ReactElement {
+  return (
+    <NuvSvgBuilder
+      path={`assets/svg/${props.name}.svg`}
+      package={sharedIconsPackage}
+      width={props.size}
+      height={props.size}
+      color={props.color}
+      testId={`order-card-icon-${props.name}`}
+    />
+  );
+}
+
+const DARK = 0xff222222;
 
 interface OrderCardProps {
   readonly delivery: Delivery;
@@ -52,27 +69,37 @@ function Header(props: { label: StepLabel }): ReactElement {
         <span className="order-card__dot" style={{ background: label.color }} />
         <span data-testid="order-card-step">{label.text}</span>
       </span>
-      {label.tag && (
-        <span
-          className="order-card__tag"
-          data-testid="order-card-tag"
-          style={{ color: label.tag === S.current.pendingPay ? CardColors.orange : CardColors.red }}
-        >
-          {label.tag}
-        </span>
-      )}
+      {label.tag && <OrderTag text={label.tag} />}
     </div>
   );
 }
+
+/** A tag at the far end of the header row: the error-outline icon and the text, in the tag's colour. */
+function OrderTag(props: { text: string }): ReactElement {
+  const color = props.text === S.current.pendingPay ? CardColors.orange : CardColors.red;
+  return (
+    <span className="order-card__tag" data-testid="order-card-tag" style={{ color }}>
+      <CardIcon name="circle-error_outline" color={cssHex(color)} size={12} />
+      {props.text}
+    </span>
+  );
+}
+
+/** A "#RRGGBB" colour as the design system's opaque colour number. */
+const cssHex = (color: string): number => (0xff000000 + Number.parseInt(color.slice(1), 16)) >>> 0;
 
 function Body(props: { delivery: Delivery }): ReactElement {
   const { delivery } = props;
   const dateLabel = bodyDateLabelOf(delivery);
   return (
     <>
-      <div className="order-card__seller">{delivery.sellerName}</div>
+      <div className="order-card__seller">
+        <CardIcon name="store_filled" color={DARK} size={16} />
+        <span>{delivery.sellerName}</span>
+      </div>
       {dateLabel && (
         <div className="order-card__date" data-testid="order-card-date">
+          <CardIcon name="truck-filled" color={DARK} size={16} />
           <span style={{ fontWeight: 600 }}>{dateLabel}</span>
           <b>{NuvDate.dayFromMonth(delivery.scheduleDate.toDate(), { cut: true, low: false })}</b>
         </div>
@@ -104,7 +131,8 @@ function RememberPaymentLabel(props: { order: Order }): ReactElement | null {
   if (!showsRememberPayment(props.order)) return null;
   return (
     <div className="order-card__remember" data-testid="remember-payment-label">
-      {S.current.rememberYouHavePayment}
+      <CardIcon name="info" color={cssHex(CardColors.green)} size={16} />
+      <span>{S.current.rememberYouHavePayment}</span>
     </div>
   );
 }
@@ -152,33 +180,30 @@ export function FailedOrderListElement(props: { entry: BaseOrderInformation }): 
   return (
     <div className="failed-order" data-testid={`failed-order-${entry.uuid}`}>
       <div className="failed-order__title">{texts.title}</div>
-      <div className="failed-order__tag">
-        {s.errorTag}: {s.cantShowTheOrderAtThisTimePleaseReloadOrRequestHelp}
+      <div className="failed-order__tag" data-testid="failed-order-tag">
+        <span style={{ fontWeight: 600 }}>{`${s.errorTag}:`}</span>
+        {` ${s.cantShowTheOrderAtThisTimePleaseReloadOrRequestHelp}`}
       </div>
       <div className="failed-order__actions">
         <div style={{ minWidth: 120 }}>
-          <NuvBtnPrimary
+          <TransactionButton
+            type="primary"
+            dark
             label={s.reload}
-            btnSize="small"
             testId="failed-order-reload"
             onPressed={() => bloc.add(new ReloadOrderEvent(false, entry.level, entry.uuid))}
           />
         </div>
-        <div style={{ minWidth: 72 }}>
-          <NuvBtnSecondary
-            label={s.help}
-            btnSize="small"
-            // the box is dark green: the plain button's green label would not show on it
-            textColor={NuvVds.colors.white}
-            testId="failed-order-help"
-            onPressed={() => {
-              AnalyticsUtils.sendActionClickedEvent('delivery_help');
-              afterLoad(loadModalHelp, ({ NuvModalHelp }) =>
-                NuvModalBottom.show(<NuvModalHelp message={texts.help} />),
-              );
-            }}
-          />
-        </div>
+        <RequestHelpButton
+          onHelp={() =>
+            afterLoad(loadModalHelp, ({ NuvModalHelp }) =>
+              NuvModalBottom.show(<NuvModalHelp message={texts.help} />, {
+                shape: '12px 12px 0 0',
+                enableDrag: false,
+              }),
+            )
+          }
+        />
       </div>
     </div>
   );
@@ -212,11 +237,8 @@ function OrderDeliveriesCardV5(props: { delivery: Delivery; order: Order }): Rea
         <InformationTags order={order} showPaymentStatus />
       </div>
       {order.step === OrderStep.canceled ? (
-        <div
-          data-testid="canceled-order-tag"
-          style={{ marginTop: 12, color: CardColors.red, fontWeight: 600 }}
-        >
-          {s.orderCancelled}
+        <div style={{ marginTop: 12 }}>
+          <CanceledOrderTag />
         </div>
       ) : (
         <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
