@@ -9,7 +9,7 @@ import { NuvVectorAnimation } from '@/mobile-vds/atoms/animation/nuv-vector-anim
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading3, NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { APPROVED_BLOC } from '../../auth-binds.ts';
-import { trackEvent, usePageBloc } from '../widgets/register-page-kit.tsx';
+import { trackEvent, useOnFirstShow, usePageBloc } from '../widgets/register-page-kit.tsx';
 import { RegisterUiValues } from '../widgets/register-ui-values.ts';
 import {
   type ApprovedModel,
@@ -171,7 +171,8 @@ export function ApprovedPage(props: ApprovedPageProps): ReactElement {
     first.current = true;
     if (bloc.state instanceof StartTimerState) react(bloc.state);
   });
-  trackEvent('screen_viewed', { name: 'loader_onboarding' });
+  // Once per visit of the loader, not on each of its steps that redraws it.
+  useOnFirstShow(() => trackEvent('screen_viewed', { name: 'loader_onboarding' }));
   const texts = RegisterUiValues;
   return (
     <div className="register-pages approved-page" data-testid="auth-approved-page">

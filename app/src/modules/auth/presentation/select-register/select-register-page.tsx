@@ -24,6 +24,7 @@ import {
   offeredDocumentTypes,
   registerDocumentMask,
 } from './document-rules.ts';
+import { openBlockedStatus } from './open-blocked-status.ts';
 import {
   afterValidation,
   canSubmit,
@@ -140,8 +141,9 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
   const companyDocument = type.text === 'NIT' || type.text === 'CNPJ';
   fields.document.mask = registerDocumentMask(type.value, fields.document.text);
 
-  useOnFirstShow(() => bloc.add(new CheckHunterEvent()));
-  useEffect(() => {
+  useOnFirstShow(() => {
+    bloc.add(new CheckHunterEvent());
+    // Once per visit of the page, not on every keystroke that redraws it.
     trackEvent('registration_step_viewed', { source: 'client', step_name: 'info_form' });
   });
 
@@ -178,8 +180,7 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
       later(5000, () => bloc.add(new GetClientEvent()));
     } else if (next instanceof RiskRejectedState) {
       overlay.close();
-      void navigator.pushAndRemoveUntil('/auth/', () => false).catch(() => {});
-      void navigator.push('/auth/status/blocked');
+      void openBlockedStatus(navigator).catch(() => {});
     } else if (next instanceof RiskApprovedState) {
       overlay.close();
       void navigator.pushAndRemoveUntil('/auth/status/approved', () => false, {

@@ -47,7 +47,16 @@ export function BackAppBar({ onBack }: { onBack: () => void }): ReactElement {
   );
 }
 
-function TypeCard({ card, chosen, onTap }: { card: ClientTypeDto; chosen: boolean; onTap: () => void }) {
+/** One client type: its picture and title, turned to its description once chosen. */
+export function TypeCard({
+  card,
+  chosen,
+  onTap,
+}: {
+  card: ClientTypeDto;
+  chosen: boolean;
+  onTap: () => void;
+}) {
   const c = NuvVds.colors;
   return (
     <button
@@ -59,18 +68,17 @@ function TypeCard({ card, chosen, onTap }: { card: ClientTypeDto; chosen: boolea
     >
       <div className={`register-pages__flip${chosen ? ' register-pages__flip--back' : ''}`}>
         <div className="register-pages__face" aria-hidden={chosen}>
-          {card.image === '' ? null : (
-            <NuvCacheImage
-              url={card.image}
-              imageSize={NuvImageSize.none}
-              fit="cover"
-              width={80}
-              height={80}
-              isAvailable
-              showShimmer={false}
-              grayWhenUnavailable={false}
-            />
-          )}
+          {/* A type without a picture shows the default one in its place. */}
+          <NuvCacheImage
+            url={card.image}
+            imageSize={NuvImageSize.none}
+            fit="cover"
+            width={80}
+            height={80}
+            isAvailable
+            showShimmer={false}
+            grayWhenUnavailable={false}
+          />
           <NuvTextXl label={card.title} fontWeight={400} color={c.neutral1} textAlign="center" maxLines={3} />
         </div>
         <div className="register-pages__face register-pages__face--back" aria-hidden={!chosen}>

@@ -1,9 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModule } from '@/app-module.ts';
+import { AppConfig } from '@/core/config/app-config.ts';
+import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { DeeplinkEvent } from '@/core/deeplinks/deeplink.ts';
 import { DeeplinksHandlers } from '@/core/deeplinks/deeplinks-handlers.ts';
 import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
@@ -50,5 +53,40 @@ describe('links opened on the welcome page', { timeout: 45_000 }, () => {
     await act(async () => loads[0]());
     await waitFor(() => expect(screen.queryByTestId('nuv-loading')).toBeNull());
     expect(nav.stack.map((entry) => entry.path)).toEqual(stack);
+  });
+});
+
+describe('choosing a country on the welcome page', { timeout: 45_000 }, () => {
+  let restore = () => {};
+  afterEach(() => {
+    restore();
+    NuvDialogs.closeAll();
+    Modules.stop();
+  });
+
+  it('gives the remote cross headers to the HTTP client of the country chosen', async () => {
+    const nav = Modules.start(new AppModule());
+    // One cross header served by the remote configuration, the only remote value looked at here.
+    const served = vi.spyOn(Modules.get(AppRemoteConfig), 'getCrossHeaders');
+    served.mockReturnValue({ x_channel: 'b2b-app' });
+    restore = () => served.mockRestore();
+    await nav.load('/auth/');
+    void nav.push('/auth/').catch(() => {});
+    await waitFor(() => expect(nav.top?.path).toBe('/auth'), { timeout: 25_000 });
+    render(
+      <>
+        <RouterOutlet navigator={nav} />
+        <NuvDialogHost />
+      </>,
+    );
+    await screen.findByTestId('auth-welcome', undefined, { timeout: 8000 });
+    await act(async () => fireEvent.click(screen.getByTestId('auth-init-country_button')));
+    const mexico = await screen.findByTestId('auth-country_selection-country_modal_item-MX');
+    await act(async () => fireEvent.click(mexico));
+    await waitFor(() => expect(Modules.get(AppConfig).country.code).toBe('MX'));
+    await waitFor(() => expect(screen.queryByTestId('auth-country-sheet')).toBeNull());
+    const headers = NuvHttpClient.instance.dio.options.headers;
+    expect(headers['X-Country']).toBe('MX');
+    expect(headers.x_channel).toBe('b2b-app');
   });
 });

@@ -96,8 +96,10 @@ export function WelcomePage(): ReactElement {
   const chooseCountry = async (chosen: Country, close: () => void) => {
     authTrack('country_select', { country_selected: chosen.name });
     await S.load({ languageCode: chosen.locale.languageCode, countryCode: chosen.locale.countryCode });
-    bloc.add(new ChangeCountryEvent(chosen));
+    // The application switches first: the controller's change state adds the remote headers to the
+    // HTTP client at once, and they must go to the client rebuilt for the new country, not the old one.
     appConfig.country = chosen;
+    bloc.add(new ChangeCountryEvent(chosen));
     close();
   };
   // One sheet at a time: a tap held on the welcome page drawn before start-up and a tap on this page
