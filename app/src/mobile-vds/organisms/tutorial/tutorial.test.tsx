@@ -82,6 +82,24 @@ describe('NuvTutorial', () => {
     expect(calls).toEqual(['skip', 'finish']);
   });
 
+  it.each([
+    { name: 'skips, then finishes, when asked to', skipOnOverlayTap: true, calls: ['skip', 'finish'] },
+    { name: 'does nothing otherwise', skipOnOverlayTap: false, calls: [] },
+  ])('a tap on the darkness outside the lit element $name', ({ skipOnOverlayTap, calls }) => {
+    host();
+    const seen: string[] = [];
+    act(() =>
+      NuvTutorial.showSteps(() => seen.push('finish'), [step(1), step(2)], {
+        onSkip: () => seen.push('skip'),
+        skipOnOverlayTap,
+      }),
+    );
+    const darkness = screen.getByTestId('vds-organisms-tutorial').querySelector('svg path')!;
+    act(() => fireEvent.click(darkness));
+    expect(seen).toEqual(calls);
+    expect(screen.queryByTestId('vds-organisms-tutorial') === null).toBe(skipOnOverlayTap);
+  });
+
   it('shows no next button in a step without onNext; a tap on the lit target finishes it', () => {
     host();
     const onFinish = vi.fn();

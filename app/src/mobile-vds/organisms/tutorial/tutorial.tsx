@@ -86,6 +86,8 @@ interface Shown {
   readonly onTarget: () => void;
   /** The colour that darkens the screen around the lit element; black at 80 % unless given. */
   readonly shadow?: string;
+  /** What a tap on the darkened screen, outside the lit element and the card, does; nothing unless given. */
+  readonly onOverlay?: () => void;
 }
 
 function titleRow(step: NuvTutorialStep, gap: number): ReactElement {
@@ -145,11 +147,13 @@ function Overlay(props: { shown: Shown }): ReactElement {
   return (
     <div className="nuv-tutorial" data-testid="vds-organisms-tutorial">
       <svg aria-hidden="true" width={w} height={h} style={{ position: 'absolute', inset: 0 }}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the darkness; the card's skip link is the keyboard's way */}
         <path
           d={`M0 0H${w}V${h}H0Z${cut}`}
           fillRule="evenodd"
           fill={shown.shadow ?? '#000000'}
           fillOpacity={shown.shadow ? 1 : 0.8}
+          onClick={shown.onOverlay}
         />
       </svg>
       {hole && (
@@ -300,16 +304,23 @@ export const NuvTutorial = {
     walkthrough.show();
   },
 
-  /** Shows the steps in order; finishing (after the last, by skip or `close`) runs `onFinish`. */
+  /**
+   * Shows the steps in order; finishing (after the last, by skip or `close`) runs `onFinish`. With
+   * `skipOnOverlayTap`, a tap on the darkened screen skips as the card's skip link does.
+   */
   showSteps(
     onFinish: () => void,
     steps: readonly NuvTutorialStep[],
-    options: { onSkip?: () => void; shadow?: string } = {},
+    options: { onSkip?: () => void; shadow?: string; skipOnOverlayTap?: boolean } = {},
   ): void {
     if (steps.length === 0) return;
     const walkthrough = new Walkthrough(
       (index, self) => {
         const step = steps[index];
+        const onSkip = () => {
+          options.onSkip?.();
+          self.finish();
+        };
         return {
           step,
           header: titleRow(step, 0),
@@ -317,16 +328,14 @@ export const NuvTutorial = {
           tooltipPadding: insetsAll(16),
           circle: false,
           pulse: false,
-          onSkip: () => {
-            options.onSkip?.();
-            self.finish();
-          },
+          onSkip,
           onNext: () => {
             self.next();
             step.onNext?.();
           },
           onTarget: () => self.next(),
           shadow: options.shadow,
+          onOverlay: options.skipOnOverlayTap ? onSkip : undefined,
         };
       },
       steps.length,

@@ -523,6 +523,8 @@ function Content(): ReactElement {
           skipped = true;
           bloc.add(new OnSkipWalkthroughEvent());
         },
+        // A tap on the darkened screen outside the lit element skips, as the card's "Omitir" does.
+        skipOnOverlayTap: true,
       },
     );
   };

@@ -1,14 +1,16 @@
-import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
+import type { StateSource } from '@/core/bloc/bloc-base.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
+import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
+import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import { HomeWalkthroughTargets } from '../../../home-walkthrough-entry.ts';
 import { AnimatedBorderWidget } from './animated-border.tsx';
@@ -17,6 +19,7 @@ import {
   HideTooltipEvent,
   HideTooltipState,
   HomeHeaderBloc,
+  type HomeHeaderState,
   ShowAddressTooltipEvent,
   ShowAddressTooltipState,
   ShowAnimationEvent,
@@ -53,16 +56,35 @@ function useWhileMounted() {
   return mounted;
 }
 
-function ProfileButton(props: { animate: boolean; onBorderDone: () => void }): ReactElement {
+/** Where the profile button's outline stands: off, or drawing (then whole) in its `run`-th start. */
+type Outline = { readonly run: number; readonly on: boolean };
+
+/**
+ * The header's profile button. Its blue outline starts from nothing on each start of the prompt and,
+ * once whole, stays so until the profile tooltip ends; other header states (a scroll) leave it be.
+ */
+export function ProfileButton(props: {
+  bloc: StateSource<HomeHeaderState>;
+  onBorderDone: () => void;
+}): ReactElement {
   const appConfig = useInject(AppConfig);
   const navigator = useNavigator();
+  const [outline, setOutline] = useState<Outline>(() => {
+    const state = props.bloc.state;
+    const on = state instanceof StartAnimationState || state instanceof ShowProfileButtonTooltipState;
+    return { run: 0, on };
+  });
+  useBlocListener(props.bloc, (state) => {
+    if (state instanceof StartAnimationState) setOutline((before) => ({ run: before.run + 1, on: true }));
+    else if (state instanceof HideTooltipState) setOutline((before) => ({ ...before, on: false }));
+  });
   const onTap = () => {
     if (appConfig.client.uuid === '') return;
     trackClick('profile_menu');
     void navigator.push('/b2b/profile/', { have_completed: false }).catch(() => {});
   };
   return (
-    <AnimatedBorderWidget running={props.animate} onCompleted={props.onBorderDone}>
+    <AnimatedBorderWidget key={outline.run} running={outline.on} onCompleted={props.onBorderDone}>
       <button
         type="button"
         className="home-header__profile"
@@ -76,7 +98,11 @@ function ProfileButton(props: { animate: boolean; onBorderDone: () => void }): R
   );
 }
 
-function SearchField(props: { target: RefObject<HTMLElement | null> }): ReactElement {
+/**
+ * The search bar in its read-only home form: the green search icon and the "Busca en NUV" hint in a
+ * light rounded field; a tap opens the search page with the home's analytics context.
+ */
+export function HomeSearchField(props: { target: RefObject<HTMLElement | null> }): ReactElement {
   const navigator = useNavigator();
   // The search page sends the context's event when it opens.
   const onTap = () => {
@@ -95,9 +121,17 @@ function SearchField(props: { target: RefObject<HTMLElement | null> }): ReactEle
       data-testid="home-header-search"
       onClick={onTap}
     >
-      <span aria-hidden="true">
-        <NuvIcon name="search" />
+      <span className="home-header__search-icon" aria-hidden="true">
+        <NuvSvgBuilder
+          path="assets/svg/search-filled.svg"
+          package={sharedIconsPackage}
+          width={17}
+          height={17}
+          color={0xff34e27b}
+          testId="home-header-search-icon"
+        />
       </span>
+      <NuvTextLarge label={catalogUiValues().findNuv} color={0xff929292} maxLines={1} />
     </button>
   );
 }
@@ -154,13 +188,10 @@ export function HomeHeader(props: { showAnimation: boolean; scrollY: number }): 
         <div className="home-header__address" data-testid="home-header-address">
           <AddressListEntry.AddressButton />
         </div>
-        <ProfileButton
-          animate={state instanceof StartAnimationState}
-          onBorderDone={() => bloc.add(new ShowTooltipEvent())}
-        />
+        <ProfileButton bloc={bloc} onBorderDone={() => bloc.add(new ShowTooltipEvent())} />
       </div>
       <div className="home-header__bottom" style={{ bottom: Math.max(0, height - HEADER_CONTENT) }}>
-        <SearchField target={targets.searchBar} />
+        <HomeSearchField target={targets.searchBar} />
         <div
           className="home-header__divider"
           style={{ opacity: progress, height: dividerHeight(progress) }}
