@@ -4,6 +4,7 @@ import { NuvDeeplinks } from '@/core/deeplinks/nuv-deeplinks.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
+import { useScreenSize } from '@/mobile-vds/foundations/nuv-responsive.ts';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { BannerWidget } from '@/mobile-vds/organisms/banner/banner-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
@@ -38,6 +39,8 @@ const SEARCH_CONTEXT = new AnalyticEvent({
   properties: { ubication: 'Brand' },
   location: 'brands',
 });
+/** The featured brands' carousel takes this share of the screen's height: 120 of every 812. */
+const FEATURED_BANNER_SHARE = 120 / 812;
 /** The sticky bars above the list: the search bar (65) and the alphabet bar (75). */
 const BARS_HEIGHT = 65 + 75;
 
@@ -218,8 +221,10 @@ function Body(props: { bloc: BrandsBloc }): ReactElement {
   );
 }
 
-function FeaturedBrands(props: { banners: LoadedState['model']['banners'] }): ReactElement | null {
+/** The featured brands above the index: their title and carousel, nothing without banners. */
+export function FeaturedBrands(props: { banners: LoadedState['model']['banners'] }): ReactElement | null {
   const texts = catalogUiValues();
+  const screen = useScreenSize();
   if (props.banners.length === 0) return null;
   return (
     <div style={{ height: BANNERS_HEIGHT, boxSizing: 'border-box', padding: '0 16px', overflow: 'hidden' }}>
@@ -227,7 +232,7 @@ function FeaturedBrands(props: { banners: LoadedState['model']['banners'] }): Re
       <div style={{ height: 15 }} />
       <BannerWidget
         banners={props.banners}
-        height={120}
+        height={screen.height * FEATURED_BANNER_SHARE}
         borderRadius={10}
         itemRightPadding={10}
         viewportFraction={0.78}

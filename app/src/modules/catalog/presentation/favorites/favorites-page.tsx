@@ -42,7 +42,7 @@ export function Page(): ReactElement {
     );
   } else {
     body = (
-      <NuvPullToRefresh onRefresh={() => bloc.add(new GetFavoritesEvent(true))}>
+      <NuvPullToRefresh strokeWidth={2.5} onRefresh={() => bloc.add(new GetFavoritesEvent(true))}>
         <ListViewInfinite
           testId="catalog-favorites-list"
           insets="25px 16px 0"

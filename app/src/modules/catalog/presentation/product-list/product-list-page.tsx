@@ -158,7 +158,7 @@ export function ProductListPage(props: {
     );
   } else {
     body = (
-      <NuvPullToRefresh onRefresh={() => bloc.add(new OnInitEvent(true, false))}>
+      <NuvPullToRefresh strokeWidth={2.5} onRefresh={() => bloc.add(new OnInitEvent(true, false))}>
         <ListViewInfinite
           testId="catalog-product-list-page-list"
           insets="25px 16px 0"
