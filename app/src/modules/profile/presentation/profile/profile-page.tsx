@@ -39,12 +39,20 @@ import {
   type ProfileState,
   ReloadViewEvent,
 } from './profile-bloc.ts';
-import { formatCellphone, missingData, referralActive, referralAmount } from './profile-rules.ts';
+import {
+  completeAddress,
+  formatCellphone,
+  missingData,
+  referralActive,
+  referralAmount,
+} from './profile-rules.ts';
 import '../widgets/profile.css';
 
 interface Flows {
   bloc: Bloc;
   speciality: () => Promise<void>;
+  /** Whether the page is still there. */
+  mounted: () => boolean;
 }
 
 /** The profile tab: the client's greeting and data, what is missing, and the shortcuts. */
@@ -78,7 +86,7 @@ export function Page(props: { haveCompleted: boolean }): ReactElement {
   });
   return (
     <div className="profile-page" data-testid="profile-page">
-      <Content flows={{ bloc, speciality }} />
+      <Content flows={{ bloc, speciality, mounted: () => mounted.current }} />
     </div>
   );
 }
@@ -103,7 +111,7 @@ function Content(props: { flows: Flows }): ReactElement {
         <div className="profile-header">
           <UserInfo bloc={bloc} />
         </div>
-        <MissingDataBlock bloc={bloc} />
+        <MissingDataBlock flows={props.flows} />
         {remoteConfig.selectSubtype && <ViewCompleteProfile state={state} flows={props.flows} />}
         <div className="profile-sections">
           <ManageYourBusiness />
@@ -155,7 +163,7 @@ function UserInfo(props: { bloc: Bloc }): ReactElement {
   );
 }
 
-function MissingDataBlock(props: { bloc: Bloc }): ReactElement | null {
+function MissingDataBlock(props: { flows: Flows }): ReactElement | null {
   const appConfig = useInject(AppConfig);
   const remoteConfig = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);
@@ -167,19 +175,19 @@ function MissingDataBlock(props: { bloc: Bloc }): ReactElement | null {
     addressByLocation: remoteConfig.addressByLocation,
   });
   if (!block) return null;
-  const addressFlow = async () => {
-    if (remoteConfig.newAddressForm)
-      void navigator.push('/address/add_new', { address: '', location: 'profile' }).catch(() => {});
-    else await navigator.push('/address/modal', { location: 'profile' }).catch(() => {});
-    if (!preferences.addressTemp)
-      void navigator.push('/b2b/profile/', { have_completed: false }).catch(() => {});
-  };
+  const addressFlow = () =>
+    completeAddress({
+      newAddressForm: remoteConfig.newAddressForm,
+      push: (address, data) => navigator.push(address, data),
+      addressTemp: () => preferences.addressTemp,
+      mounted: props.flows.mounted,
+    });
   const clientDataFlow = async () => {
     const formType = appConfig.country.code.toLowerCase() === 'mx' ? 'basic' : 'normal';
     const saved = await navigator.push(COMPLETE_CLIENT_DATA, { formType }).catch(() => undefined);
     if (saved !== true) return;
     await preferences.setSessionsCount(-1);
-    props.bloc.add(new ReloadViewEvent());
+    props.flows.bloc.add(new ReloadViewEvent());
   };
   return (
     <div className="profile-missing" data-testid="profile-missing-data">

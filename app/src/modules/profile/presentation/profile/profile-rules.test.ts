@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Config } from '../../data/referral-records.ts';
 import {
   billingTarget,
+  completeAddress,
   formatCellphone,
   missingData,
   referralActive,
@@ -90,4 +91,52 @@ describe('profile rules', () => {
       expect(referralActive(selectSubtype, subtype)).toBe(active);
     },
   );
+
+  describe('the missing-address prompt', () => {
+    /** Runs the prompt; the address page, once it closes, has saved the address and may have left the tab. */
+    async function run(options: { newAddressForm: boolean; saved: boolean; tabLeft: boolean }) {
+      const pushed: string[] = [];
+      let addressTemp = true;
+      let mounted = true;
+      await completeAddress({
+        newAddressForm: options.newAddressForm,
+        push: async (address) => {
+          pushed.push(address);
+          if (!address.startsWith('/address/')) return;
+          await Promise.resolve();
+          addressTemp = !options.saved;
+          mounted = !options.tabLeft;
+        },
+        addressTemp: () => addressTemp,
+        mounted: () => mounted,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return pushed;
+    }
+
+    it.each([
+      {
+        name: 'an address saved in the modal opens the profile afresh',
+        options: { newAddressForm: false, saved: true, tabLeft: false },
+        pushed: ['/address/modal', '/b2b/profile/'],
+      },
+      {
+        name: 'an address saved after the flow went back to the dashboard opens no profile',
+        options: { newAddressForm: false, saved: true, tabLeft: true },
+        pushed: ['/address/modal'],
+      },
+      {
+        name: 'a modal closed with the address still temporary opens nothing more',
+        options: { newAddressForm: false, saved: false, tabLeft: false },
+        pushed: ['/address/modal'],
+      },
+      {
+        name: 'the new form is not waited for: the address is still temporary when the prompt checks it',
+        options: { newAddressForm: true, saved: true, tabLeft: false },
+        pushed: ['/address/add_new'],
+      },
+    ])('$name', async ({ options, pushed }) => {
+      expect(await run(options)).toEqual(pushed);
+    });
+  });
 });

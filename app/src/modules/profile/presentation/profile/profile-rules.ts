@@ -24,6 +24,32 @@ export function missingData(input: MissingDataInput): { address: boolean; person
   };
 }
 
+/** What the missing-address prompt uses: the form switch, a push, and what it reads once back. */
+interface AddressFlow {
+  readonly newAddressForm: boolean;
+  push(address: string, data: unknown): Promise<unknown>;
+  /** Whether the delivery address is still a temporary one. */
+  addressTemp(): boolean;
+  /** Whether the profile tab that started the flow is still there. */
+  mounted(): boolean;
+}
+
+/**
+ * The missing-address prompt: the new form opens without being waited for, the address modal is
+ * waited for; then, once the address is no longer temporary, the profile opens afresh, but only from
+ * a tab that is still there (an address flow may have gone back to the dashboard meanwhile).
+ */
+export async function completeAddress(flow: AddressFlow): Promise<void> {
+  if (flow.newAddressForm) {
+    void flow.push('/address/add_new', { address: '', location: 'profile' }).catch(() => {});
+  } else {
+    await flow.push('/address/modal', { location: 'profile' }).catch(() => {});
+  }
+  if (!flow.addressTemp() && flow.mounted()) {
+    void flow.push('/b2b/profile/', { have_completed: false }).catch(() => {});
+  }
+}
+
 /** Where the billing item leads: the billing data, or the client-data form while the name is missing. */
 export function billingTarget(name: string, newOnboarding: boolean): 'billing' | 'clientData' {
   return name !== '' || !newOnboarding ? 'billing' : 'clientData';
