@@ -77,13 +77,13 @@ describe('the order card of the lists', () => {
     {
       name: 'a cash order with an amount pending',
       payment: paymentOf(PaymentWithCash),
-      icons: ['store_filled', 'truck-filled', 'circle-error_outline'],
+      icons: { store: 'store_filled', truck: 'truck-filled', tag: 'circle-error_outline' },
       absent: ['info'],
     },
     {
       name: 'a partial-payment order with cash still due on delivery',
       payment: paymentOf(PaymentWithPartial),
-      icons: ['store_filled', 'truck-filled', 'circle-error_outline', 'info'],
+      icons: { store: 'store_filled', truck: 'truck-filled', tag: 'circle-error_outline', info: 'info' },
       absent: [],
     },
   ])('$name draws the seller, date, tag and reminder icons it has', async ({ payment, icons, absent }) => {
@@ -104,7 +104,8 @@ describe('the order card of the lists', () => {
       />,
       fakeBloc().bloc,
     );
-    for (const icon of icons) expect(pictureOf(`order-card-icon-${icon}`)).toContain(`${icon}.svg`);
+    for (const [icon, file] of Object.entries(icons))
+      expect(pictureOf(`order-card-icon-${icon}`)).toBe(`/assets/svg/${file}.svg`);
     for (const icon of absent) expect(screen.queryByTestId(`order-card-icon-${icon}`)).toBeNull();
     expect(screen.getByTestId('order-card-tag').textContent).toBe(S.current.pendingPay);
   });

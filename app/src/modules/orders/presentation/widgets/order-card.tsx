@@ -2,8 +2,6 @@ import type { ReactElement } from 'react';
 import { PaymentWithPartial } from '@/core/models/real-payment.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvInkWellContainer } from '@/mobile-vds/atoms/ink-well/nuv-ink-well-container.tsx';
 import { NuvModalBottom } from '@/mobile-vds/atoms/modal/nuv-modal-bottom.tsx';
 import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
@@ -37,21 +35,29 @@ import './order-card.css';
 /** The help sheet of a failed order, fetched with its first opening. */
 const loadModalHelp = () => import('@/mobile-vds/organisms/shared/nuv-modal-help.tsx');
 
-/** An icon of the shared set, tinted. */
-function CardIcon(props: { name: string; color: number; size: number }): ReactElement {
+/** The card's icons, from the shared set. */
+const CARD_ICONS = {
+  store: 'assets/svg/store_filled.svg',
+  truck: 'assets/svg/truck-filled.svg',
+  tag: 'assets/svg/circle-error_outline.svg',
+  info: 'assets/svg/info.svg',
+} as const;
+
+/**
+ * An icon of the card, tinted with the text colour around it. A list draws many cards at once: the
+ * icons' masks and sizes are classes of the card's style sheet, worked out once for every card, not a
+ * style of each icon's own.
+ */
+function CardIcon(props: { name: keyof typeof CARD_ICONS }): ReactElement {
   return (
-    <NuvSvgBuilder
-      path={`assets/svg/${props.name}.svg`}
-      package={sharedIconsPackage}
-      width={props.size}
-      height={props.size}
-      color={props.color}
-      testId={`order-card-icon-${props.name}`}
+    <span
+      aria-hidden="true"
+      className={`order-card__icon order-card__icon--${props.name}`}
+      data-testid={`order-card-icon-${props.name}`}
+      data-picture={`/${CARD_ICONS[props.name]}`}
     />
   );
 }
-
-const DARK = 0xff222222;
 
 interface OrderCardProps {
   readonly delivery: Delivery;
@@ -79,14 +85,11 @@ function OrderTag(props: { text: string }): ReactElement {
   const color = props.text === S.current.pendingPay ? CardColors.orange : CardColors.red;
   return (
     <span className="order-card__tag" data-testid="order-card-tag" style={{ color }}>
-      <CardIcon name="circle-error_outline" color={cssHex(color)} size={12} />
+      <CardIcon name="tag" />
       {props.text}
     </span>
   );
 }
-
-/** A "#RRGGBB" colour as the design system's opaque colour number. */
-const cssHex = (color: string): number => (0xff000000 + Number.parseInt(color.slice(1), 16)) >>> 0;
 
 function Body(props: { delivery: Delivery }): ReactElement {
   const { delivery } = props;
@@ -94,12 +97,12 @@ function Body(props: { delivery: Delivery }): ReactElement {
   return (
     <>
       <div className="order-card__seller">
-        <CardIcon name="store_filled" color={DARK} size={16} />
+        <CardIcon name="store" />
         <span>{delivery.sellerName}</span>
       </div>
       {dateLabel && (
         <div className="order-card__date" data-testid="order-card-date">
-          <CardIcon name="truck-filled" color={DARK} size={16} />
+          <CardIcon name="truck" />
           <span style={{ fontWeight: 600 }}>{dateLabel}</span>
           <b>{NuvDate.dayFromMonth(delivery.scheduleDate.toDate(), { cut: true, low: false })}</b>
         </div>
@@ -131,7 +134,7 @@ function RememberPaymentLabel(props: { order: Order }): ReactElement | null {
   if (!showsRememberPayment(props.order)) return null;
   return (
     <div className="order-card__remember" data-testid="remember-payment-label">
-      <CardIcon name="info" color={cssHex(CardColors.green)} size={16} />
+      <CardIcon name="info" />
       <span>{S.current.rememberYouHavePayment}</span>
     </div>
   );
