@@ -4,7 +4,7 @@ import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import { useInject, useInjector, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
-import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { JUST_PAY_BLOC, PAYMENTS_BLOC } from '../../payment-methods-binds.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
@@ -91,7 +91,7 @@ function Body(props: { method: PaymentMethod; close: () => void }): ReactElement
       data-testid="just-pay-body"
       style={{ display: 'grid', placeItems: 'center', flex: 1 }}
     >
-      {NuvText.h6(PaymentMethodsUiValues.paymentMethodLoaded, 600)}
+      <NuvTextLarge label={PaymentMethodsUiValues.paymentMethodLoaded} textAlign="center" />
     </div>
   );
 }

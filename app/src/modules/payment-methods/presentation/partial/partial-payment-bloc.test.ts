@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Address } from '@/core/models/address.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
@@ -24,7 +24,7 @@ import {
   UpdateDepositAmountEvent,
   UpdateUseNuvCreditsEvent,
 } from './partial-payment-model.ts';
-import { amountOfInput, buildPaymentParts } from './partial-payment-parts.ts';
+import { amountOfInput, buildPaymentParts, deliveryDateText } from './partial-payment-parts.ts';
 
 const points = (amount: number, enabled = true) =>
   AvailablePartialPaymentMethods.create({
@@ -283,6 +283,35 @@ describe('the parts of a partial payment', () => {
     const parts = buildPaymentParts(model(), attributes(changes), context);
     expect(parts.multiPaymentInformation?.referenceUuid).toBe(reference);
     expect(parts.orderBasicData.uuid).toBe(orderUuid);
+  });
+
+  describe('the delivery date of a deposit', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      {
+        name: 'a UTC date west of Greenwich',
+        text: '2027-01-05T00:00:00.000Z',
+        locale: 'es',
+        expected: '5 enero 2027',
+      },
+      { name: 'a local date', text: '2027-03-09T00:00:00.000', locale: 'es_CO', expected: '9 marzo 2027' },
+      {
+        name: 'in Portuguese',
+        text: '2027-01-05T00:00:00.000Z',
+        locale: 'pt_BR',
+        expected: '5 janeiro 2027',
+      },
+      { name: 'in English', text: '2027-01-05T00:00:00.000Z', locale: 'en', expected: '5 January 2027' },
+      { name: 'a text that is no date', text: 'mañana', locale: 'es', expected: 'mañana' },
+    ])('reads $name', ({ text, locale, expected }) => {
+      process.env.TZ = 'America/Bogota';
+      expect(deliveryDateText(text, locale)).toBe(expected);
+    });
   });
 
   it('sends a NIT payer as "J" with the points agreement, and the pay page part with the business document', () => {

@@ -39,17 +39,10 @@ import {
   amountOfInput,
   buildPaymentParts,
   confirmPaymentProperties,
+  deliveryDateText,
   pointsChoiceEvent,
 } from './partial-payment-parts.ts';
 import './partial-payment.css';
-
-/** "d MMMM y" in the app's language; the text unchanged when it is not a date. */
-function deliveryDateText(text: string, locale = 'es'): string {
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return text;
-  const month = new Intl.DateTimeFormat(locale, { month: 'long' }).format(date);
-  return `${date.getDate()} ${month} ${date.getFullYear()}`;
-}
 
 /** The amount of the summary: "$-" while the split is not valid. */
 const summaryAmount = (model: Model, value: number) =>

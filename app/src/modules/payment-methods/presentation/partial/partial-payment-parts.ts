@@ -1,8 +1,10 @@
 import { AgreementParams } from '@/core/models/agreement-params.ts';
 import type { Business } from '@/core/models/business.ts';
 import type { Client } from '@/core/models/client.ts';
+import { DateTime } from '@/core/models/json.ts';
 import { OrderBasicData } from '@/core/models/order-basic-data.ts';
 import { PaymentData, PaymentRequestPayer, PaymentRequestPayment } from '@/core/models/payment-data.ts';
+import { defaultLocale } from '@/generated/l10n/messages-all.ts';
 import type { FlexPaymentAttributes } from '../../data/flex-payment-records.ts';
 import { Payer, Payment, PaymentInformation } from '../../data/payment-information.ts';
 import type { Model } from './partial-payment-model.ts';
@@ -138,4 +140,20 @@ export function pointsChoiceEvent(
         name: 'split_payment_unselect_nuvcredits',
         properties: { ...common, nuvcredits_available: model.pointsAvailable },
       };
+}
+
+/**
+ * A delivery date as "d MMMM y" in the app's language (5 enero 2027, 5 janeiro 2027), read in the
+ * date's own zone: a date sent in UTC keeps its day wherever the phone is. The text unchanged when it
+ * is not a date.
+ */
+export function deliveryDateText(text: string, locale = defaultLocale()): string {
+  const date = DateTime.tryParse(text);
+  if (!date) return text;
+  const { year, month, day } = date.parts;
+  const monthName = new Intl.DateTimeFormat(locale.replace('_', '-') || 'es', {
+    month: 'long',
+    timeZone: 'UTC',
+  }).format(new Date(Date.UTC(2000, month - 1, 1)));
+  return `${day} ${monthName} ${year}`;
 }
