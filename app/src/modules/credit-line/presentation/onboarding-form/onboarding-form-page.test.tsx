@@ -6,13 +6,14 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
+import { useNestedNavigator, useShownNested } from '@/core/router/router-hooks.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { ONBOARDING_FORM_BLOC } from '../../credit-line-binds.ts';
 import { ONBOARDING_FORM_PATHS, OnboardingRepository } from '../../data/onboarding-repository.ts';
-import { OnboardingFormBloc } from './onboarding-form-bloc.ts';
+import { OnboardingFormBloc, SendEvent } from './onboarding-form-bloc.ts';
 import { OnboardingFormPage } from './onboarding-form-page.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
@@ -97,4 +98,58 @@ describe('a failed list of the customer data form', () => {
       expect(screen.getByTestId('onboarding-form-title').textContent).toBe('Tipo de persona: Natural');
     },
   );
+});
+
+/** A dashboard whose one tab is a stack of its own, as the services tab holds the credit pages. */
+function Dashboard() {
+  const tab = useNestedNavigator('services', '/b2b/dashboard/tab/services');
+  useShownNested('services');
+  return <RouterOutlet navigator={tab} />;
+}
+
+describe('the customer data form sent from a tab of the dashboard', () => {
+  it('opens the next step in place of the form in that tab and leaves the dashboard', async () => {
+    const appConfig = { country: { code: 'CO', digits: 10 } } as unknown as AppConfig;
+    const client = {
+      get: async (path: string) => ({ data: LISTS[path] }),
+      patch: async () => ({ data: { next_page: 'acceptedTermsAndConditionsWeeTrust' } }),
+    };
+    const bloc = new OnboardingFormBloc({
+      repository: new OnboardingRepository(client as never, appConfig),
+      countryCode: 'CO',
+    });
+    class TestModule extends Module {
+      override readonly binds = [
+        Bind.instance(AppConfig, appConfig),
+        Bind.instance(ONBOARDING_FORM_BLOC, () => bloc),
+      ];
+      override readonly routes = [
+        Route.page('/b2b/dashboard', () => <Dashboard />),
+        Route.page('/b2b/dashboard/tab/services', () => <p>services</p>),
+        Route.page('/b2b/cuponuv/onboarding_form', () => <OnboardingFormPage isNaturalPerson />),
+        Route.page('/b2b/cuponuv/contract_and_promissory_note', () => <p data-testid="contract">contract</p>),
+      ];
+    }
+    const navigator = Modules.start(new TestModule());
+    render(
+      <>
+        <RouterOutlet navigator={navigator} />
+        <NuvDialogHost />
+      </>,
+    );
+    await act(async () => void navigator.push('/b2b/dashboard'));
+    const tab = navigator.nested(navigator.stack[0].key, 'services', '/b2b/dashboard/tab/services');
+    await act(async () => void tab.push('/b2b/cuponuv/onboarding_form'));
+    await settle();
+
+    await act(async () => bloc.add(new SendEvent()));
+    await settle();
+
+    expect(navigator.stack.map((route) => route.path)).toEqual(['/b2b/dashboard']);
+    expect(tab.stack.map((route) => route.path)).toEqual([
+      '/b2b/dashboard/tab/services',
+      '/b2b/cuponuv/contract_and_promissory_note',
+    ]);
+    expect(screen.getByTestId('contract')).toBeTruthy();
+  });
 });

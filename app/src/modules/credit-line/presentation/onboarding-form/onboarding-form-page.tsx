@@ -2,7 +2,7 @@ import { type ReactElement, useEffect } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { useBackGuard, useInject } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
@@ -34,6 +34,8 @@ import './onboarding-form.css';
 export function OnboardingFormPage(props: { isNaturalPerson: boolean }): ReactElement {
   useTexts();
   useBackGuard(true);
+  // The stack the form is on: a tab's own when the credit line was opened from the dashboard's tab.
+  const navigator = useNavigator();
   const appConfig = useInject(AppConfig);
   const { code, digits } = appConfig.country;
   const make = useInject(ONBOARDING_FORM_BLOC);
@@ -59,7 +61,7 @@ export function OnboardingFormPage(props: { isNaturalPerson: boolean }): ReactEl
       if (overlay.isOpen()) overlay.close();
       return void NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
     }
-    if (state instanceof SendedState) FintechNavigator.goTo(state.nextPage);
+    if (state instanceof SendedState) FintechNavigator.goTo(state.nextPage, {}, navigator);
   });
 
   const country = { code, digits };

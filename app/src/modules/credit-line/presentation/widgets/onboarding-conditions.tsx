@@ -71,7 +71,9 @@ export function useConditionsAcceptance(options: {
       } else options.check();
     },
     notNow(orderUuid: string) {
-      showNotNowPopup(() => {
+      const popup = showNotNowPopup(() => {
+        // The question goes with the pages it was asked over.
+        popup.close();
         void FintechNavigator.popUntilDashboard(navigator);
         if (orderUuid !== '')
           OrdersEntry.getAvailablePackageMethods(
