@@ -35,7 +35,7 @@ export function PaymentMethodWidget(props: { name: string; note: boolean }): Rea
       <NuvTextLarge label={CuponuvUiValues.paymentMethod} />
       <div className="credit-box__row">
         <span aria-hidden="true">
-          <NuvIcon name="qr" />
+          <NuvIcon name="wallet" />
         </span>
         <b className="credit-green">{props.name}</b>
       </div>
@@ -87,11 +87,14 @@ export function TextWithSeparator(props: {
   );
 }
 
-/** "Intentar nuevamente" and "Soporte" of a payment that did not go through. */
-export function RetryAndSupport(props: { onTryAgain: () => void }): ReactElement {
+/** "Intentar nuevamente" and "Soporte" of a payment that did not go through, stacked or side by side. */
+export function RetryAndSupport(props: { onTryAgain: () => void; sideBySide?: boolean }): ReactElement {
   const navigator = useNavigator();
   return (
-    <div className="credit-buttons">
+    <div
+      className={`credit-buttons${props.sideBySide ? ' credit-buttons--row credit-buttons--halves' : ''}`}
+      data-testid="credinuv-payment-retry_and_support"
+    >
       <NuvBtnPrimary
         testId={PaymentProcessKeys.tryAgainButton}
         label={CuponuvUiValues.tryAgain}
@@ -115,7 +118,7 @@ function StatusError(props: { onTryAgain: () => void }): ReactElement {
       </span>
       <NuvTextXl label={CuponuvUiValues.problemsPayment} />
       <NuvTextLarge label={CuponuvUiValues.goBackToCuponuvAndRetryPayment} />
-      <RetryAndSupport onTryAgain={props.onTryAgain} />
+      <RetryAndSupport onTryAgain={props.onTryAgain} sideBySide />
     </div>
   );
 }

@@ -4,8 +4,9 @@ import { DateTime } from '@/core/models/json.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnSecondaryIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { ORDER_LIST_BLOC } from '../../credit-line-binds.ts';
 import { CuponuvPaths } from '../../credit-line-navigator.ts';
@@ -15,7 +16,6 @@ import { longDate, type Transaction } from '../../data/transaction.ts';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';
 import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 import { ConnectionIssue } from '../widgets/transaction/connection-issue.tsx';
-import { CreditGlyphs } from '../widgets/transaction/credit-pictures.ts';
 import { InfiniteScroll } from '../widgets/transaction/infinite-scroll.tsx';
 import { NuvToolTip } from '../widgets/transaction/nuv-tool-tip.tsx';
 import { TransactionTag } from '../widgets/transaction/transaction-tag.tsx';
@@ -29,6 +29,9 @@ import {
   type OrderListState,
 } from './order-list-bloc.ts';
 import './credit-statement.css';
+
+/** The information icon of the shared icons that opens a row's explanation. */
+const INFO_ICON = { path: 'assets/svg/info.svg', package: sharedIconsPackage };
 
 /** An amount in the credit line's money format, with the currency symbol. */
 const priceFormat = (value: number) => LocalPriceFormatter.getPrice(value);
@@ -140,7 +143,7 @@ function OrderRow(props: {
       <span className="credit-order-row__label">{props.label}</span>
       {props.tooltip && (
         <NuvToolTip
-          trigger={<NuvGlyphIcon icon={CreditGlyphs.info} size={14} color={0xff4a80ff} />}
+          trigger={<NuvSvgIcon icon={INFO_ICON} width={14} height={14} />}
           content={
             <>
               <b>{props.label}: </b>

@@ -96,7 +96,9 @@ describe('the credit statement', () => {
     await waitFor(() => expect(screen.getAllByTestId('credinuv-credit_statement-order')).toHaveLength(10));
     expect(screen.getByTestId('credinuv-credit_statement-available-amount').textContent).toBe('$1.500,50');
     expect(screen.getByTestId('credinuv-credit_statement-total').textContent).toBe('$1.120,50');
-    expect(screen.getAllByTestId('credinuv-credit_statement-order-charges')[0].textContent).toBe('$120,50');
+    const charges = screen.getAllByTestId('credinuv-credit_statement-order-charges')[0];
+    expect(charges.textContent).toBe('$120,50');
+    expect(charges.parentElement?.querySelector('[data-picture$="/svg/info.svg"]')).not.toBeNull();
     const seeMore = screen.getAllByTestId('credinuv-credit_statement-order-see_more')[0];
     expect(seeMore.querySelector('[src$="/document.svg"], [style*="/document.svg"]')).not.toBeNull();
     expect(screen.getByTestId('credinuv-credit_statement-order_loading').getAttribute('data-count')).toBe(

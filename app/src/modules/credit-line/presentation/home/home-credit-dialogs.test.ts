@@ -109,6 +109,16 @@ describe('the walkthrough from its welcome card', () => {
     expect(completed).toHaveBeenCalledTimes(1);
   });
 
+  it('opens on a welcome card without a step text, its "Continuar" an outline button with its icon', () => {
+    render(createElement(NuvDialogHost));
+    act(() => void showTutorial(() => {}));
+    const card = screen.getByTestId('credinuv-home-tutorial');
+    expect(card.textContent).toContain('Bienvenido a CrediNUV');
+    expect(card.textContent).not.toContain(' de 2');
+    const button = screen.getByTestId('credinuv-home-tutorial-continue');
+    expect([button.textContent, button.querySelector('svg') !== null]).toEqual(['Continuar', true]);
+  });
+
   it('waits for the amount however long its reload takes, and a leave stops the wait and ends it', async () => {
     vi.useFakeTimers();
     render(createElement(NuvDialogHost));

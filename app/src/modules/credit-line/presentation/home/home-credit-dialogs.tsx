@@ -5,7 +5,7 @@ import type { OrderPaymentResponse } from '@/core/models/order-payment-response.
 import { Payer, PaymentStatus, SpeiPaymentParams } from '@/core/models/payment.ts';
 import { PaymentWithSpei } from '@/core/models/real-payment.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
-import { NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtnOutlineIcon, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextHeading4, NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
@@ -133,7 +133,7 @@ export function showTutorial(onCompleted: () => void): () => void {
         <NuvTextLarge label={CuponuvUiValues.theFinancialAllyThatWillAllowYouToExpand} />
         <NuvTextLarge label={CuponuvUiValues.togetherLetsGrowYourBusiness} />
         <div className="credit-tutorial__button">
-          <NuvBtnOutline
+          <NuvBtnOutlineIcon
             testId="credinuv-home-tutorial-continue"
             label={CuponuvUiValues.continueText}
             onPressed={() => {
@@ -241,7 +241,7 @@ function speiPaymentOfCredit(
   const payer = payment.payer;
   return new PaymentWithSpei({
     image: `${appConfig.country.imageUrl}/${payment.methodUuid}`,
-    name: payment.agreementParams.agreementName,
+    name: payment.agreementParams.name,
     params: new SpeiPaymentParams({
       paymentMethodUuid: payment.methodUuid,
       paymentType: payment.method.type,

@@ -2,12 +2,13 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
-import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtnPrimaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { PaymentDateTag } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { deadlineOf } from '../pending-payment/pending-payment-values.ts';
+import { CreditGlyphs } from '../widgets/transaction/credit-pictures.ts';
 import { showPendingPaymentAlert } from './home-credit-dialogs.tsx';
 import { InitBloc } from './init/init-bloc.ts';
 
@@ -44,7 +45,8 @@ export function PendingPayBranch(): ReactElement | null {
               iconColor={NuvVds.colors.orange}
               date={deadlineOf(payment)}
             />
-            <NuvBtnPrimary
+            <NuvBtnPrimaryIcon
+              icon={CreditGlyphs.chevron}
               testId={`credinuv-home-pending_payment-${index}-open`}
               label={CuponuvUiValues.viewPaymentInformation}
               onPressed={() => showPendingPaymentAlert(payment, appConfig)}

@@ -4,6 +4,7 @@ import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvTextHeading4, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -90,9 +91,10 @@ function PaymentDateLine(props: { date: string }): ReactElement {
         type="button"
         className="credit-pay__info"
         aria-label={CuponuvUiValues.thisIsYourNextExpirationDate}
+        data-testid="credinuv-payment_process-date-info"
         onClick={() => setTooltip((shown) => !shown)}
       >
-        i
+        <NuvIcon name="info" size={20} />
         {tooltip && (
           <span className="cuponuv-tooltip" role="tooltip">
             {CuponuvUiValues.thisIsYourNextExpirationDate}

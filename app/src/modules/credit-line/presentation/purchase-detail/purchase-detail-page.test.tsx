@@ -199,6 +199,13 @@ describe('the purchase detail page', () => {
     expect(within(topPage()).queryByTestId('credinuv-purchase_detail-ticket')).toBeNull();
   });
 
+  it('draws the icons of its order and slip buttons', async () => {
+    await showDetail({ first: purchase({ order_uuid: 'o-1' }) });
+    const ticket = await waitFor(() => screen.getByTestId('credinuv-purchase_detail-ticket'));
+    for (const button of [screen.getByTestId('credinuv-purchase_detail-see_order'), ticket])
+      expect(button.querySelector('svg')).not.toBeNull();
+  });
+
   it('shows the second purchase slip, not the first one', async () => {
     const { navigator, bloc } = await showDetail({ first: purchase({ order_uuid: 'o-1' }) });
     await waitFor(() => screen.getByTestId('credinuv-purchase_detail-ticket'));

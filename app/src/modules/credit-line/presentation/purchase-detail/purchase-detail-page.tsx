@@ -5,7 +5,12 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { useInject, useIsShownPage } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
-import { NuvBtnOutline, NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import {
+  NuvBtn,
+  NuvBtnOutline,
+  NuvBtnPrimary,
+  NuvBtnPrimaryIcon,
+} from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { openSheet } from '@/mobile-vds/atoms/modal/nuv-sheet.tsx';
 import { NuvTextHeading5 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
@@ -110,7 +115,12 @@ function PurchaseSummaryCard(props: { transaction: Transaction }): ReactElement 
       <Rows rows={summaryRows(transaction)} prefix="credinuv-purchase_detail-row" />
       <hr className="credit-purchase__divider" />
       <div className="credit-purchase__center">
-        <NuvBtnSecondary
+        <NuvBtn
+          variant="secondary"
+          showIcon
+          icon={CreditGlyphs.receipt}
+          iconColor={DARK_GREEN}
+          iconGap={3}
           label={CuponuvUiValues.textBtnSeePurchaseDetails}
           onPressed={seeOrder}
           testId="credinuv-purchase_detail-see_order"
@@ -133,7 +143,8 @@ function TicketButton(props: { link: string | undefined }): ReactElement | null 
   if (props.link === undefined) return null;
   return (
     <div className="credit-purchase__center">
-      <NuvBtnPrimary
+      <NuvBtnPrimaryIcon
+        icon={CreditGlyphs.download}
         label={CuponuvUiValues.downloadTicketButton}
         onPressed={() => downloadTicket(props.link ?? '')}
         testId="credinuv-purchase_detail-ticket"

@@ -231,7 +231,12 @@ function PixView(props: { order: OrderBasicData }): ReactElement {
       data-testid="credinuv-validating-pix"
       data-state={state.constructor.name}
     >
-      <CreditAppBar onBack={failed ? () => backToCreditHome(navigator, injector) : undefined} />
+      {/* Until the code is paid only "Continuar" leaves: the pay page beneath handed its payment over. */}
+      {failed ? (
+        <CreditAppBar onBack={() => backToCreditHome(navigator, injector)} />
+      ) : (
+        <div className="credit-validating__bar" />
+      )}
       <div className="credit-validating__body">
         {failed ? (
           <ViewError
