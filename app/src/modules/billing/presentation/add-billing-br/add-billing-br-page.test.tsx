@@ -185,4 +185,22 @@ describe('the Brazilian update screen', () => {
     await settle();
     expect(updates).toEqual([expect.objectContaining({ email: 'ana@loja.com.br', cep: '12345-678' })]);
   });
+
+  it('heads the screen with the record’s name over its document, and a dark green check', async () => {
+    const stored = BillingInformation.fromJson({
+      uuid: 'r1',
+      person_type: 'legal',
+      name: 'Loja Lima',
+      document_type: 'CNPJ',
+      document: '11.222.333/0001-81',
+    });
+    await showForm([], { update: stored });
+    const names = screen.getByTestId('update-billing-br-record').firstElementChild as HTMLElement;
+    expect(names.style.flexDirection).toBe('column');
+    expect([...names.children].map((line) => line.textContent)).toEqual([
+      'Loja Lima',
+      'CNPJ 11.222.333/0001-81',
+    ]);
+    expect(screen.getByTestId('update-billing-br-selected-check').style.backgroundColor).toBe('#00533DFF');
+  });
 });

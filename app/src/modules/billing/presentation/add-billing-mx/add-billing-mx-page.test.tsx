@@ -24,7 +24,7 @@ import {
 } from '../update-billing-mx/update-billing-mx-page.tsx';
 import { Bloc, Model } from './add-billing-mx-bloc.ts';
 import { AddBillingMxPage, mxSectionsOf } from './add-billing-mx-page.tsx';
-import { regimeChoiceOf, validationRowsOf } from './mx-widgets.tsx';
+import { DataValidationSheet, regimeChoiceOf, validationRowsOf } from './mx-widgets.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: 'MX' }));
 afterEach(() => Modules.stop());
@@ -111,6 +111,20 @@ describe('the data to confirm', () => {
     },
   ])('lists the rows of $name', ({ model, rows }) => {
     expect(validationRowsOf(model()).map((row) => [row.label, row.value])).toEqual(rows);
+  });
+
+  it('draws each value under its label', () => {
+    const model = read({ personType: 2, email: 'a@acme.mx' }, { document: 'TAC200101AB2', name: 'ACME' })();
+    render(<DataValidationSheet model={model} onConfirm={() => {}} onFix={() => {}} />);
+    const rows = screen.getAllByTestId('billing-add_billing_mx_validation_row');
+    expect(
+      rows.map((row) => [row.style.flexDirection, [...row.children].map((line) => line.textContent)]),
+    ).toEqual([
+      ['column', ['Tipo de persona', 'Moral']],
+      ['column', ['RFC', 'TAC200101AB2']],
+      ['column', ['Razón social', 'ACME']],
+      ['column', ['Correo electrónico', 'a@acme.mx']],
+    ]);
   });
 });
 
@@ -271,5 +285,19 @@ describe('the Mexican screens', () => {
     expect(updates).toEqual([
       expect.objectContaining({ email: 'dueno@tlapaleria.mx', fiscal_regime: '601' }),
     ]);
+  });
+
+  it('heads the update screen with the record’s name over its document', async () => {
+    const record = BillingInformation.fromJson({
+      uuid: 'r',
+      person_type: 'legal',
+      name: 'ACME',
+      document_type: 'RFC',
+      document: 'TAC200101AB2',
+    });
+    await show('update', record);
+    const names = screen.getByTestId('billing-update_billing_mx_selected').firstElementChild as HTMLElement;
+    expect(names.style.flexDirection).toBe('column');
+    expect([...names.children].map((line) => line.textContent)).toEqual(['ACME', 'RFC TAC200101AB2']);
   });
 });

@@ -149,14 +149,15 @@ function IdentityFields(props: { model: Model }): ReactElement {
             enabled={false}
           />
           <div data-testid="billing-add_billing_mx_social_reason_rules" style={{ marginBottom: 12 }}>
-            {NuvText.small({ label: BillingUiValues.nameOfYourBusiness, color: c.grey })}
-            <br />
+            <div>{NuvText.small({ label: BillingUiValues.nameOfYourBusiness, color: c.grey })}</div>
+            {/* An empty line between the heading and its rules. */}
+            <div style={{ height: 16 }} />
             {[BillingUiValues.registerInSAT, BillingUiValues.specialCharacters].map((rule) => (
               <div key={rule} style={{ display: 'flex', gap: 6, alignItems: 'baseline' }}>
                 <span style={{ color: '#9A9A9A' }}>
                   <NuvIcon name="dot" />
                 </span>
-                {NuvText.small({ label: rule, color: c.grey })}
+                {NuvText.small({ label: rule, color: c.grey, maxLines: 2 })}
               </div>
             ))}
           </div>

@@ -264,8 +264,13 @@ export function DataValidationSheet(props: {
       <div style={{ marginBottom: 12 }}>
         <NuvTextHeading5 label={BillingUiValues.isThisYourData} />
       </div>
+      {/* Each value stands under its label. */}
       {validationRowsOf(props.model).map((row) => (
-        <div key={row.label} data-testid="billing-add_billing_mx_validation_row" style={{ marginBottom: 12 }}>
+        <div
+          key={row.label}
+          data-testid="billing-add_billing_mx_validation_row"
+          style={{ display: 'flex', flexDirection: 'column', gap: 2, marginBottom: 12 }}
+        >
           {NuvText.labelText({ label: row.label, color: c.grey })}
           {NuvText.fontBold({ label: row.value })}
         </div>

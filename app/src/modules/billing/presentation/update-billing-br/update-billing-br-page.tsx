@@ -8,7 +8,7 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { NuvText } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvText, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import { currentCartOf } from '@/product-kit/app-cart.ts';
@@ -46,6 +46,9 @@ import {
 import { type UpdateSection, updateSectionsOf } from '../add-billing-br/br-form-sections.ts';
 import { BILLING_FORM_COUNTRIES } from '../widgets/billing-form-countries.ts';
 import { useBillingFormPage } from '../widgets/use-billing-form-page.ts';
+
+/** The record header's "Seleccionado" and its check mark. */
+const DARK_GREEN = 0xff00533d;
 
 /** The update screen answers the shared states as the add screen does, with only its writes under the overlay. */
 const UPDATE = { ...BILLING_FORM_COUNTRIES.br, loading: [SendingState, UpdatingState] };
@@ -245,13 +248,18 @@ export function UpdateBillingBrPage(props: { args: AddBillingArgumentsPage | und
             data-testid="update-billing-br-record"
             style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginBottom: 16 }}
           >
-            <div>
-              {NuvText.fontBold({ label: stored.name, maxLines: 2 })}
-              {NuvText.body({ label: `${stored.documentType} ${stored.document}`, maxLines: 2 })}
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <NuvTextLarge label={stored.name} fontWeight={700} maxLines={2} />
+              <NuvTextLarge label={`${stored.documentType} ${stored.document}`} maxLines={2} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              {NuvText.small({ label: BillingUiValues.selectedText, color: 0xff00533d })}
-              <NuvSvgBuilder path="assets/icons/check_select_billing.svg" height={16} />
+              {NuvText.small({ label: BillingUiValues.selectedText, color: DARK_GREEN })}
+              <NuvSvgBuilder
+                path="assets/icons/check_select_billing.svg"
+                color={DARK_GREEN}
+                height={16}
+                testId="update-billing-br-selected-check"
+              />
             </div>
           </div>
           <div

@@ -111,9 +111,12 @@ export function UpdateBillingMxPage(props: { args: AddBillingArgumentsPage }): R
           data-testid="billing-update_billing_mx_selected"
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 }}
         >
-          <div>
-            {NuvText.fontBold({ label: record?.name ?? '' })}
-            {NuvText.labelText({ label: `${record?.documentType ?? ''} ${record?.document ?? ''}` })}
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            {NuvText.fontBold({ label: record?.name ?? '', maxLines: 2 })}
+            {NuvText.labelText({
+              label: `${record?.documentType ?? ''} ${record?.document ?? ''}`,
+              maxLines: 2,
+            })}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             {NuvText.labelText({ label: BillingUiValues.selectedText, color: GREEN })}

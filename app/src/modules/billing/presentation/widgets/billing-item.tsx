@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import type { BillingInformation } from '@/core/models/billing-information.ts';
 import { RetentionStatus } from '@/core/models/retention.ts';
 import { Price } from '@/core/utils/price.ts';
@@ -13,6 +13,7 @@ import { CloseX } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { BillingUiValues } from '../../billing-ui-values.ts';
 import { BillingKeys } from './billing-keys.ts';
+import './billing-item.css';
 
 const DARK_GREEN = 0xff00533d;
 
@@ -129,8 +130,16 @@ function SelectBillingRadioButton(props: {
 }): ReactElement {
   const c = NuvVds.colors;
   const selected = props.selectedOverride ?? props.billingInformation.default;
+  // The radio first drawn appears at once; each later switch fades the new look in.
+  const firstSelected = useRef(selected);
+  const switched = useRef(false);
+  if (selected !== firstSelected.current) switched.current = true;
   return (
-    <span data-selected={selected} style={{ transition: 'opacity 500ms' }}>
+    <span
+      key={String(selected)}
+      data-selected={selected}
+      className={switched.current ? 'billing-radio--switched' : undefined}
+    >
       <NuvRadioButton
         testId={BillingKeys.radio(props.index)}
         size={24}

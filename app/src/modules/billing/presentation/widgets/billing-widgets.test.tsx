@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { FormType } from '../../billing-form-entry.ts';
 import { RetentionInfo } from './billing-dialogs.tsx';
-import { canComplete, canEditBilling, nameOf, retentionBadgeOf } from './billing-item.tsx';
+import { BillingItem, canComplete, canEditBilling, nameOf, retentionBadgeOf } from './billing-item.tsx';
 import { NuvRadioField } from './nuv-radio-field.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
@@ -157,5 +157,31 @@ describe('NuvRadioField', () => {
     fireEvent.click(radios[1]);
     fireEvent.click(screen.getByText('Natural'));
     expect(changes).toEqual([2]);
+  });
+});
+
+describe('the radio of a billing card', () => {
+  it('is drawn at once, and fades in its new look each time the choice switches', () => {
+    const card = (isDefault: boolean) => (
+      <BillingItem
+        billingInformation={record({ default: isDefault, name: 'Ana' })}
+        onSelect={() => {}}
+        showActions={false}
+        fullCard
+        index={0}
+        keyIndex={0}
+        countryCode="CO"
+      />
+    );
+    const look = () => {
+      const holder = screen.getByTestId('billing-list_page_selected_radio_button_item_0').parentElement;
+      return [holder?.getAttribute('data-selected'), holder?.className];
+    };
+    const { rerender } = render(card(false));
+    expect(look()).toEqual(['false', '']);
+    rerender(card(true));
+    expect(look()).toEqual(['true', 'billing-radio--switched']);
+    rerender(card(false));
+    expect(look()).toEqual(['false', 'billing-radio--switched']);
   });
 });

@@ -46,7 +46,7 @@ export function NuvRadioField(props: NuvRadioFieldProps): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        {NuvText.labelText({ label: props.label, color: c.grey })}
+        {NuvText.small({ label: props.label, color: c.grey })}
         {props.trailing}
       </div>
       <div style={{ display: 'flex' }}>
