@@ -8,6 +8,7 @@ import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { defaultLocale } from '@/generated/l10n/messages-all.ts';
+import { NuvBtnOutlineIconSvg } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvTextHeading5, NuvTextLarge, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
@@ -359,15 +360,16 @@ function SupportInvitation(props: { showAlert: boolean }): ReactElement {
         textAlign="center"
       />
       <div style={{ height: 24 }} />
-      <button
-        type="button"
-        className="credits-plain credits-support__button"
-        data-testid="credits-support-button"
-        onClick={contact}
-      >
-        <CreditsIcon path="assets/icons/phone_actions_call.svg" size={18} color={green} />
-        <NuvTextLarge label={`  ${T.contactSupport}`} color={green} fontWeight={600} />
-      </button>
+      <NuvBtnOutlineIconSvg
+        label={`  ${T.contactSupport}`}
+        svgAsset="assets/icons/phone_actions_call.svg"
+        svgColor={green}
+        textColor={green}
+        borderColor={green}
+        iconRight={false}
+        testId="credits-support-button"
+        onPressed={contact}
+      />
       <div style={{ height: 40 }} />
     </div>
   );

@@ -188,7 +188,7 @@ function OptionTile(props: { option: Option; chosen: boolean; onTap: () => void 
     >
       <div className="survey-tile__texts">
         {NuvText.body({ label: props.option.name, fontWeight: 600, color })}
-        {NuvText.labelText({ label: props.option.description, fontWeight: 400, color })}
+        {NuvText.labelText({ label: props.option.description, fontWeight: 400, color, maxLines: 4 })}
       </div>
       <CheckMark />
     </button>

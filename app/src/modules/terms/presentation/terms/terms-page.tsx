@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
-import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useNavigator } from '@/core/router/router-hooks.ts';
+import { afterPaint } from '@/core/utils/after-paint.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import type { TermsArgs } from '@/global-module.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
@@ -85,11 +86,13 @@ export function Page(props: TermsArgs<Bloc>): ReactElement {
   useEffect(() => {
     props.bloc.add(new LoadTermsEvent(props.type, props.guest));
   }, [props.bloc, props.type, props.guest]);
+  // Only a document this page asked for tells that it has no text: the shared controller may still
+  // hold an empty one that another screen loaded before this page opened.
+  useBlocListener(props.bloc, (next) => {
+    if (next instanceof LoadedTermsState && next.model.terms.termsCondition === '')
+      afterPaint(() => NuvToast.showShortError(TermsUiValues.termsNotFound));
+  });
   const text = state.model.terms.termsCondition;
-  const emptyLoaded = state instanceof LoadedTermsState && text === '';
-  useEffect(() => {
-    if (emptyLoaded) NuvToast.showShortError(TermsUiValues.termsNotFound);
-  }, [emptyLoaded]);
 
   let body: ReactElement | null = null;
   if (state instanceof LoadedTermsState || text !== '') {
