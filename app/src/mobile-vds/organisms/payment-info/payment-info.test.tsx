@@ -1,11 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { provideAppConfig } from '../../../../../test-support/app-config.ts';
 import { Modules } from '../../../core/router/modules.ts';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '../../../core/utils/price-formatter/price-formatter-settings.ts';
 import { S } from '../../../generated/l10n/s.ts';
 import { glyphDrawings } from '../../atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
+import { PositionUtils } from '../../utils/position-utils.ts';
 import { code128Bars } from './code128-barcode.tsx';
 import { PaymentInfo } from './payment-info.tsx';
 import { expirationTexts, type PaymentInfoModel, PaymentInfoType } from './payment-info-model.ts';
@@ -30,6 +31,8 @@ beforeAll(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Modules.stop();
 });
 
@@ -179,5 +182,47 @@ describe('Code 128', () => {
     // Start, data, checksum and stop: 11 modules each, the stop 13.
     expect((modules - 13) % 11).toBe(0);
     expect(code128Bars('')).toEqual({ bars: [], modules: 0 });
+  });
+});
+
+describe('the logo of the branch network', () => {
+  it('shows the not-found picture when a network logo cannot be loaded', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{}', { status: 404 }));
+    show(model({ image: 'https://img.example/co/efecty.png', agreementName: 'Efecty' }));
+    await waitFor(() => expect(screen.getByTestId('path-image-not-found')).toBeTruthy());
+  });
+});
+
+describe('the map button', () => {
+  it('opens the map only while the card is still shown when the position arrives', async () => {
+    let arrive: (position: never) => void = () => {};
+    vi.spyOn(PositionUtils, 'determinePosition').mockReturnValue(
+      new Promise((resolve) => {
+        arrive = resolve;
+      }),
+    );
+    const push = vi.fn(async () => undefined);
+    vi.spyOn(Modules, 'to', 'get').mockReturnValue({ push } as never);
+    show(model({ showButtons: true, showMap: true }));
+    fireEvent.click(screen.getByTestId('payment-info-map'));
+    cleanup();
+    await act(async () => arrive({ coords: { latitude: 4.5, longitude: -74.5 } } as never));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('opens the map at the position with the branch network while the card is shown', async () => {
+    vi.spyOn(PositionUtils, 'determinePosition').mockResolvedValue({
+      coords: { latitude: 4.5, longitude: -74.5 },
+    } as never);
+    const push = vi.fn(async () => undefined);
+    vi.spyOn(Modules, 'to', 'get').mockReturnValue({ push } as never);
+    show(model({ showButtons: true, showMap: true, agreementName: 'Efecty' }));
+    fireEvent.click(screen.getByTestId('payment-info-map'));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('/b2b/payment_methods/nuv_map', {
+        latLng: { latitude: 4.5, longitude: -74.5 },
+        subsidiaryName: 'Efecty',
+      }),
+    );
   });
 });

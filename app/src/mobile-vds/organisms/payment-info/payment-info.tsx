@@ -1,11 +1,10 @@
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { Modules } from '../../../core/router/modules.ts';
 import { Price } from '../../../core/utils/price.ts';
 import { capacitorUrlLauncher } from '../../../core/utils/url-launcher.ts';
 import { BtnSize, NuvBtnOutline, NuvBtnPrimaryIcon, NuvBtnSecondary } from '../../atoms/buttons/nuv-btn.tsx';
 import { glyphDrawings, MaterialIcons } from '../../atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
-import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
 import { NuvText, NuvTextHeading4, NuvTextLarge, NuvTextXl } from '../../atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '../../atoms/text/nuv-text-rich.tsx';
 import { NuvLoading } from '../../feedback/nuv-loading.tsx';
@@ -14,6 +13,7 @@ import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
 import { NuvHorizontalSpace } from '../../foundations/nuv-horizontal-space.tsx';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { vdsTexts } from '../../foundations/vds-texts.ts';
+import { PathImage } from '../../molecules/cached-image/path-image.tsx';
 import { NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import {
   DomScreenshotController,
@@ -118,11 +118,8 @@ function PaymentImage(props: { image: string; name: string }): ReactElement {
             justifyContent: 'center',
           }}
         >
-          {/^https?:/.test(props.image) ? (
-            <img alt="" src={props.image} style={{ width: '100%' }} />
-          ) : (
-            <NuvSvgBuilder path={props.image} width={32} />
-          )}
+          {/* a network logo that fails shows the not-found picture, an asset path the asset */}
+          <PathImage path={props.image} width={32} height={32} fit="fitWidth" />
         </div>
       )}
       {props.name !== '' && (
@@ -144,6 +141,12 @@ function SubsidiaryButtons(props: {
 }): ReactElement {
   const t = vdsTexts();
   const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <NuvBtnPrimaryIcon
