@@ -17,12 +17,14 @@ export function NuvTextFormField(props: {
   value: string;
   onChanged: (text: string) => void;
   validator?: (text: string) => string | undefined;
+  /** The message of a validation the form ran on request: shown under the field, which is marked in error. */
+  errorText?: string;
   inputRef?: RefObject<HTMLInputElement | null>;
   nextRef?: RefObject<HTMLInputElement | null>;
   testId?: string;
 }): ReactElement {
   const [touched, setTouched] = useState(false);
-  const error = touched ? props.validator?.(props.value) : undefined;
+  const error = props.errorText ?? (touched ? props.validator?.(props.value) : undefined);
   const labelled = props.label !== '';
   return (
     <div className="nuv-text-form-field" style={labelled ? { marginBottom: 20 } : undefined}>

@@ -77,6 +77,28 @@ describe('NuvTextFormField', () => {
     fireEvent.change(screen.getByTestId('doc'), { target: { value: typed } });
     expect((screen.getByTestId('doc') as HTMLInputElement).value).toBe(kept);
   });
+
+  it.each([
+    { name: 'the message of a validation run on request, in error', errorText: 'Documento inválido' },
+    { name: 'no message, not in error', errorText: undefined },
+  ])('shows under the field $name', ({ errorText }) => {
+    const { container } = render(
+      <NuvTextFormField
+        label="Documento"
+        isDocument
+        value="123"
+        errorText={errorText}
+        onChanged={() => {}}
+        testId="doc"
+      />,
+    );
+    const field = screen.getByTestId('doc');
+    expect(field.dataset.error).toBe(String(errorText !== undefined));
+    const message = container.querySelector('.nuv-text-form-field__error');
+    expect(message?.textContent).toBe(errorText);
+    // The message sits in the field's own column, right under the input.
+    if (errorText) expect(field.nextElementSibling).toBe(message);
+  });
 });
 
 describe('PhotoSelector', () => {

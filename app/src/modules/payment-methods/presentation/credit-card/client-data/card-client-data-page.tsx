@@ -104,12 +104,12 @@ export function CardClientDataPage(props: { paymentMethodUuid: string }): ReactE
         keyboardType="email"
         value={email}
         inputRef={emailInput}
+        errorText={errors.email}
         onChanged={(text) => {
           setEmail(text);
           bloc.add(new ChangeEmailEvent(text));
         }}
       />
-      {errors.email && <small className="nuv-text-form-field__error">{errors.email}</small>}
     </div>
   );
 
@@ -155,9 +155,9 @@ export function CardClientDataPage(props: { paymentMethodUuid: string }): ReactE
                 isDocument
                 value={documentText}
                 nextRef={emailInput}
+                errorText={errors.document}
                 onChanged={changeDocument}
               />
-              {errors.document && <small className="nuv-text-form-field__error">{errors.document}</small>}
             </div>
           )}
           {emailField}

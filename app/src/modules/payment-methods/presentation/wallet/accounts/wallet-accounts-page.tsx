@@ -151,7 +151,7 @@ export function WalletAccountsPage(props: WalletAccountsProps): ReactElement {
           <NuvSvgBuilder path={walletImage(props.type)} height={200} />
         </div>
         <h2 className="wallet-page__title">{WalletUiValues.savedAccount}</h2>
-        <p className="wallet-page__text" style={{ fontSize: 16 }}>
+        <p className="wallet-page__text" style={{ fontSize: 16, fontWeight: 600 }}>
           {`${WalletUiValues.selectUsedAccount} ${walletBankName(props.type)}`}
         </p>
         {area}
