@@ -7,8 +7,9 @@ import { defineRecord } from './record-table.ts';
 export class PaymentMethodInfo extends defineRecord('PaymentMethodInfo', {
   /** Such as "credit", "prepaid" or "partial": the key the group is sent under. */
   paymentType: f.fixed(() => ''),
-  ...f.reals('amount total total_differences'),
-  /** Applied to the "credit" and "ticket" methods of the group. */
+  ...f.reals('amount total'),
+  /** Applied to the "credit" and "ticket" methods of the group, 0 to the others. */
+  totalDifferences: f.real('total_differences'),
   totalModifier: f.real('total_modifier'),
   methods: f.list('methods', f.kind.recordOrEmpty(PaymentMethod)),
 }) {
