@@ -6,6 +6,14 @@ interface Props {
   readonly fallback?: ReactNode;
 }
 
+/** Reports an error the view tree threw while rendering, as crash reporting's framework errors are. */
+export function reportViewError(error: unknown, info: ErrorInfo): void {
+  const context = info.componentStack ?? undefined;
+  void import('./nuv-crashlytics.ts').then(({ NuvCrashlytics }) =>
+    NuvCrashlytics.onFrameworkError(error, { context }),
+  );
+}
+
 /**
  * The root wrapper of crash reporting: an error the view tree throws while rendering is reported. Crash
  * reporting's code is reached when there is something to report, so the first screen does not carry it.
@@ -18,10 +26,7 @@ export class CrashErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const context = info.componentStack ?? undefined;
-    void import('./nuv-crashlytics.ts').then(({ NuvCrashlytics }) =>
-      NuvCrashlytics.onFrameworkError(error, { context }),
-    );
+    reportViewError(error, info);
   }
 
   override render(): ReactNode {

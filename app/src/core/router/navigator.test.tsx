@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBackButton } from '../../../../test-support/back-button.ts';
+import { CrashErrorBoundary } from '../crashlytics/crash-error-boundary.tsx';
 import { Bind, BindKey } from './bind.ts';
 import { browserHistory, type HistoryPort } from './history-port.ts';
 import { Module } from './module.ts';
@@ -64,6 +65,12 @@ class TestGlobalModule extends Module {
 }
 class TestRootModule extends Module {
   override readonly routes = [Route.module('/', new TestGlobalModule())];
+}
+
+const PAGE_FAILURE = new Error('the page cannot be drawn');
+/** A page that fails whenever it is drawn. */
+function FailingPage(): never {
+  throw PAGE_FAILURE;
 }
 
 /** A part that takes two milliseconds to draw. */
@@ -276,6 +283,40 @@ describe('rendered stack', () => {
     await user.click(detail);
     expect(await screen.findByText('answer picked 9')).toBeTruthy();
     expect(document.querySelectorAll('.nuv-page')).toHaveLength(1);
+  });
+
+  it('keeps a page that fails while drawing to itself: it is reported, the rest goes on and back leaves it', () => {
+    const reported = vi.fn();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    class FailingRoot extends Module {
+      override readonly routes = [
+        Route.page('/', () => <CounterPage label="start" />),
+        Route.page('/failing', () => <FailingPage />),
+      ];
+    }
+    const nav = new Navigator(new FailingRoot());
+    navigator = nav;
+    void nav.push('/');
+    render(
+      <CrashErrorBoundary>
+        <RouterOutlet navigator={nav} onPageError={reported} />
+        <p>above every page</p>
+      </CrashErrorBoundary>,
+    );
+    act(() => {
+      void nav.push('/failing');
+    });
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0][0]).toBe(PAGE_FAILURE);
+    const pages = document.querySelectorAll('.nuv-page');
+    expect(pages).toHaveLength(2);
+    expect(pages[1].innerHTML).toBe('');
+    expect(screen.getByText('above every page')).toBeTruthy();
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('start 0').closest('.nuv-page')).toHaveProperty('hidden', false);
+    quiet.mockRestore();
   });
 
   describe('a page drawn in the background', () => {

@@ -1,5 +1,8 @@
 import {
   type AnimationEvent,
+  Component,
+  type ErrorInfo,
+  type ReactNode,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -17,7 +20,17 @@ import './router-outlet.css';
  * are hidden and inert. The pages the navigator was made with are shown as they are, without their
  * transition: they are the first screen, with nothing below to come in over.
  */
-export function RouterOutlet({ navigator }: { navigator: Navigator }) {
+export function RouterOutlet({
+  navigator,
+  onPageError,
+}: {
+  navigator: Navigator;
+  /**
+   * Reports a page that failed while drawing. When given, such a page shows nothing on its own and the
+   * rest of the application (the pages below it, the dialogs, the toasts) goes on; back leaves it.
+   */
+  onPageError?: PageErrorReporter;
+}) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const stack = useSyncExternalStore(
     subscribe,
@@ -32,6 +45,7 @@ export function RouterOutlet({ navigator }: { navigator: Navigator }) {
           entry={entry}
           shown={index === stack.length - 1}
           initial={navigator.initialStack.includes(entry)}
+          onPageError={onPageError}
         />
       ))}
     </NavigatorContext.Provider>
@@ -50,7 +64,17 @@ const TRANSITION_CLASS = {
  * once, empty, and React draws what it shows in a transition, in slices of a few milliseconds; a page
  * the navigator was made with is drawn at once.
  */
-function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolean; initial: boolean }) {
+function RoutePage({
+  entry,
+  shown,
+  initial,
+  onPageError,
+}: {
+  entry: StackEntry;
+  shown: boolean;
+  initial: boolean;
+  onPageError: PageErrorReporter | undefined;
+}) {
   const inBackground = entry.drawnInBackground && !initial;
   const content = useDeferredValue(entry.element, inBackground ? null : entry.element);
   const [entering, setEntering] = useState(
@@ -83,7 +107,32 @@ function RoutePage({ entry, shown, initial }: { entry: StackEntry; shown: boolea
       inert={!shown}
       onAnimationEnd={onAnimationEnd}
     >
-      <PageContext.Provider value={entry}>{content}</PageContext.Provider>
+      <PageContext.Provider value={entry}>
+        {onPageError ? <PageErrorBoundary onError={onPageError}>{content}</PageErrorBoundary> : content}
+      </PageContext.Provider>
     </div>
   );
+}
+
+/** Reports an error a page threw while drawing, with the component stack where it was thrown. */
+export type PageErrorReporter = (error: unknown, info: ErrorInfo) => void;
+
+/** Keeps a page's drawing error to the page: it is reported and the page shows nothing. */
+class PageErrorBoundary extends Component<
+  { readonly onError: PageErrorReporter; readonly children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError(error, info);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
