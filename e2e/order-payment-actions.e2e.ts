@@ -156,7 +156,8 @@ describe('order payment actions', () => {
     const thanks = page.getByTestId('thanks-for-confirm-delivery').filter({ visible: true }).first();
     await thanks.waitFor({ timeout: 20_000 });
     expect(await thanks.textContent()).toBe('Gracias por confirmar la entrega');
-    expect(await page.getByTestId('confirm-method-button').count()).toBe(0);
+    // The list under the detail drops its own button once its reload of the order has come.
+    await expect.poll(() => page.getByTestId('confirm-method-button').count()).toBe(0);
   });
   it('keeps the order and opens no pay page when its waiting payment cannot be cancelled', async () => {
     const { page } = phone;
