@@ -1,31 +1,15 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvCheckbox } from '@/mobile-vds/atoms/checkbox/nuv-checkbox.tsx';
-import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { SearchIconButton } from '@/product-kit/search-icon.tsx';
 import { AnalyticEvent, facetFilterOf, type Section } from '../../data/search-section.ts';
 import { NuvSearchInputTemp } from './nuv-text.tsx';
 
 /** The search page every read-only search bar opens. */
 const SEARCH_ROUTE = '/b2b/catalog/search_v2';
 const BRAND_GREEN = '#00533D';
-
-/** The search icon of the search fields. */
-export function SearchIconButton(): ReactElement {
-  return (
-    <span style={{ display: 'inline-flex', padding: 4 }}>
-      <NuvSvgBuilder
-        path="assets/svg/search-filled.svg"
-        package={sharedIconsPackage}
-        width={17}
-        height={17}
-        color={0xff34e27b}
-      />
-    </span>
-  );
-}
 
 /** The check chip that limits the next search to a section. */
 function SectionCheck(props: {

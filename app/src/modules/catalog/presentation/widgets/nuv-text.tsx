@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
-import { SearchIconButton } from './appbar-search.tsx';
+import { SearchIconButton } from '@/product-kit/search-icon.tsx';
 
 /** The editable search field: one line, the search icon ahead, the keyboard's search action submits. */
 export function NuvSearchInputTemp(props: {

@@ -6,11 +6,11 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
-import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvTextLarge, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
+import { SearchIconButton } from '@/product-kit/search-icon.tsx';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import { HomeWalkthroughTargets } from '../../../home-walkthrough-entry.ts';
 import { AnimatedBorderWidget } from './animated-border.tsx';
@@ -121,16 +121,7 @@ export function HomeSearchField(props: { target: RefObject<HTMLElement | null> }
       data-testid="home-header-search"
       onClick={onTap}
     >
-      <span className="home-header__search-icon" aria-hidden="true">
-        <NuvSvgBuilder
-          path="assets/svg/search-filled.svg"
-          package={sharedIconsPackage}
-          width={17}
-          height={17}
-          color={0xff34e27b}
-          testId="home-header-search-icon"
-        />
-      </span>
+      <SearchIconButton testId="home-header-search-icon" />
       <NuvTextLarge label={catalogUiValues().findNuv} color={0xff929292} maxLines={1} />
     </button>
   );
