@@ -49,6 +49,14 @@ describe('the start-up decision in a real browser', () => {
     async ({ status, message }) => {
       const phone = current();
       await script(phone.origin, { method: 'GET', path: INIT_DATA, status, body: { message: 'scripted' } });
+      // What moves on the screen from the splash to the home, as the browser measures it.
+      await phone.page.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { layoutShifts: shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
       await signInAt(phone.page, phone.origin, CLIENT, 'CO', '/', { acceptTerms: true });
       const toast = phone.page.getByTestId('nuv-toast-box').filter({ hasText: message });
       await toast.waitFor();
@@ -65,6 +73,11 @@ describe('the start-up decision in a real browser', () => {
       await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });
       expect(pathOf(phone)).toMatch(/^\/b2b\/dashboard/);
       expect(await initDataRequests(phone.origin)).toBe(2);
+      // The copy is drawn with the home's styles, and the home comes in over it: nothing shifts.
+      const shifted = await phone.page.evaluate(() =>
+        (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, value) => sum + value, 0),
+      );
+      expect(shifted).toBeLessThan(0.02);
     },
   );
 

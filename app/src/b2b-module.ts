@@ -24,6 +24,12 @@ import { Bloc as SurveyBloc } from './modules/survey/survey-bloc.ts';
 const loadCreditLineCard = () =>
   import('./modules/credit-line/credit-line-card-entry.ts').then((card) => card.CreditLineCardEntry.Card);
 
+/**
+ * The dashboard route's file with its styles. The splash of a signed-in start draws its still copy of
+ * the home from it, and loads it here too, so that the copy is drawn with the home's styles.
+ */
+export const loadDashboardStart = () => import('./dashboard-start.ts');
+
 export class B2BModule extends Module {
   // The orders module's repository, analytics events and controllers' makers serve the signed-in pages:
   // the home's orders cards and the orders pages.
@@ -71,7 +77,7 @@ export class B2BModule extends Module {
 
   override readonly routes = [
     Route.lazyModule('/dashboard', () =>
-      import('./dashboard-start.ts').then(
+      loadDashboardStart().then(
         ({ dashboard, home, HomeEntry, HomeWalkthroughTargets, experiments, useFintechTermsHost }) =>
           new dashboard.DashboardModule(
             {

@@ -59,7 +59,7 @@ export function HomeSimulation(): ReactElement {
   }, [page, parent, header, quickAccess]);
   return (
     <PageContext.Provider value={scope}>
-      <div className="home-page home-simulation" data-testid="init-home-simulation" inert>
+      <div className="home-page" data-testid="home-simulation" inert>
         <HomeHeader showAnimation={false} scrollY={0} />
         <div className="home-page__header-space" />
         <QuickCatalogAccessButtons />

@@ -148,20 +148,19 @@ function GreenScreen(): ReactElement {
 
 // The still copy of the home is drawn with the home's own header and placeholders, which come with the
 // dashboard's file: a signed-in start fetches that file at once, and the splash draws the home's dark
-// header alone until it is here.
-const HomeCopy = lazy(() => import('@/dashboard-start.ts').then((m) => ({ default: m.HomeSimulation })));
+// header alone until it is here with its styles.
+const HomeCopy = lazy(() =>
+  import('@/b2b-module.ts').then((m) => m.loadDashboardStart()).then((m) => ({ default: m.HomeSimulation })),
+);
 
 /** Stands in for the home header and sections until the home screen exists. */
 function HomeSimulation(): ReactElement {
+  // Fixed to the screen, as the splash's other looks are: the dashboard coming in over it moves nothing.
   return (
-    <Suspense
-      fallback={
-        <div className="init-page init-page--home" data-testid="init-home-simulation">
-          <div className="init-page__home-header" />
-        </div>
-      }
-    >
-      <HomeCopy />
-    </Suspense>
+    <div className="init-page init-page--home" data-testid="init-home-simulation">
+      <Suspense fallback={<div className="init-page__home-header" />}>
+        <HomeCopy />
+      </Suspense>
+    </div>
   );
 }
