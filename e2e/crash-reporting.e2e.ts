@@ -71,6 +71,10 @@ describe('crash reporting of a page in a real browser', () => {
     // A card number's start, not four digits inside a breadcrumb's timestamp or an event id.
     expect(everything).not.toMatch(/(?<![\w.])4111/);
     expect(everything).not.toContain('eyJ');
-    expect(await phone.page.getByText('orders').count()).toBe(0);
+    // The broken page shows nothing, and the application goes on: back leaves it for the page below.
+    expect(await phone.page.getByText('orders', { exact: true }).count()).toBe(0);
+    expect(await phone.page.getByRole('button', { name: 'break' }).count()).toBe(0);
+    await phone.page.goBack();
+    await phone.page.getByRole('button', { name: 'open orders' }).waitFor();
   });
 });
