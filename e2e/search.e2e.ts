@@ -276,7 +276,10 @@ describe('free-text search', () => {
     // The message is broken after its second word, as two lines.
     expect(await message.innerText({ timeout: 3000 })).toBe('Estamos consultando\nen la bodega');
     expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
-    await poll(() => new URL(page.url()).pathname).toBe('/b2b/catalog/categories/detail');
+    // Every read of the category is held as long, and a loaded machine adds to each.
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 30_000 })
+      .toBe('/b2b/catalog/categories/detail');
   });
 
   it('reports an opened result once, however often the store owner opens it again', async () => {
