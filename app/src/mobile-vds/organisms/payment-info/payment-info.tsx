@@ -1,7 +1,8 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { Modules } from '../../../core/router/modules.ts';
 import { Price } from '../../../core/utils/price.ts';
 import { capacitorUrlLauncher } from '../../../core/utils/url-launcher.ts';
+import { useMounted } from '../../../core/utils/use-mounted.ts';
 import { BtnSize, NuvBtnOutline, NuvBtnPrimaryIcon, NuvBtnSecondary } from '../../atoms/buttons/nuv-btn.tsx';
 import { glyphDrawings, MaterialIcons } from '../../atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
@@ -140,13 +141,7 @@ function SubsidiaryButtons(props: {
   tutorial: string;
 }): ReactElement {
   const t = vdsTexts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <NuvBtnPrimaryIcon
@@ -170,7 +165,7 @@ function SubsidiaryButtons(props: {
             label={t.seeMap}
             btnSize={small()}
             testId="payment-info-map"
-            onPressed={() => void openMap(props.agreementName, () => mounted.current)}
+            onPressed={() => void openMap(props.agreementName, mounted)}
           />
         )}
       </div>

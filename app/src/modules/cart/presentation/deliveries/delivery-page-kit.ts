@@ -23,17 +23,7 @@ export function useDeliveryLoader() {
   return loader.current;
 }
 
-/** Whether the page is still mounted, for the steps that follow an await. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
+export { useMounted } from '@/core/utils/use-mounted.ts';
 
 /** Tracks one click event of the delivery steps; a failure to track is dropped. */
 export function useDeliveryTracker(): (name: string, properties?: Record<string, unknown>) => void {
