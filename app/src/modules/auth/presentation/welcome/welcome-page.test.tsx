@@ -19,6 +19,20 @@ beforeAll(() => {
     vi.spyOn(console, method).mockImplementation(() => {});
 });
 
+/** Opens the welcome page on `nav` and draws it with the dialogs above it. */
+async function showWelcome(nav: ReturnType<typeof Modules.start>): Promise<void> {
+  await nav.load('/auth/');
+  void nav.push('/auth/').catch(() => {});
+  await waitFor(() => expect(nav.top?.path).toBe('/auth'), { timeout: 25_000 });
+  render(
+    <>
+      <RouterOutlet navigator={nav} />
+      <NuvDialogHost />
+    </>,
+  );
+  await screen.findByTestId('auth-welcome', undefined, { timeout: 8000 });
+}
+
 describe('links opened on the welcome page', { timeout: 45_000 }, () => {
   let loads: (() => void)[] = [];
   beforeEach(() => {
@@ -36,16 +50,7 @@ describe('links opened on the welcome page', { timeout: 45_000 }, () => {
 
   it('closes the loading overlay of a link once it has loaded, and keeps the welcome page', async () => {
     const nav = Modules.start(new AppModule());
-    await nav.load('/auth/');
-    void nav.push('/auth/').catch(() => {});
-    await waitFor(() => expect(nav.top?.path).toBe('/auth'), { timeout: 25_000 });
-    render(
-      <>
-        <RouterOutlet navigator={nav} />
-        <NuvDialogHost />
-      </>,
-    );
-    await screen.findByTestId('auth-welcome', undefined, { timeout: 8000 });
+    await showWelcome(nav);
     const stack = nav.stack.map((entry) => entry.path);
     act(() => NuvDeeplinks.bloc!.add(new DeeplinkEvent(new URL('nuv://slow?open_on_init=true'))));
     await waitFor(() => expect(loads).toHaveLength(1));
@@ -70,16 +75,7 @@ describe('choosing a country on the welcome page', { timeout: 45_000 }, () => {
     const served = vi.spyOn(Modules.get(AppRemoteConfig), 'getCrossHeaders');
     served.mockReturnValue({ x_channel: 'b2b-app' });
     restore = () => served.mockRestore();
-    await nav.load('/auth/');
-    void nav.push('/auth/').catch(() => {});
-    await waitFor(() => expect(nav.top?.path).toBe('/auth'), { timeout: 25_000 });
-    render(
-      <>
-        <RouterOutlet navigator={nav} />
-        <NuvDialogHost />
-      </>,
-    );
-    await screen.findByTestId('auth-welcome', undefined, { timeout: 8000 });
+    await showWelcome(nav);
     await act(async () => fireEvent.click(screen.getByTestId('auth-init-country_button')));
     const mexico = await screen.findByTestId('auth-country_selection-country_modal_item-MX');
     await act(async () => fireEvent.click(mexico));
