@@ -88,7 +88,7 @@ describe('the bank payment’s result pages', () => {
       await page.getByTestId('bank-payment-confirmed').waitFor();
       await page.getByTestId(button).click();
       await page.getByTestId(shown).waitFor({ timeout: 20_000 });
-      expect(new URL(page.url()).pathname).toBe(path);
+      await expect.poll(() => new URL(page.url()).pathname).toBe(path);
       if (shown === 'orders-list') {
         // The list at its tab of the orders in progress, the dashboard's home below it.
         await expect.poll(() => page.getByText('Pedidos en curso').count()).toBeGreaterThan(0);

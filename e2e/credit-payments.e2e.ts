@@ -179,7 +179,8 @@ describe('credit payments', () => {
         expect(await failed.textContent()).toContain('Puedes volver al inicio de CrediNUV y retomar el pago');
         await failed.getByTestId('credinuv-payment_process-try_again_button').click();
         await page.getByTestId('credinuv-payment_process-amount_to_pay_input').waitFor();
-        expect(new URL(page.url()).pathname).toBe('/b2b/cuponuv/payment_process');
+        // The pages go at once; the address bar follows the history's own steps back.
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/b2b/cuponuv/payment_process');
       } else {
         expect(await page.getByTestId('nuv-toast-box').allTextContents()).toContain(
           'Sucedió un error contacte a soporte',

@@ -168,7 +168,7 @@ describe('profile tab and points', () => {
       await page.getByTestId('credits-support-button').click();
       await page.getByTestId('credits-page').waitFor({ state: 'detached' });
       await page.getByTestId('home-page').waitFor();
-      expect(new URL(page.url()).pathname).toBe('/b2b/dashboard');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/b2b/dashboard');
     });
     expect(phone.errors).toEqual([]);
   });
