@@ -316,6 +316,16 @@ export class Navigator {
     );
   }
 
+  /** Calls `listener` on every change of this stack and of the stacks it is shown inside; gives the unsubscribe. */
+  subscribeShown(listener: () => void): () => void {
+    const unsubscribers: (() => void)[] = [];
+    for (let stack: Navigator | undefined = this; stack; stack = stack.parent)
+      unsubscribers.push(stack.subscribe(listener));
+    return () => {
+      for (const unsubscribe of unsubscribers) unsubscribe();
+    };
+  }
+
   /** Whether the page `key` is still on this stack and every stack this one is shown inside. */
   private holds(key: string): boolean {
     if (!this.live.some((live) => live.entry.key === key)) return false;
@@ -337,8 +347,7 @@ export class Navigator {
         return true;
       };
       if (check()) return;
-      for (let stack: Navigator | undefined = this; stack; stack = stack.parent)
-        unsubscribers.push(stack.subscribe(check));
+      unsubscribers.push(this.subscribeShown(check));
     });
   }
 

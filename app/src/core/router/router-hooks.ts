@@ -64,6 +64,26 @@ export function useIsShownPage(): () => boolean {
 }
 
 /**
+ * Runs `onShownAgain` each time the page being rendered comes back on screen after a page above it
+ * (or another tab) had covered it; not when it first shows.
+ */
+export function useShownAgain(onShownAgain: () => void): void {
+  const navigator = useNavigator();
+  const key = useContext(PageContext)?.key;
+  const latest = useRef(onShownAgain);
+  latest.current = onShownAgain;
+  useEffect(() => {
+    if (key === undefined) return;
+    let covered = !navigator.isShown(key);
+    return navigator.subscribeShown(() => {
+      const shown = navigator.isShown(key);
+      if (shown && covered) latest.current();
+      covered = !shown;
+    });
+  }, [navigator, key]);
+}
+
+/**
  * Settles once the page being rendered is the one on screen (with true), or with false once it is closed
  * first; see `Navigator.whenShown`.
  */

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useNavigator, useShownAgain } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -12,6 +12,7 @@ import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import type { Transaction } from '../../data/transaction.ts';
+import { LoanPaymentStatus } from '../credit-payment/loan-payment-request.ts';
 import { breakAfter } from '../validating-payment/payment-result-pages.tsx';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';
 import { CreditCheckBox } from '../widgets/credit-check-box.tsx';
@@ -142,6 +143,16 @@ export function PaymentProcessBrPage(): ReactElement {
     opened.current = true;
     bloc.add(new LoadTransactionEvent());
   }, [bloc]);
+  // The page stays below the payment pages it handed its payment to; come back to, it offers the
+  // purchases again rather than the wait it showed while handing over.
+  useShownAgain(() => {
+    const { state } = bloc;
+    if (
+      state instanceof LoadingLoanPaymentRequestState &&
+      state.model.loanPaymentStatus === LoanPaymentStatus.success
+    )
+      bloc.add(new LoadTransactionEvent());
+  });
   useBlocListener(bloc, (state) => {
     if (state instanceof FailedState) {
       NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
