@@ -61,7 +61,11 @@ function DeliveryPageFrame(props: {
         minHeight: 'var(--nuv-page-height, 100vh)',
       }}
     >
-      <OrdersAppBar title={props.title(order)} />
+      <OrdersAppBar
+        title={props.title(order)}
+        // The delivery products page titles itself in semi-bold, the other delivery pages in bold.
+        titleFontWeight={props.page === 'deliveryProducts' ? 600 : undefined}
+      />
       {canPullToRefresh(body, props.page) ? (
         <PullToRefresh
           onRefresh={() => bloc.add(new ReloadOrderEvent(false, OrderLevel.inProgress, orderUuid))}

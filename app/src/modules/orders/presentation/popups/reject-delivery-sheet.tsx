@@ -156,6 +156,15 @@ function RejectForm(props: { bloc: Bloc; state: State; close: () => void }): Rea
           <span aria-hidden>{open ? <NuvIcon name="chevronUp" /> : <NuvIcon name="chevronDown" />}</span>
         </button>
         {open && (
+          // A tap anywhere outside the open menu dismisses it without a choice, and does nothing else.
+          <div
+            data-testid="reject-motives-menu-barrier"
+            aria-hidden
+            onClick={() => bloc.add(new CloseRejectMotivesEvent())}
+            style={{ position: 'fixed', inset: 0, zIndex: 1 }}
+          />
+        )}
+        {open && (
           <div
             role="menu"
             data-testid="reject-motives-menu"
@@ -169,7 +178,7 @@ function RejectForm(props: { bloc: Bloc; state: State; close: () => void }): Rea
               background: 'white',
               borderRadius: 8,
               boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
-              zIndex: 1,
+              zIndex: 2,
             }}
           >
             {model.rejectMotives.map((motive) => (

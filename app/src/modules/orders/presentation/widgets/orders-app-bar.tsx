@@ -1,8 +1,16 @@
 import type { ReactElement } from 'react';
+import type { NuvFontWeight } from '@/mobile-vds/foundations/text-style.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 
-/** The white app bar of the orders pages: the title centred in black, a back arrow (`onBack` in place of a pop), no shadow. */
-export function OrdersAppBar(props: { title: string; onBack?: () => void }): ReactElement {
+/**
+ * The white app bar of the orders pages: the title centred in black (bold unless `titleFontWeight`
+ * says otherwise), a back arrow (`onBack` in place of a pop), no shadow.
+ */
+export function OrdersAppBar(props: {
+  title: string;
+  onBack?: () => void;
+  titleFontWeight?: NuvFontWeight;
+}): ReactElement {
   return (
     <DefaultAppBarWidget
       title={props.title}
@@ -13,7 +21,7 @@ export function OrdersAppBar(props: { title: string; onBack?: () => void }): Rea
       foregroundColor={0xff000000}
       shadowColor={0x00000000}
       titleFontSize={16}
-      titleFontWeight={700}
+      titleFontWeight={props.titleFontWeight ?? 700}
       toolbarHeight={56}
     />
   );
