@@ -29,9 +29,9 @@ function withSettings(text: string): string {
   return text.replace(/\{([A-Za-z]+)\}/g, (_, name: keyof typeof textSettings) => textSettings[name]);
 }
 
-const getterNames = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
-  .filter(([, descriptor]) => descriptor.get !== undefined)
-  .map(([name]) => name);
+// The fixed-text accessors: every key an accessor reads whose Spanish text takes no value. (The
+// accessors are answered by a proxy, so the class itself declares none that could be listed.)
+const getterNames = readKeys(es).filter((key) => !/\{[1-9]\d*\}/.test(es[key] as string));
 
 function text(key: string): string {
   return (S.current as unknown as Record<string, string>)[key];
@@ -932,6 +932,7 @@ describe('the Portuguese catalog', () => {
     { key: 'yourPersonaldata', same: 'yourPersonalData' },
     { key: 'wepayTechoNuv', text: 'Pagamos o valor a você!' },
     { key: 'wepayDoviRoreda', same: 'wepayTechoNuv' },
+    { key: 'scanInvoce', same: 'scanInvoices' },
     { key: 'yourQuotaIs', text: 'Seu Cupo é' },
     { key: 'yourCupoIsFor', text: 'Seu Cupo é de' },
     { key: 'youHaveCreditsAboutToExpire', text: 'Tem {1} faturas próximas a vencer' },
