@@ -171,20 +171,24 @@ function CompletedCard(props: { index: number; open: boolean; card: ResumePreShi
   const bloc = useInject(MinimumBloc);
   const { card, open } = props;
   return (
+    // The whole card folds and unfolds, its products too; the header is its button for the keyboard.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the header button inside takes the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: the header button inside is the control
     <div
       data-testid="cart-minimum-card"
       data-warehouse={card.warehouseUuid}
+      onClick={() => bloc.add(new ChangeTapEvent(props.index))}
       style={{
         background: '#F5F5F5',
         borderRadius: 8,
         boxShadow: '0 1px 4px rgba(0,0,0,0.1)',
         marginBottom: 16,
         overflow: 'hidden',
+        cursor: 'pointer',
       }}
     >
       <button
         type="button"
-        onClick={() => bloc.add(new ChangeTapEvent(props.index))}
         data-testid="cart-minimum-card-toggle"
         style={{
           display: 'block',

@@ -138,12 +138,14 @@ function ExpandSection(props: {
   };
   return (
     <div style={{ margin: '16px 16px 0' }}>
-      <div style={{ ...defaultCard, margin: 0 }}>
+      {/* The whole card opens and closes, its opened lines too; the header is its button for the keyboard. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the header button inside takes the keyboard */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the header button inside is the control */}
+      <div style={{ ...defaultCard, margin: 0, cursor: 'pointer' }} onClick={toggle}>
         <button
           type="button"
           data-testid={props.testId}
           data-open={props.open}
-          onClick={toggle}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
