@@ -167,14 +167,27 @@ function ResultPage(props: ResultPageProps): ReactElement {
   /** The filters the results on screen were found with. */
   const filtersShown = useRef(filterBloc.state.model.filtersApplied);
 
+  const live = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the search that opened the page
   useEffect(() => {
+    live.current = true;
     searchEnded(bloc.state);
-    return () => overlay.current?.close();
+    return () => {
+      live.current = false;
+      overlay.current?.close();
+    };
   }, []);
 
   useBlocListener(bloc, (current) => {
-    searchEnded(current);
+    if (current instanceof NewSearchResuts) {
+      // A search that starts hands back the results it replaces and its wait at once: only results
+      // still current once that is over are the end of a search, to price and to write in the bar.
+      queueMicrotask(() => {
+        if (live.current && bloc.state === current) searchEnded(current);
+      });
+    } else {
+      searchEnded(current);
+    }
     if (current instanceof GetSellersAndPriceState || current instanceof GetSellersAndPricePaginationState) {
       filterBloc.add(
         new SearchFilter.UpdateProductsWithoutRebuildEvent(
