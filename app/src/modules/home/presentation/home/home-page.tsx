@@ -1,7 +1,6 @@
 import {
   memo,
   type ReactElement,
-  type PointerEvent as ReactPointerEvent,
   type RefObject,
   useDeferredValue,
   useEffect,
@@ -67,6 +66,7 @@ import {
 } from './header/quick-catalog-access-bloc.ts';
 import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons.tsx';
 import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
+import { PULL_TO_REFRESH, useHomePull } from './home-pull.ts';
 import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
 import { showChangeDateDialog } from './modals/change-date-dialog.tsx';
 import { OneOpenDialog } from './modals/one-open-dialog.ts';
@@ -100,8 +100,6 @@ import './home-page.css';
 
 /** Past this scroll offset the header collapses and the quick access hides. */
 const FULL_HEADER_MAX_OFFSET = 40;
-/** How far the list must be pulled down from its top to refresh. */
-const PULL_TO_REFRESH = 70;
 /** How long a home type guessed before the cart's answer waits for it before its sections are listed anyway. */
 const CART_ANSWER_WAIT_MS = 8000;
 
@@ -251,8 +249,6 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   const navigator = useNavigator();
   const homeState = useBlocState(homeBloc);
   const [attached, setAttached] = useState(homeState instanceof HomeLoadedState);
-  const [pull, setPull] = useState<{ startY: number; distance: number } | undefined>();
-  const [refreshing, setRefreshing] = useState(false);
   const emailPopup = useRef<NuvPopup | undefined>(undefined);
   const appCart = useMemo(() => injector.tryGet(APP_CART), [injector]);
 
@@ -445,21 +441,11 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     }
   });
 
-  const onPullStart = (event: ReactPointerEvent) => {
-    if (window.scrollY <= 0 && !refreshing) setPull({ startY: event.clientY, distance: 0 });
-  };
-  const onPullMove = (event: ReactPointerEvent) => {
-    if (pull) setPull({ ...pull, distance: Math.max(0, event.clientY - pull.startY) });
-  };
-  const onPullEnd = () => {
-    if (pull && pull.distance >= PULL_TO_REFRESH) {
-      setRefreshing(true);
-      refreshHome();
-      abandonedCartStep.current();
-      setTimeout(() => setRefreshing(false), 600);
-    }
-    setPull(undefined);
-  };
+  const pull = useHomePull(() => {
+    refreshHome();
+    abandonedCartStep.current();
+  });
+  const { refreshing } = pull;
 
   // A new list of sections (the first, or another home type) is drawn in slices, not in the task
   // that brought it. A type that may still change with the cart's answer lists none: a cart with
@@ -479,7 +465,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   const sections = useDeferredValue(
     useMemo(() => (homeType ? listOfWidgetByHomeType(homeType) : []), [homeType]),
   );
-  const pulled = Math.min(pull?.distance ?? 0, PULL_TO_REFRESH * 1.5);
+  const pulled = Math.min(pull.distance, PULL_TO_REFRESH * 1.5);
   const ordersArgs = { stream: props.refreshController };
   return (
     <NearestOrderSummaryCardDependency args={ordersArgs}>
@@ -490,10 +476,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
           data-testid="home-page"
           data-home-type={homeType?.name ?? ''}
           data-country={appConfig.country.code}
-          onPointerDown={onPullStart}
-          onPointerMove={onPullMove}
-          onPointerUp={onPullEnd}
-          onPointerCancel={() => setPull(undefined)}
+          {...pull.handlers}
         >
           <HomeHeader showAnimation scrollY={scrollY} />
           <div className="home-page__header-space" />
