@@ -21,6 +21,7 @@ import { MakePaymentCallbacksBloc } from '../make-payment/make-payment-callbacks
 import { MakePaymentDataBloc } from '../make-payment/make-payment-data-bloc.ts';
 import { prepaidGroupOf } from '../unified/payments-load.ts';
 import { ItemListSelectEvent, LoadPaymentsEvent } from '../unified/payments-model.ts';
+import { TypePaymentImage } from '../widgets/type-payment-image.tsx';
 import { ContinueButton } from './continue-button.tsx';
 import { ListPaymentWays } from './list-payment-ways.tsx';
 import { Bloc } from './methods-list-bloc.ts';
@@ -183,8 +184,21 @@ describe("a card's picture", () => {
       },
       image: 'first.png',
     },
-    { name: 'the one kept under the uuid', subject: { method: method('m-3', '') }, image: '/m-3' },
+    { name: 'the one kept under the uuid', subject: { method: method('m-3', '') }, image: 'm-3' },
   ])('$name', ({ subject, image }) => {
     expect(cardImage(subject).endsWith(image)).toBe(true);
+  });
+
+  it('asks the country image server once for the one kept under the uuid', () => {
+    selectTestCountry('CO', { imageUrl: '/api/co/images' } as never);
+    try {
+      const { container } = render(
+        <TypePaymentImage enabled image={cardImage({ method: method('m-3', '') })} />,
+      );
+      const picture = container.querySelector<HTMLImageElement>('img[data-testid="payment-type-image"]');
+      expect(new URL(picture?.src ?? '').pathname).toBe('/api/co/images/m-3');
+    } finally {
+      selectTestCountry('CO');
+    }
   });
 });

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import type { PaymentMethod } from '@/core/models/payment-method.ts';
 import type { PaymentMethodInfo } from '@/core/models/total-payment-method-info.ts';
 import { Price } from '@/core/utils/price.ts';
-import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { prepaidGroupOf } from '../unified/payments-load.ts';
 import { ItemListSelectEvent } from '../unified/payments-model.ts';
@@ -27,8 +26,8 @@ type PaymentContentProps = PaymentCardSubject & {
 export function cardImage(subject: PaymentCardSubject): string {
   const own = subject.info?.methods[0]?.image || subject.method?.image;
   if (own) return own;
-  const uuid = subject.info?.methods[0]?.uuid ?? subject.method?.uuid ?? '';
-  return `${countryLinks().imageUrl}/${uuid}`;
+  // The picture is drawn from its key on the country's image server: the uuid is that key.
+  return subject.info?.methods[0]?.uuid ?? subject.method?.uuid ?? '';
 }
 
 /** One row: the selection mark, the picture, the name and, above 0, what is available. */

@@ -79,7 +79,7 @@ export function PaymentStatusPage(props: {
     if (handed.current) return;
     if (move.kind === 'custom') {
       handed.current = true;
-      trackResult(injector);
+      if (move.tracked) trackResult(injector);
       void PaymentsMethodsNavigator.goCustomStatusPageV4(move.route, order).catch(() => {});
     } else if (move.kind === 'flexStatus') {
       handed.current = true;

@@ -96,7 +96,7 @@ describe('the main status page’s reactions', () => {
       name: 'a custom route wins over the done callback',
       state: stateOf(SuccesfullStatusState, { status: 'approved' }),
       context: context({ customRoute: '/b2b/cuponuv/validating_payment' }),
-      move: { kind: 'custom', route: '/b2b/cuponuv/validating_payment' },
+      move: { kind: 'custom', route: '/b2b/cuponuv/validating_payment', tracked: true },
     },
     {
       name: 'an outcome without payment data hands no result',
@@ -168,9 +168,9 @@ describe('the main status page’s reactions', () => {
 
   it.each([
     {
-      name: 'a custom route opens it',
+      name: 'a custom route opens it, without the result event of an outcome',
       context: context({ customRoute: '/x' }),
-      move: { kind: 'custom', route: '/x' },
+      move: { kind: 'custom', route: '/x', tracked: false },
     },
     {
       name: 'the partial-amount flow opens the flexible status page',

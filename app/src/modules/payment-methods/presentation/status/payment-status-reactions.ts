@@ -29,7 +29,8 @@ export type StatusMove =
   | { readonly kind: 'webview'; readonly url: string }
   | { readonly kind: 'otp' }
   | { readonly kind: 'crediNuv' }
-  | { readonly kind: 'custom'; readonly route: string }
+  /** `tracked`: the outcome's result event goes with it; not when a page opened on the way closes. */
+  | { readonly kind: 'custom'; readonly route: string; readonly tracked: boolean }
   | { readonly kind: 'flexStatus'; readonly order: OrderBasicData; readonly amount: number }
   | { readonly kind: 'done'; readonly result: PaymentResult }
   /** An outcome on a page opened without the order and payment data a result needs. */
@@ -91,7 +92,7 @@ export function mainStatusMove(state: PaymentStatusState, context: StatusPageCon
     return goesToFlexStatus(state, context) ? flexStatus(context) : NONE;
   }
   if (model.status === '') return NONE;
-  if (context.customRoute !== '') return { kind: 'custom', route: context.customRoute };
+  if (context.customRoute !== '') return { kind: 'custom', route: context.customRoute, tracked: true };
   if (!context.order || !context.paymentData) return { kind: 'stranded' };
   return {
     kind: 'done',
@@ -101,7 +102,7 @@ export function mainStatusMove(state: PaymentStatusState, context: StatusPageCon
 
 /** What follows the bank's page or a code page once it is closed. */
 export function afterPageClosed(context: StatusPageContext): StatusMove {
-  if (context.customRoute !== '') return { kind: 'custom', route: context.customRoute };
+  if (context.customRoute !== '') return { kind: 'custom', route: context.customRoute, tracked: false };
   if (context.flow === PaymentFlow.flexCustomAmount) return flexStatus(context);
   return { kind: 'resume' };
 }

@@ -11,7 +11,6 @@ import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
 import { NoResultWidget as NoMethodsResult } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/templates/no-result.tsx';
-import { countryLinks } from '@/mobile-vds/utils/country-links.ts';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
 import { StepsWidgetsEntry } from '@/modules/cart/steps-widgets-entry.tsx';
@@ -42,9 +41,11 @@ const YELLOW_WARNING = 'assets/images/yellow_warning.svg';
 
 const DASHBOARD = '/b2b/dashboard/';
 
-/** A method's picture: its own, else the one its country's image server keeps under its uuid. */
-const imageOf = (method: PaymentMethod) =>
-  method.image !== '' ? method.image : `${countryLinks().imageUrl}/${method.uuid}`;
+/**
+ * A method's picture: its own, else the one its country's image server keeps under its uuid. A
+ * picture is drawn from its key on that server, so the uuid is the key itself.
+ */
+const imageOf = (method: PaymentMethod) => (method.image !== '' ? method.image : method.uuid);
 
 /** One method card with its detail strip above it while it is selected and has a description. */
 function MethodStack(props: {

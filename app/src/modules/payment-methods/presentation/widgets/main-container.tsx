@@ -1,4 +1,4 @@
-import { type ReactElement, type RefObject, useEffect } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
@@ -23,8 +23,13 @@ interface MainContainerProps {
 /** The section at the end of the payment list that tells which methods cannot be used, and why once opened. */
 export function MainContainer(props: MainContainerProps): ReactElement {
   const { expanded, scrollContainer } = props;
+  // Only opening the section brings it into view: a section drawn already open (the list reloaded
+  // with it open) leaves the list where it is.
+  const wasExpanded = useRef(expanded);
   useEffect(() => {
-    if (!expanded) return;
+    const opened = expanded && !wasExpanded.current;
+    wasExpanded.current = expanded;
+    if (!opened) return;
     const frame = requestAnimationFrame(() => {
       const list = scrollContainer?.current;
       if (list) list.scrollTop = list.scrollHeight - list.clientHeight;

@@ -32,6 +32,7 @@ function renderCard(options: {
   type?: string;
   country?: string;
   disabledMessage?: string;
+  image?: string;
 }) {
   const events: ItemListSelectEvent[] = [];
   render(
@@ -42,7 +43,7 @@ function renderCard(options: {
         balance={options.balance ?? 0}
         disabledMessage={options.disabledMessage ?? ''}
         enabled={options.enabled ?? true}
-        image=""
+        image={options.image ?? ''}
         glow={false}
         selected={false}
         bloc={{ add: (event) => events.push(event) }}
@@ -96,6 +97,20 @@ describe('PaymentCard', () => {
     renderCard({ info, balance: 5000, type: 'nequi' });
     expect(screen.getByTestId('payment-content-request').textContent).toBe('¡Solicítalo!');
     expect(screen.queryByTestId('payment-content-balance')).toBeNull();
+  });
+
+  it.each([
+    { name: 'its own', image: 'payment-methods/pse.png', path: '/api/co/images/payment-methods/pse.png' },
+    { name: 'the one kept under its uuid', image: 'pse-1', path: '/api/co/images/pse-1' },
+  ])('draws the picture it is given: $name', ({ image, path }) => {
+    selectTestCountry('CO', { imageUrl: '/api/co/images' } as never);
+    try {
+      renderCard({ single: method({ type: 'pse', uuid: 'pse-1', image: '' }), type: 'pse', image });
+      const picture = document.querySelector<HTMLImageElement>('img[data-testid="payment-type-image"]');
+      expect(new URL(picture?.src ?? '').pathname).toBe(path);
+    } finally {
+      selectTestCountry('CO');
+    }
   });
 
   it('sends a single prepaid method as a "prepaid" group holding only that method', () => {

@@ -52,6 +52,8 @@ export function paymentContentExtras(input: {
 interface PaymentContentProps {
   appConfig: PaymentCardAppConfig;
   remoteConfig: PaymentCardRemoteConfig;
+  /** The method's picture, which the row and the disabled notice show. */
+  image: string;
   balance: number;
   selected: boolean;
   enabled: boolean;
@@ -64,7 +66,6 @@ interface PaymentContentProps {
 /** One method's row: the selection mark, its picture, its name and the extras of the table above. */
 function PaymentContent(props: PaymentContentProps): ReactElement {
   const first = props.info?.methods[0];
-  const imageUrl = first ? first.image : (props.method?.image ?? '');
   const extras = paymentContentExtras({
     balance: props.balance,
     needsCreditCheck: first?.needCreditCircle ?? false,
@@ -73,7 +74,7 @@ function PaymentContent(props: PaymentContentProps): ReactElement {
   return (
     <div className="payment-content" data-testid="payment-content">
       <PaymentRatioButton selected={props.selected} />
-      <TypePaymentImage enabled={props.enabled} image={imageUrl} />
+      <TypePaymentImage enabled={props.enabled} image={props.image} />
       <span className="payment-content__name" data-enabled={props.enabled} data-testid="payment-content-name">
         {props.name}
       </span>
@@ -107,8 +108,6 @@ function PaymentContent(props: PaymentContentProps): ReactElement {
 
 interface PaymentCardProps extends PaymentContentProps {
   disabledMessage: string;
-  /** The picture the disabled notice shows. */
-  image: string;
   glow: boolean;
   bloc: PaymentSelectionSink;
 }

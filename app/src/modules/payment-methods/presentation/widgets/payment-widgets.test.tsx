@@ -74,4 +74,28 @@ describe('MainContainer', () => {
       'Algunos métodos de pago no están disponibles',
     );
   });
+
+  it.each([
+    { name: 'opening the section scrolls the list to its end', from: false, to: true, scrollTop: 600 },
+    { name: 'a section drawn already open leaves the list where it is', from: true, to: true, scrollTop: 0 },
+    { name: 'closing the section leaves the list where it is', from: true, to: false, scrollTop: 0 },
+  ])('$name', async ({ from, to, scrollTop }) => {
+    const list = document.createElement('div');
+    Object.defineProperty(list, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { value: 400 });
+    const scrollContainer = { current: list };
+    const cards = [card('Cupo', 5000)];
+    const draw = (expanded: boolean) => (
+      <MainContainer
+        disabledCards={cards}
+        expanded={expanded}
+        onToggle={() => {}}
+        scrollContainer={scrollContainer}
+      />
+    );
+    const { rerender } = render(draw(from));
+    rerender(draw(to));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(list.scrollTop).toBe(scrollTop);
+  });
 });
