@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { Cart } from '@/core/models/cart.ts';
 import { CreditCard } from '@/core/models/credit-card.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
@@ -46,7 +47,6 @@ import {
 import { Footer } from './confirmation-footer.tsx';
 import { useTrack } from './confirmation-kit.ts';
 import {
-  type Closable,
   type ConfirmationListenerPorts,
   confirmationListener,
   OverlayStack,
@@ -63,6 +63,7 @@ import { CouponNew } from './coupon-entry.tsx';
 import { DeliveryStrip } from './delivery-strip.tsx';
 import { DescriptionsProducts } from './descriptions-products.tsx';
 import { DiscountConfirmTag, showValidatedBillingData } from './discount-confirm-tag.tsx';
+import { openLoadingPage } from './loading-page-opener.ts';
 import { NuvCredits } from './nuv-credits-section.tsx';
 import { useOrderListenerPorts } from './order-listener-ports.ts';
 
@@ -74,31 +75,6 @@ export function returnToPayments(navigator: Pick<Navigator, 'stack' | 'popUntil'
   // The stack names a module's index page without its closing "/".
   const pay = CartRoutes.pay.replace(/\/+$/, '');
   if (navigator.stack.some((entry) => entry.path === pay)) navigator.popUntil(CartRoutes.pay);
-}
-
-/**
- * Pushes the confirmation loading page once its page is loaded; closing it pops it while it is the
- * top page. A close that comes before the page is loaded means it never opens: pushed later, it would
- * take the place of this page in what opens next (the payment status replaces the top page), leaving
- * this page and its loading overlay below for good.
- */
-export function openLoadingPage(
-  navigator: Pick<Navigator, 'stack' | 'pop' | 'load'>,
-  push: () => Promise<unknown> = () => CartNavigator.goConfirmationLoadingV5(),
-): Closable {
-  let closed = false;
-  void navigator
-    .load(CartRoutes.confirmationLoading)
-    .then(() => {
-      if (!closed) void push().catch(() => {});
-    })
-    .catch(() => {});
-  return {
-    close: () => {
-      closed = true;
-      if (navigator.stack.at(-1)?.path === CartRoutes.confirmationLoading) navigator.pop();
-    },
-  };
 }
 
 /** The stepped checkout's last step: the summary, coupon, points and cards, and the confirm button. */
@@ -209,6 +185,7 @@ function ConfirmationPage(props: { creditCard: CreditCard | undefined }): ReactE
   }
   return (
     <ConfirmationContent
+      pageCart={cartBloc.cart}
       creditCard={props.creditCard}
       enabled={state.model.enabledConfirmButton}
       couponText={couponText}
@@ -219,6 +196,8 @@ function ConfirmationPage(props: { creditCard: CreditCard | undefined }): ReactE
 }
 
 function ConfirmationContent(props: {
+  /** The cart taken when the content was built, on this state of the confirmation: its lines open the products page. */
+  pageCart: Cart | undefined;
   creditCard: CreditCard | undefined;
   enabled: boolean;
   couponText: NuvTextController;
@@ -230,7 +209,7 @@ function ConfirmationContent(props: {
   const appConfig = useInject(AppConfig);
   const navigator = useNavigator();
   useBlocState(cartBloc);
-  const [pageCart] = useState(() => cartBloc.cart);
+  const pageCart = props.pageCart;
   const cart = cartBloc.cart;
   const billingRequested = cartBloc.billingRequested;
   const images = (pageCart?.cartProducts ?? []).map((line) => line.imageUrl);

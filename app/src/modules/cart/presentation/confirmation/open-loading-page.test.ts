@@ -4,7 +4,7 @@ import { Modules } from '@/core/router/modules.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
 import { Route } from '@/core/router/route.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
-import { openLoadingPage } from './confirmation-page.tsx';
+import { openLoadingPage } from './loading-page-opener.ts';
 
 afterEach(() => Modules.stop());
 

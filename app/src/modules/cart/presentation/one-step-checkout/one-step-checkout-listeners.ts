@@ -39,7 +39,9 @@ export interface OneStepCheckoutListenerPorts extends OrderListenerPorts {
   openBillingValidation(onAction: () => void): Closable;
   /** Opens the billing form on a record; gives the value it closes with. */
   goAddBilling(billing: BillingInformation | undefined): Promise<unknown>;
+  /** Opens the confirmation loading page over the page. */
   goConfirmationLoading(): void;
+  /** Closes the confirmation loading page: the one route over the page. */
   pop(): void;
   popUntilCart(): void;
   /** Empties the coupon field and moves the focus away when the field holds text. */

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { PageBuilder } from '@/core/router/route.ts';
-import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hooks.ts';
+import { useBackGuard, useInject, useNavigator, usePrefetch } from '@/core/router/router-hooks.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvLoading } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
@@ -15,7 +15,7 @@ import {
 } from '@/modules/billing/billing-form-entry.ts';
 import { BillingNavigator } from '@/modules/billing/billing-navigator.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
-import { CartNavigator } from '../../cart-navigator.ts';
+import { CartNavigator, CartRoutes } from '../../cart-navigator.ts';
 import {
   ConfirmationBloc,
   type ConfirmationState,
@@ -24,7 +24,9 @@ import {
   NuvPointsEvent,
   RecalculateEvent,
 } from '../confirmation/confirmation-bloc.ts';
+import type { Closable } from '../confirmation/confirmation-listener.ts';
 import { DiscountConfirmTag, showValidatedBillingData } from '../confirmation/discount-confirm-tag.tsx';
+import { openLoadingPage } from '../confirmation/loading-page-opener.ts';
 import { useOrderListenerPorts } from '../confirmation/order-listener-ports.ts';
 import { useMounted } from '../deliveries/delivery-page-kit.ts';
 import { BottomNavigationBar } from './one-step-checkout-bottom-bar.tsx';
@@ -47,6 +49,9 @@ import './one-step-checkout.css';
 /** Controllers that were sent their start-up events; a module's controller is started once. */
 const started = new WeakSet<ConfirmationBloc>();
 
+/** The loading page shown over the one-step checkout while the order is placed. */
+const ONE_STEP_LOADING = `${CartRoutes.oneStepCheckout}loading`;
+
 /** The whole checkout on one page for a customer who ordered before: every section and one confirm. */
 export function OneStepCheckoutPage(): ReactElement {
   const bloc = useInject(ConfirmationBloc);
@@ -56,6 +61,11 @@ export function OneStepCheckoutPage(): ReactElement {
   const mounted = useMounted();
   const [couponText] = useState(() => new NuvTextController());
   const orderPorts = useOrderListenerPorts();
+  // The loading page's code is at hand before the order is confirmed, so that it opens at once; and
+  // it is opened and closed through one handle, so that a failure that comes before it is shown
+  // closes it rather than this page.
+  usePrefetch(ONE_STEP_LOADING);
+  const loadingPage = useRef<Closable | undefined>(undefined);
 
   const start = useRef(() => {
     if (started.has(bloc)) return;
@@ -86,8 +96,20 @@ export function OneStepCheckoutPage(): ReactElement {
           isCheckout: true,
         }),
       ).catch(() => undefined),
-    goConfirmationLoading: () => void CartNavigator.goConfirmationOneStepLoading(bloc).catch(() => {}),
-    pop: () => navigator.pop(),
+    goConfirmationLoading: () => {
+      loadingPage.current = openLoadingPage(
+        navigator,
+        () => CartNavigator.goConfirmationOneStepLoading(bloc),
+        ONE_STEP_LOADING,
+      );
+    },
+    // Closes the loading page only: with none open it does nothing, so it never takes this page away
+    // (which would leave the checkout entry's loader, which cannot be left, on screen).
+    pop: () => {
+      const shown = loadingPage.current;
+      loadingPage.current = undefined;
+      shown?.close();
+    },
     popUntilCart: () => CartNavigator.popUntilCartV5(),
     clearCouponField: () => {
       if (couponText.text === '') return;

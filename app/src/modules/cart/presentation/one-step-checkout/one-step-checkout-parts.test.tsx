@@ -12,7 +12,7 @@ import { type JsonMap, parseJsonObject } from '@/core/models/json.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
-import { Route } from '@/core/router/route.ts';
+import { type PageBuilder, type PageRoute, Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
@@ -22,12 +22,16 @@ import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { RecordingConfirmationBloc } from '../../../../../../test-support/checkout.ts';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { SHARED_PRE_SHIPMENTS } from '../../cart-module.ts';
+import { CartRoutes } from '../../cart-navigator.ts';
 import { DeliveryItemVersion } from '../../data/cart-enumerations.ts';
 import {
   ConfirmationBloc,
   type ConfirmationEvent,
   ConfirmEvent,
+  ConfirmingState,
   CouponsEvent,
+  FailureConfirmState,
+  FailureFullNuvCreditsState,
   FullNuvCreditsEvent,
   InitEvent,
   Model,
@@ -35,6 +39,7 @@ import {
   RecalculatingState,
   UpdateConfirmButtonStatusEvent,
   UpdateEnabledConfirmButtonState,
+  UpdatingFullNuvCreditsState,
 } from '../confirmation/confirmation-bloc.ts';
 import { BillingSection } from '../confirmation/confirmation-sections.tsx';
 import { Deliveries, DeliveryItem } from './deliveries.tsx';
@@ -54,7 +59,15 @@ const country = { code: 'CO', currency: '$', priceFormatterSettings: COUNTRY_PRI
 
 async function mount(
   view: () => ReactElement,
-  options: { cart?: JsonMap; preShipments?: PreShipment[]; billingRequested?: boolean; binds?: Bind[] } = {},
+  options: {
+    cart?: JsonMap;
+    preShipments?: PreShipment[];
+    billingRequested?: boolean;
+    binds?: Bind[];
+    /** Shows `view` at this address, over an empty "/", beside `routes`. */
+    at?: string;
+    routes?: PageRoute[];
+  } = {},
 ) {
   const tracked: string[] = [];
   const cartBloc = new CartBloc({} as never, { logError: () => {}, recordError: () => {} } as never);
@@ -75,7 +88,9 @@ async function mount(
       ...(options.preShipments ? [Bind.instance(SHARED_PRE_SHIPMENTS, options.preShipments)] : []),
       ...(options.binds ?? []),
     ];
-    override readonly routes = [Route.page('/', view)];
+    override readonly routes = options.at
+      ? [Route.page('/', () => null), Route.page(options.at, view), ...(options.routes ?? [])]
+      : [Route.page('/', view)];
   }
   const navigator = Modules.start(new Root());
   render(
@@ -87,7 +102,13 @@ async function mount(
   await act(async () => {
     void navigator.push('/');
   });
-  return { bloc, tracked, cartBloc };
+  const at = options.at;
+  if (at) {
+    await act(async () => {
+      void navigator.push(at);
+    });
+  }
+  return { bloc, tracked, cartBloc, navigator };
 }
 
 const product = { name: 'Taladro', quantity: 1, taxes: [] };
@@ -325,6 +346,53 @@ describe('the page', () => {
       binds: pageBinds(),
     });
     expect(sections()).toEqual(shown);
+  });
+
+  describe('the loading page over it while the order is placed', () => {
+    const ONE_STEP = '/b2b/cart/v5/steps/one-step-checkout';
+    const LOADING = `${CartRoutes.oneStepCheckout}loading`;
+    const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+    it.each([
+      {
+        name: 'a points payment failing before the loader shows',
+        running: UpdatingFullNuvCreditsState,
+        shown: false,
+      },
+      {
+        name: 'a points payment failing once the loader shows',
+        running: UpdatingFullNuvCreditsState,
+        shown: true,
+      },
+      { name: 'an order failing before the loader shows', running: ConfirmingState, shown: false },
+      { name: 'an order failing once the loader shows', running: ConfirmingState, shown: true },
+    ])('$name leaves the customer on the page, with no loader left over it', async ({ running, shown }) => {
+      // The loader's code comes when the test says: a slow network on the first order of a visit.
+      let arrive: () => void = () => {};
+      const code = new Promise<PageBuilder>((resolve) => {
+        arrive = () => resolve(() => null);
+      });
+      const { bloc, navigator } = await mount(() => <OneStepCheckoutPage />, {
+        binds: pageBinds(),
+        at: ONE_STEP,
+        routes: [Route.lazyPage(LOADING, () => code)],
+      });
+      const paths = () => navigator.stack.map((entry) => entry.path);
+      await act(async () => bloc.show(new running(bloc.state.model)));
+      if (shown) {
+        arrive();
+        await wait(0);
+        expect(paths()).toEqual(['/', ONE_STEP, LOADING]);
+      }
+      const failure =
+        running === ConfirmingState
+          ? new FailureConfirmState(bloc.state.model)
+          : new FailureFullNuvCreditsState(bloc.state.model);
+      await act(async () => bloc.show(failure));
+      await wait(650);
+      arrive();
+      await wait(0);
+      expect(paths()).toEqual(['/', ONE_STEP]);
+    });
   });
 });
 
