@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useHomePull } from './home-pull.ts';
+import { useWindowPull } from './use-window-pull.ts';
 
 afterEach(cleanup);
 
 function Page(props: { onRefresh: () => void }) {
-  const pull = useHomePull(props.onRefresh);
+  const pull = useWindowPull(props.onRefresh, 600);
   return (
     <div data-testid="page" data-refreshing={pull.refreshing} {...pull.handlers}>
       {pull.distance}

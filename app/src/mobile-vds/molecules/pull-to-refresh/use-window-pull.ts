@@ -6,12 +6,10 @@ import {
   useState,
 } from 'react';
 
-/** How far the list must be pulled down from its top to refresh. */
-export const PULL_TO_REFRESH = 70;
-/** How long the indicator spins once a pull has refreshed the home. */
-const REFRESH_SHOWN_MS = 600;
+/** How far a page must be pulled down from its top to refresh. */
+export const WINDOW_PULL_DISTANCE = 70;
 
-/** The gesture handlers to put on the home's page element. */
+/** The gesture handlers to put on the page's element. */
 interface PullHandlers {
   onTouchStart(event: ReactTouchEvent): void;
   onTouchMove(event: ReactTouchEvent): void;
@@ -23,22 +21,23 @@ interface PullHandlers {
   onPointerCancel(event: ReactPointerEvent): void;
 }
 
-interface HomePull {
+interface WindowPull {
   readonly handlers: PullHandlers;
   /** How far the list is pulled now, 0 when no pull is under way. */
   readonly distance: number;
-  /** A pull has just refreshed the home: the indicator spins. */
+  /** A pull has just refreshed the page: the indicator spins. */
   readonly refreshing: boolean;
 }
 
 /**
- * Pull-to-refresh of the home, whose list is the window: a pull that starts at the top and comes
- * down `PULL_TO_REFRESH` or more runs `onRefresh` when it is let go. A finger is followed through
+ * Pull-to-refresh of a page whose list is the window: a pull that starts at the top and comes down
+ * `WINDOW_PULL_DISTANCE` or more runs `onRefresh` when it is let go, and the indicator spins for
+ * `shownMs`. A finger is followed through
  * its touch events: the browser takes over a vertical drag on the page for its own panning and
  * cancels the finger's pointer as soon as it moves, while its touch events go on to the end. A
  * mouse, which has no touch events, is followed through its pointer events.
  */
-export function useHomePull(onRefresh: () => void): HomePull {
+export function useWindowPull(onRefresh: () => void, shownMs: number): WindowPull {
   // The gesture is held outside the state: its events come one after the other, faster than draws.
   const gesture = useRef<{ startY: number } | undefined>(undefined);
   const [distance, setDistance] = useState(0);
@@ -60,7 +59,7 @@ export function useHomePull(onRefresh: () => void): HomePull {
     const pulled = gesture.current ? y - gesture.current.startY : 0;
     gesture.current = undefined;
     setDistance(0);
-    if (pulled < PULL_TO_REFRESH) return;
+    if (pulled < WINDOW_PULL_DISTANCE) return;
     spinning.current = true;
     setRefreshing(true);
     latest.current();
@@ -68,7 +67,7 @@ export function useHomePull(onRefresh: () => void): HomePull {
     timer.current = setTimeout(() => {
       spinning.current = false;
       setRefreshing(false);
-    }, REFRESH_SHOWN_MS);
+    }, shownMs);
   };
   const cancel = () => {
     gesture.current = undefined;

@@ -1,10 +1,4 @@
-import {
-  type ReactElement,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -16,6 +10,10 @@ import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import {
+  useWindowPull,
+  WINDOW_PULL_DISTANCE,
+} from '@/mobile-vds/molecules/pull-to-refresh/use-window-pull.ts';
 import { NuvAppBar } from '@/mobile-vds/organisms/app-bar/nuv-app-bar.tsx';
 import {
   LoadedFintechFeatureState,
@@ -48,38 +46,8 @@ import { PendingPayBranch } from './pending-pay-branch.tsx';
 import { HomeTransactionsSection } from './transactions/home-transactions-section.tsx';
 import '../widgets/credit-line.css';
 
-/** How far the page must be pulled down from its top to reload. */
-const PULL_TO_REFRESH = 70;
-
-/** Reloads when the page, scrolled to its top, is pulled down far enough. */
-function usePullToRefresh(onRefresh: () => void) {
-  const [pull, setPull] = useState<{ startY: number; distance: number } | undefined>();
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return {
-    pulled: Math.min(pull?.distance ?? 0, PULL_TO_REFRESH * 1.5),
-    refreshing,
-    handlers: {
-      onPointerDown: (event: ReactPointerEvent) => {
-        if (window.scrollY <= 0) setPull({ startY: event.clientY, distance: 0 });
-      },
-      onPointerMove: (event: ReactPointerEvent) => {
-        if (pull) setPull({ ...pull, distance: Math.max(0, event.clientY - pull.startY) });
-      },
-      onPointerUp: () => {
-        if (pull && pull.distance >= PULL_TO_REFRESH) {
-          onRefresh();
-          // The indicator ends at once: each controller shows its own loading.
-          setRefreshing(true);
-          timer.current = setTimeout(() => setRefreshing(false), 300);
-        }
-        setPull(undefined);
-      },
-      onPointerCancel: () => setPull(undefined),
-    },
-  };
-}
+/** How long the indicator shows once a pull has asked for a reload: each controller shows its own loading. */
+const REFRESH_SHOWN_MS = 300;
 
 function Body(): ReactElement {
   const services = useBlocState(useInject(ServicesBloc));
@@ -227,7 +195,8 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
     }
   });
 
-  const refresh = usePullToRefresh(() => FintechUtils.reloadHome(injector));
+  const refresh = useWindowPull(() => FintechUtils.reloadHome(injector), REFRESH_SHOWN_MS);
+  const pulled = Math.min(refresh.distance, WINDOW_PULL_DISTANCE * 1.5);
   return (
     <div
       className="cuponuv-page cuponuv-home"
@@ -236,11 +205,11 @@ export function Page(props: { showAlertExtendTerm: boolean }): ReactElement {
       {...refresh.handlers}
     >
       <NuvAppBar title={CuponuvUiValues.crediNuv} testId="credinuv-home-app_bar" />
-      {(refresh.refreshing || refresh.pulled > 0) && (
+      {(refresh.refreshing || pulled > 0) && (
         <div
           className="cuponuv-home__refresh"
           data-testid="credinuv-home-refresh"
-          style={{ height: refresh.refreshing ? 48 : refresh.pulled }}
+          style={{ height: refresh.refreshing ? 48 : pulled }}
         >
           <NuvLoadingCircle color={NuvVds.colors.greenDarkest} width={24} height={24} />
         </div>

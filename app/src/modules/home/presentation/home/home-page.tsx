@@ -26,6 +26,10 @@ import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { PictureGateContext, useNearScreenGate } from '@/mobile-vds/molecules/cached-image/picture-gate.ts';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import {
+  useWindowPull,
+  WINDOW_PULL_DISTANCE,
+} from '@/mobile-vds/molecules/pull-to-refresh/use-window-pull.ts';
 import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
 import { CatalogReloadEntry } from '@/modules/catalog/catalog-reload-entry.ts';
@@ -66,7 +70,6 @@ import {
 } from './header/quick-catalog-access-bloc.ts';
 import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons.tsx';
 import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
-import { PULL_TO_REFRESH, useHomePull } from './home-pull.ts';
 import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
 import { showChangeDateDialog } from './modals/change-date-dialog.tsx';
 import { OneOpenDialog } from './modals/one-open-dialog.ts';
@@ -98,6 +101,8 @@ import { YouMightInterestBloc, YouMightInterestList } from './sections/you-might
 import './sections/sections.css';
 import './home-page.css';
 
+/** How long the indicator spins once a pull has refreshed the home. */
+const REFRESH_SHOWN_MS = 600;
 /** Past this scroll offset the header collapses and the quick access hides. */
 const FULL_HEADER_MAX_OFFSET = 40;
 /** How long a home type guessed before the cart's answer waits for it before its sections are listed anyway. */
@@ -249,7 +254,6 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   const navigator = useNavigator();
   const homeState = useBlocState(homeBloc);
   const [attached, setAttached] = useState(homeState instanceof HomeLoadedState);
-  const emailPopup = useRef<NuvPopup | undefined>(undefined);
   const appCart = useMemo(() => injector.tryGet(APP_CART), [injector]);
 
   const promotions = useInject(HomePromotionSectionBloc);
@@ -441,10 +445,10 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     }
   });
 
-  const pull = useHomePull(() => {
+  const pull = useWindowPull(() => {
     refreshHome();
     abandonedCartStep.current();
-  });
+  }, REFRESH_SHOWN_MS);
   const { refreshing } = pull;
 
   // A new list of sections (the first, or another home type) is drawn in slices, not in the task
@@ -465,7 +469,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   const sections = useDeferredValue(
     useMemo(() => (homeType ? listOfWidgetByHomeType(homeType) : []), [homeType]),
   );
-  const pulled = Math.min(pull.distance, PULL_TO_REFRESH * 1.5);
+  const pulled = Math.min(pull.distance, WINDOW_PULL_DISTANCE * 1.5);
   const ordersArgs = { stream: props.refreshController };
   return (
     <NearestOrderSummaryCardDependency args={ordersArgs}>
