@@ -164,12 +164,17 @@ export async function openDashboardOf(
   return session;
 }
 
-/** Drags the home's list down from its top, as a finger pulls to refresh. */
+/** Pulls the home's list down from its top with a finger, as a store owner refreshes it. */
 export async function pullHomeToRefresh(page: Page): Promise<void> {
   const box = (await page.getByTestId('home-sections').boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 140, { steps: 8 });
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + 100;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
+  for (let step = 1; step <= 8; step++) {
+    const y = box.y + 10 + (130 * step) / 8;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
   await page.getByTestId('home-refresh-indicator').waitFor();
-  await page.mouse.up();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
