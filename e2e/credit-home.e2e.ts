@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, storeSignedIn } from './signed-in-session.ts';
+import { acceptDataAuthorization, openSession, pullWithFinger, storeSignedIn } from './signed-in-session.ts';
 
 /** Jorge, Colombia: an active credit line with two purchases due. */
 const ACTIVE_LINE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
@@ -112,19 +112,10 @@ describe('credit home', () => {
       ).length;
     const before = await asked();
     const box = (await phone.page.getByTestId('credinuv-home-greeting').boundingBox())!;
-    // A press right after the support popup closed is at times not delivered to the page: the pull is
+    // A touch right after the support popup closed is at times not delivered to the page: the pull is
     // made again until the page follows it.
-    await expect
-      .poll(async () => {
-        await phone.page.mouse.move(box.x + 50, box.y + 5);
-        await phone.page.mouse.down();
-        await phone.page.mouse.move(box.x + 50, box.y + 140, { steps: 8 });
-        const pulled = await phone.page.getByTestId('credinuv-home-refresh').isVisible();
-        if (!pulled) await phone.page.mouse.up();
-        return pulled;
-      })
-      .toBe(true);
-    await phone.page.mouse.up();
+    const indicator = phone.page.getByTestId('credinuv-home-refresh');
+    await expect.poll(() => pullWithFinger(phone.page, box.x + 50, box.y + 5, indicator)).toBe(true);
     await expect.poll(asked).toBeGreaterThan(before);
     await phone.page.getByTestId('credinuv-home-balance_card').waitFor();
     expect(phone.errors).toEqual([]);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The session token as the back end's test hook gives it. */
 export interface SessionToken {
@@ -164,17 +164,30 @@ export async function openDashboardOf(
   return session;
 }
 
+/**
+ * Pulls a page down 130 from (`x`, `y`) with a finger's touch events, as a phone sends them, and lets
+ * go; gives whether `indicator` showed before it let go.
+ */
+export async function pullWithFinger(page: Page, x: number, y: number, indicator: Locator): Promise<boolean> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const at = y + (130 * step) / 8;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+  }
+  const shown = await indicator
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  return shown;
+}
+
 /** Pulls the home's list down from its top with a finger, as a store owner refreshes it. */
 export async function pullHomeToRefresh(page: Page): Promise<void> {
   const box = (await page.getByTestId('home-sections').boundingBox())!;
-  const touch = await page.context().newCDPSession(page);
-  const x = box.x + 100;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
-  for (let step = 1; step <= 8; step++) {
-    const y = box.y + 10 + (130 * step) / 8;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await page.getByTestId('home-refresh-indicator').waitFor();
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  const indicator = page.getByTestId('home-refresh-indicator');
+  if (!(await pullWithFinger(page, box.x + 100, box.y + 10, indicator)))
+    throw new Error('the home did not follow the pull');
 }
