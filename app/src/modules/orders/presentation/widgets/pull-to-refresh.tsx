@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { usePullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/use-pull-to-refresh.tsx';
+import { windowPullHandlers } from '@/mobile-vds/molecules/pull-to-refresh/use-window-pull.ts';
 
 /** How far the list must be pulled down from the top of the page to reload. */
 const PULL_DISTANCE = 70;
@@ -20,24 +21,7 @@ export function PullToRefresh(props: { onRefresh: () => void; children: ReactNod
   return (
     <div
       data-testid="orders-pull-to-refresh"
-      // A finger is followed through its touch events: the browser cancels a touch's pointer as soon
-      // as it pans the page, which would end every pull before it is let go.
-      onTouchStart={(event) => pull.begin(event.touches[0].clientY, window.scrollY <= 0)}
-      onTouchMove={(event) => pull.move(event.touches[0].clientY)}
-      onTouchEnd={() => pull.end()}
-      onTouchCancel={pull.cancel}
-      onPointerDown={(event) => {
-        if (event.pointerType !== 'touch') pull.begin(event.clientY, window.scrollY <= 0);
-      }}
-      onPointerMove={(event) => {
-        if (event.pointerType !== 'touch') pull.move(event.clientY);
-      }}
-      onPointerUp={(event) => {
-        if (event.pointerType !== 'touch') pull.end();
-      }}
-      onPointerCancel={(event) => {
-        if (event.pointerType !== 'touch') pull.cancel();
-      }}
+      {...windowPullHandlers(pull)}
       style={{ touchAction: 'pan-x pan-y', minHeight: 'calc(var(--nuv-page-height, 100vh) - 56px)' }}
     >
       {pull.indicator}
