@@ -95,19 +95,22 @@ describe('saving the store address during sign-up', () => {
   });
 
   it.each([
-    { name: 'the saved popup', hasCoverage: true, header: 'Completado' },
+    { name: 'the saved popup', hasCoverage: true, header: 'Completado', icon: 'completed' },
     {
       name: 'the coming-soon popup',
       hasCoverage: false,
       header: 'Muy pronto tendremos\ncobertura en tu zona',
+      icon: 'bell',
     },
-  ])('shows $name without a close mark, its texts on two lines', async ({ hasCoverage, header }) => {
+  ])('shows $name without a close mark, its texts on two lines', async ({ hasCoverage, header, icon }) => {
     render(<NuvDialogHost />);
     const { injector } = signUp();
     const leave = { toDashboard: () => {}, back: () => {}, toNoCoverage: () => {} };
     await act(() => saveInAuthFlow(injector, model(hasCoverage), { close: () => {} }, leave));
     expect(screen.getByTestId('vds-atoms-popup-header').textContent).toBe(header);
     expect(screen.queryByTestId('vds-atoms-popup-close-button')).toBeNull();
+    // The picture is drawn as its file is, not as a one-colour silhouette that would hide the tick.
+    expect(screen.getByTestId(`address-icon-${icon}`).tagName).toBe('IMG');
   });
 
   it.each([

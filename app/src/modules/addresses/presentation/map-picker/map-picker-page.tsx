@@ -120,7 +120,8 @@ export async function saveInAuthFlow(
       type: 2,
       isDismissible: false,
       showClosedX: false,
-      headeImage: <AddressIcon name="completed" size={33} color="#1f8f4e" />,
+      // Drawn in its own colours: a tint would fill the white tick in with the disc.
+      headeImage: <AddressIcon name="completed" size={33} />,
       bodyText: AddressUiValues.weHaveConfirmedYourDirection,
       successText: AddressUiValues.continueText,
       onSucess: () => {
@@ -136,7 +137,7 @@ export async function saveInAuthFlow(
       type: 2,
       isDismissible: false,
       showClosedX: false,
-      headeImage: <AddressIcon name="bell" size={33} color="#1f8f4e" />,
+      headeImage: <AddressIcon name="bell" size={33} />,
       bodyText: StringExtension.br(AddressUiValues.notifyWhenWeArriveInYourArea),
       successText: AddressUiValues.close,
       onSucess: () => {
