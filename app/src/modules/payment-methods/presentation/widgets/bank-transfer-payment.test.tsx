@@ -129,6 +129,26 @@ describe('BankTransferPayment', () => {
     expect((screen.getByTestId('transfer-go-to-bank') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each([
+    { name: "through the bank's web view", url: 'https://banco.example/pagar', webView: true },
+    { name: 'without a web view for a bank with no address', url: '', webView: false },
+  ])('goes on after the bank $name', async ({ url, webView }) => {
+    selectTestCountry('BR');
+    const bank = Bank.create({ uuid: 'bank-1', name: 'Banco do Brasil', url, code: '001' });
+    let done = 0;
+    const pushed = renderIn(
+      <BankTransferPayment mexicanActions={false} order={order('REF')} onDone={() => done++} />,
+      { bank },
+    );
+    await act(async () => fireEvent.click(screen.getByTestId('transfer-bank-tile')));
+    await act(async () => fireEvent.click(screen.getByTestId('transfer-go-to-bank')));
+    const webViews = pushed.filter(([route]) => route === '/in_app_webview');
+    expect(webViews).toEqual(
+      webView ? [['/in_app_webview', { initialUrl: url, title: 'Banco do Brasil' }]] : [],
+    );
+    expect(done).toBe(1);
+  });
+
   it('takes the amount from the held payment data before the order', () => {
     const data = MakePaymentDataBloc.seededWith(
       ModuleArguments.of({

@@ -162,9 +162,10 @@ export function BankTransferPayment(props: {
       NuvToast.showShortError(t.mustSelectABank);
       return;
     }
+    // A bank without a usable address opens no web view, and the payment still goes on as if the
+    // bank's page had been closed at once.
     const url = webAddress(bank.url);
-    if (!url) return;
-    await push(WEB_VIEW_ROUTE, { initialUrl: url, title: bank.name }).catch(() => undefined);
+    if (url) await push(WEB_VIEW_ROUTE, { initialUrl: url, title: bank.name }).catch(() => undefined);
     goOn(false);
   };
 
