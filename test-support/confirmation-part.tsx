@@ -1,4 +1,3 @@
-import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
@@ -6,13 +5,11 @@ import { Cart } from '@/core/models/cart.ts';
 import { type JsonMap, parseJsonObject } from '@/core/models/json.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
-import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
-import { RouterOutlet } from '@/core/router/router-outlet.tsx';
-import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { Bloc as CartBloc } from '@/modules/cart/cart-bloc.ts';
 import { ConfirmationBloc } from '@/modules/cart/presentation/confirmation/confirmation-bloc.ts';
 import { RecordingConfirmationBloc } from './checkout.ts';
+import { showModulePage } from './module-page.tsx';
 
 /**
  * Opens one part of the confirmation page over the cart `cartJson` (no payment parameters unless
@@ -41,15 +38,6 @@ export async function showConfirmationPart(
     ];
     override readonly routes = [Route.page('/', part)];
   }
-  const navigator = Modules.start(new Root());
-  render(
-    <>
-      <RouterOutlet navigator={navigator} />
-      <NuvDialogHost />
-    </>,
-  );
-  await act(async () => {
-    void navigator.push('/');
-  });
+  await showModulePage(new Root());
   return { bloc, tracked };
 }

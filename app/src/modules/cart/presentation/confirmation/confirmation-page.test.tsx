@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -9,13 +9,13 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
-import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
 import { RecordingConfirmationBloc } from '../../../../../../test-support/checkout.ts';
+import { showModulePage } from '../../../../../../test-support/module-page.tsx';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { SHARED_PRE_SHIPMENTS } from '../../cart-module.ts';
 import { CartRoutes } from '../../cart-navigator.ts';
@@ -71,16 +71,7 @@ async function showConfirmation(first: Cart) {
       }),
     ];
   }
-  const navigator = Modules.start(new Root());
-  render(
-    <>
-      <RouterOutlet navigator={navigator} />
-      <NuvDialogHost />
-    </>,
-  );
-  await act(async () => {
-    void navigator.push('/');
-  });
+  await showModulePage(new Root());
   return { bloc, cartBloc, opened };
 }
 
