@@ -27,7 +27,13 @@ export function NuvSheetView(props: SheetViewProps): ReactElement {
   const inset = useKeyboardInset();
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; pointer: number } | null>(null);
+  const finger = useRef<{ startY: number } | null>(null);
   const enableDrag = props.enableDrag ?? true;
+  const release = (sheet: HTMLElement) => {
+    const height = sheet.offsetHeight || 1;
+    if (offset > height / 3) props.onDragDismiss();
+    else setOffset(0);
+  };
   return (
     <div
       className="nuv-sheet"
@@ -38,7 +44,9 @@ export function NuvSheetView(props: SheetViewProps): ReactElement {
         transform: offset ? `translateY(${offset}px)` : undefined,
       }}
       onPointerDown={(event) => {
-        if (!enableDrag) return;
+        // A finger drags through its touch events: the browser cancels its pointer once it takes
+        // the vertical move for its own panning.
+        if (!enableDrag || event.pointerType === 'touch') return;
         drag.current = { startY: event.clientY, pointer: event.pointerId };
       }}
       onPointerMove={(event) => {
@@ -48,12 +56,29 @@ export function NuvSheetView(props: SheetViewProps): ReactElement {
       onPointerUp={(event) => {
         if (drag.current?.pointer !== event.pointerId) return;
         drag.current = null;
-        const height = event.currentTarget.offsetHeight || 1;
-        if (offset > height / 3) props.onDragDismiss();
-        else setOffset(0);
+        release(event.currentTarget);
       }}
       onPointerCancel={() => {
+        // A finger's pointer is cancelled while its touch still drags the sheet.
+        if (drag.current === null) return;
         drag.current = null;
+        setOffset(0);
+      }}
+      onTouchStart={(event) => {
+        // Content scrolled down scrolls back up first; only a sheet at its top is dragged.
+        if (!enableDrag || event.touches.length !== 1 || event.currentTarget.scrollTop > 0) return;
+        finger.current = { startY: event.touches[0].clientY };
+      }}
+      onTouchMove={(event) => {
+        if (finger.current) setOffset(Math.max(0, event.touches[0].clientY - finger.current.startY));
+      }}
+      onTouchEnd={(event) => {
+        if (!finger.current) return;
+        finger.current = null;
+        release(event.currentTarget);
+      }}
+      onTouchCancel={() => {
+        finger.current = null;
         setOffset(0);
       }}
     >

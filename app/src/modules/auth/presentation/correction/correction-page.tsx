@@ -144,6 +144,8 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
   const person = model.personData;
   const type = person.documentType;
   fields.document.mask = correctionDocumentMask(type.value);
+  // Each field checks what the user types into it; the marks on the labels, and the messages of the
+  // fields not touched yet, wait for the first refused Accept.
   const messages = model.isFirstTime ? {} : correctionMessages(model, props.withNames, fields.document.text);
   const texts = RegisterUiValues;
   const translation = remoteConfig.vestraTranslation.getByCode(appConfig.country.code);
@@ -179,6 +181,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
               upperCase={mexico}
               optional={mexico}
               ensureVisible
+              validator={(text) => correctionDocumentMessage(type.value, text) ?? null}
               errorText={messages.document}
               testId={`auth-${page}-document`}
               onChanged={() => change(withPerson({ documentNumber: fields.document.text }))}
@@ -207,6 +210,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
                 focusNode={nodes.names}
                 keyboardType="text"
                 ensureVisible
+                validator={(text) => (text.length < 2 ? texts.inputYourName : null)}
                 errorText={messages.names}
                 testId={`auth-${page}-names`}
                 onChanged={(text) => change(withPerson({ names: text }))}
@@ -217,6 +221,7 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
                 focusNode={nodes.lastName}
                 keyboardType="text"
                 ensureVisible
+                validator={(text) => (text.length < 2 ? texts.inputYourLastName : null)}
                 errorText={messages.lastName}
                 testId={`auth-${page}-last_name`}
                 onChanged={(text) => change(withPerson({ lastName: text }))}

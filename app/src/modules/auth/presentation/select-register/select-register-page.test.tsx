@@ -110,4 +110,26 @@ describe('the registration form', { timeout: 30_000 }, () => {
     const viewed = tracked.filter((event) => event.eventName === 'registration_step_viewed');
     expect(viewed.map((event) => event.properties)).toEqual([{ source: 'client', step_name: 'info_form' }]);
   });
+
+  it('shows no verification digit the model has dropped when the type changes and comes back', async () => {
+    const { bloc } = await openForm();
+    const select = screen.getByTestId('auth-doc-type-select');
+    const input = async (testId: string) => {
+      const field = await screen.findByTestId(testId);
+      return (field.querySelector('input') ?? field) as HTMLInputElement;
+    };
+    await act(async () => fireEvent.change(select, { target: { value: 'NIT' } }));
+    await act(async () =>
+      fireEvent.change(await input('auth-register-document'), { target: { value: '900123456' } }),
+    );
+    await act(async () =>
+      fireEvent.change(await input('auth-register-verification_digit'), { target: { value: '7' } }),
+    );
+    expect(bloc.state.model.personData.verificationDigit).toBe('7');
+    await act(async () => fireEvent.change(select, { target: { value: 'CC' } }));
+    await act(async () => fireEvent.change(select, { target: { value: 'NIT' } }));
+    expect(bloc.state.model.personData.verificationDigit).toBe('');
+    expect((await input('auth-register-verification_digit')).value).toBe('');
+    expect((await input('auth-register-document')).value).toBe('');
+  });
 });

@@ -163,7 +163,9 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
       fields.lastName.text = next.model.personData.lastName;
       fields.businessName.text = next.model.businessName;
     } else if (next instanceof DocTypeChangedState) {
-      for (const field of [fields.document, fields.names, fields.lastName, fields.businessName])
+      // The new type starts without the old one's data, the verification digit included: the model
+      // has dropped it, so a digit still shown would not be sent.
+      for (const field of [fields.document, fields.digit, fields.names, fields.lastName, fields.businessName])
         field.text = '';
     } else if (next instanceof ValidatedHunterState) {
       if (props.pendingDocument) overlay.open();

@@ -85,4 +85,24 @@ describe('choosing a country on the welcome page', { timeout: 45_000 }, () => {
     expect(headers['X-Country']).toBe('MX');
     expect(headers.x_channel).toBe('b2b-app');
   });
+
+  it('closes the country sheet dragged down by a finger, whose pointer the browser cancels', async () => {
+    const nav = Modules.start(new AppModule());
+    await showWelcome(nav);
+    const before = Modules.get(AppConfig).country.code;
+    await act(async () => fireEvent.click(screen.getByTestId('auth-init-country_button')));
+    await screen.findByTestId('auth-country-sheet');
+    const sheet = screen.getByTestId('nuv-modal');
+    const finger = (y: number) => ({ touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
+    await act(async () => {
+      fireEvent.touchStart(sheet, finger(100));
+      fireEvent.pointerDown(sheet, { pointerType: 'touch', clientY: 100 });
+      fireEvent.touchMove(sheet, finger(130));
+      fireEvent.pointerCancel(sheet, { pointerType: 'touch' });
+      fireEvent.touchMove(sheet, finger(400));
+    });
+    await act(async () => fireEvent.touchEnd(sheet, { touches: [], changedTouches: [{ clientY: 400 }] }));
+    await waitFor(() => expect(screen.queryByTestId('auth-country-sheet')).toBeNull());
+    expect(Modules.get(AppConfig).country.code).toBe(before);
+  });
 });
