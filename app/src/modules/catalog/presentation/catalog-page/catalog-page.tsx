@@ -57,7 +57,7 @@ import {
   type Model,
   PROMOTIONS_CODE,
 } from './catalog-cubit.ts';
-import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';
+import { tapCatalogTab } from './product-tabs-analytics.ts';
 import './catalog-page.css';
 import { CATALOG_CUBIT, CATALOG_FILTER_DRAWER_BLOC } from '../../catalog-binds.ts';
 
@@ -207,14 +207,12 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
   const width = screenSize().width;
   const tabBar = useRef<HTMLDivElement>(null);
   const current = model.currentCategory;
-  // The latest tabs for a tap: the bar itself is drawn again only when its tabs or the selection change.
-  const latest = useRef({ model, page, services: props.services, cubit });
-  latest.current = { model, page, services: props.services, cubit };
+  // The latest page values for a tap: the bar itself is drawn again only when its tabs or the selection change.
+  const latest = useRef({ page, services: props.services, cubit });
+  latest.current = { page, services: props.services, cubit };
   const choose = useCallback((index: number) => {
-    const { model, page, services, cubit } = latest.current;
-    const tab = model.categories[index];
-    if (tab) sendProductTabsAnalytics(services, page, tab);
-    cubit.changeIndex(index);
+    const { page, services, cubit } = latest.current;
+    tapCatalogTab(services, page, cubit, index);
     const bar = tabBar.current;
     if (bar && bar.getBoundingClientRect().top <= 65) {
       window.scrollTo(0, Math.max(0, window.scrollY + bar.getBoundingClientRect().top - 65));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
 import type { TrackEvent } from '@/analytics/track-event.ts';
+import { Product } from '@/core/models/product.ts';
 import type { Injector } from '@/core/router/injector.ts';
 import { Category, CategoryBase } from '@/product-kit/catalog-category.ts';
 import {
@@ -9,8 +10,9 @@ import {
   trackWhenInAppShown,
 } from '@/product-kit/catalog-services.ts';
 import { CatalogCategoryItemDtoState } from '../../data/catalog-enums.ts';
-import { CatalogCategoryItemDto } from './catalog-cubit.ts';
-import { sendProductTabsAnalytics } from './product-tabs-analytics.ts';
+import type { CatalogRepository } from '../../data/catalog-repository.ts';
+import { CatalogCategoryItemDto, CatalogCubit, type CatalogState, CatalogUseCase } from './catalog-cubit.ts';
+import { sendProductTabsAnalytics, tapCatalogTab } from './product-tabs-analytics.ts';
 
 const tab = (nuvCode: string, name: string) =>
   new CatalogCategoryItemDto({
@@ -98,5 +100,57 @@ describe('the catalog page tab analytics', () => {
     });
     CleverTap.inAppShownHandler?.();
     expect(tracked).toEqual(['inapp_viewed {"inapp_name":"initiate_search","location":"home"}']);
+  });
+});
+
+describe('a tap on a catalog page tab', () => {
+  /** A catalog page of two sub-category tabs, N3a and N3b, each with one product, on its first tab. */
+  async function twoTabs() {
+    const product = (uuid: string) => Product.fromJson({ uuid, sku: uuid, name: uuid });
+    const repository = {
+      getAllProducts: async () => [],
+      getPromotions: async () => [],
+      getProductsWithFilter: async (_b: string, _bs: readonly string[], category: string, page: number) =>
+        page === 0 ? [product(`${category}-p`)] : [],
+      getCategoriesFromLvl2: async () =>
+        ['N3a', 'N3b'].map((code) =>
+          CategoryBase.create({ category: Category.create({ uuid: code, name: code, nuvCode: code }) }),
+        ),
+    } as unknown as CatalogRepository;
+    const { services, tracked } = recording();
+    const cubit = new CatalogCubit(new CatalogUseCase(repository), services, {
+      all: () => 'Todos',
+      promotions: () => 'Promociones',
+    });
+    await cubit.initialize('', 'page-uuid');
+    const states: CatalogState[] = [];
+    cubit.stream.listen((state) => states.push(state));
+    tracked.length = 0;
+    return { cubit, services, tracked, states };
+  }
+
+  it.each([
+    {
+      name: 'another tab reports the tab, selects it and reports its products',
+      index: 1,
+      events: ['category_view_n3', 'view_item_list'],
+      selected: 1,
+      changes: 1,
+    },
+    {
+      name: 'the selected tab only reports the tab again',
+      index: 0,
+      events: ['category_view_n3'],
+      selected: 0,
+      changes: 0,
+    },
+  ])('$name', async ({ index, events, selected, changes }) => {
+    const { cubit, services, tracked, states } = await twoTabs();
+    tapCatalogTab(services, page, cubit, index);
+    expect(tracked.map(([name]) => name)).toEqual(events);
+    expect(cubit.state.model.index).toBe(selected);
+    // a change of tab is one new state, the index changed
+    expect(states).toHaveLength(changes);
+    await cubit.close();
   });
 });

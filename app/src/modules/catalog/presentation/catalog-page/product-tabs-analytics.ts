@@ -1,5 +1,10 @@
 import { type CatalogServices, trackWhenInAppShown } from '@/product-kit/catalog-services.ts';
-import { ALL_CODE, type CatalogCategoryItemDto, PROMOTIONS_CODE } from './catalog-cubit.ts';
+import {
+  ALL_CODE,
+  type CatalogCategoryItemDto,
+  type CatalogCubit,
+  PROMOTIONS_CODE,
+} from './catalog-cubit.ts';
 
 /** What the tab analytics read of the catalog page: its analytics map, name and nuv code. */
 interface TabAnalyticsPage {
@@ -31,4 +36,21 @@ export function sendProductTabsAnalytics(
     });
   }
   trackWhenInAppShown(services, 'inapp_viewed', { inapp_name: 'category_view_n3', location: 'categories' });
+}
+
+/**
+ * A tap on tab `index` of the catalog page: the tab's analytics, then its selection when it is not
+ * the selected tab already (the selected tab tapped again changes nothing, so its products are not
+ * reported again).
+ */
+export function tapCatalogTab(
+  services: CatalogServices,
+  page: TabAnalyticsPage,
+  cubit: Pick<CatalogCubit, 'state' | 'changeIndex'>,
+  index: number,
+): void {
+  const model = cubit.state.model;
+  const tab = model.categories[index];
+  if (tab) sendProductTabsAnalytics(services, page, tab);
+  if (index !== model.index) cubit.changeIndex(index);
 }

@@ -199,7 +199,9 @@ export function CategoryChildPage(props: { model: CategoryChildPageModel | undef
         <DisableAppBarSearch analyticEvent={CHILD_CONTEXT} showBack />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 20px 0' }}>
-        <CatalogImage url={category?.images.small ?? ''} size={47} />
+        <span style={{ width: 47, height: 47, flex: 'none', borderRadius: 10, overflow: 'hidden' }}>
+          <CatalogImage url={category?.images.small ?? ''} size={47} />
+        </span>
         <NuvTextHeading6 label={category?.name ?? ''} maxLines={2} />
       </div>
       {category ? (

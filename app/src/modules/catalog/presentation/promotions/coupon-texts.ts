@@ -1,6 +1,7 @@
 import { type Coupon, DiscountType, PromotionType } from '@/core/models/coupon.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 
 /** A coupon's value: a percentage with at most one decimal ("10%", "12.5%"), or money in the country's format. */
 export function couponValue(coupon: Coupon): string {
@@ -20,4 +21,14 @@ export function couponKind(coupon: Coupon): { color: string; label: string } {
     default:
       return { color: '#34E27B', label: t.saveInOrder };
   }
+}
+
+/**
+ * The expiry line of a ticket: "Vence" and the end date as day/month/year, read in the date's own zone
+ * (a date sent in UTC keeps its day wherever the phone is); today's date for a coupon without one.
+ */
+export function couponExpiry(coupon: Coupon, now: Date = new Date()): string {
+  const end = coupon.endDate;
+  const day = end ? new Date(end.parts.year, end.parts.month - 1, end.parts.day) : now;
+  return `${S.current.expireAt} ${NuvDate.getDatedmy(day)}`;
 }

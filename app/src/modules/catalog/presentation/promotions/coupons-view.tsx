@@ -11,11 +11,10 @@ import { type NuvColor, withOpacity } from '@/mobile-vds/foundations/nuv-color.t
 import { TicketCard } from '@/mobile-vds/molecules/cards/ticket-card.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
-import { NuvDate } from '@/mobile-vds/utils/nuv-date.ts';
 import { type CatalogServices, catalogServices } from '@/product-kit/catalog-services.ts';
 import { catalogUiValues } from '@/product-kit/catalog-ui-values.ts';
 import { CatalogPicture } from '../widgets/catalog-pictures.tsx';
-import { couponKind, couponValue } from './coupon-texts.ts';
+import { couponExpiry, couponKind, couponValue } from './coupon-texts.ts';
 import { LoadCouponEvent, LoadingCouponState, type PromotionCouponPageBloc } from './promotion-blocs.ts';
 
 /**
@@ -47,7 +46,6 @@ function Ticket(props: { coupon: Coupon; onCopy: () => void }): ReactElement {
   const texts = catalogUiValues();
   const kind = couponKind(coupon);
   const color = kindColor(kind.color);
-  const end = coupon.endDate?.toDate() ?? new Date();
   return (
     <div style={{ margin: '0 16px' }}>
       <TicketCard
@@ -58,7 +56,7 @@ function Ticket(props: { coupon: Coupon; onCopy: () => void }): ReactElement {
         buttonIcon={NuvSharedIcons.copy_filled}
         onPressed={props.onCopy}
         description={coupon.description}
-        expiration={`${texts.expireAt} ${NuvDate.getDatedmy(end)}`}
+        expiration={couponExpiry(coupon)}
         image={<CatalogPicture name="confetti" width={90} />}
         tag={kind.label}
         title={`${texts.code}: ${coupon.code}`}

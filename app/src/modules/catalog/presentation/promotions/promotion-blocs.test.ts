@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { Category } from '@/product-kit/catalog-category.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { ListType } from '../../data/catalog-enums.ts';
-import { couponKind, couponValue } from './coupon-texts.ts';
+import { couponExpiry, couponKind, couponValue } from './coupon-texts.ts';
 import {
   ALL_OFFERS,
   ChangedTapState,
@@ -68,6 +68,32 @@ describe('a coupon', () => {
   ];
   it.each(kindCases)('labels $name', ({ type, kind }) => {
     expect(couponKind(Coupon.fromJson({ promotion_type: type }))).toEqual(kind);
+  });
+
+  describe('expiry, on a phone in Bogotá', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'America/Bogota';
+    });
+    afterAll(() => {
+      process.env.TZ = zone;
+    });
+    const today = new Date(2026, 4, 7, 15, 30);
+    const expiryCases = [
+      { name: 'a UTC midnight on its own day', end: '2027-03-01T00:00:00Z', text: 'Vence 01/03/2027' },
+      { name: 'a UTC end of day on its own day', end: '2027-12-31T23:59:59Z', text: 'Vence 31/12/2027' },
+      {
+        name: 'a date with an offset on its UTC day',
+        end: '2027-03-01T20:00:00-05:00',
+        text: 'Vence 02/03/2027',
+      },
+      { name: 'a date without zone as written', end: '2027-06-30T00:00:00', text: 'Vence 30/06/2027' },
+      { name: 'no date as today', end: undefined, text: 'Vence 07/05/2026' },
+      { name: 'a text that is no date as today', end: 'pronto', text: 'Vence 07/05/2026' },
+    ];
+    it.each(expiryCases)('reads $name', ({ end, text }) => {
+      expect(couponExpiry(Coupon.fromJson({ end_date: end }), today)).toBe(text);
+    });
   });
 
   it('fails to read a kind that is not a text', () => {
