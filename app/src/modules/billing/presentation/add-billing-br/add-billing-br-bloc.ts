@@ -214,7 +214,7 @@ export class ChangeNumberStreetState extends formStates.state('ChangeNumberStree
 export class ChangeStateEnrollmentState extends formStates.state('ChangeStateEnrollmentState') {}
 export class ChangeFantasyNameState extends formStates.state('ChangeFantasyNameState') {}
 export class ChangeExempmtState extends formStates.state('ChangeExempmtState') {}
-class CleanStateEnrollmentState extends formStates.state('CleanStateEnrollmentState') {}
+export class CleanStateEnrollmentState extends formStates.state('CleanStateEnrollmentState') {}
 export class ChangeStateState extends formStates.state('ChangeStateState') {}
 export class ChangeCityState extends formStates.state('ChangeCityState') {}
 

@@ -126,6 +126,20 @@ describe('the Brazilian add screen', () => {
     expect(inputOf('state_enrollment_field').disabled).toBe(false);
   });
 
+  it('keeps the message of an emptied field when exempt is ticked', async () => {
+    await showForm();
+    fireEvent.change(inputOf('city_field'), { target: { value: 'Recife' } });
+    fireEvent.change(inputOf('city_field'), { target: { value: '' } });
+    await settle();
+    expect(screen.queryAllByText('Tu ciudad es requerida')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('billing-add_billing_br_exempt_field'));
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 520)));
+    expect(inputOf('state_enrollment_field').disabled).toBe(true);
+    expect(screen.queryAllByText('Tu ciudad es requerida')).toHaveLength(1);
+  });
+
   it('enables the accept button with the keystroke that fills the form, and disables it with one that empties a field', async () => {
     await showForm();
     const accept = () => screen.getByTestId('billing-add_billing_br_submit_form_button') as HTMLButtonElement;

@@ -40,6 +40,7 @@ import {
   ChangeCityState,
   ChangeEmailEvent,
   ChangeEmailState,
+  ChangeExempmtState,
   ChangeExemptEvent,
   ChangeFantasyNameEvent,
   ChangeFantasyNameState,
@@ -59,6 +60,7 @@ import {
   ChangeStateEvent,
   ChangeStateState,
   CleanStateEnrollmentEvent,
+  CleanStateEnrollmentState,
   InitEvent,
   PreFillBillingState,
   SendEvent,
@@ -102,7 +104,12 @@ const FIELD_STATES = [
   ChangeFederalTaxRegimeState,
   COUNTRY.states.CompleteDataState,
 ];
-const rebuildsForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
+/**
+ * The exempt box's changes change no field's text either (the state registration's controller is
+ * emptied at once): the fields stay, with the messages they show, and follow the new lock.
+ */
+const KEPT_FORM_STATES = [...FIELD_STATES, ChangeExempmtState, CleanStateEnrollmentState];
+const rebuildsForm = (state: State) => !KEPT_FORM_STATES.some((type) => state instanceof type);
 
 /**
  * The text fields' own changes, and the completion check, which changes nothing: each field shows

@@ -154,9 +154,9 @@ export const {
 const { ChangePersonState } = formStates;
 export type State = InstanceType<typeof State>;
 export class ChangeVerificationDigitState extends formStates.state('ChangeVerificationDigitState') {}
-class ChangeTaxationState extends formStates.state('ChangeTaxationState') {}
+export class ChangeTaxationState extends formStates.state('ChangeTaxationState') {}
 export class ChangeTaxElementState extends formStates.state('ChangeTaxElementState') {}
-class ChangeDocumentFileState extends formStates.state('ChangeDocumentFileState') {}
+export class ChangeDocumentFileState extends formStates.state('ChangeDocumentFileState') {}
 export class CheckingDocumentState extends formStates.state('CheckingDocumentState') {}
 export class InvalidDocumentState extends formStates.state('InvalidDocumentState') {}
 export class DocumentCheckedState extends State {

@@ -192,6 +192,18 @@ describe('the Colombian taxation section', () => {
     expect(radio('apply_retefuente_field').getAttribute('role')).toBeNull();
   });
 
+  it('keeps the message of a wrong e-mail while the retentions are answered and the RUT is chosen', async () => {
+    await showForm({ devices: { pickPdf: async () => 'blob:rut.pdf' } });
+    await type('email_field', 'compras');
+    expect(screen.queryAllByText('Verificar correo electrónico')).toHaveLength(1);
+    await click('billing-add_billing_co_apply_taxation_field');
+    await click('billing-add_billing_co_apply_retefuente_field');
+    await click('billing-add_billing_co_upload_pdf_button');
+    await settle();
+    expect(screen.queryAllByText('Verificar correo electrónico')).toHaveLength(1);
+    expect(inputOf('email_field').value).toBe('compras');
+  });
+
   it('tracks one "retentions_apply" with one property per answer', async () => {
     const { tracked } = await showForm();
     await click('billing-add_billing_co_apply_taxation_field');

@@ -33,10 +33,12 @@ import {
 import { TaxRetentionStateBadge } from '../widgets/billing-item.tsx';
 import { useBillingFormPage } from '../widgets/use-billing-form-page.ts';
 import {
+  ChangeDocumentFileState,
   ChangeEmailState,
   ChangeIdentificationState,
   ChangeLastNameState,
   ChangeNameState,
+  ChangeTaxationState,
   ChangeTaxElementState,
   ChangeVerificationDigitState,
   DocumentCheckedState,
@@ -67,8 +69,9 @@ export const buildAddBillingCoPage: PageBuilder = (args) => (
 );
 
 /**
- * The states after which the form keeps its fields: one field's own change, and the
- * completion check, whose messages must stay on the fields it validated.
+ * The states after which the form keeps its fields: one field's own change, the completion check,
+ * and the retentions' and the RUT's changes, which change no field's text. Drawing the fields anew
+ * would wipe the messages they show (a field's once typed, or the completion check's).
  */
 const FIELD_STATES = [
   ChangeNameState,
@@ -77,6 +80,9 @@ const FIELD_STATES = [
   ChangeVerificationDigitState,
   ChangeEmailState,
   COUNTRY.states.CompleteDataState,
+  ChangeTaxationState,
+  ChangeTaxElementState,
+  ChangeDocumentFileState,
 ];
 const rebuildsCoForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 

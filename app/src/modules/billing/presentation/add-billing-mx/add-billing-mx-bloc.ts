@@ -176,11 +176,11 @@ export const {
 } = formStates;
 export type State = InstanceType<typeof State>;
 export class ChangeFiscalRegimeState extends formStates.state('ChangeFiscalRegimeState') {}
-class ChangeTaxUseState extends formStates.state('ChangeTaxUseState') {}
-class SelectTaxSituationFileState extends formStates.state('SelectTaxSituationFileState') {}
-class RemoveTaxSituationFileState extends formStates.state('RemoveTaxSituationFileState') {}
+export class ChangeTaxUseState extends formStates.state('ChangeTaxUseState') {}
+export class SelectTaxSituationFileState extends formStates.state('SelectTaxSituationFileState') {}
+export class RemoveTaxSituationFileState extends formStates.state('RemoveTaxSituationFileState') {}
 export class LoadingFileDataState extends formStates.state('LoadingFileDataState') {}
-class SaveFileUrlState extends formStates.state('SaveFileUrlState') {}
+export class SaveFileUrlState extends formStates.state('SaveFileUrlState') {}
 export class FileDataLoadedState extends formStates.state('FileDataLoadedState') {}
 export class FileReadingFailure extends formStates.state('FileReadingFailure') {}
 

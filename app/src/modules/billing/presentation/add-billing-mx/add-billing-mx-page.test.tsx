@@ -268,6 +268,26 @@ describe('the Mexican screens', () => {
     expect(save().disabled).toBe(true);
   });
 
+  it.each([
+    ['a PDF is picked', ['billing-add_billing_mx_upload_pdf_button']],
+    ['the tax use is changed', ['billing-add_billing_mx_tax_use_general_field']],
+    [
+      'the PDF is removed',
+      ['billing-add_billing_mx_upload_pdf_button', 'billing-add_billing_mx_tax_file_remove'],
+    ],
+  ])('keeps the message of a wrong e-mail when %s', async (_case, taps) => {
+    await show('add');
+    const email = () => input('billing-add_billing_mx_email_field');
+    await act(async () => void fireEvent.change(email(), { target: { value: 'compras' } }));
+    expect(screen.queryAllByText('Verificar correo electrónico')).toHaveLength(1);
+    for (const testId of taps) {
+      await act(async () => void fireEvent.click(screen.getByTestId(testId)));
+      await settle();
+    }
+    expect(screen.queryAllByText('Verificar correo electrónico')).toHaveLength(1);
+    expect(email().value).toBe('compras');
+  });
+
   it('starts the update screen’s e-mail with the client’s and sends it once a regime is chosen', async () => {
     const record = BillingInformation.fromJson({ uuid: 'r', person_type: 'legal', name: 'ACME' });
     const { updates } = await show('update', record);

@@ -40,13 +40,18 @@ import {
   ChangeNameState,
   ChangeTaxSituationEvent,
   ChangeTaxUseEvent,
+  ChangeTaxUseState,
   FileDataLoadedState,
   FileReadingFailure,
   GetBillingState,
   GettingBillingState,
   InitEvent,
+  LoadingFileDataState,
   type Model,
   ReadFileEvent,
+  RemoveTaxSituationFileState,
+  SaveFileUrlState,
+  SelectTaxSituationFileState,
   SendEvent,
   SendState,
   type State,
@@ -62,8 +67,10 @@ const upperCase: NuvInputFormatter = (next, previous) =>
   new UpperCaseTextFormatter().formatEditUpdate(editingValue(previous), editingValue(next)).text;
 
 /**
- * The states after which the form keeps its fields: one field's own change, and the
- * completion check, whose messages must stay on the fields it validated.
+ * The states after which the form keeps its fields: one field's own change, the completion check,
+ * and the tax use's and the certificate's changes and reading, which change no field's text. Drawing
+ * the fields anew would wipe the messages they show (the e-mail's once typed, or the completion
+ * check's).
  */
 const FIELD_STATES = [
   ChangeEmailState,
@@ -72,6 +79,12 @@ const FIELD_STATES = [
   ChangeLastNameState,
   ChangeNameState,
   COUNTRY.states.CompleteDataState,
+  ChangeTaxUseState,
+  SelectTaxSituationFileState,
+  RemoveTaxSituationFileState,
+  LoadingFileDataState,
+  SaveFileUrlState,
+  FileReadingFailure,
 ];
 const rebuildsMxForm = (state: State) => !FIELD_STATES.some((type) => state instanceof type);
 
