@@ -153,3 +153,53 @@ describe('the customer data form sent from a tab of the dashboard', () => {
     expect(screen.getByTestId('contract')).toBeTruthy();
   });
 });
+
+describe('the customer data form whose next step is pushed over it', () => {
+  it.each([
+    { where: 'in a tab of the dashboard', inTab: true, nextPage: 'CREDINUVTYCNORISK' },
+    { where: 'in a tab of the dashboard', inTab: true, nextPage: 'TYCANYRISK' },
+    { where: 'over the dashboard', inTab: false, nextPage: 'CREDINUVTYCNORISK' },
+  ])('$where ($nextPage): the terms page shows without the loading overlay', async ({ inTab, nextPage }) => {
+    const appConfig = { country: { code: 'CO', digits: 10 } } as unknown as AppConfig;
+    const client = {
+      get: async (path: string) => ({ data: LISTS[path] }),
+      patch: async () => ({ data: { next_page: nextPage } }),
+    };
+    const bloc = new OnboardingFormBloc({
+      repository: new OnboardingRepository(client as never, appConfig),
+      countryCode: 'CO',
+    });
+    class TestModule extends Module {
+      override readonly binds = [
+        Bind.instance(AppConfig, appConfig),
+        Bind.instance(ONBOARDING_FORM_BLOC, () => bloc),
+      ];
+      override readonly routes = [
+        Route.page('/b2b/dashboard', () => <Dashboard />),
+        Route.page('/b2b/dashboard/tab/services', () => <p>services</p>),
+        Route.page('/b2b/cuponuv/onboarding_form', () => <OnboardingFormPage isNaturalPerson />),
+        Route.page('/b2b/cuponuv/onboarding/terms_and_conditions', () => <p data-testid="terms">terms</p>),
+        Route.page('/b2b/cuponuv/contract_conditions', () => <p data-testid="terms">conditions</p>),
+      ];
+    }
+    const navigator = Modules.start(new TestModule());
+    render(
+      <>
+        <RouterOutlet navigator={navigator} />
+        <NuvDialogHost />
+      </>,
+    );
+    await act(async () => void navigator.push('/b2b/dashboard'));
+    const tab = navigator.nested(navigator.stack[0].key, 'services', '/b2b/dashboard/tab/services');
+    const stack = inTab ? tab : navigator;
+    await act(async () => void stack.push('/b2b/cuponuv/onboarding_form'));
+    await settle();
+
+    await act(async () => bloc.add(new SendEvent()));
+    await settle();
+
+    expect(stack.stack.map((route) => route.path).slice(1, 2)).toEqual(['/b2b/cuponuv/onboarding_form']);
+    expect(screen.getByTestId('terms')).toBeTruthy();
+    expect(screen.queryByTestId('nuv-loading')).toBeNull();
+  });
+});

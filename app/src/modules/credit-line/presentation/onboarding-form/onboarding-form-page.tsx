@@ -61,7 +61,12 @@ export function OnboardingFormPage(props: { isNaturalPerson: boolean }): ReactEl
       if (overlay.isOpen()) overlay.close();
       return void NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
     }
-    if (state instanceof SendedState) FintechNavigator.goTo(state.nextPage, {}, navigator);
+    if (state instanceof SendedState) {
+      // The overlay goes before the next step opens: a step pushed over the form (the terms pages)
+      // would otherwise open under it when the form lies in a dashboard tab, and stay blocked.
+      overlay.close();
+      FintechNavigator.goTo(state.nextPage, {}, navigator);
+    }
   });
 
   const country = { code, digits };
