@@ -1,5 +1,7 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Modules } from '../../../core/router/modules.ts';
+import type { Navigator } from '../../../core/router/navigator.ts';
+import { NavigatorContext } from '../../../core/router/router-context.ts';
 import { MaterialIcons } from '../../atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
 import { NuvText } from '../../atoms/text/nuv-text.tsx';
@@ -25,25 +27,28 @@ interface DefaultAppBarWidgetProps {
 const DEFAULT_APP_BAR_BACK_KEY = 'widgets-visibility_detector-widgets_back_button';
 
 /**
- * The back arrow: toasts closed, then `onBack`; otherwise a pop, and on the first page the dashboard
- * as the only page (while the bar is still shown).
+ * The back arrow: toasts closed, then `onBack`; otherwise a pop of `stack` (the stack the bar's page
+ * is on: a tab's own inside the dashboard, else the application's), and on its first page the
+ * dashboard as the only page (while the bar is still shown).
  */
 export async function defaultAppBarBack(
   onBack: (() => void) | undefined,
   mounted: () => boolean,
+  stack: Navigator = Modules.to,
 ): Promise<void> {
   NuvToast.dismissAll();
   if (onBack) {
     onBack();
     return;
   }
-  const popped = await Promise.resolve(Modules.to.pop());
+  const popped = await Promise.resolve(stack.pop());
   if (!popped && mounted()) await Modules.to.pushAndRemoveUntil('/b2b/dashboard', () => false);
 }
 
 /** The white app bar of the application's own pages. */
 export function DefaultAppBarWidget(props: DefaultAppBarWidgetProps): ReactElement {
   const mounted = useRef(true);
+  const navigator = useContext(NavigatorContext);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -73,7 +78,11 @@ export function DefaultAppBarWidget(props: DefaultAppBarWidgetProps): ReactEleme
           type="button"
           aria-label="back"
           data-testid={DEFAULT_APP_BAR_BACK_KEY}
-          onClick={() => void defaultAppBarBack(props.onBack, () => mounted.current).catch(() => {})}
+          onClick={() =>
+            void defaultAppBarBack(props.onBack, () => mounted.current, navigator ?? undefined).catch(
+              () => {},
+            )
+          }
           style={{ border: 0, background: 'none', padding: 16, cursor: 'pointer', display: 'flex' }}
         >
           <NuvGlyphIcon icon={MaterialIcons.arrowBack} color={props.foregroundColor} />

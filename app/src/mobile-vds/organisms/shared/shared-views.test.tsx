@@ -3,13 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Bind } from '../../../core/router/bind.ts';
 import { Module } from '../../../core/router/module.ts';
 import { Modules } from '../../../core/router/modules.ts';
+import type { Navigator } from '../../../core/router/navigator.ts';
 import { Route } from '../../../core/router/route.ts';
+import { NavigatorContext } from '../../../core/router/router-context.ts';
 import { APP_CONFIG } from '../../../core/utils/selected-country.ts';
 import { S } from '../../../generated/l10n/s.ts';
 import { NuvToast } from '../../feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import { VdsAnalytics, type VdsTrackEvent } from '../../utils/vds-analytics.ts';
-import { defaultAppBarBack } from './default-app-bar.tsx';
+import { DefaultAppBarWidget, defaultAppBarBack } from './default-app-bar.tsx';
 import { NuvModalHelp, NuvModalHelpActions } from './nuv-modal-help.tsx';
 import { Button, CopyValue } from './small-controls.tsx';
 import { SupportAgents } from './support-agents.tsx';
@@ -109,6 +111,33 @@ describe('the default app bar back arrow', () => {
     await defaultAppBarBack(onBack, () => true);
     expect(dismiss).toHaveBeenCalledTimes(2);
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the default app bar inside a dashboard tab', () => {
+  it("closes its page on the tab's own stack, leaving the dashboard and the other pages alone", async () => {
+    const tab = { pop: vi.fn(() => true) };
+    const rebuild = vi.spyOn(Modules.to, 'pushAndRemoveUntil');
+    const pop = vi.spyOn(Modules.to, 'pop');
+    render(
+      <NavigatorContext.Provider value={tab as unknown as Navigator}>
+        <DefaultAppBarWidget
+          centerTitle
+          elevation={0}
+          foregroundColor={0xff000000}
+          shadowColor={0x00000000}
+          title="Productos"
+          titleFontSize={16}
+          titleFontWeight={700}
+          toolbarHeight={56}
+          showBackButton
+        />
+      </NavigatorContext.Provider>,
+    );
+    act(() => fireEvent.click(screen.getByTestId('widgets-visibility_detector-widgets_back_button')));
+    await vi.waitFor(() => expect(tab.pop).toHaveBeenCalledTimes(1));
+    expect(pop).not.toHaveBeenCalled();
+    expect(rebuild).not.toHaveBeenCalled();
   });
 });
 
