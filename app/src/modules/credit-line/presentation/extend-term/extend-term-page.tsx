@@ -213,8 +213,8 @@ function ExtendedTab(props: { purchases: readonly Transaction[] }): ReactElement
 
 function EmptyView(props: { title: string; text: string; testId: string }): ReactElement {
   return (
-    <div className="credit-empty" data-testid={props.testId}>
-      <span className="credit-empty__picture" aria-hidden="true">
+    <div className="credit-extend-empty" data-testid={props.testId}>
+      <span className="credit-extend-empty__picture" aria-hidden="true">
         <NuvSvgBuilder path="assets/svg/flame_clock.svg" width={64} height={64} color={0xffff800a} />
       </span>
       <NuvTextHeading5 label={props.title} textAlign="center" />

@@ -14,6 +14,7 @@ import type { Balance } from '../../data/balance.ts';
 import { LoanPaymentStatus } from '../credit-payment/loan-payment-request.ts';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';
 import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
+import { NuvToolTip } from '../widgets/transaction/nuv-tool-tip.tsx';
 import type { AmountFieldController } from './amount-field-controller.ts';
 import {
   AmountAvailableChangedEvent,
@@ -81,26 +82,22 @@ function AmountField(props: {
 }
 
 function PaymentDateLine(props: { date: string }): ReactElement {
-  const [tooltip, setTooltip] = useState(false);
   return (
     <div className="credit-pay__date" data-testid="credinuv-payment_process-date">
       <span>
         {CuponuvUiValues.paymentDate}: {props.date}
       </span>
-      <button
-        type="button"
-        className="credit-pay__info"
-        aria-label={CuponuvUiValues.thisIsYourNextExpirationDate}
-        data-testid="credinuv-payment_process-date-info"
-        onClick={() => setTooltip((shown) => !shown)}
-      >
-        <NuvIcon name="info" size={20} />
-        {tooltip && (
-          <span className="cuponuv-tooltip" role="tooltip">
-            {CuponuvUiValues.thisIsYourNextExpirationDate}
+      <NuvToolTip
+        testId="credinuv-payment_process-date-info"
+        label={CuponuvUiValues.thisIsYourNextExpirationDate}
+        background="#222222"
+        trigger={
+          <span className="credit-pay__info">
+            <NuvIcon name="info" size={20} />
           </span>
-        )}
-      </button>
+        }
+        content={CuponuvUiValues.thisIsYourNextExpirationDate}
+      />
     </div>
   );
 }

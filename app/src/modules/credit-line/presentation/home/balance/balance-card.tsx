@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { clampFraction } from '@/core/utils/fraction.ts';
@@ -10,6 +10,7 @@ import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import type { Balance } from '../../../data/balance.ts';
 import { LocalPriceFormatter } from '../../widgets/local-price-formatter.ts';
+import { NuvToolTip } from '../../widgets/transaction/nuv-tool-tip.tsx';
 import {
   BalanceBloc,
   InitialState,
@@ -31,7 +32,6 @@ const payRouteOf = (countryCode: string) =>
 /** The share of the bar to fill, held within 0 and 1. */
 
 function PayDate(props: { date: string; overdueCount: number }): ReactElement {
-  const [tooltip, setTooltip] = useState(false);
   const overdue = props.overdueCount >= 1;
   return (
     <div
@@ -40,20 +40,17 @@ function PayDate(props: { date: string; overdueCount: number }): ReactElement {
       data-overdue={overdue}
     >
       {overdue ? (
-        <button
-          type="button"
+        <NuvToolTip
           className="cuponuv-pay-date__mark"
-          data-testid="credinuv-home-pay_date-warning"
-          aria-label={CuponuvUiValues.oneOreMoreCredits}
-          onClick={() => setTooltip((shown) => !shown)}
-        >
-          <NuvSvgBuilder path="assets/svg/warning_outline.svg" width={20} height={20} color={0xffcc0000} />
-          {tooltip && (
-            <span className="cuponuv-tooltip" role="tooltip" data-testid="credinuv-home-pay_date-tooltip">
-              {CuponuvUiValues.oneOreMoreCredits}
-            </span>
-          )}
-        </button>
+          testId="credinuv-home-pay_date-warning"
+          bubbleTestId="credinuv-home-pay_date-tooltip"
+          label={CuponuvUiValues.oneOreMoreCredits}
+          background="#222222"
+          trigger={
+            <NuvSvgBuilder path="assets/svg/warning_outline.svg" width={20} height={20} color={0xffcc0000} />
+          }
+          content={CuponuvUiValues.oneOreMoreCredits}
+        />
       ) : (
         <span className="cuponuv-pay-date__mark" aria-hidden="true">
           <NuvIcon name="clock" />
@@ -120,7 +117,7 @@ function Card(props: { balance: Balance; onPay?: () => void }): ReactElement {
   return (
     <div className={`cuponuv-balance ${withStrip ? 'cuponuv-balance--with-strip' : ''}`}>
       {withStrip && <PayDate date={balance.payDateFormated} overdueCount={balance.loanNumber} />}
-      <div className="cuponuv-card" data-testid="credinuv-home-balance_card">
+      <div className="cuponuv-balance-card" data-testid="credinuv-home-balance_card">
         <div data-testid={HomeKeys.homeBalanceAvailable}>
           <div className="cuponuv-card__label">{CuponuvUiValues.available}</div>
           <div className="cuponuv-card__available" data-testid="credinuv-home-available_amount">

@@ -8,6 +8,7 @@ import { fakeDashboard } from '../../../../../../../test-support/fake-dashboard.
 import { Transaction, TransactionStatus } from '../../../data/transaction.ts';
 import { HomeTransactionsBloc } from '../../home/transactions/home-transactions-bloc.ts';
 import { CheckItem } from './check-item.tsx';
+import { bubblePlacement, NuvToolTip } from './nuv-tool-tip.tsx';
 import { TransactionEmpty } from './transaction-empty.tsx';
 import { breakBeforeLastWords, TransactionItem } from './transaction-item.tsx';
 import { getQuotaTagProps, getTagLabel } from './transaction-utils.ts';
@@ -182,5 +183,60 @@ describe('the check line', () => {
     expect(circle.style.backgroundColor).toBe('#4A80FFFF');
     expect(line.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/check.svg');
     expect(line.textContent).toBe('15 días de plazo adicional.');
+  });
+});
+
+describe('the tooltip', () => {
+  const screenBox = { width: 360, height: 740 };
+  const bubble = { width: 300, height: 48 };
+  const trigger = (x: number, y: number) => ({ left: x - 7, right: x + 7, top: y - 7, bottom: y + 7 });
+
+  it.each([
+    { name: 'centred where it fits', at: trigger(180, 400), left: 30, top: 337, below: false, tail: 150 },
+    {
+      name: 'kept 16 inside the left edge',
+      at: trigger(83, 400),
+      left: 16,
+      top: 337,
+      below: false,
+      tail: 67,
+    },
+    {
+      name: 'kept 16 inside the right edge',
+      at: trigger(340, 400),
+      left: 44,
+      top: 337,
+      below: false,
+      tail: 292,
+    },
+    { name: 'below a trigger near the top', at: trigger(180, 40), left: 30, top: 55, below: true, tail: 150 },
+  ])('is $name', ({ at, left, top, below, tail }) => {
+    expect(bubblePlacement(at, bubble, screenBox)).toEqual({ left, top, below, tailLeft: tail });
+  });
+
+  it('draws its bubble over the screen, outside the card that would cut it off, and closes on a tap', () => {
+    render(
+      <div data-testid="card" style={{ overflow: 'hidden' }}>
+        <NuvToolTip testId="tip" trigger={<span>i</span>} content="Cargos: pueden incluir costos." />
+      </div>,
+    );
+    const tip = screen.getByTestId('tip');
+    tip.parentElement!.getBoundingClientRect = () =>
+      ({ ...trigger(83, 400), width: 14, height: 14 }) as DOMRect;
+    // The drawn bubble's size, which the test's document does not lay out.
+    const sized = (name: 'offsetWidth' | 'offsetHeight', value: number) =>
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+        return this.getAttribute('role') === 'tooltip' ? value : 0;
+      });
+    const spies = [sized('offsetWidth', 300), sized('offsetHeight', 48)];
+    fireEvent.click(tip);
+    for (const spy of spies) spy.mockRestore();
+    const shown = screen.getByTestId('tip-bubble');
+    expect(shown.textContent).toBe('Cargos: pueden incluir costos.');
+    expect(screen.getByTestId('card').contains(shown)).toBe(false);
+    expect(shown.style.visibility).toBe('visible');
+    expect([shown.style.left, shown.style.top]).toEqual(['16px', '337px']);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });
