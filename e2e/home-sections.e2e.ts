@@ -287,6 +287,38 @@ describe('the home sections on the local back end', () => {
       .toBe(true);
   });
 
+  it("comes back from a carousel's full list, opened in the home's tab, to the same home where it was", async () => {
+    await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
+    const { page } = phone;
+    const carousel = page.getByTestId('home-new-products');
+    await carousel.scrollIntoViewIfNeeded();
+    const scrolled = await page.evaluate(() => {
+      (
+        document.querySelector('[data-testid="home-page"]') as HTMLElement & { drawnOnce?: boolean }
+      ).drawnOnce = true;
+      return window.scrollY;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await carousel.getByTestId('dashboard-brands-see_all_reels-2').click();
+    const list = page.getByTestId('catalog-product-list-page');
+    await list.waitFor();
+    // The list is drawn in the home's tab, over the bottom bar's place.
+    expect(await page.getByTestId('dashboard_page').getByTestId('catalog-product-list-page').count()).toBe(1);
+    await list.getByTestId('widgets-visibility_detector-widgets_back_button').click();
+    await list.waitFor({ state: 'detached' });
+    // The very home it left, not a dashboard built anew with its home loading again from the top.
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            document.querySelector('[data-testid="home-page"]') as
+              | (HTMLElement & { drawnOnce?: boolean })
+              | null
+          )?.drawnOnce ?? false,
+      ),
+    ).toBe(true);
+  });
+
   it('keeps every section drawn when a cart reload chooses the same home again', async () => {
     await openDashboardOf(phone.page, phone.origin, ENABLED_CO, { orderCount: 3 });
     const { page } = phone;
