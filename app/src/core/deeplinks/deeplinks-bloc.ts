@@ -93,6 +93,9 @@ export class DeeplinksBloc extends Bloc<DeeplinksEvent, DeeplinksState> {
         }
       } else if (link !== '') this.parseLaunchLink(link, link);
       let skipFirst = link !== null;
+      // Link handling started again (the dashboard drawn anew, a tapped push message) replaces the
+      // earlier subscription: a link opened while the application runs is opened once, not once per start.
+      for (const earlier of this.sessionSubscriptions.splice(0)) earlier();
       const unsubscribe = this.options.platform.sessions(this.repository, (session) => {
         if (skipFirst) {
           skipFirst = false;

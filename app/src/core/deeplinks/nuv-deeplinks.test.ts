@@ -327,6 +327,29 @@ describe('NuvDeeplinks', () => {
     );
   });
 
+  it('a link opened while running opens once, however often link handling was started', async () => {
+    // The device's stream of opened links: each subscription hears every link until it is cancelled.
+    const listening = new Set<(session: ProviderSession) => void>();
+    const device: DeeplinkPlatform = {
+      ...platform(null),
+      sessions: (_repository, onSession) => {
+        listening.add(onSession);
+        return () => listening.delete(onSession);
+      },
+    };
+    start(device);
+    // the dashboard drawn anew (an address chosen on the map) and a tapped push start it again
+    NuvDeeplinks.initEvent();
+    NuvDeeplinks.initEvent();
+    await vi.waitFor(() => expect(notFound).toBe(3));
+    expect(listening.size).toBe(1);
+    for (const onSession of listening) onSession({ '+non_branch_link': 'nuv://go-cart' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushes).toEqual([{ address: '/b2b/cart/v5/', data: undefined }]);
+    NuvDeeplinks.dismissListener();
+    await vi.waitFor(() => expect(listening.size).toBe(0));
+  });
+
   it('a dismissed controller opens nothing', async () => {
     start(platform(null, [{ '+non_branch_link': 'nuv://go-cart' }]));
     NuvDeeplinks.dismissListener();
