@@ -75,6 +75,7 @@ import {
 import {
   addressListener,
   type DashboardPorts,
+  dashboardPushHandler,
   homeViewTracker,
   listenerCheck,
   listenerDashboard,
@@ -374,12 +375,14 @@ function Content(): ReactElement {
         });
       });
     }
-    CleverTap.pushClickedHandler = (payload) => {
-      if (payload.page !== 'Support') return;
+    const earlierPushHandler = CleverTap.pushClickedHandler;
+    const pushHandler = dashboardPushHandler(earlierPushHandler, () => {
       trackClick('support_menu');
       void main.push('/b2b/profile/support/').catch(() => {});
-    };
+    });
+    CleverTap.pushClickedHandler = pushHandler;
     return () => {
+      if (CleverTap.pushClickedHandler === pushHandler) CleverTap.pushClickedHandler = earlierPushHandler;
       mounted.current = false;
       for (const stop of stops) stop();
     };

@@ -19,6 +19,7 @@ import {
   addressListener,
   DATA_AUTHORIZATION_TERMS,
   type DashboardPorts,
+  dashboardPushHandler,
   homeViewTracker,
   listenerCheck,
   listenerDashboard,
@@ -225,6 +226,27 @@ describe('data-authorization terms', () => {
   });
   it('accepted while the credit consent is under way: no walkthrough check', () => {
     expect(run('MX', true, false, true)).toEqual([]);
+  });
+});
+
+describe('a tapped push message once the dashboard is up', () => {
+  it.each([
+    { name: 'one for support opens support', payload: { page: 'Support' }, support: 1, before: [] },
+    {
+      name: 'one with a link goes on to the handler set before, which opens it',
+      payload: { url: 'nuv://orders' },
+      support: 0,
+      before: [{ url: 'nuv://orders' }],
+    },
+  ])('$name', ({ payload, support, before }) => {
+    const earlier: unknown[] = [];
+    let opened = 0;
+    dashboardPushHandler(
+      (seen: unknown) => earlier.push(seen),
+      () => opened++,
+    )(payload);
+    expect(opened).toBe(support);
+    expect(earlier).toEqual(before);
   });
 });
 

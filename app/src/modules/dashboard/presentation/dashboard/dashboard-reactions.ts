@@ -176,3 +176,20 @@ export function homeViewTracker(ports: HomeViewPorts, initialDepth: number): (de
     ports.track('screen_viewed', { name: 'home' });
   };
 }
+
+type PushClickHandler = (payload: Readonly<Record<string, unknown>>) => void;
+
+/**
+ * The dashboard's handler of a tapped push message: one for "Support" opens support; any other goes
+ * on to the handler set before it (the start-up's, which opens the message's link), so that a link
+ * in a push still opens once the dashboard is up.
+ */
+export function dashboardPushHandler(
+  earlier: PushClickHandler | undefined,
+  openSupport: () => void,
+): PushClickHandler {
+  return (payload) => {
+    if (payload.page === 'Support') openSupport();
+    else earlier?.(payload);
+  };
+}
