@@ -21,26 +21,29 @@ export function CardNuvPoints(props: { available: number }): ReactElement {
     void navigator.push('/b2b/nuv_credits/').catch(() => {});
   };
   return (
-    <div className="card-nuv-points" data-testid="card-nuv-points">
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard reaches the points through the card's own button, whose click lands here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is the tap target, gaps included; the help link keeps its own tap
+    <div className="card-nuv-points" data-testid="card-nuv-points" onClick={openPoints}>
       <div className="card-nuv-points__row">
-        <button type="button" className="credits-plain card-nuv-points__main" onClick={openPoints}>
-          <NuvTextCustom label={T.available} fontSize={16} fontWeight={600} color={dark} />
-        </button>
+        <NuvTextCustom label={T.available} fontSize={16} fontWeight={600} color={dark} />
         <button
           type="button"
           className="credits-plain credits-link"
           data-testid="card-nuv-points-help"
-          onClick={openHelp}
+          onClick={(event) => {
+            event.stopPropagation();
+            openHelp();
+          }}
         >
           <NuvTextLarge label={T.help} color={dark} fontWeight={600} />
           <CreditsIcon path="info" size={16} color={dark} />
         </button>
       </div>
+      {/* Its click reaches the card, which opens the points. */}
       <button
         type="button"
         className="credits-plain card-nuv-points__main"
         data-testid="card-nuv-points-open"
-        onClick={openPoints}
       >
         <NuvTextHeading4
           label={Price.format(props.available)}

@@ -61,6 +61,8 @@ export function Page(props: { controller?: Bloc }): ReactElement {
   });
   const state = useBlocState(bloc);
   const sending = state instanceof SendingRolesCategoryState;
+  // A failed load shows no categories: choices made before it cannot enable Send.
+  const canSend = state.model.categoryBottom && !sending && !(state instanceof ErrorState);
   return (
     <div className="survey-page survey-page--categories" data-testid="survey-categories-page">
       <div className="survey-categories__backdrop" />
@@ -79,11 +81,7 @@ export function Page(props: { controller?: Bloc }): ReactElement {
               <NuvBtnPrimary
                 label={T.send}
                 testId="survey-send"
-                onPressed={
-                  state.model.categoryBottom && !sending
-                    ? () => bloc.add(new SendingOptionCategoryEvent())
-                    : null
-                }
+                onPressed={canSend ? () => bloc.add(new SendingOptionCategoryEvent()) : null}
               />
             </div>
           </div>

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { NuvBtnPrimary, NuvBtnSecondary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
@@ -40,6 +40,7 @@ export function Page(): ReactElement {
   const state = useBlocState(bloc);
   const model = state.model;
 
+  const keyboardOnDrag = useDismissKeyboardOnDrag();
   const reload = () => bloc.add(new LoadQuestionsEvent());
   let content: ReactElement;
   if (state instanceof ErrorState) {
@@ -57,7 +58,7 @@ export function Page(): ReactElement {
     const last = (model.questions?.length ?? 0) === model.indexQuestion + 1;
     content = (
       <NuvPullToRefresh onRefresh={reload}>
-        <div className="survey-list" data-testid="survey-questions">
+        <div className="survey-list" data-testid="survey-questions" {...keyboardOnDrag}>
           <WhiteContainer>
             <LogoWidget />
             <TitleQuestion bloc={bloc} />
@@ -101,6 +102,35 @@ export function Page(): ReactElement {
       {content}
     </div>
   );
+}
+
+/** How far a finger moves across the list before the move counts as a drag. */
+const DRAG_SLOP_PX = 8;
+
+/**
+ * Touch handlers for a list that closes the keyboard once a finger drags it: the field being typed
+ * in, when it is inside the list, loses its focus.
+ */
+function useDismissKeyboardOnDrag() {
+  const start = useRef<number | undefined>(undefined);
+  return {
+    onTouchStart: (event: TouchEvent<HTMLElement>) => {
+      start.current = event.touches[0]?.clientY;
+    },
+    onTouchMove: (event: TouchEvent<HTMLElement>) => {
+      const y = event.touches[0]?.clientY;
+      if (start.current === undefined || y === undefined || Math.abs(y - start.current) < DRAG_SLOP_PX)
+        return;
+      start.current = undefined;
+      const focused = document.activeElement;
+      if (
+        focused instanceof HTMLElement &&
+        focused.matches('input, textarea') &&
+        event.currentTarget.contains(focused)
+      )
+        focused.blur();
+    },
+  };
 }
 
 function TitleQuestion(props: { bloc: Bloc }): ReactElement | null {

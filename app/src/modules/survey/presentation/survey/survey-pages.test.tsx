@@ -46,11 +46,14 @@ const CATEGORIES = ['tools', 'paint'].map((uuid) =>
 );
 
 /** The survey opened from the home page, over a controller whose answers are kept in `sent`. */
-async function open(questions = TWO_QUESTIONS) {
+async function open(
+  questions = TWO_QUESTIONS,
+  categories: () => Promise<Category[]> = async () => CATEGORIES,
+) {
   const sent: OnboardingAnswers[][] = [];
   const bloc = new Bloc({
     getOnboarding: async () => questions,
-    getCategories: async () => CATEGORIES,
+    getCategories: categories,
     getDefault: async () => {
       throw new Error('unused');
     },
@@ -116,6 +119,25 @@ describe('the store survey', () => {
     expect(enabled()).toBe(false);
   });
 
+  it.each([
+    [40, false],
+    [3, true],
+  ])(
+    'a finger moving %i px over the questions leaves the field typed in focused: %s',
+    async (distance, kept) => {
+      await open();
+      await tap(options()[0]);
+      await tap(button('survey-continue'));
+      const field = screen.getByTestId('survey-other-input-input');
+      field.focus();
+      expect(document.activeElement).toBe(field);
+      const list = screen.getByTestId('survey-questions');
+      fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 300 - distance }] });
+      expect(document.activeElement === field).toBe(kept);
+    },
+  );
+
   it('goes back a question, then leaves the survey from the first one', async () => {
     const { navigator } = await open();
     await tap(options()[0]);
@@ -157,5 +179,27 @@ describe('the store survey', () => {
     expect(screen.getByTestId('vds-atoms-popup').textContent).toContain('¡Gracias por responder!');
     await tap(screen.getByText('Continuar', { selector: '[data-testid="vds-atoms-popup"] *' }));
     expect(navigator.top?.path).toBe('/b2b/home');
+  });
+
+  it('keeps Send disabled while the categories could not be loaded, whatever was chosen before', async () => {
+    let fail = false;
+    const { navigator } = await open([TWO_QUESTIONS[0]], async () => {
+      if (fail) throw new Error('offline');
+      return CATEGORIES;
+    });
+    await tap(options()[0]);
+    await tap(button('survey-continue'));
+    await waitFor(() => expect(navigator.top?.path).toBe('/b2b/survey/categories'));
+    await settle();
+    await tap(screen.getAllByTestId('survey-category')[0]);
+    expect(button('survey-send').disabled).toBe(false);
+    fail = true;
+    await tap(button('survey-categories-back'));
+    await tap(button('survey-continue'));
+    await waitFor(() => expect(navigator.top?.path).toBe('/b2b/survey/categories'));
+    await settle();
+    expect(screen.getAllByText('Intente de nuevo más tarde').length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('survey-category')).toHaveLength(0);
+    expect(button('survey-send').disabled).toBe(true);
   });
 });
