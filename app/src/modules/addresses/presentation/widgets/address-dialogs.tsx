@@ -23,7 +23,8 @@ const CART_LOADING = '/b2b/cart/v5/loading/';
 /**
  * Where "Continuar" of the success dialog goes: back to the cart's loading page when the address was
  * asked for on the way to an order ("address_by_location"), else to the dashboard, on its home tab
- * when the dashboard is already open underneath.
+ * when the dashboard is already open underneath. A new dashboard replaces the application's whole
+ * stack, also from a page inside a dashboard tab (whose own stack would get a second dashboard).
  */
 export function continueAfterSave(
   navigator: Navigator,
@@ -36,7 +37,7 @@ export function continueAfterSave(
     options.jumpToHome();
     navigator.popUntil(DASHBOARD);
   } else {
-    void navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+    void navigator.outermost.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
   }
 }
 
@@ -153,7 +154,8 @@ function DialogNoCoverage(props: {
     props.close();
     void props.bloc.onUpdateAllAddresses();
     NuvToast.showShortSuccess(T.editAddressSuccess);
-    void props.navigator.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
+    // The application's whole stack, also when the page lies in a dashboard tab.
+    void props.navigator.outermost.pushAndRemoveUntil(DASHBOARD, () => false).catch(() => {});
     if (client && !props.routeName.includes('/auth')) void showSelectedClientAddress();
   };
   return (

@@ -1,10 +1,11 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Product } from '@/core/models/product.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
+import { NavigatorContext } from '@/core/router/router-context.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { onShare } from '@/core/utils/on-share.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
@@ -137,6 +138,7 @@ function DetailProductPage(props: { params: DetailParams }): ReactElement {
   const appCart = useInject(APP_CART);
   const remoteConfig = useInject(AppRemoteConfig);
   const preferences = useInject(Preferences);
+  const stack = useContext(NavigatorContext);
   const [params] = useState(() => props.params);
   const makeDetail = useInject(DETAIL_PRODUCT_BLOC);
   const bloc = useOwnedBloc(() => {
@@ -197,6 +199,7 @@ function DetailProductPage(props: { params: DetailParams }): ReactElement {
       helpers: new SellerDataHelpers(cartAfter),
       taken: () =>
         appCart.whenLineWritten?.(seller.uuid, changed?.productUuid ?? '') ?? Promise.resolve(true),
+      stack,
     }).catch(() => {});
   });
 

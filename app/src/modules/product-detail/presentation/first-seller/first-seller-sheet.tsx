@@ -3,6 +3,7 @@ import { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { PreShipmentProduct } from '@/core/models/recalculated-product.ts';
 import type { Preferences } from '@/core/preferences/preferences.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
@@ -52,6 +53,8 @@ function FirstSellerSheet(props: {
   appCart: AppCart;
   freeDeliveryFlag: boolean;
   close: () => void;
+  /** The stack of the detail the sheet was opened over. */
+  stack?: Navigator | null;
 }): ReactElement {
   const texts = productDetailUiValues();
   const { seller } = props;
@@ -87,7 +90,7 @@ function FirstSellerSheet(props: {
           style={{ border: 0, background: 'none', color: '#00533D', fontWeight: 700 }}
           onClick={() => {
             props.close();
-            openSellerStorefront(seller, 'learning_modal');
+            openSellerStorefront(seller, 'learning_modal', props.stack);
           }}
         >
           {texts.seeShop}
@@ -134,6 +137,8 @@ export async function validateShowAndSaveFirstTimeSellerProductAdded(
     freeDelivery: boolean;
     /** Whether the cart took the change: settles once the server answered its write. */
     taken: () => Promise<boolean>;
+    /** The stack the detail is on, where the sheet's storefront link opens (a dashboard tab's own). */
+    stack?: Navigator | null;
   },
 ): Promise<void> {
   const seen = deps.preferences.firstTimeAddedProductOnSeller;
@@ -156,6 +161,7 @@ export async function validateShowAndSaveFirstTimeSellerProductAdded(
       appCart={deps.appCart}
       freeDeliveryFlag={deps.freeDelivery}
       close={() => close()}
+      stack={deps.stack}
     />
   ));
 }

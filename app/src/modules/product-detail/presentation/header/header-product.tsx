@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useContext } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { Modules } from '@/core/router/modules.ts';
+import { NavigatorContext } from '@/core/router/router-context.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { ShoppingListEntry } from '@/modules/catalog/shopping-list-entry.ts';
 import { BrandData } from '@/product-kit/brand-data.ts';
@@ -21,6 +22,8 @@ export const brandDataOf = (product: MarketplaceProduct) =>
 
 function BrandText(props: { product: MarketplaceProduct | undefined }): ReactElement {
   const { product } = props;
+  // The brand page opens on the stack the detail is on: inside a dashboard tab when it lies in one.
+  const stack = useContext(NavigatorContext);
   return (
     <button
       type="button"
@@ -29,7 +32,7 @@ function BrandText(props: { product: MarketplaceProduct | undefined }): ReactEle
       onClick={() => {
         if (!product) return;
         void Promise.resolve()
-          .then(() => Modules.to.push(BRAND_DETAIL_ROUTE, brandDataOf(product)))
+          .then(() => (stack ?? Modules.to).push(BRAND_DETAIL_ROUTE, brandDataOf(product)))
           .catch(() => {});
       }}
       style={{

@@ -1,7 +1,9 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useContext } from 'react';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { Modules } from '@/core/router/modules.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
+import { NavigatorContext } from '@/core/router/router-context.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import {
   FreeComplete,
@@ -18,15 +20,18 @@ import { orderMinimumOf, type SellerCartData, SellerDataHelpers } from './seller
 
 const SELLER_STOREFRONT_ROUTE = '/b2b/catalog/sellers/detail';
 
-/** Tracks the tap and opens the seller's storefront. */
-export function openSellerStorefront(seller: Seller, location: string): void {
+/**
+ * Tracks the tap and opens the seller's storefront on `stack`: the stack the detail is on (a dashboard
+ * tab's own, so that the storefront opens inside the tab, above the bottom bar), else the application's.
+ */
+export function openSellerStorefront(seller: Seller, location: string, stack?: Navigator | null): void {
   moduleProductAnalytics.track('seller_selected', {
     location,
     seller_name: seller.name,
     seller_id: seller.uuid,
   });
   void Promise.resolve()
-    .then(() => Modules.to.push(SELLER_STOREFRONT_ROUTE, { seller_uuid: seller.uuid }))
+    .then(() => (stack ?? Modules.to).push(SELLER_STOREFRONT_ROUTE, { seller_uuid: seller.uuid }))
     .catch(() => {});
 }
 
@@ -80,6 +85,7 @@ export function SellerProgressBarView(props: {
   freeDelivery: boolean;
 }): ReactElement {
   const { data, freeDelivery } = props;
+  const stack = useContext(NavigatorContext);
   const showBar = data.hasSpent && !(freeDelivery && data.percent >= 1);
   return (
     <>
@@ -94,7 +100,7 @@ export function SellerProgressBarView(props: {
           spent={data.totalSpent}
           freeDelivery={freeDelivery}
           onSeeShop={
-            props.showSeeShop ? () => openSellerStorefront(props.seller, 'product_detail') : undefined
+            props.showSeeShop ? () => openSellerStorefront(props.seller, 'product_detail', stack) : undefined
           }
         />
         {showBar && <SellerProgressBar value={data.percent} testId="seller-progress-bar" />}

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, useContext } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { Seller } from '@/core/models/catalog-references.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
+import { NavigatorContext } from '@/core/router/router-context.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
@@ -24,12 +25,13 @@ const cardShadow = '0 1px 4px rgba(0,0,0,0.15)';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function SellerChip(props: { seller: Seller }): ReactElement {
+  const stack = useContext(NavigatorContext);
   return (
     <button
       type="button"
       className="nuv-hit"
       data-testid="detail-seller-chip"
-      onClick={() => openSellerStorefront(props.seller, 'product_detail')}
+      onClick={() => openSellerStorefront(props.seller, 'product_detail', stack)}
       style={{
         display: 'flex',
         alignItems: 'center',
