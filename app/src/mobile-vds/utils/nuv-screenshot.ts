@@ -13,12 +13,19 @@ function microsecondsNow(): string {
   return String(Math.round((performance.timeOrigin + performance.now()) * 1000));
 }
 
+/** The properties a style declaration sets. */
+function propertyNames(style: CSSStyleDeclaration): string[] {
+  const names: string[] = [];
+  for (let index = 0; index < style.length; index++) names.push(style.item(index));
+  return names;
+}
+
 /** A copy of `element` with every computed style written on it, so it draws alone. */
 function styledClone(element: Element): Element {
   const copy = element.cloneNode(false) as Element;
   if (copy instanceof HTMLElement || copy instanceof SVGElement) {
     const style = getComputedStyle(element);
-    for (const name of style) copy.style.setProperty(name, style.getPropertyValue(name));
+    for (const name of propertyNames(style)) copy.style.setProperty(name, style.getPropertyValue(name));
   }
   for (const child of element.childNodes) {
     copy.appendChild(child instanceof Element ? styledClone(child) : child.cloneNode(true));
@@ -26,11 +33,12 @@ function styledClone(element: Element): Element {
   return copy;
 }
 
-/** Font files already read, by address, as data addresses. */
-const embeddedFonts = new Map<string, Promise<string | undefined>>();
+/** Files already read, by address, as data addresses. */
+const embeddedFiles = new Map<string, Promise<string | undefined>>();
 
-function fontAsData(address: string): Promise<string | undefined> {
-  let read = embeddedFonts.get(address);
+/** The file at `address` as a data address; nothing when it cannot be read. */
+function fileAsData(address: string): Promise<string | undefined> {
+  let read = embeddedFiles.get(address);
   if (!read) {
     read = fetch(address)
       .then((answer) => (answer.ok ? answer.blob() : undefined))
@@ -45,9 +53,52 @@ function fontAsData(address: string): Promise<string | undefined> {
           }),
       )
       .catch(() => undefined);
-    embeddedFonts.set(address, read);
+    // An object address is made for one picture once: nothing asks for it again.
+    if (!address.startsWith('blob:')) embeddedFiles.set(address, read);
   }
   return read;
+}
+
+const URL_IN_STYLE = /url\((["']?)([^"')]+)\1\)/g;
+
+/**
+ * Carries the pictures of the styled copy inside it (its images' files and the files its styles
+ * name, such as a tinted icon's mask): a picture drawn from markup loads no file, so without them
+ * a logo or an icon of the view would be blank in the saved image.
+ */
+async function embedPictures(copy: Element): Promise<void> {
+  const tasks: Promise<void>[] = [];
+  const asData = (address: string) =>
+    address.startsWith('data:')
+      ? Promise.resolve(address)
+      : fileAsData(new URL(address, document.baseURI).href);
+  for (const node of [copy, ...copy.querySelectorAll('*')]) {
+    const src = node instanceof HTMLImageElement ? node.getAttribute('src') : null;
+    if (src && !src.startsWith('data:')) {
+      tasks.push(
+        asData(src).then((data) => {
+          if (data) node.setAttribute('src', data);
+        }),
+      );
+    }
+    if (!(node instanceof HTMLElement || node instanceof SVGElement)) continue;
+    for (const name of propertyNames(node.style)) {
+      const value = node.style.getPropertyValue(name);
+      const addresses = [...value.matchAll(URL_IN_STYLE)].map((match) => match[2]);
+      if (addresses.every((address) => address.startsWith('data:'))) continue;
+      tasks.push(
+        Promise.all(addresses.map(asData)).then((data) => {
+          let index = 0;
+          const inlined = value.replace(URL_IN_STYLE, (whole) => {
+            const file = data[index++];
+            return file ? `url("${file}")` : whole;
+          });
+          node.style.setProperty(name, inlined, node.style.getPropertyPriority(name));
+        }),
+      );
+    }
+  }
+  await Promise.all(tasks);
 }
 
 /** The families `element` and its descendants draw with, as their computed styles name them. */
@@ -85,7 +136,7 @@ async function embeddedFontFaces(element: Element): Promise<string> {
       if (!families.has(family) || !file) continue;
       const address = new URL(file[2], sheet.href ?? document.baseURI).href;
       faces.push(
-        fontAsData(address).then((data) => {
+        fileAsData(address).then((data) => {
           if (!data) return undefined;
           const descriptors = [...rule.style]
             .filter((name) => name !== 'src')
@@ -99,16 +150,24 @@ async function embeddedFontFaces(element: Element): Promise<string> {
   return (await Promise.all(faces)).filter((face) => face !== undefined).join('');
 }
 
-/** The element drawn into a PNG through an SVG picture of its styled copy, in the page's fonts. */
+/** An SVG picture of the element's styled copy, its pictures and the page's fonts carried inside. */
+export async function screenshotSvg(element: HTMLElement): Promise<string> {
+  const { width, height } = element.getBoundingClientRect();
+  const copy = styledClone(element);
+  const [fonts] = await Promise.all([embeddedFontFaces(element), embedPictures(copy)]);
+  const markup = new XMLSerializer().serializeToString(copy);
+  const style = fonts ? `<style>${fonts}</style>` : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${style}` +
+    `<foreignObject width="100%" height="100%">${markup}</foreignObject></svg>`
+  );
+}
+
+/** The element drawn into a PNG through an SVG picture of its styled copy. */
 async function elementToPng(element: HTMLElement): Promise<Blob | null> {
   const { width, height } = element.getBoundingClientRect();
   const scale = window.devicePixelRatio || 1;
-  const markup = new XMLSerializer().serializeToString(styledClone(element));
-  const fonts = await embeddedFontFaces(element);
-  const style = fonts ? `<style>${fonts}</style>` : '';
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${style}` +
-    `<foreignObject width="100%" height="100%">${markup}</foreignObject></svg>`;
+  const svg = await screenshotSvg(element);
   const image = new Image();
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
   await image.decode();

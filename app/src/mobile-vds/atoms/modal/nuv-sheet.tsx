@@ -17,6 +17,18 @@ interface SheetOptions {
   testId?: string;
 }
 
+/**
+ * Whether the element a finger touched, or a box around it inside the sheet, is scrolled down: a
+ * finger moving down scrolls that content back up, and the sheet follows only once it is at its top.
+ */
+function scrolledDown(target: EventTarget | null, sheet: Element): boolean {
+  for (let node = target instanceof Element ? target : null; node !== null; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+    if (node === sheet) break;
+  }
+  return false;
+}
+
 interface SheetViewProps extends SheetOptions {
   children: ReactNode;
   onDragDismiss: () => void;
@@ -27,7 +39,7 @@ export function NuvSheetView(props: SheetViewProps): ReactElement {
   const inset = useKeyboardInset();
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; pointer: number } | null>(null);
-  const finger = useRef<{ startY: number } | null>(null);
+  const finger = useRef<{ startY: number; target: EventTarget | null } | null>(null);
   const enableDrag = props.enableDrag ?? true;
   const release = (sheet: HTMLElement) => {
     const height = sheet.offsetHeight || 1;
@@ -65,12 +77,20 @@ export function NuvSheetView(props: SheetViewProps): ReactElement {
         setOffset(0);
       }}
       onTouchStart={(event) => {
-        // Content scrolled down scrolls back up first; only a sheet at its top is dragged.
-        if (!enableDrag || event.touches.length !== 1 || event.currentTarget.scrollTop > 0) return;
-        finger.current = { startY: event.touches[0].clientY };
+        if (!enableDrag || event.touches.length !== 1) return;
+        finger.current = { startY: event.touches[0].clientY, target: event.target };
       }}
       onTouchMove={(event) => {
-        if (finger.current) setOffset(Math.max(0, event.touches[0].clientY - finger.current.startY));
+        const touch = finger.current;
+        if (!touch) return;
+        const y = event.touches[0].clientY;
+        // Content scrolled down (the sheet's own or a list inside it) scrolls back up first; the
+        // sheet is dragged by the rest of the move, from where that content reached its top.
+        if (offset === 0 && scrolledDown(touch.target, event.currentTarget)) {
+          touch.startY = y;
+          return;
+        }
+        setOffset(Math.max(0, y - touch.startY));
       }}
       onTouchEnd={(event) => {
         if (!finger.current) return;

@@ -118,6 +118,76 @@ describe('BannerWidget', () => {
   });
 });
 
+describe("a page's picture in its slot", () => {
+  /** The carousel laid out `carouselWidth` wide on a 360 × 800 screen. */
+  function layOut(carouselWidth: number): () => void {
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth');
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.dataset.testid === 'banner-widget' ? carouselWidth : 0;
+      },
+    });
+    vi.stubGlobal('innerWidth', 360);
+    vi.stubGlobal('innerHeight', 800);
+    window.dispatchEvent(new Event('resize'));
+    return () => {
+      if (width) Object.defineProperty(HTMLElement.prototype, 'offsetWidth', width);
+      window.dispatchEvent(new Event('resize'));
+    };
+  }
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it.each([
+    // The brands page: pages of the screen less 20 (340) in slots of 0.78 of a 328-wide carousel (255.84),
+    // 10 apart: the picture stops at its slot, so the gap to the next page shows.
+    {
+      name: 'a page wider than its slot',
+      carousel: 328,
+      fraction: 0.78,
+      gap: 10,
+      adaptive: false,
+      width: 244.84,
+    },
+    // The home: adaptive pages of 338 in slots of 0.85 of the 360-wide screen, no gap.
+    {
+      name: 'an adaptive page wider than its slot',
+      carousel: 360,
+      fraction: 0.85,
+      gap: 0,
+      adaptive: true,
+      width: 305,
+    },
+    {
+      name: 'a page narrower than its slot',
+      carousel: 360,
+      fraction: 1,
+      gap: 10,
+      adaptive: true,
+      width: 338,
+    },
+  ])('$name', ({ carousel, fraction, gap, adaptive, width }) => {
+    restore = layOut(carousel);
+    render(
+      <BannerWidget
+        banners={[banner(1), banner(2)]}
+        height={150}
+        borderRadius={10}
+        itemRightPadding={gap}
+        viewportFraction={fraction}
+        onTap={() => {}}
+        adaptiveSize={adaptive}
+        backgroundColor={0xffffffff}
+      />,
+    );
+    const box = screen.getByTestId('dashboard-home-banners-banners-0').parentElement!;
+    expect(Number.parseFloat(box.style.width)).toBeCloseTo(width, 2);
+    // The picture is drawn in the box the page leaves it: 10 of the page's height go to its spacing.
+    expect(box.style.height).toBe(adaptive ? '110px' : '140px');
+  });
+});
+
 describe('banner sizing', () => {
   const cases = [
     {

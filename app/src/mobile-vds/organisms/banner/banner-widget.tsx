@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Banner } from '../../../core/models/catalog-references.ts';
 import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
 import { cssColor, type NuvColor } from '../../foundations/nuv-color.ts';
@@ -113,6 +113,20 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
   const [animated, setAnimated] = useState(true);
   const [touched, setTouched] = useState(false);
   const dragFrom = useRef<number | undefined>(undefined);
+  // The carousel's own width: each page's slot is its `viewportFraction`.
+  const frame = useRef<HTMLDivElement>(null);
+  const [frameWidth, setFrameWidth] = useState(0);
+  const empty = count === 0;
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element || empty) return;
+    const measure = () => setFrameWidth(element.offsetWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [empty]);
   const turn = useCallback(
     (by: number) => {
       setAnimated(true);
@@ -148,6 +162,10 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
 
   if (count === 0) return <div data-testid="banner-widget-empty" style={{ width: 0, height: 0 }} />;
   const slot = `${props.viewportFraction * 100}%`;
+  // A picture takes the page's size as far as its slot, less the slot's spacing, lets it: a page
+  // wider than its slot would run under the next page, hiding the gap and the picture's right side.
+  const room = frameWidth > 0 ? frameWidth * props.viewportFraction - 1 - props.itemRightPadding : page.width;
+  const picture = { width: Math.max(0, Math.min(page.width, room)), height: Math.max(0, page.height - 10) };
   const shown = endless ? (position - 1 + count) % count : 0;
   const pages = endless
     ? [
@@ -158,6 +176,7 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
     : props.banners.map((banner, index) => ({ banner, index, copy: false }));
   return (
     <div
+      ref={frame}
       data-testid="banner-widget"
       style={{ height: page.height, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
@@ -201,16 +220,16 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
                 position: 'relative',
                 borderRadius: props.borderRadius,
                 overflow: 'hidden',
-                width: page.width,
-                height: page.height - 10,
+                width: picture.width,
+                height: picture.height,
               }}
             >
               <NuvCacheImage
                 url={banner.image !== '' ? banner.image : banner.uuid}
                 imageSize={NuvImageSize.none}
                 fit="cover"
-                width={page.width}
-                height={page.height}
+                width={picture.width}
+                height={picture.height}
                 isAvailable
                 showShimmer={false}
                 grayWhenUnavailable={false}
@@ -218,8 +237,8 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
                 errorWidget={
                   <NuvSvgBuilder
                     path="assets/images/no_found/banner.jpeg"
-                    width={page.width}
-                    height={page.height}
+                    width={picture.width}
+                    height={picture.height}
                     fit="fill"
                   />
                 }

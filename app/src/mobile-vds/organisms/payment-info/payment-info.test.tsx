@@ -2,10 +2,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { provideAppConfig } from '../../../../../test-support/app-config.ts';
 import { Modules } from '../../../core/router/modules.ts';
+import { NavigatorContext } from '../../../core/router/router-context.ts';
 import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '../../../core/utils/price-formatter/price-formatter-settings.ts';
 import { S } from '../../../generated/l10n/s.ts';
 import { glyphDrawings } from '../../atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
+import { NuvDialogHost, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
 import { PositionUtils } from '../../utils/position-utils.ts';
 import { code128Bars } from './code128-barcode.tsx';
 import { PaymentInfo } from './payment-info.tsx';
@@ -36,7 +38,7 @@ afterEach(() => {
   Modules.stop();
 });
 
-function show(m: PaymentInfoModel) {
+function provideCountry() {
   provideAppConfig({
     country: {
       code: 'CO',
@@ -46,6 +48,10 @@ function show(m: PaymentInfoModel) {
       support: { number: '', whatsApp: '' },
     },
   });
+}
+
+function show(m: PaymentInfoModel) {
+  provideCountry();
   render(<PaymentInfo model={m} />);
   return screen.getByTestId('payment-info').textContent ?? '';
 }
@@ -224,5 +230,39 @@ describe('the map button', () => {
         subsidiaryName: 'Efecty',
       }),
     );
+  });
+});
+
+describe('the close control of a card with a header', () => {
+  const withHeader = model({ infoType: PaymentInfoType.ordersModal });
+
+  it('closes the dialog the card is shown in, and only it', () => {
+    provideCountry();
+    const pop = vi.fn(() => true);
+    render(<NuvDialogHost />);
+    act(() => {
+      NuvDialogs.open({
+        render: () => (
+          <NavigatorContext.Provider value={{ pop } as never}>
+            <PaymentInfo model={withHeader} />
+          </NavigatorContext.Provider>
+        ),
+      });
+    });
+    act(() => fireEvent.click(screen.getByTestId('payment-info-close')));
+    expect(NuvDialogs.count).toBe(0);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('closes the page whose list shows the card', () => {
+    provideCountry();
+    const pop = vi.fn(() => true);
+    render(
+      <NavigatorContext.Provider value={{ pop } as never}>
+        <PaymentInfo model={withHeader} />
+      </NavigatorContext.Provider>,
+    );
+    fireEvent.click(screen.getByTestId('payment-info-close'));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

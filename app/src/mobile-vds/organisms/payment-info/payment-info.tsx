@@ -1,5 +1,6 @@
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement, useContext, useRef } from 'react';
 import { Modules } from '../../../core/router/modules.ts';
+import { NavigatorContext } from '../../../core/router/router-context.ts';
 import { Price } from '../../../core/utils/price.ts';
 import { capacitorUrlLauncher } from '../../../core/utils/url-launcher.ts';
 import { useMounted } from '../../../core/utils/use-mounted.ts';
@@ -189,14 +190,23 @@ function ReferenceButtons(props: { onDownload: () => void }): ReactElement {
   );
 }
 
+/**
+ * The close control: it closes what holds the card, the dialog it is shown in or, for a card in the
+ * list of a page (the deposits in progress of a delivery), that page.
+ */
 function CloseRow(): ReactElement {
+  const navigator = useContext(NavigatorContext);
+  const close = (control: HTMLElement) => {
+    if (control.closest('[role="dialog"]')) NuvDialogs.pop();
+    else void (navigator ?? Modules.to).pop();
+  };
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <button
         type="button"
         aria-label="close"
         data-testid="payment-info-close"
-        onClick={() => NuvDialogs.pop()}
+        onClick={(event) => close(event.currentTarget)}
         style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
       >
         <NuvGlyphIcon icon={MaterialIcons.close} />
