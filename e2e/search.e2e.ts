@@ -259,9 +259,11 @@ describe('free-text search', () => {
 
   it('says it is asking the warehouse while a found category opens, then opens it', async () => {
     const page = phone.page;
-    // The real answer, held back long enough for the wait to be seen on a loaded machine too.
+    // The real answer, held back long enough for the wait to be seen on a loaded machine too; once
+    // it has been seen, the category's reads go through as they come.
+    let holding = true;
     await page.route(/\/vud\/v1\/catlg\/agg\/ctgrs\/[^/]+$/, async (route) => {
-      await new Promise((done) => setTimeout(done, 6000));
+      if (holding) await new Promise((done) => setTimeout(done, 6000));
       await route.continue();
     });
     await resultsOf('taladro');
@@ -276,7 +278,8 @@ describe('free-text search', () => {
     // The message is broken after its second word, as two lines.
     expect(await message.innerText({ timeout: 3000 })).toBe('Estamos consultando\nen la bodega');
     expect(await page.getByTestId('search-result-page').textContent()).toContain('en la bodega');
-    // Every read of the category is held as long, and a loaded machine adds to each.
+    holding = false;
+    // A read held when the wait was seen ends within its 6 s; a loaded machine adds to it.
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: 30_000 })
       .toBe('/b2b/catalog/categories/detail');
