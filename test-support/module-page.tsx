@@ -5,8 +5,8 @@ import type { Navigator } from '@/core/router/navigator.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 
-/** Starts `root`, draws its router outlet with the dialog host, and opens its page at "/". */
-export async function showModulePage(root: Module): Promise<Navigator> {
+/** Starts `root`, draws its router outlet with the dialog host, and opens its page at `address`. */
+export async function showModulePage(root: Module, address = '/'): Promise<Navigator> {
   const navigator = Modules.start(root);
   render(
     <>
@@ -15,7 +15,7 @@ export async function showModulePage(root: Module): Promise<Navigator> {
     </>,
   );
   await act(async () => {
-    void navigator.push('/');
+    void navigator.push(address);
   });
   return navigator;
 }

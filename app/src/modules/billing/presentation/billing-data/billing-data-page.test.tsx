@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
@@ -8,11 +8,10 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
-import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { NuvDialogHost } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { showModulePage } from '../../../../../../test-support/module-page.tsx';
 import { testCountryState } from '../../../../../../test-support/selected-country.ts';
 import { type BillingBlocRepository, Bloc } from '../../billing-bloc.ts';
 import { BillingRoutes } from '../../billing-navigator.ts';
@@ -56,16 +55,7 @@ async function showPage(repository: Partial<BillingBlocRepository>) {
       }),
     ];
   }
-  const navigator = Modules.start(new Root());
-  render(
-    <>
-      <RouterOutlet navigator={navigator} />
-      <NuvDialogHost />
-    </>,
-  );
-  await act(async () => {
-    void navigator.push('/home');
-  });
+  const navigator = await showModulePage(new Root(), '/home');
   await act(async () => {
     void navigator.push(BillingRoutes.billingData);
   });
