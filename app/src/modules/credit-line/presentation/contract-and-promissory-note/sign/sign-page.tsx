@@ -13,7 +13,7 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { DefaultAppBarWidget } from '@/mobile-vds/organisms/shared/default-app-bar.tsx';
 import { SIGN_BLOC } from '../../../credit-line-binds.ts';
-import { CuponuvPaths, FintechNavigator } from '../../../credit-line-navigator.ts';
+import { CuponuvPaths } from '../../../credit-line-navigator.ts';
 import { CuponuvUiValues } from '../../../credit-line-ui-values.ts';
 import { defaultFintechPlatform } from '../../../data/fintech-platform.ts';
 import { useOverlay } from '../../widgets/onboarding-widgets.tsx';
@@ -71,12 +71,6 @@ export function Page(): ReactElement {
     }
   });
 
-  // The page closes on the stack it is on (a dashboard tab's, when the credit line was opened from a
-  // tab), rather than on the application's, which would rebuild the dashboard under it.
-  const back = () => {
-    if (!navigator.pop()) void FintechNavigator.popUntilDashboard(navigator);
-  };
-
   const sign = () => {
     const action = signButtonAction(bloc.state.signingState);
     if (action.kind === 'load') load(true, false);
@@ -95,7 +89,6 @@ export function Page(): ReactElement {
         titleFontWeight={700}
         toolbarHeight={56}
         showBackButton
-        onBack={back}
       />
       <div className="cuponuv-onboarding__body">
         <div className="cuponuv-card">
