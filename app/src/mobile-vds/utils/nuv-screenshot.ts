@@ -138,7 +138,7 @@ async function embeddedFontFaces(element: Element): Promise<string> {
       faces.push(
         fileAsData(address).then((data) => {
           if (!data) return undefined;
-          const descriptors = [...rule.style]
+          const descriptors = propertyNames(rule.style)
             .filter((name) => name !== 'src')
             .map((name) => `${name}:${rule.style.getPropertyValue(name)};`)
             .join('');
