@@ -27,6 +27,19 @@ class Root extends Module {
   ];
 }
 
+/** The dashboard with the address form open on its home tab's own stack. */
+async function formInHomeTab() {
+  const navigator = Modules.start(new Root());
+  void navigator.push('/b2b/dashboard/');
+  await expect.poll(() => navigator.stack.length).toBe(1);
+  const dashboard = navigator.stack[0].key;
+  const tab = navigator.nested(dashboard, 'home', '/b2b/dashboard/tab/home');
+  navigator.showNested(dashboard, 'home');
+  void tab.push('/address/add_new');
+  await expect.poll(() => tab.stack.length).toBe(2);
+  return { navigator, dashboard, tab };
+}
+
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {
   act(() => NuvDialogs.closeAll());
@@ -94,14 +107,7 @@ describe('"Continuar" after an address was saved from the form opened in the hom
       home: 1,
     },
   ])('goes $name', async ({ addressByLocation, newDashboard, tab: tabStack, home }) => {
-    const navigator = Modules.start(new Root());
-    void navigator.push('/b2b/dashboard/');
-    await expect.poll(() => navigator.stack.length).toBe(1);
-    const dashboard = navigator.stack[0].key;
-    const tab = navigator.nested(dashboard, 'home', '/b2b/dashboard/tab/home');
-    navigator.showNested(dashboard, 'home');
-    void tab.push('/address/add_new');
-    await expect.poll(() => tab.stack.length).toBe(2);
+    const { navigator, dashboard, tab } = await formInHomeTab();
     let jumps = 0;
     continueAfterSave(tab, { addressByLocation, jumpToHome: () => jumps++ });
     await expect.poll(() => navigator.stack.map((entry) => entry.path)).toEqual(['/b2b/dashboard']);
@@ -131,15 +137,8 @@ describe('"Volver" of the kept address without coverage, from the home tab', () 
       recordError: () => {},
       logError: () => {},
     });
-    const navigator = Modules.start(new Root());
     render(<NuvDialogHost />);
-    void navigator.push('/b2b/dashboard/');
-    await expect.poll(() => navigator.stack.length).toBe(1);
-    const dashboard = navigator.stack[0].key;
-    const tab = navigator.nested(dashboard, 'home', '/b2b/dashboard/tab/home');
-    navigator.showNested(dashboard, 'home');
-    void tab.push('/address/add_new');
-    await expect.poll(() => tab.stack.length).toBe(2);
+    const { navigator, dashboard, tab } = await formInHomeTab();
 
     act(() => void showDialogNoCoverage(bloc, tab));
     const back = await screen.findByRole('button', { name: S.current.goBack });
