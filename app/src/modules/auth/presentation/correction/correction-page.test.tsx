@@ -4,13 +4,13 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
-import { DocumentType } from '@/core/models/country.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
+import { colombianClientDocuments } from '../../../../../../test-support/document-types.ts';
 import { CORRECTION_BLOC } from '../../auth-binds.ts';
 import { CorrectionBloc } from './correction-bloc.ts';
 import { CorrectionPage } from './correction-page.tsx';
@@ -26,10 +26,7 @@ async function openPage() {
     country: {
       code: 'CO',
       documents: {
-        clientDocuments: [
-          new DocumentType({ value: 'NIT', text: 'NIT' }),
-          new DocumentType({ value: 'CC', text: 'Cédula de ciudadanía' }),
-        ],
+        clientDocuments: colombianClientDocuments(),
       },
     },
     client: Client.fromJson({ uuid: 'c-1', name: 'Ana', last_name: 'Gómez', doc_type: 'CC', document: '' }),

@@ -8,7 +8,6 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
-import { DocumentType } from '@/core/models/country.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -17,6 +16,7 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { DEMO_CLIENT_UUIDS } from '../../../../../../test-support/demo-ids.ts';
+import { colombianClientDocuments } from '../../../../../../test-support/document-types.ts';
 import { signedInClient } from '../../../../../../test-support/http-test-support.ts';
 import {
   type Backend,
@@ -50,10 +50,7 @@ async function openForm() {
     country: {
       code: 'CO',
       documents: {
-        clientDocuments: [
-          new DocumentType({ value: 'NIT', text: 'NIT' }),
-          new DocumentType({ value: 'CC', text: 'Cédula de ciudadanía' }),
-        ],
+        clientDocuments: colombianClientDocuments(),
       },
     },
     client: Client.fromJson({ uuid: CLIENT, name: '', last_name: '', email: '' }),

@@ -1,10 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentType } from '@/core/models/country.ts';
+import type { DocumentType } from '@/core/models/country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvTextController } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import type { NuvInputFormatter, NuvKeyboardType } from '@/mobile-vds/atoms/fields/nuv-text-field.tsx';
 import { ClientVds } from '@/mobile-vds/foundations/client-vds.ts';
+import { colombianClientDocuments } from '../../../../../../test-support/document-types.ts';
 import { DocTypeDropDown } from './doc-type-drop-down.tsx';
 import { NuvFocusNode, NuvTextFormField } from './nuv-text-form-field.tsx';
 
@@ -115,10 +116,7 @@ describe('the sign-in text field', () => {
 });
 
 describe('the document-type picker', () => {
-  const items = [
-    new DocumentType({ value: 'NIT', text: 'NIT' }),
-    new DocumentType({ value: 'CC', text: 'Cédula de ciudadanía' }),
-  ];
+  const items = colombianClientDocuments();
   const picker = (props: { initialValue?: DocumentType; validated?: boolean; onChanged?: () => void }) => (
     <DocTypeDropDown
       items={items}
