@@ -29,7 +29,7 @@ import { PickProductRepository } from '../../data/search-repository.ts';
 import { SEARCH_FILTER_BLOC } from '../../search-binds.ts';
 import { searchBlocOf } from '../../search-module.ts';
 import { searchUiValues, suggestionSentText } from '../../search-ui-values.ts';
-import { twoLines } from '../search-page/search-page.tsx';
+import { openFound, twoLines } from '../search-page/search-page.tsx';
 import {
   type Bloc,
   ErrorFilterState,
@@ -83,6 +83,8 @@ interface ResultPageProps {
   lastKeywordSearched: string;
   source: string;
   facetFilter: string;
+  /** True where the search page that opened these results closed itself: this page opens what a lookup finds. */
+  opensFound?: boolean;
   section?: Section;
   onSearchBySectionChanged?: (value: boolean) => void;
 }
@@ -98,6 +100,7 @@ export function buildResultPage(args: RouteArgs): ReactElement {
       lastKeywordSearched={args.text('lastKeywordSearched')}
       source={args.text('source')}
       facetFilter={args.text('facetFilter')}
+      opensFound={map.opensFound === true}
       section={map.section instanceof SearchEntry.Section ? map.section : undefined}
       onSearchBySectionChanged={
         typeof callback === 'function' ? (callback as (v: boolean) => void) : undefined
@@ -179,6 +182,7 @@ function ResultPage(props: ResultPageProps): ReactElement {
   }, []);
 
   useBlocListener(bloc, (current) => {
+    if (props.opensFound && openFound(navigator, current)) return;
     if (current instanceof NewSearchResuts) {
       // A search that starts hands back the results it replaces and its wait at once: only results
       // still current once that is over are the end of a search, to price and to write in the bar.

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
+import type { Navigator } from '@/core/router/navigator.ts';
 import type { RouteArgs } from '@/core/router/route-args.ts';
 import { useInject, useInjector, useNavigator } from '@/core/router/router-hooks.ts';
 import { LoadingDialog } from '@/mobile-vds/feedback/loading-dialog.tsx';
@@ -83,6 +84,32 @@ const isLoading = (state: State): boolean =>
   state instanceof GoToResultPageState ||
   state instanceof ShowLoadingDialogState;
 
+/**
+ * Opens the page of the brand or category a lookup on the results page found; false for any other
+ * state. The search page below the results does it, or the results page where that page was closed.
+ */
+export function openFound(navigator: Navigator, current: State): boolean {
+  if (current instanceof GoToBrandState) {
+    void navigator
+      .push('/b2b/catalog/brands/detail', {
+        brandData: current.model.brandData,
+        subCategoryName: current.subCategoryName,
+      })
+      .catch(() => {});
+  } else if (current instanceof GoToCategoryState) {
+    void navigator
+      .push('/b2b/catalog/categories/detail', {
+        base: current.model.categoryBase,
+        level1: current.model.categoryBase,
+        subCategoryName: current.subCategoryName,
+      })
+      .catch(() => {});
+  } else {
+    return false;
+  }
+  return true;
+}
+
 /** Where a free-text search starts: the search bar, then the search home, suggestions or the wait. */
 function SearchPage(props: SearchPageProps): ReactElement {
   const injector = useInjector();
@@ -140,24 +167,12 @@ function SearchPage(props: SearchPageProps): ReactElement {
       if (now.showSearchResultsPage) {
         void navigator.push(RESULT_ROUTE, args).then(closed, closed);
       } else {
-        navigator.pop();
-        void navigator.push(RESULT_ROUTE, args).then(closed, closed);
+        // Closed, this page no longer hears what the results find: the results page opens it itself.
+        const opensFound = navigator.pop();
+        void navigator.push(RESULT_ROUTE, { ...args, opensFound }).then(closed, closed);
       }
-    } else if (current instanceof GoToBrandState && resultsOpen.current) {
-      void navigator
-        .push('/b2b/catalog/brands/detail', {
-          brandData: current.model.brandData,
-          subCategoryName: current.subCategoryName,
-        })
-        .catch(() => {});
-    } else if (current instanceof GoToCategoryState && resultsOpen.current) {
-      void navigator
-        .push('/b2b/catalog/categories/detail', {
-          base: current.model.categoryBase,
-          level1: current.model.categoryBase,
-          subCategoryName: current.subCategoryName,
-        })
-        .catch(() => {});
+    } else if (resultsOpen.current && openFound(navigator, current)) {
+      // The brand or category tapped on the results page above is opening.
     } else if (current instanceof LoadedDeleteHistoryState) {
       bloc.add(new OnLoadKeywordsAndLastSearches());
     }
