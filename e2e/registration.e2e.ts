@@ -422,6 +422,15 @@ describe('registration and account status', () => {
     await expect.poll(() => page.getByTestId('auth-blocked-page').count()).toBe(0);
   });
 
+  it('a blocked account opened at another address lands on its page, not on that address', async () => {
+    phone = await openPhone({ timezoneId: ZONES.CO });
+    const { page } = phone;
+    await signInAt(page, phone.origin, ACCOUNTS.CO.blocked, 'CO', '/b2b/catalog/search_v2');
+    await page.getByTestId('auth-blocked-page').waitFor({ timeout: 15_000 });
+    await expect.poll(() => path(page)).toBe('/auth/status/blocked');
+    expect(await page.getByTestId('search-page').count()).toBe(0);
+  });
+
   it('an account with a basic-data error corrects it and waits on the pending page', async () => {
     phone = await openPhone({ timezoneId: ZONES.CO });
     const { page } = phone;

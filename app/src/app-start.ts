@@ -5,6 +5,7 @@ import { createInitBloc } from './app-init-bloc.ts';
 import { AppModule } from './app-module.ts';
 import { homeLoaded } from './core/common/home-usable.ts';
 import type { AppConfig } from './core/config/app-config.ts';
+import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { CrashNavigatorObserver } from './core/crashlytics/crash-navigator-observer.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { Preferences } from './core/preferences/preferences.ts';
@@ -15,6 +16,7 @@ import { Modules } from './core/router/modules.ts';
 import type { Navigator, NavigatorOptions, StartupGuard } from './core/router/navigator.ts';
 import { NuvRouteObserver } from './core/utils/nuv-route-observer.ts';
 import { NuvDialogs } from './mobile-vds/overlay/nuv-dialogs.tsx';
+import { routesToDashboard } from './modules/auth/auth-entry.ts';
 import { welcomePageUp } from './modules/auth/welcome-first-screen-entry.tsx';
 import { NavigationState, UnLoggedState } from './modules/init/presentation/init/init-state.ts';
 
@@ -44,14 +46,18 @@ function startedHolder() {
 
 /**
  * The start-up guard of a cold start at another address than "/": the address is restored once the
- * decision has loaded a signed-in user's data; any other outcome (sign-in, maintenance, an update, a
- * failure, the account status of a risk review) keeps the pages the decision opened.
+ * decision has loaded a signed-in user's data and the account's status leads to the dashboard; any
+ * other outcome (sign-in, maintenance, an update, a failure, a registration to complete, a review, a
+ * blocked or frozen account) keeps the pages the decision and the client-status routing open.
  */
 const startUpGuard: StartupGuard = async () => {
   // The navigator calls it while it is being made: the module tree is started right after.
   await Promise.resolve();
   const decided = await startedHolder().initBloc.firstDecision;
-  return decided instanceof NavigationState ? 'restore' : 'stay';
+  if (!(decided instanceof NavigationState)) return 'stay';
+  return routesToDashboard(decided.clientRisk, Modules.get(AppRemoteConfig).newOnboarding)
+    ? 'restore'
+    : 'stay';
 };
 
 /**

@@ -2,8 +2,18 @@ import { useCallback } from 'react';
 import type { ClientRisk } from '@/core/models/init-data.ts';
 import { useInject } from '@/core/router/router-hooks.ts';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
-import { ClientStatusBloc, ConsultingEvent } from './client-status-bloc.ts';
+import { ClientStatusBloc, ConsultingEvent, consultedState } from './client-status-bloc.ts';
+import { leadsToDashboard } from './presentation/widgets/client-status-listener.ts';
 import { useClientStatusListener } from './presentation/widgets/use-client-status-listener.ts';
+
+/**
+ * Whether the client-status routing takes the store owner of `risk` towards the dashboard; true too
+ * where it opens nothing (an onboarding step it does not know).
+ */
+export function routesToDashboard(risk: ClientRisk, newOnboarding: boolean): boolean {
+  const state = consultedState(risk, false, newOnboarding);
+  return state === undefined || leadsToDashboard(state);
+}
 
 /**
  * Attaches the client-status routing to the page being rendered (it navigates while the page is

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Address } from '@/core/models/address.ts';
 import { Client } from '@/core/models/client.ts';
 import { ClientRisk } from '@/core/models/init-data.ts';
+import { routesToDashboard } from './auth-entry.ts';
 import { ClientStatusBloc, type ClientStatusState, ConsultingEvent } from './client-status-bloc.ts';
 import { OrderCount } from './data/order-count.ts';
 import {
@@ -242,6 +243,14 @@ describe('ClientStatusBloc with its listener', () => {
     },
   ])('routes $name', async ({ risk, setup, navigates }) => {
     expect(await routing(setup).consult(risk)).toEqual(navigates);
+    // A cold start at another address opens it only where the routing heads for the dashboard (or
+    // opens nothing): told apart from the risk record alone, before the routing has run.
+    const towardsDashboard =
+      navigates.length === 0 ||
+      navigates.some(
+        (step) => step === DASHBOARD[0] || step.startsWith('replace with /auth/status/approved'),
+      );
+    expect(routesToDashboard(ClientRisk.fromJson(risk), setup.newOnboarding ?? false)).toBe(towardsDashboard);
   });
 
   it.each([

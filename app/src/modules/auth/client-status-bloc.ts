@@ -57,6 +57,39 @@ interface ClientStatusDeps {
 const within = (value: number, low: number, high: number) => value >= low && value <= high;
 
 /**
+ * The state a consultation of `risk` ends in (`fromPendingPage`: asked by the pending page's poll, which
+ * looks at neither the documents nor the onboarding's first step); none where the onboarding is at a
+ * step the routing does not know.
+ */
+export function consultedState(
+  risk: ClientRisk,
+  fromPendingPage: boolean,
+  newOnboarding: boolean,
+): ClientStatusState | undefined {
+  const onboarding = risk.client.onboardingStatus?.id;
+  const r = risk.riskStatus.id;
+  const type = risk.client.clientType.toUpperCase();
+  if (!fromPendingPage) {
+    if (risk.documentStatus === 'pending') return new PendingDocumentState(type);
+    if (onboarding === 1000) {
+      if (type === 'NONE' || type === '') return new OnboardingTypeState();
+      if (type === 'B2B' || !newOnboarding) return new OnboardingDemoState(type);
+      return new OnboardingEnabledState();
+    }
+  }
+  if (onboarding === 1100) return new OnboardingBlockedState();
+  if (onboarding !== 1099) return undefined;
+  if (within(r, 1200, 1299)) return new RiskPendingState(fromPendingPage);
+  if (within(r, 1300, 1329)) return new RiskBasicDataFailedState();
+  if (within(r, 1330, 1399)) return new RiskDocumentFailedState();
+  if (within(r, 1400, 1499) || risk.blockType === 'automatic' || risk.blockType === 'manual')
+    return new RiskRejectedState();
+  if (risk.documentStatus === 'invalid') return new OnboardingDemoState(type);
+  if (risk.client.status === 'frozen') return new FrozenStatusState();
+  return new OnboardingEnabledState();
+}
+
+/**
  * The application-wide routing by client status: each risk record it is told of becomes one state,
  * which `clientStatusListener` turns into a navigation. Every consultation passes through
  * `LoadingState`, so two that end alike both reach the listener.
@@ -91,37 +124,14 @@ export class ClientStatusBloc extends Bloc<ClientStatusEvent, ClientStatusState>
   }
 
   private consult(event: ConsultingEvent, emit: (state: ClientStatusState) => void): void {
-    const risk = event.clientRisk;
-    const onboarding = risk.client.onboardingStatus?.id;
-    const r = risk.riskStatus.id;
-    const type = risk.client.clientType.toUpperCase();
     emit(new LoadingState());
     void this.refreshOrderCount();
-    if (!event.fromPendingPage) {
-      if (risk.documentStatus === 'pending') {
-        emit(new PendingDocumentState(type));
-        return;
-      }
-      if (onboarding === 1000) {
-        if (type === 'NONE' || type === '') emit(new OnboardingTypeState());
-        else if (type === 'B2B' || !this.deps.remoteConfig.newOnboarding) emit(new OnboardingDemoState(type));
-        else emit(new OnboardingEnabledState());
-        return;
-      }
-    }
-    if (onboarding === 1100) {
-      emit(new OnboardingBlockedState());
-      return;
-    }
-    if (onboarding !== 1099) return;
-    if (within(r, 1200, 1299)) emit(new RiskPendingState(event.fromPendingPage));
-    else if (within(r, 1300, 1329)) emit(new RiskBasicDataFailedState());
-    else if (within(r, 1330, 1399)) emit(new RiskDocumentFailedState());
-    else if (within(r, 1400, 1499) || risk.blockType === 'automatic' || risk.blockType === 'manual')
-      emit(new RiskRejectedState());
-    else if (risk.documentStatus === 'invalid') emit(new OnboardingDemoState(type));
-    else if (risk.client.status === 'frozen') emit(new FrozenStatusState());
-    else emit(new OnboardingEnabledState());
+    const state = consultedState(
+      event.clientRisk,
+      event.fromPendingPage,
+      this.deps.remoteConfig.newOnboarding,
+    );
+    if (state) emit(state);
   }
 
   private async refreshOrderCount(): Promise<void> {

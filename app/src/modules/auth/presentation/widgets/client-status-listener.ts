@@ -73,6 +73,19 @@ function redirectNextPage(
   toDashboardOrAddressCheck(bloc, context, reactions);
 }
 
+/**
+ * Whether `clientStatusListener` takes the state towards the dashboard: to it, or to the address check
+ * before it. The states of a registration still to complete, of a review and of a blocked or frozen
+ * account open pages of their own.
+ */
+export function leadsToDashboard(state: ClientStatusState): boolean {
+  if (state instanceof OnboardingEnabledState) return true;
+  return (
+    (state instanceof OnboardingDemoState || state instanceof PendingDocumentState) &&
+    state.clientType !== 'B2B'
+  );
+}
+
 /** The navigation each routing state stands for; states not named here do nothing. */
 export function clientStatusListener(
   bloc: ClientStatusBloc,
