@@ -59,6 +59,9 @@ function toDashboardOrAddressCheck(
   else reactions.pushClearing(DASHBOARD_ROUTE);
 }
 
+/** Whether a registration still to complete goes on to its next page, for an upper-cased client type. */
+const registersFurther = (clientType: string) => clientType === 'B2B';
+
 /** The next page of a registration still to complete, for an upper-cased client type. */
 function redirectNextPage(
   bloc: ClientStatusBloc,
@@ -66,7 +69,7 @@ function redirectNextPage(
   context: ClientStatusContext,
   reactions: ClientStatusReactions,
 ): void {
-  if (clientType === 'B2B') {
+  if (registersFurther(clientType)) {
     reactions.push(SELECT_REGISTER_ROUTE, { pendingDocument: true, clientType });
     return;
   }
@@ -82,7 +85,7 @@ export function leadsToDashboard(state: ClientStatusState): boolean {
   if (state instanceof OnboardingEnabledState) return true;
   return (
     (state instanceof OnboardingDemoState || state instanceof PendingDocumentState) &&
-    state.clientType !== 'B2B'
+    !registersFurther(state.clientType)
   );
 }
 
