@@ -30,6 +30,7 @@ import {
   type DeliveryPage,
   deliveryBodyOf,
   deliveryProductsPartsOf,
+  loadedOrderOf,
   totalLinesOf,
 } from './detail-bodies.ts';
 import { DeliveryDetailSections, Divider } from './order-detail-page.tsx';
@@ -46,7 +47,8 @@ function DeliveryPageFrame(props: {
   const state = useBlocState(bloc);
   const orderUuid = props.screen.orderUuid ?? '';
   const body: DeliveryBody = deliveryBodyOf(state, orderUuid, props.screen.deliveryUuid ?? '', props.page);
-  const order = body.kind === 'content' ? body.order : undefined;
+  // The title names the order once it is loaded, also when the delivery is not in it.
+  const order = loadedOrderOf(state, orderUuid);
   let content: ReactNode;
   if (body.kind === 'loader') content = <DefaultLoader centered />;
   else if (body.kind === 'notFound') content = <NotFoundContent />;

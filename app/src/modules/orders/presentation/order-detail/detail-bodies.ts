@@ -75,6 +75,13 @@ export function deliveryBodyOf(
   return delivery ? { kind: 'content', order: entry.order, delivery } : notFound;
 }
 
+/** The order of `orderUuid` once the controller has loaded it, whatever its page shows. */
+export function loadedOrderOf(state: State, orderUuid: string): Order | undefined {
+  if (!(state instanceof SuccessInitializingOrdersState)) return undefined;
+  const entry = state.model.getOrderInformationOf(orderUuid);
+  return entry instanceof LoadedOrder ? entry.order : undefined;
+}
+
 /** Whether a page with this body may be pulled to reload: never on a loader, never on the partial payments or products page. */
 export const canPullToRefresh = (body: { kind: string }, page?: DeliveryPage): boolean =>
   body.kind !== 'loader' && page !== 'partialPayments' && page !== 'deliveryProducts';
