@@ -126,10 +126,12 @@ export function DeliveryAddress(props: { name: string; address: string }): React
       style={{ margin: 16, padding: 16, borderRadius: 10, background: '#FFFFFF' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 700 }}>
+        {/* The pin's file is drawn white for dark tiles; on this white card it is tinted. */}
         <NuvSvgBuilder
           path="assets/icons/profile/home/location_filled.svg"
           width={18}
           height={18}
+          color={0xff00533d}
           testId="cart-steps-delivery-address-pin"
         />
         {CheckoutUiValues.deliveryAddress}

@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BillingInformation } from '@/core/models/billing-information.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { billingDocumentLine, CardBilling, needsBillingForm, shownBilling } from './card-billing.tsx';
+import {
+  billingDocumentLine,
+  CardBilling,
+  DeliveryAddress,
+  needsBillingForm,
+  shownBilling,
+} from './card-billing.tsx';
 import { StepsIndexesView } from './steps-indexes.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
@@ -108,5 +114,19 @@ describe('default billing card', () => {
     { name: 'a record of another country', country: 'CO', status: '', form: false },
   ])('$name goes through the form first: $form', ({ country, status, form }) => {
     expect(needsBillingForm(country, record({ uuid: 'b', external_status: status }))).toBe(form);
+  });
+});
+
+describe('delivery address card', () => {
+  it('draws its pin in a colour that shows on the white card, beside the heading', () => {
+    const { unmount } = render(<DeliveryAddress name="Ferretería" address="Calle 57 #9-56" />);
+    const pin = screen.getByTestId('cart-steps-delivery-address-pin');
+    expect(pin.getAttribute('data-picture')).toContain('location_filled.svg');
+    // The pin's file is white: drawn as it is, it vanishes on the card.
+    const colour = pin.style.backgroundColor;
+    expect(colour).not.toBe('');
+    expect(['#ffffff', '#fff', 'white', 'rgb(255, 255, 255)']).not.toContain(colour.toLowerCase());
+    expect(pin.parentElement?.textContent).toBe('Dirección de entrega');
+    unmount();
   });
 });
