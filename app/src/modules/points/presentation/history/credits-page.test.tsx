@@ -64,10 +64,10 @@ async function show(options: {
         credit_next_expired: options.next ?? 200,
         credit_date_expired: date,
       }),
-    getCreditHistory: async () =>
+    getCreditHistory: async (_client: string, _page: number, query: { status?: string } = {}) =>
       CreditHistoryPagination.fromJson({
         content:
-          options.movements === false
+          options.movements === false || query.status !== undefined
             ? []
             : [{ amount: 100, status: 'ACTIVE', created_at: '2024-05-03T10:00:00' }],
         current_page: options.pages?.[0] ?? 0,
@@ -201,5 +201,38 @@ describe('the points page', () => {
     expect(navigator.top?.path).toBe('/b2b/dashboard');
     expect(jumps).toHaveLength(1);
     expect((jumps[0] as { page: { name: string } }).page.name).toBe('support');
+  });
+});
+
+describe("the points history's filter", () => {
+  it('stays grey and shut while nothing was ever listed, then keeps a chosen filter with its own empty texts', async () => {
+    vi.spyOn(ToastOverlay, 'show').mockReturnValue({ dismiss() {}, isShown: true });
+    await show({ hours: 240, movements: false });
+    const empty = () => screen.getByTestId('credits-history-empty').textContent ?? '';
+    expect(empty()).toContain('Aún no has acumulado NUV Puntos');
+    expect(screen.getByTestId('credits-filter-button').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('credits-filter-button'));
+    await settle();
+    expect(screen.queryByTestId('credits-filter-sheet')).toBeNull();
+  });
+
+  it.each([
+    { option: 'expired', heading: 'Aún no tienes NUV Puntos vencidos' },
+    { option: 'redeemed', heading: 'Aún no has redimido NUV Puntos' },
+    { option: 'active', heading: 'Aún no has acumulado NUV Puntos' },
+  ])('shows the empty texts of $option once nothing matches it', async ({ option, heading }) => {
+    vi.spyOn(ToastOverlay, 'show').mockReturnValue({ dismiss() {}, isShown: true });
+    await show({ hours: 240 });
+    fireEvent.click(screen.getByTestId('credits-filter-button'));
+    await settle();
+    const labels = [...screen.getByTestId('credits-filter-sheet').querySelectorAll('button')]
+      .map((button) => button.textContent?.trim())
+      .filter(Boolean);
+    expect(labels).toEqual(['Acumulados', 'Vencidos', 'Redimidos', 'Todos']);
+    fireEvent.click(screen.getByTestId(`credits-filter-${option}`));
+    await settle();
+    expect(screen.queryByTestId('credits-filter-sheet')).toBeNull();
+    expect(screen.getByTestId('credits-history-empty').textContent).toContain(heading);
+    expect(screen.getByTestId('credits-filter-button').getAttribute('aria-disabled')).toBe('false');
   });
 });
