@@ -185,6 +185,20 @@ describe('delivery addresses of a store', () => {
     await expect.poll(() => page.getByTestId('address-form-name-input').inputValue()).toBe('Bodega Norte');
   });
 
+  it.each([
+    { form: 'newer', flag: 'true' },
+    { form: 'older', flag: 'false' },
+  ])("lines a $form card's city up with its name", async ({ flag }) => {
+    await remoteConfig('PUT', { new_address_form: flag });
+    phone = await openPhone();
+    const { page } = phone;
+    await signInAt(page, origin, store.uuid, 'CO', '/address/', { acceptTerms: true });
+    const city = card('Bodega Norte').first().getByText('Cali', { exact: true });
+    await city.waitFor();
+    const align = await city.evaluate((line) => getComputedStyle(line).textAlign);
+    expect(['left', 'start']).toContain(align);
+  });
+
   it('opens the map picker on the device position from "Usar mi ubicación actual"', async () => {
     await remoteConfig('PUT', { new_address_form: 'false' });
     phone = await openPhone({

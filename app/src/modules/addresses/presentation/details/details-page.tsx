@@ -150,6 +150,7 @@ export function Page(props: { args: DetailsArgs }): ReactElement {
           maxLines={3}
           maxLength={180}
           counterText={`${reference.length}/180`}
+          showCounter
           onChanged={(text) => {
             setReference(text);
             bloc.updateReference(text);

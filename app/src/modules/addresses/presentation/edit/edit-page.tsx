@@ -226,6 +226,7 @@ function ReferenceField(props: { edit: EditBloc; initial: string; length: number
       maxLines={3}
       maxLength={180}
       counterText={`${props.length}/180`}
+      showCounter
       onChanged={(text) => props.edit.add(new UpdateReference(text))}
     />
   );
