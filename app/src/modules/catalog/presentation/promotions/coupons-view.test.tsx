@@ -1,14 +1,23 @@
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Coupon } from '@/core/models/coupon.ts';
+import { Module } from '@/core/router/module.ts';
+import { Modules } from '@/core/router/modules.ts';
+import { Route } from '@/core/router/route.ts';
 import type { TextClipboard } from '@/core/utils/text-clipboard.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { copyCoupon } from './coupons-view.tsx';
+import { showModulePage } from '../../../../../../test-support/module-page.tsx';
+import { CouponsView, copyCoupon } from './coupons-view.tsx';
+import { LoadCouponEvent, PromotionCouponPageBloc } from './promotion-blocs.ts';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'es' });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Modules.stop();
+});
 
 /** A clipboard that keeps what it is given, or refuses it. */
 function fakeClipboard(refuses: boolean) {
@@ -63,5 +72,22 @@ describe('copying a coupon', () => {
     await copyCoupon(coupon, fake.clipboard, { track });
     expect(shownInfo).toHaveBeenCalledTimes(2);
     expect(track).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the coupons list', () => {
+  it('closes with the grey note that these are all the coupons', async () => {
+    const bloc = new PromotionCouponPageBloc({
+      getCoupons: async () => [Coupon.fromJson({ code: 'OBRA-CO', promotion_uuid: 'promo-co-obra' })],
+    });
+    class Root extends Module {
+      override readonly routes = [Route.page('/', () => <CouponsView bloc={bloc} onExplore={() => {}} />)];
+    }
+    await showModulePage(new Root());
+    await act(async () => {
+      bloc.add(new LoadCouponEvent());
+    });
+    expect(screen.getByText('Código: OBRA-CO')).toBeTruthy();
+    expect(getComputedStyle(screen.getByText('Estos son todos los cupones.')).color).toBe('#767676FF');
   });
 });

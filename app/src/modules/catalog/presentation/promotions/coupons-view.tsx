@@ -8,6 +8,7 @@ import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvTextLarge, NuvTextMedium, NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { type NuvColor, withOpacity } from '@/mobile-vds/foundations/nuv-color.ts';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { TicketCard } from '@/mobile-vds/molecules/cards/ticket-card.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
@@ -160,8 +161,8 @@ export function CouponsView(props: { bloc: PromotionCouponPageBloc; onExplore: (
             onCopy={() => copy(coupon)}
           />
         ))}
-        <div style={{ textAlign: 'center', color: '#888888' }}>
-          <NuvTextLarge label={texts.allCoupons} textAlign="center" />
+        <div style={{ textAlign: 'center' }}>
+          <NuvTextLarge label={texts.allCoupons} textAlign="center" color={NuvVds.colors.grey} />
         </div>
       </div>
     </NuvPullToRefresh>
