@@ -82,4 +82,31 @@ describe('the pay page of a store whose credit line is short of its cart', () =>
     await page.getByTestId('payment-methods-home').click();
     await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   });
+
+  it('shows a failed load of the methods with the reload of the empty-result view, which loads them', async () => {
+    const page = phone.page;
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    // The pay page's load of the methods fails, re-sends included, until the back end is let through.
+    let refusing = true;
+    await page.route('**/fin/v1/pymnt-mthds', (route) =>
+      refusing
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+        : route.continue(),
+    );
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+
+    const pay = page.getByTestId('payment-methods-page');
+    const failure = pay.getByTestId('no-result');
+    await failure.waitFor({ timeout: 30_000 });
+    expect(await failure.textContent()).toContain('Tuvimos un problema. Recarga e intenta nuevamente');
+    expect(await pay.getByTestId('no-result-image').getAttribute('data-picture')).toContain(
+      'assets/images/no_result.svg',
+    );
+    refusing = false;
+    await failure.getByTestId('no-result-reload').click();
+    await pay.getByTestId('payment-method-on_delivery').waitFor({ timeout: 20_000 });
+    expect(await pay.getByTestId('no-result').count()).toBe(0);
+  });
 });

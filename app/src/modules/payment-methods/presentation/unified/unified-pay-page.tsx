@@ -9,7 +9,7 @@ import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvPullToRefresh } from '@/mobile-vds/molecules/pull-to-refresh/nuv-pull-to-refresh.tsx';
-import { NoResultWidget as NoMethodsResult } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
+import { NoResultWidget as EmptyResult } from '@/mobile-vds/organisms/shared/no-result-widget.tsx';
 import { NoResultWidget } from '@/mobile-vds/templates/no-result.tsx';
 import { CartEntry } from '@/modules/cart/cart-entry.ts';
 import { PaymentFlow } from '@/modules/cart/payment-methods-entry.ts';
@@ -163,21 +163,17 @@ function UnifiedPayPage(): ReactElement {
     );
   } else if (state instanceof FailureLoadPaymentState) {
     body = (
-      <div className="unified-pay__empty">
-        <NoResultWidget description={S.current.havingConexionProblems} />
-        <NuvBtnPrimary
-          label={S.current.tryAgain2}
-          onPressed={() => bloc.add(new LoadPaymentsEvent())}
-          testId="payment-methods-retry"
-        />
-      </div>
+      <EmptyResult
+        image=""
+        title=""
+        subtitle={S.current.havingConexionProblems}
+        onReload={() => bloc.add(new LoadPaymentsEvent())}
+      />
     );
   } else if (state instanceof LoadingPaymentsState) {
     body = <CPSkeletonPage showSecond={regular && CartEntry.billingRequested(injector)} />;
   } else if (empty) {
-    body = (
-      <NoMethodsResult image={YELLOW_WARNING} title="" subtitle={S.current.notPaymentMethodsAvailable} />
-    );
+    body = <EmptyResult image={YELLOW_WARNING} title="" subtitle={S.current.notPaymentMethodsAvailable} />;
   } else {
     body = (
       <>
