@@ -180,6 +180,14 @@ describe('whether two lists of cart lines differ', () => {
     { name: 'another length', first: [a2, b1], second: [a2], different: true },
     { name: 'a missing list', first: [a2], second: undefined, different: true },
     { name: 'a product the other lacks', first: [a2], second: [b1], different: true },
+    // The first list's lines all stand in the second, which holds one more product.
+    { name: 'a product only the second holds', first: [a2, a2], second: [a2, b1], different: true },
+    {
+      name: 'a product in place of a line without uuid',
+      first: [a2, line('', 'w', 1)],
+      second: [a2, b1],
+      different: true,
+    },
   ])('$name', ({ first, second, different }) => {
     expect(CartProductUtils.areProductsDifferent(first, second)).toBe(different);
   });

@@ -28,7 +28,7 @@ export interface AbandonedCartSeller {
 export const CartProductUtils = {
   /**
    * Whether two lists of cart lines differ: either is absent, their lengths differ, or a product of
-   * the first (by non-empty uuid, its last line) is missing from the second or has another quantity.
+   * either (by non-empty uuid, its last line) is missing from the other or has another quantity.
    */
   areProductsDifferent(
     first: readonly CartProduct[] | undefined,
@@ -43,8 +43,9 @@ export const CartProductUtils = {
     };
     const a = quantities(first);
     const b = quantities(second);
-    for (const [uuid, quantity] of a) if (b.get(uuid) !== quantity) return true;
-    return false;
+    const covers = (one: Map<string, number>, other: Map<string, number>) =>
+      [...one].every(([uuid, quantity]) => other.get(uuid) === quantity);
+    return !covers(a, b) || !covers(b, a);
   },
 };
 
