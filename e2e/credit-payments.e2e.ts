@@ -210,7 +210,7 @@ describe('credit payments', () => {
     await page.getByTestId('credinuv-home-tutorial-continue').click();
     const targets = ['credinuv-home--balance_available', 'credinuv-home--cupo_actions'];
     for (const [index, step] of ['1 de 2', '2 de 2'].entries()) {
-      const card = page.getByTestId('vds-organisms-tutorial-card');
+      const card = page.getByTestId('credinuv-home-tutorial-step');
       await expect.poll(() => card.textContent()).toContain(step);
       // The step lights its element where it is, 12 around it, on a #222222 shade at 60 %.
       const lit = async () => {
@@ -222,7 +222,16 @@ describe('credit payments', () => {
       expect(
         await page.locator('[data-testid="vds-organisms-tutorial"] > svg > path').getAttribute('fill'),
       ).toBe('rgba(34, 34, 34, 0.6)');
-      await card.getByTestId('vds-organisms-tutorial-next').click();
+      // The amount's card below it, the actions' card above them.
+      const side = async () => {
+        const shown = await card.boundingBox();
+        const element = await page.locator(`[data-testid="${targets[index]}"]:visible`).boundingBox();
+        if (!shown || !element) return undefined;
+        if (shown.y >= element.y + element.height) return 'below';
+        return shown.y + shown.height <= element.y ? 'above' : 'over';
+      };
+      await expect.poll(side).toBe(index === 0 ? 'below' : 'above');
+      await card.getByTestId('credinuv-home-tutorial-step-continue').click();
     }
     await page.getByTestId('vds-organisms-tutorial-layer').waitFor({ state: 'detached' });
   }

@@ -7,6 +7,7 @@ import { useMounted } from '../../../core/utils/use-mounted.ts';
 import { BtnSize, NuvBtnOutline, NuvBtnPrimaryIcon, NuvBtnSecondary } from '../../atoms/buttons/nuv-btn.tsx';
 import { glyphDrawings, MaterialIcons } from '../../atoms/icons/glyph-icons.ts';
 import { NuvGlyphIcon } from '../../atoms/icons/nuv-glyph-icon.tsx';
+import type { SvgDrawing } from '../../atoms/icons/svg-drawing.ts';
 import { NuvText, NuvTextHeading4, NuvTextLarge, NuvTextXl } from '../../atoms/text/nuv-text.tsx';
 import { NuvTextRich } from '../../atoms/text/nuv-text-rich.tsx';
 import { NuvLoading } from '../../feedback/nuv-loading.tsx';
@@ -78,6 +79,8 @@ const roundedRow = (background: NuvColor) =>
 export function PaymentDateTag(props: {
   backgroundColor: NuvColor;
   date: Date;
+  /** The deadline glyph 0xE825 unless given. */
+  icon?: SvgDrawing;
   iconColor: NuvColor;
 }): ReactElement {
   const [date, time] = expirationTexts(props.date);
@@ -85,7 +88,7 @@ export function PaymentDateTag(props: {
   return (
     <div data-testid="payment-date-tag" style={roundedRow(props.backgroundColor)}>
       <NuvGlyphIcon
-        icon={glyphDrawings[0xe825]}
+        icon={props.icon ?? glyphDrawings[0xe825]}
         size={20}
         color={props.iconColor}
         testId="payment-date-tag-icon"

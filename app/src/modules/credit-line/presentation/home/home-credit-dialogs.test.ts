@@ -22,10 +22,11 @@ describe('the alert of a payment in progress', () => {
 });
 
 describe('the walkthrough', () => {
-  it('has two steps, on the available amount and on the actions, the last ending it', () => {
+  it('has two steps, the card below the available amount and above the actions, the last ending it', () => {
     const steps = walkthroughSteps();
+    // The overlay puts a card above its element unless the step says otherwise.
     expect(
-      steps.map((step) => [step.title, step.progress, step.nextLabel, step.contentOnTop ?? false]),
+      steps.map((step) => [step.title, step.progress, step.nextLabel, step.contentOnTop ?? true]),
     ).toEqual([
       ['Disponible', '1 de 2', 'Continuar', false],
       ['En CrediNUV tu puedes:', '2 de 2', 'Finalizar', true],
@@ -61,12 +62,12 @@ describe('the walkthrough from its welcome card', () => {
     }
   };
   const click = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
-  const stepShown = () => screen.queryByTestId('vds-organisms-tutorial-card')?.textContent ?? '';
+  const stepShown = () => screen.queryByTestId('credinuv-home-tutorial-step')?.textContent ?? '';
 
   /** Takes one lit element away, as a reload draws its skeleton in its place. */
   const removeTarget = (testId: string) => () =>
     document.querySelector(`[data-testid="${testId}"]`)?.remove();
-  const next = () => click('vds-organisms-tutorial-next');
+  const next = () => click('credinuv-home-tutorial-step-continue');
   const tapLit = () => click('vds-organisms-tutorial-target');
 
   it.each([
@@ -117,6 +118,23 @@ describe('the walkthrough from its welcome card', () => {
     expect(card.textContent).not.toContain(' de 2');
     const button = screen.getByTestId('credinuv-home-tutorial-continue');
     expect([button.textContent, button.querySelector('svg') !== null]).toEqual(['Continuar', true]);
+  });
+
+  it('shows each step on the same card: title and step text over the body, an outline button with its icon', async () => {
+    render(createElement(NuvDialogHost));
+    drawTargets();
+    act(() => void showTutorial(() => {}));
+    click('credinuv-home-tutorial-continue');
+    const shownCard = () => {
+      const card = screen.getByTestId('credinuv-home-tutorial-step');
+      const [head] = card.children;
+      const button = screen.getByTestId('credinuv-home-tutorial-step-continue');
+      return [head.textContent, button.textContent, button.querySelector('svg') !== null];
+    };
+    expect(shownCard()).toEqual(['Disponible1 de 2', 'Continuar', true]);
+    next();
+    await act(async () => drawTargets());
+    expect(shownCard()).toEqual(['En CrediNUV tu puedes:2 de 2', 'Finalizar', true]);
   });
 
   it('waits for the amount however long its reload takes, and a leave stops the wait and ends it', async () => {

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import type { AppConfig } from '@/core/config/app-config.ts';
 import { DateTime } from '@/core/models/json.ts';
 import type { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
@@ -66,31 +66,79 @@ function whenOnScreen(testId: string, then: () => void): () => void {
 /** The elements the two steps light, in their order. */
 const STEP_TARGETS = [HomeKeys.homeBalanceAvailable, HomeKeys.homeCupoActions] as const;
 
-/** The two steps of the walkthrough, on the available amount and on the actions. */
+/**
+ * One card of the walkthrough: the title and the step text over the body, and at its bottom right
+ * an outline button with its icon ("Continuar" when it has no text of its own).
+ */
+function TutorialContent(props: {
+  title: string;
+  stepText: string;
+  body: string;
+  buttonText: string;
+  onPressed: () => void;
+  testId: string;
+}): ReactElement {
+  return (
+    <div className="credit-card credit-tutorial" data-testid={props.testId}>
+      <div className="credit-tutorial__head">
+        <NuvTextHeading5 label={props.title} />
+        {props.stepText !== '' && <NuvTextHeading5 label={props.stepText} />}
+      </div>
+      <NuvTextLarge label={props.body} />
+      <div className="credit-tutorial__button">
+        <NuvBtnOutlineIcon
+          testId={`${props.testId}-continue`}
+          label={props.buttonText || CuponuvUiValues.continueText}
+          onPressed={props.onPressed}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The two steps of the walkthrough: on the available amount, its card below it, and on the
+ * actions, its card above them. Each shows the walkthrough's own card.
+ */
 export function walkthroughSteps(): NuvTutorialStep[] {
   const t = CuponuvUiValues;
+  const step = (
+    index: number,
+    content: { title: string; body: string; buttonText: string; contentOnTop: boolean },
+  ): NuvTutorialStep => ({
+    keySeller: elementRef(STEP_TARGETS[index]),
+    showSkip: false,
+    contentOnTop: content.contentOnTop,
+    focusPadding: 12,
+    title: content.title,
+    progress: stepText(index + 1, STEP_TARGETS.length),
+    description: content.body,
+    nextLabel: content.buttonText,
+    skipLabel: '',
+    card: (actions) => (
+      <TutorialContent
+        testId="credinuv-home-tutorial-step"
+        title={content.title}
+        stepText={stepText(index + 1, STEP_TARGETS.length)}
+        body={content.body}
+        buttonText={content.buttonText}
+        onPressed={actions.onNext}
+      />
+    ),
+  });
   return [
-    {
-      keySeller: elementRef(HomeKeys.homeBalanceAvailable),
-      showSkip: false,
-      focusPadding: 12,
+    step(0, {
       title: t.available,
-      progress: stepText(1, 2),
-      description: `${t.thisIsTheAmountYouHaveToMakePurchasesInTheNUVApp}\n\n${t.useItWheneverYouWantAndOnceYouPay}`,
-      nextLabel: t.continueText,
-      skipLabel: '',
-    },
-    {
-      keySeller: elementRef(HomeKeys.homeCupoActions),
-      showSkip: false,
-      contentOnTop: true,
-      focusPadding: 12,
+      body: `${t.thisIsTheAmountYouHaveToMakePurchasesInTheNUVApp}\n\n${t.useItWheneverYouWantAndOnceYouPay}`,
+      buttonText: t.continueText,
+      contentOnTop: false,
+    }),
+    step(1, {
       title: `${t.inCrediNuvYouCan}:`,
-      progress: stepText(2, 2),
-      description: StringExtension.mbr(t.theseAreTheServicesWeOffer, { n: 3 }),
-      nextLabel: t.finish,
-      skipLabel: '',
-    },
+      body: StringExtension.mbr(t.theseAreTheServicesWeOffer, { n: 3 }),
+      buttonText: t.finish,
+      contentOnTop: true,
+    }),
   ];
 }
 
@@ -126,23 +174,17 @@ export function showTutorial(onCompleted: () => void): () => void {
     closeOnBack: false,
     testId: 'credinuv-home-tutorial-welcome',
     render: () => (
-      <div className="credit-card credit-tutorial" data-testid="credinuv-home-tutorial">
-        <div className="credit-tutorial__head">
-          <NuvTextHeading5 label={CuponuvUiValues.welcomeToCrediNuv} />
-        </div>
-        <NuvTextLarge label={CuponuvUiValues.theFinancialAllyThatWillAllowYouToExpand} />
-        <NuvTextLarge label={CuponuvUiValues.togetherLetsGrowYourBusiness} />
-        <div className="credit-tutorial__button">
-          <NuvBtnOutlineIcon
-            testId="credinuv-home-tutorial-continue"
-            label={CuponuvUiValues.continueText}
-            onPressed={() => {
-              welcome.close();
-              showStep(0);
-            }}
-          />
-        </div>
-      </div>
+      <TutorialContent
+        testId="credinuv-home-tutorial"
+        title={CuponuvUiValues.welcomeToCrediNuv}
+        stepText=""
+        body={`${CuponuvUiValues.theFinancialAllyThatWillAllowYouToExpand}\n\n${CuponuvUiValues.togetherLetsGrowYourBusiness}`}
+        buttonText=""
+        onPressed={() => {
+          welcome.close();
+          showStep(0);
+        }}
+      />
     ),
   });
   return () => {

@@ -1,13 +1,15 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ByCountry } from '@/core/config/by-country.ts';
 import { OrderPaymentResponse } from '@/core/models/order-payment-response.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { showCreditPage } from '../../../../../../test-support/credit-page.tsx';
 import { StartOnboarding } from '../../data/start-onboarding.ts';
+import { CreditGlyphs } from '../widgets/transaction/credit-pictures.ts';
 import { InitBloc, InitEvent } from './init/init-bloc.ts';
 import { PendingPayBranch } from './pending-pay-branch.tsx';
 
@@ -17,6 +19,10 @@ afterEach(() => {
   cleanup();
   Modules.stop();
 });
+
+/** The paths an icon draws, as its shape. */
+const shapesOf = (svg: Element | null) =>
+  [...(svg?.querySelectorAll('path') ?? [])].map((path) => path.getAttribute('d')).join(' | ');
 
 const payment = (uuid: string, type: string, name: string) =>
   OrderPaymentResponse.fromJson({ uuid, total: 1000, method: { type }, agreement_params: { name } });
@@ -43,7 +49,7 @@ async function showPayments(payments: OrderPaymentResponse[], country: 'CO' | 'M
 }
 
 describe('the payments in progress', () => {
-  it('shows one card per payment in server order, each with its chevron button', async () => {
+  it('shows one card per payment in server order, each with its dated tag and its chevron button', async () => {
     await showPayments([
       payment('p-1', 'subsidiary', 'Efecty'),
       payment('p-2', 'reference', 'Bancolombia'),
@@ -59,6 +65,13 @@ describe('the payments in progress', () => {
       expect(
         screen.getByTestId(`credinuv-home-pending_payment-${index}-open`).querySelector('svg'),
       ).not.toBeNull();
+    // The due-date tag leads with the information mark, not the deadline clock it has elsewhere.
+    const info = render(<NuvGlyphIcon icon={CreditGlyphs.info} />).container.querySelector('svg');
+    expect(
+      screen
+        .getAllByTestId('payment-date-tag-icon')
+        .map((icon) => shapesOf(icon.querySelector('svg') ?? icon)),
+    ).toEqual(Array(4).fill(shapesOf(info)));
   });
 
   it.each([

@@ -42,6 +42,7 @@ export function PendingPayBranch(): ReactElement | null {
             </div>
             <PaymentDateTag
               backgroundColor={NuvVds.colors.white}
+              icon={CreditGlyphs.info}
               iconColor={NuvVds.colors.orange}
               date={deadlineOf(payment)}
             />
