@@ -163,6 +163,31 @@ describe('cart resume against the local back end', () => {
     expect(await page.getByTestId('cart-empty').isVisible()).toBe(true);
   });
 
+  it('shows and keeps a line added from another phone after the app read the cart, telling of no removal', async () => {
+    const page = phone.page;
+    const DRILL = 'a0d0c700-0000-4000-8000-000001000001';
+    const product = (uuid: string) => page.getByTestId(`cart-product-${uuid}`);
+    // The dashboard has read the cart: its badge counts the three lines' units.
+    await expect.poll(() => page.getByTestId('dashboard-cart-badge').textContent()).toBe('7');
+    // Another phone of the same store owner adds two drills.
+    const cartUuid = (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).uuid as string;
+    await api('POST', `/vud/v1/chkout/or/my/crt/${cartUuid}/prods`, {
+      product_uuid: DRILL,
+      quantity: 2,
+      warehouse_uuid: OWN,
+    });
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => product(DRILL).count()).toBe(1);
+    expect(await product(DRILL).getByTestId('card-quantity-field').inputValue()).toBe('2');
+    // Past an undo window's time: the drills stay on screen and on the back end, no removal told of.
+    await page.waitForTimeout(5_500);
+    expect(await product(DRILL).count()).toBe(1);
+    expect(await page.getByTestId('cart-undo-toast').count()).toBe(0);
+    expect(await serverLines()).toEqual({ [CEMENT]: 4, [HAMMER]: 1, [PAINT]: 2, [DRILL]: 2 });
+  });
+
   it('after a refused write and a tap on another line while the cart reloads, shows what the back end holds', async () => {
     const page = phone.page;
     await page.getByTestId('dashboard-home-resume').click();

@@ -32,7 +32,12 @@ function PreLoadingPage(): ReactElement {
   // The resume opens next: its code arrives while the loader shows.
   usePrefetch(CartRoutes.resume);
 
-  const load = () => {
+  // The cart is read again before its pre-shipments are confirmed: the copy the application holds
+  // may be older than the server's (a line added from another phone), and the resume lays that copy's
+  // lines out on the pre-shipments the server splits its own cart into.
+  const load = async () => {
+    await cart.loadEvent();
+    if (!mounted.current) return;
     const held = cart.cart;
     bloc.add(
       new LoadEvent(held?.addressUuid ?? '', held?.uuid ?? '', (held?.cartProducts.length ?? 0) === 0),
@@ -48,7 +53,7 @@ function PreLoadingPage(): ReactElement {
         nuvPreShipments: next.model.nuvPreShipments,
         marketPreShipments: next.model.marketPreShipments,
       }).catch(() => undefined);
-      if (mounted.current && hasPreLoadingRoute()) load();
+      if (mounted.current && hasPreLoadingRoute()) await load();
     } else if (next instanceof LoadedEmptyState) {
       if (!mounted.current) return;
       await cart.loadEvent();
@@ -64,9 +69,7 @@ function PreLoadingPage(): ReactElement {
         return;
       }
       await pause(1000);
-      if (!mounted.current) return;
-      await cart.loadEvent();
-      if (mounted.current) load();
+      if (mounted.current) await load();
     } else if (next instanceof FailureState) {
       await pause(600);
       navigator.pop();
@@ -79,13 +82,13 @@ function PreLoadingPage(): ReactElement {
   const isShown = useIsShownPage();
   const loadWhenShown = () => {
     if (isShown()) {
-      load();
+      void load();
       return () => {};
     }
     const stop = navigator.subscribe(() => {
       if (!isShown()) return;
       stop();
-      load();
+      void load();
     });
     return stop;
   };

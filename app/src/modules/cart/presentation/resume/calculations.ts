@@ -82,6 +82,24 @@ export const Calculations = {
   },
 
   /**
+   * The cards with only the products the cart has a line for, and without a card left with none.
+   * Pre-shipments made of a newer cart than the one held (a line added from another phone while this
+   * one's writes were on their way) list products the held cart has no line for: such a product is
+   * neither drawn without its line nor taken for one removed from the cart, and comes onto its card
+   * once the held cart has its line (a cart that gains lines confirms its pre-shipments again).
+   */
+  onlyHeldProducts(cards: readonly ResumePreShipmentCard[], cart: Cart): ResumePreShipmentCard[] {
+    const held = new Set(cart.cartProducts.map((line) => line.productUuid));
+    return cards
+      .map((card) =>
+        card.products.every((product) => held.has(product.uuid))
+          ? card
+          : card.copyWith({ products: card.products.filter((product) => held.has(product.uuid)) }),
+      )
+      .filter((card) => card.products.length > 0);
+  },
+
+  /**
    * The cart's lines as the pre-shipments hold them: a line once per pre-shipment product of its
    * uuid (none when no pre-shipment has it), priced from that product when the line has no price.
    */

@@ -337,7 +337,10 @@ export class ResumeBloc extends Bloc<ResumeEvent, ResumeState> {
     const { marketPreShipments, nuvPreShipments } = event;
     const updated = Calculations.getCartUpdated(cart, marketPreShipments, nuvPreShipments);
     emit(new UpdateCartState(this.model.copyWith({ cart: updated })));
-    const cards = Calculations.buildResumePreShipmentCards(updated, marketPreShipments, nuvPreShipments);
+    const cards = Calculations.onlyHeldProducts(
+      Calculations.buildResumePreShipmentCards(updated, marketPreShipments, nuvPreShipments),
+      updated,
+    );
     const isAllMinpurchaseCompleted = Calculations.validateMinPurchaseCompleted(cards);
     const slot = Calculations.getSlotinformation([...nuvPreShipments, ...marketPreShipments]);
     const { deadline, subtotal } = this.helper.calculateDeadlineAndTotal(updated.cartProducts);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Cart } from '@/core/models/cart.ts';
-import { ConfirmModel } from '@/core/models/cart-recalculation.ts';
+import { ConfirmModel, type PreShipment } from '@/core/models/cart-recalculation.ts';
 import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { Product } from '@/core/models/product.ts';
 import { cart, line, preShipment } from '../../../../../../test-support/cart-fixture.ts';
@@ -44,6 +44,10 @@ const MARKET = preShipment({
 });
 
 interface Options {
+  /** The cart the resume opens with and its pre-shipments; by default both lines, each seller's own. */
+  start?: { held: Cart; market: PreShipment[]; own: PreShipment[] };
+  /** The server's cart, which a load reads and its pre-shipments' confirmation splits. */
+  server?: { cart: Cart; market: PreShipment[]; own: PreShipment[] };
   routes?: string[];
   available?: ResumeRepository['getAvailableProducts'];
   minimumResult?: unknown;
@@ -54,11 +58,13 @@ async function openResume(options: Options = {}) {
   const log: string[] = [];
   /** What the page asks of the offers around the cards: the banner's load, the reloads, the cart views. */
   const offers: string[] = [];
+  /** Every undo toast shown, from the resume's start on. */
+  const toasts: boolean[] = [];
   const app = new CartBloc(
     {
       getCurrentCart: async () => {
         log.push('load');
-        return cart([A, B]);
+        return options.server?.cart ?? cart([A, B]);
       },
       updateQuantityProduct: async (_cart, product, quantity) => {
         log.push(`write ${product} ${quantity}`);
@@ -68,7 +74,13 @@ async function openResume(options: Options = {}) {
   );
   const repository: ResumeRepository = {
     getAvailableProducts: options.available ?? (async () => AvailableProducts.fromJson({})),
-    confirmShipmentV5: async () => ConfirmModel.fromJson({ dropshipping: [], nuv: [] }),
+    confirmShipmentV5: async () => {
+      log.push('confirm');
+      return ConfirmModel.fromJson({
+        dropshipping: (options.server?.market ?? []).map((group) => group.toJson()),
+        nuv: (options.server?.own ?? []).map((group) => group.toJson()),
+      });
+    },
     cleanV5: async () => {
       log.push('clean');
     },
@@ -87,7 +99,10 @@ async function openResume(options: Options = {}) {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: () => 7,
     dismissToasts: () => {},
-    showUndoToast: (resend) => log.push(`toast ${resend}`),
+    showUndoToast: (resend) => {
+      log.push(`toast ${resend}`);
+      toasts.push(resend);
+    },
     closeTutorial: () => {},
     showTutorial: (display) => log.push(`tutorial ${display}`),
     popUntilDashboard: () => log.push('dashboard'),
@@ -127,12 +142,13 @@ async function openResume(options: Options = {}) {
   );
   resume.stream.listen((state) => listeners.listener(state));
   app.stream.listen((state) => listeners.cartListener(state));
-  resume.add(new InitialEvent(cart([A, B]), [MARKET], [OWN]));
+  const start = options.start ?? { held: cart([A, B]), market: [MARKET], own: [OWN] };
+  resume.add(new InitialEvent(start.held, start.market, start.own));
   await vi.advanceTimersByTimeAsync(2000);
   log.length = 0;
   offers.length = 0;
   const lines = () => app.cart?.cartProducts.map((item) => `${item.productUuid}${item.quantity}`) ?? [];
-  return { app, resume, log, offers, lines, listeners };
+  return { app, resume, log, offers, toasts, lines, listeners };
 }
 
 /** The application-wide cart after a quantity control brought product b to 0 (already written). */
@@ -234,6 +250,34 @@ describe('the resume reactions', () => {
       expect(resume.model.resumePreShipmentItems).toHaveLength(cards);
     },
   );
+
+  it('pre-shipments of a newer cart than the one held: no removal told of, the new line shown once the cart has it', async () => {
+    // Another phone added product c to the seller's pre-shipment while this one's cart was older.
+    const own = preShipment({
+      warehouse: 'w-own',
+      minPurchase: 1000,
+      products: [
+        { uuid: 'a', quantity: 2 },
+        { uuid: 'c', quantity: 5 },
+      ],
+    });
+    const server = cart([A, B, line('c', 5, { priceTax: 500 }, 'w-own')]);
+    const { app, resume, log, toasts, lines } = await openResume({
+      start: { held: cart([A, B]), market: [MARKET], own: [own] },
+      server: { cart: server, market: [MARKET], own: [own] },
+    });
+    const shownOnCards = () =>
+      resume.model.resumePreShipmentItems.flatMap((card) => card.products.map((product) => product.uuid));
+    expect(toasts).toEqual([]);
+    expect(shownOnCards().sort()).toEqual(['a', 'b']);
+    expect(resume.model.productUuidFetch).toBe('');
+    // The cart read again brings the line: the pre-shipments are confirmed again and c comes onto its card.
+    await app.loadEvent();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(log).toEqual(['load', 'confirm']);
+    expect(shownOnCards().sort()).toEqual(['a', 'b', 'c']);
+    expect(lines()).toEqual(['a2', 'b3', 'c5']);
+  });
 
   it('emptying that the server refuses reloads the cart and says so', async () => {
     const { app, resume, log } = await openResume();
