@@ -236,6 +236,22 @@ describe('product detail', () => {
     expect(await page.getByTestId('detail-complete-cart').count()).toBe(0);
   });
 
+  it('replaces the whole page with the empty-result view when a chosen variant cannot be read', async () => {
+    const { page } = phone;
+    await openAt('/b2b/catalog/product/detail?slug=pintura-blanca-tipo-1-galon-co');
+    await expect
+      .poll(() => page.getByTestId('detail-name').textContent())
+      .toBe('Pintura blanca tipo 1, galón');
+    // Reads by slug go on; the variant is read by its uuid, and that read fails.
+    await page.route(/\/vud\/v2\/catlg\/agg\/pdcts\/(?!slg\/)/, (route) =>
+      route.fulfill({ status: 500, body: '{}' }),
+    );
+    await page.locator('[data-testid="detail-variation"][data-value="Cuarto"]').click();
+    await page.getByText('No se encontró el producto').waitFor();
+    expect(await page.getByTestId('detail-body').count()).toBe(0);
+    expect(await page.getByTestId('detail-seller').count()).toBe(0);
+  });
+
   it('adds an offer sold in bands through the units picker, and takes it out with "none"', async () => {
     const { page } = phone;
     await openAt(`/b2b/catalog/product/detail?uuid=${DRILL}`);

@@ -74,22 +74,29 @@ describe('the product detail controller', () => {
     if (uuid === '') expect(repository.getProduct).not.toHaveBeenCalled();
   });
 
-  it('keeps the product on screen when a variant fails, with the requested variant selected', async () => {
-    const repository = fakeRepository({
-      getProduct: async (uuid) => {
-        if (uuid === 'p-2') throw new Error('404');
-        return payload(uuid);
-      },
-    });
-    const { bloc, names } = start(repository);
-    bloc.add(new GetDetailProductEvent('p-1', ''));
-    await settle();
-    bloc.add(new GetVariableProductEvent('p-2'));
-    await settle();
-    expect(names).toEqual(['LoadingState', 'LoadedState', 'LoadingVariableState', 'ErrorVariableState']);
-    expect(bloc.model.detailProduct.product?.uuid).toBe('p-1');
-    expect(bloc.model.productUuidSelected).toBe('p-2');
-  });
+  const variantFailures = [
+    { name: 'cannot be read', uuid: 'p-2' },
+    { name: 'has no offers', uuid: 'p-empty' },
+    { name: 'no variant has (an empty uuid)', uuid: '' },
+  ];
+  it.each(variantFailures)(
+    'ends in the error state, the whole page, for a variant that $name',
+    async ({ uuid }) => {
+      const repository = fakeRepository({
+        getProduct: async (requested) => {
+          if (requested === 'p-2') throw new Error('404');
+          return payload(requested, requested === 'p-empty' ? [] : [{ uuid: 'w-a' }]);
+        },
+      });
+      const { bloc, names } = start(repository);
+      bloc.add(new GetDetailProductEvent('p-1', ''));
+      await settle();
+      bloc.add(new GetVariableProductEvent(uuid));
+      await settle();
+      expect(names).toEqual(['LoadingState', 'LoadedState', 'LoadingVariableState', 'ErrorState']);
+      expect(bloc.model.productUuidSelected).toBe(uuid);
+    },
+  );
 
   it('loads a variant by uuid and keeps the requested uuid selected', async () => {
     const { bloc, names } = start();

@@ -53,8 +53,6 @@ export class LoadedState extends namedState(DetailProductState, 'LoadedState') {
 export class ErrorState extends namedState(DetailProductState, 'ErrorState') {}
 export class LoadingVariableState extends namedState(DetailProductState, 'LoadingVariableState') {}
 export class LoadedVariableState extends namedState(DetailProductState, 'LoadedVariableState') {}
-/** A variant could not be loaded: shown where the variant would be, the product stays on screen. */
-export class ErrorVariableState extends namedState(DetailProductState, 'ErrorVariableState') {}
 class LoadingFreeDeliveryState extends namedState(DetailProductState, 'LoadingFreeDeliveryState') {}
 class LoadedFreeDeliveryState extends namedState(DetailProductState, 'LoadedFreeDeliveryState') {}
 class LoadedErrorDeliveryState extends namedState(DetailProductState, 'LoadedErrorDeliveryState') {}
@@ -167,8 +165,9 @@ export class DetailProductBloc extends EventBloc<DetailProductEvent, DetailProdu
       try {
         const payload =
           event.productUuid === '' ? undefined : await deps.repository.getProduct(event.productUuid);
+        // A variant that cannot be shown fails the whole page, as a product that cannot be loaded.
         if (!hasOffers(payload) || !payload.product) {
-          emit(new ErrorVariableState({ model: this.model }));
+          emit(new ErrorState({ model: this.model }));
           return;
         }
         emit(
@@ -178,7 +177,7 @@ export class DetailProductBloc extends EventBloc<DetailProductEvent, DetailProdu
         );
       } catch (error) {
         this.report(error, 'detail_product_bloc.get_variable_product');
-        emit(new ErrorVariableState({ model: this.model }));
+        emit(new ErrorState({ model: this.model }));
       }
     });
     this.on(GetFreeDeliveryEvent, async (_event, emit) => {

@@ -33,7 +33,6 @@ import {
   CreatingShareLinkState,
   ErrorCreatingShareLinkState,
   ErrorState,
-  ErrorVariableState,
   GetDetailProductEvent,
   GetFreeDeliveryEvent,
   InitialState,
@@ -105,11 +104,6 @@ function Body(): ReactElement {
           productUuidSelected={model.productUuidSelected}
           variables={detail.variables}
         />
-        {state instanceof ErrorVariableState && (
-          <div data-testid="detail-variation-error" style={{ padding: '0 16px 16px' }}>
-            <NoResultWidget image="" title="" subtitle={productDetailUiValues().noProductResult} />
-          </div>
-        )}
         <CenterDetail sellers={sellers} />
         <div style={{ height: 4, background: '#F0F0F0' }} />
         <DescriptionTabBar key={product.uuid} product={product} detail={detail} />
