@@ -6,7 +6,7 @@ import { type RouteArgs, RouteArgumentError } from '@/core/router/route-args.ts'
 import { useInject, useNavigator } from '@/core/router/router-hooks.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
-import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
+import { cssColor, withOpacity } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import {
   ProductHorizontalSkeleton,
@@ -98,7 +98,11 @@ function OldOrderWidget(props: { order: OldOrder }): ReactElement {
   return (
     <div
       data-testid="old-order"
-      style={{ marginTop: 15, background: `${cssColor(NuvVds.colors.greyLight)}33`, paddingBottom: 8 }}
+      style={{
+        marginTop: 15,
+        background: cssColor(withOpacity(NuvVds.colors.greyLight, 0.2)),
+        paddingBottom: 8,
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 12px 8px' }}>
         <span data-testid="old-order-title" style={{ fontSize: 16, fontWeight: 600, color: 'black' }}>
