@@ -4,6 +4,8 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
+import { DocumentType } from '@/core/models/country.ts';
+import type { JsonMap } from '@/core/models/json.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -20,21 +22,51 @@ beforeAll(async () => {
 });
 afterEach(() => Modules.stop());
 
-/** The basic-data error page of a Colombian client whose stored document is a CC. */
-async function openPage() {
+const brazilianClientDocuments = (): DocumentType[] => [
+  new DocumentType({ value: 'CNPJ', text: 'CNPJ' }),
+  new DocumentType({ value: 'CPF', text: 'CPF' }),
+];
+
+/**
+ * An error page of a signed-in client: by default the basic-data page of a Colombian client whose
+ * stored document is a CC; the bodies the page sends are kept in `sent`.
+ */
+async function openPage(
+  options: {
+    withNames?: boolean;
+    country?: string;
+    documents?: DocumentType[];
+    docType?: string;
+    document?: string;
+  } = {},
+) {
+  const withNames = options.withNames ?? true;
   const session = {
     country: {
-      code: 'CO',
+      code: options.country ?? 'CO',
       documents: {
-        clientDocuments: colombianClientDocuments(),
+        clientDocuments: options.documents ?? colombianClientDocuments(),
       },
     },
-    client: Client.fromJson({ uuid: 'c-1', name: 'Ana', last_name: 'Gómez', doc_type: 'CC', document: '' }),
+    client: Client.fromJson({
+      uuid: 'c-1',
+      name: 'Ana',
+      last_name: 'Gómez',
+      doc_type: options.docType ?? 'CC',
+      document: options.document ?? '',
+    }),
     business: Business.create(),
   };
+  const sent: JsonMap[] = [];
   const repository = {
-    updateBusiness: () => Promise.reject(new Error('nothing is sent here')),
-    updateOnboardingClient: () => Promise.reject(new Error('nothing is sent here')),
+    updateBusiness: async (body: JsonMap) => {
+      sent.push(body);
+      return Business.create();
+    },
+    updateOnboardingClient: async (body: JsonMap) => {
+      sent.push(body);
+      return Client.fromJson({ uuid: 'c-1' });
+    },
   };
   class Root extends Module {
     override readonly binds = [
@@ -42,17 +74,19 @@ async function openPage() {
       Bind.instance(AppRemoteConfig, {
         vestraTranslation: { getByCode: () => ({ errorRegisterTitle: '', basicDataError: '' }) },
       } as unknown as AppRemoteConfig),
-      Bind.instance(
-        CORRECTION_BLOC,
-        (withNames: boolean) => new CorrectionBloc(session, repository, withNames),
-      ),
+      Bind.instance(CORRECTION_BLOC, (names: boolean) => new CorrectionBloc(session, repository, names)),
     ];
-    override readonly routes = [Route.page('/', () => <CorrectionPage withNames />)];
+    override readonly routes = [
+      Route.page('/', () => <CorrectionPage withNames={withNames} />),
+      Route.page('/auth/status/', () => <div data-testid="pending-page" />),
+    ];
   }
   const navigator = Modules.start(new Root());
   render(<RouterOutlet navigator={navigator} />);
   void navigator.push('/');
-  await screen.findByTestId('auth-basic_data_error-page', undefined, { timeout: 8000 });
+  const page = withNames ? 'basic_data_error' : 'document_error';
+  await screen.findByTestId(`auth-${page}-page`, undefined, { timeout: 8000 });
+  return { sent, page };
 }
 
 const input = (testId: string) => {
@@ -83,5 +117,41 @@ describe('the basic-data error page', { timeout: 15_000 }, () => {
       fireEvent.change(input('auth-basic_data_error-document'), { target: { value: '1234567' } }),
     );
     expect(screen.queryByText('Este documento debe contener entre 7 y 10 dígitos')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'a Brazilian CPF',
+      country: 'BR',
+      documents: brazilianClientDocuments(),
+      docType: 'CPF',
+      document: '123.456.789-09',
+      shown: '123.456.789-09',
+      sentDocument: { doc_type: 'CPF', document: '123.456.789-09' },
+    },
+    {
+      name: 'a Brazilian CNPJ',
+      country: 'BR',
+      documents: brazilianClientDocuments(),
+      docType: 'CNPJ',
+      document: '11.222.333/0001-81',
+      shown: '11.222.333/0001-81',
+      sentDocument: { doc_type: 'CNPJ', document: '11.222.333/0001-81' },
+    },
+    {
+      name: 'a Colombian NIT with its digit',
+      country: 'CO',
+      documents: colombianClientDocuments(),
+      docType: 'NIT',
+      document: '900123456-7',
+      shown: '900123456',
+      sentDocument: { doc_type: 'NIT', document: '900123456-7' },
+    },
+  ])('shows $name as stored, through its mask, and sends it again unchanged', async (example) => {
+    const { sent, page } = await openPage({ withNames: false, ...example });
+    expect(input(`auth-${page}-document`).value).toBe(example.shown);
+    await act(async () => fireEvent.click(screen.getByTestId(`auth-${page}-accept_button`)));
+    await screen.findByTestId('pending-page');
+    expect(sent).toEqual([example.sentDocument, example.sentDocument]);
   });
 });

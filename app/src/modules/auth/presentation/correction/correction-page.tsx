@@ -124,8 +124,11 @@ export function CorrectionPage(props: CorrectionPageProps): ReactElement {
   }));
   useBlocListener(bloc, (next: CorrectionState) => {
     if (next instanceof InitialState) {
-      fields.document.text = next.model.personData.document;
-      fields.digit.text = next.model.personData.verificationDigit;
+      const person = next.model.personData;
+      // The stored number shows through its type's mask, as a typed one does.
+      fields.document.mask = correctionDocumentMask(person.documentType.value);
+      fields.document.text = person.document;
+      fields.digit.text = person.verificationDigit;
     } else if (next instanceof DocTypeChangedState) fields.document.text = '';
     else if (next instanceof LoadingState) overlay.open();
     else if (next instanceof DataSubmitedState) {

@@ -8,6 +8,7 @@ import { AppConfig } from '@/core/config/app-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
 import { Business } from '@/core/models/business.ts';
 import { Client } from '@/core/models/client.ts';
+import { DocumentType } from '@/core/models/country.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
@@ -42,18 +43,23 @@ afterEach(() => {
   Modules.stop();
 });
 
-/** The registration form of a signed-in Colombian store owner who has not chosen a document yet. */
-async function openForm() {
+/**
+ * The registration form of a signed-in store owner: by default a Colombian one who has not chosen a
+ * document yet; `client` adds to the signed-in client's record.
+ */
+async function openForm(
+  options: { country?: string; documents?: DocumentType[]; client?: Readonly<Record<string, string>> } = {},
+) {
   const token = issueSession(backend, { clientUuid: CLIENT });
   const { holder } = await signedInClient(origin, token);
   const state = {
     country: {
-      code: 'CO',
+      code: options.country ?? 'CO',
       documents: {
-        clientDocuments: colombianClientDocuments(),
+        clientDocuments: options.documents ?? colombianClientDocuments(),
       },
     },
-    client: Client.fromJson({ uuid: CLIENT, name: '', last_name: '', email: '' }),
+    client: Client.fromJson({ uuid: CLIENT, name: '', last_name: '', email: '', ...options.client }),
     business: Business.fromMap({ uuid: `${CLIENT}-store`, client_uuid: CLIENT, name: '' }),
   };
   const repository = new RegisterRepository({
@@ -128,5 +134,18 @@ describe('the registration form', { timeout: 30_000 }, () => {
     expect(bloc.state.model.personData.verificationDigit).toBe('');
     expect((await input('auth-register-verification_digit')).value).toBe('');
     expect((await input('auth-register-document')).value).toBe('');
+  });
+
+  it('shows a stored Brazilian CPF through the CPF mask once it is filled in', async () => {
+    await openForm({
+      country: 'BR',
+      documents: [
+        new DocumentType({ value: 'CNPJ', text: 'CNPJ' }),
+        new DocumentType({ value: 'CPF', text: 'CPF' }),
+      ],
+      client: { doc_type: 'CPF', document: '123.456.789-09', name: 'Ana', last_name: 'Souza' },
+    });
+    const field = await screen.findByTestId('auth-register-document');
+    expect((field.querySelector('input') ?? (field as HTMLInputElement)).value).toBe('123.456.789-09');
   });
 });

@@ -157,10 +157,13 @@ export function SelectRegisterPage(props: SelectRegisterPageProps): ReactElement
     if (next instanceof LoadingHunterState && props.pendingDocument)
       later(5000, () => bloc.add(new GetClientEvent()));
     if (next instanceof InitialState) {
-      fields.document.text = next.model.personData.document;
-      fields.digit.text = next.model.personData.verificationDigit;
-      fields.names.text = next.model.personData.names;
-      fields.lastName.text = next.model.personData.lastName;
+      const person = next.model.personData;
+      // The stored number shows through its type's mask, as a typed one does.
+      fields.document.mask = registerDocumentMask(person.documentType.value, person.document);
+      fields.document.text = person.document;
+      fields.digit.text = person.verificationDigit;
+      fields.names.text = person.names;
+      fields.lastName.text = person.lastName;
       fields.businessName.text = next.model.businessName;
     } else if (next instanceof DocTypeChangedState) {
       // The new type starts without the old one's data, the verification digit included: the model
