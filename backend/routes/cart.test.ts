@@ -107,7 +107,7 @@ describe('cart family', () => {
 
   it("gives each line's picture, in the cart and in its pre-shipments, as an address that answers the picture", async () => {
     const bearer = bearerOf(CO_CLIENT);
-    type Line = { image_url: string; images: { main: string; small: string } };
+    type Line = { image_url: string; images: { main: string; normal: string; small: string } };
     const cart = (await current(bearer)) as unknown as { uuid: string; cart_products: Line[] };
     const split = (
       await call('POST', `/vud/v1/chkout/or/my/crt/${cart.uuid}/prshmpts/cnfrm`, bearer, {
@@ -118,7 +118,7 @@ describe('cart family', () => {
     const addresses = [
       ...cart.cart_products,
       ...[...split.nuv, ...split.dropshipping].flatMap((group) => group.products),
-    ].flatMap((line) => [line.image_url, line.images.main, line.images.small]);
+    ].flatMap((line) => [line.image_url, line.images.main, line.images.normal, line.images.small]);
     expect(addresses.length).toBeGreaterThan(0);
     for (const address of addresses) {
       expect(address.startsWith(`${origin}/api/co/images/products/`)).toBe(true);

@@ -270,7 +270,7 @@ function productJson(cart: CartRow, line: PricedLine) {
     category_uuid: row.category_uuid ?? '',
     extra_type: '',
     image_url: picture,
-    images: { main: picture, small: picture },
+    images: { main: picture, normal: picture, small: picture },
     lead_time: row.lead_time ?? 0,
     lead_time_text: row.lead_time_text ?? '',
     long_description: row.description ?? '',
