@@ -210,6 +210,15 @@ describe('completing the client data from the checkout', () => {
     await question.getByText('¿Quieres facturar este pedido?').waitFor({ timeout: 20_000 });
     await question.getByTestId('checkout-bill').click();
     await page.getByTestId('complete-client-data-page').waitFor({ timeout: 20_000 });
+    // The fiscal-usage tip opens left of its icon, whole on the screen.
+    await page.getByTestId('fiscal-usage-info').click();
+    const tip = page.getByRole('tooltip');
+    expect(await tip.textContent()).toBe('Ahora puedes completar el dato de Uso fiscal');
+    const [tipBox, iconBox] = [
+      await tip.boundingBox(),
+      await page.getByTestId('fiscal-usage-info').boundingBox(),
+    ];
+    expect(tipBox && iconBox && tipBox.x >= 0 && tipBox.x + tipBox.width <= iconBox.x).toBe(true);
     await page.getByTestId('email-section-field-input').fill('alejandra@gomez.example.com');
     await page.getByTestId('fiscal-usage-2').click();
     await page.getByTestId('terms-checkbox').click();

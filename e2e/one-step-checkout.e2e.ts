@@ -82,6 +82,14 @@ describe('the one-step checkout against the local back end', () => {
     await page.getByTestId('one-step-seller-detail').waitFor();
     expect(await page.getByTestId('one-step-seller-detail-title').textContent()).toBe(seller);
     expect(await page.getByTestId('one-step-seller-detail-product').count()).toBeGreaterThan(0);
+    // Each product row draws its own picture, not the not-found one.
+    await expect
+      .poll(async () =>
+        (await drawnPictures(page.getByTestId('one-step-seller-detail-product'))).filter(
+          (shown) => shown !== '1 drawn',
+        ),
+      )
+      .toEqual([]);
     await page.getByTestId('one-step-seller-detail-back').click();
     await page.getByTestId('one-step-seller-detail').waitFor({ state: 'detached' });
     await page.getByTestId('one-step-checkout-page').waitFor();
@@ -93,6 +101,12 @@ describe('the one-step checkout against the local back end', () => {
     await page.getByTestId('confirmation-coupon-modal').waitFor({ state: 'detached' });
     await page.getByTestId('one-step-coupon-banner').waitFor({ timeout: 20_000 });
     await page.getByTestId('one-step-detail-discounts').waitFor();
+    // The applied coupon's note stands at the left edge under the field.
+    const field = page.getByTestId('confirmation-coupon-field');
+    const note = field.getByTestId('vds-atoms-text-field-counter');
+    expect((await note.textContent())?.trim()).toBe('¡Cupón válido aplicado!');
+    const [fieldBox, noteBox] = [await field.boundingBox(), await note.boundingBox()];
+    expect((noteBox?.x ?? 0) - (fieldBox?.x ?? 0)).toBeLessThan(24);
 
     // The last order was paid with points, which this page does not offer as the cart's method: the
     // warning strip shows, the bar stays off and two taps send nothing.

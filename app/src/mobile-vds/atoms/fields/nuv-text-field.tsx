@@ -292,7 +292,15 @@ export function NuvTextField(props: NuvTextFieldProps): ReactElement {
             <span />
           )}
           {counter != null && (
-            <span style={textStyleCss(props.counterStyle ?? NuvText.style({ fontSize: 12, color: c.grey }))}>
+            // A counter padded on the right keeps its blanks, so it stands at the left edge with its
+            // padding cut; any other counter keeps its own width.
+            <span
+              data-testid="vds-atoms-text-field-counter"
+              style={{
+                ...textStyleCss(props.counterStyle ?? NuvText.style({ fontSize: 12, color: c.grey })),
+                ...(counter !== counter.trimEnd() && { whiteSpace: 'pre', overflow: 'hidden', minWidth: 0 }),
+              }}
+            >
               {counter}
             </span>
           )}

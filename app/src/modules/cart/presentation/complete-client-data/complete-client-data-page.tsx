@@ -249,7 +249,8 @@ function DocumentSection(props: {
 
 function FiscalUsageSection(props: { bloc: CompleteClientDataBloc; start: number }): ReactElement {
   const [selected, setSelected] = useState(props.start);
-  const [tooltip, setTooltip] = useState(false);
+  /** The tooltip's widest extent, from the screen's left margin to the icon; none while it is closed. */
+  const [tooltip, setTooltip] = useState<number | undefined>(undefined);
   const sent = useRef(false);
   useEffect(() => {
     if (sent.current) return;
@@ -257,8 +258,8 @@ function FiscalUsageSection(props: { bloc: CompleteClientDataBloc; start: number
     props.bloc.add(new ChangeFiscalUsageEvent(props.start));
   }, [props.bloc, props.start]);
   useEffect(() => {
-    if (!tooltip) return;
-    const timer = setTimeout(() => setTooltip(false), 3000);
+    if (tooltip === undefined) return;
+    const timer = setTimeout(() => setTooltip(undefined), 3000);
     return () => clearTimeout(timer);
   }, [tooltip]);
   const choose = (value: number) => {
@@ -285,34 +286,43 @@ function FiscalUsageSection(props: { bloc: CompleteClientDataBloc; start: number
     <FieldSection
       testId="fiscal-usage-section"
       label={
-        <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           {T.taxUse}
-          <button
-            type="button"
-            data-testid="fiscal-usage-info"
-            onClick={() => setTooltip(true)}
-            style={{ border: 'none', background: 'none', padding: 0 }}
-          >
-            <NuvSvgIcon icon={NuvSharedIcons.info_filled} width={15} height={15} />
-          </button>
-          {tooltip ? (
-            <span
-              role="tooltip"
-              style={{
-                position: 'absolute',
-                right: -8,
-                transform: 'translateX(-24px)',
-                background: cssColor(0xff444444),
-                color: '#FFFFFF',
-                fontSize: 10,
-                padding: '6px 8px',
-                borderRadius: 6,
-                whiteSpace: 'nowrap',
-              }}
+          <span style={{ position: 'relative', display: 'inline-flex' }}>
+            <button
+              type="button"
+              data-testid="fiscal-usage-info"
+              onClick={(event) =>
+                setTooltip(Math.max(event.currentTarget.getBoundingClientRect().left - 14, 40))
+              }
+              style={{ border: 'none', background: 'none', padding: 0 }}
             >
-              {T.nowYouCanCompleteTaxUseInformation}
-            </span>
-          ) : null}
+              <NuvSvgIcon icon={NuvSharedIcons.info_filled} width={15} height={15} />
+            </button>
+            {/* Left of the icon, wrapping rather than running off the screen. */}
+            {tooltip !== undefined ? (
+              <span
+                role="tooltip"
+                style={{
+                  position: 'absolute',
+                  right: 'calc(100% + 6px)',
+                  top: '50%',
+                  transform: 'translateY(-50%)',
+                  width: 'max-content',
+                  maxWidth: tooltip,
+                  boxSizing: 'border-box',
+                  background: cssColor(0xff444444),
+                  color: '#FFFFFF',
+                  fontSize: 10,
+                  padding: '6px 8px',
+                  borderRadius: 6,
+                  zIndex: 1,
+                }}
+              >
+                {T.nowYouCanCompleteTaxUseInformation}
+              </span>
+            ) : null}
+          </span>
         </span>
       }
     >
