@@ -66,6 +66,7 @@ async function openEntry(held: Cart | undefined, server: Cart) {
       Route.page(CartRoutes.cart, buildPreLoadingPage),
       Route.page(CartRoutes.resume, (args) => {
         resumes.push(args.data as ResumePageArguments);
+        app.calls.push(`resume over ${(app.cart?.cartProducts ?? []).map((l) => l.productUuid)}`);
         return <p>resume</p>;
       }),
     ];
@@ -82,15 +83,22 @@ async function openEntry(held: Cart | undefined, server: Cart) {
 describe('the cart entry', () => {
   it.each([
     {
+      // Read while its pre-shipments are confirmed.
       name: 'a cart held with fewer lines than the server’s',
       held: cart([line('cement', 4, { priceTax: 10 })]),
+      confirmed: 'cement',
     },
-    { name: 'a cart held without lines while the server’s has some', held: cart([]) },
-    { name: 'no cart held yet', held: undefined },
-  ])('reads the cart before confirming its pre-shipments: $name', async ({ held }) => {
+    // Read first: whether there is anything to confirm depends on it.
+    {
+      name: 'a cart held without lines while the server’s has some',
+      held: cart([]),
+      confirmed: 'cement,drill',
+    },
+    { name: 'no cart held yet', held: undefined, confirmed: 'cement,drill' },
+  ])('opens the resume over the cart as the server holds it: $name', async ({ held, confirmed }) => {
     const server = cart([line('cement', 4, { priceTax: 10 }), line('drill', 2, { priceTax: 30 })]);
     const { calls, resumes } = await openEntry(held, server);
-    expect(calls).toEqual(['load', 'confirm cart-1 cement,drill']);
+    expect(calls).toEqual(['load', `confirm cart-1 ${confirmed}`, 'resume over cement,drill']);
     expect(
       resumes.map((shown) => shown.nuvPreShipments.flatMap((group) => group.products.map((p) => p.uuid))),
     ).toEqual([['cement', 'drill']]);

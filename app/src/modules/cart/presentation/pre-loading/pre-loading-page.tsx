@@ -32,11 +32,15 @@ function PreLoadingPage(): ReactElement {
   // The resume opens next: its code arrives while the loader shows.
   usePrefetch(CartRoutes.resume);
 
-  // The cart is read again before its pre-shipments are confirmed: the copy the application holds
-  // may be older than the server's (a line added from another phone), and the resume lays that copy's
-  // lines out on the pre-shipments the server splits its own cart into.
+  // The cart is read again while its pre-shipments are confirmed: the copy the application holds may
+  // be older than the server's (a line added from another phone), and the resume lays that copy's lines
+  // out on the pre-shipments the server splits its own cart into. The resume waits for the read; a held
+  // cart without lines is read first, as it decides whether there is anything to confirm.
+  const reading = useRef<Promise<void>>(Promise.resolve());
   const load = async () => {
-    await cart.loadEvent();
+    const read = cart.loadEvent();
+    reading.current = read;
+    if ((cart.cart?.cartProducts.length ?? 0) === 0) await read;
     if (!mounted.current) return;
     const held = cart.cart;
     bloc.add(
@@ -48,7 +52,7 @@ function PreLoadingPage(): ReactElement {
 
   const react = async (next: PreLoadingState) => {
     if (next instanceof LoadedState) {
-      await pause(600);
+      await Promise.all([pause(600), reading.current.catch(() => undefined)]);
       await CartNavigator.goToResumePage({
         nuvPreShipments: next.model.nuvPreShipments,
         marketPreShipments: next.model.marketPreShipments,
