@@ -268,8 +268,8 @@ function LoadFailed(props: { onReload: () => void }): ReactElement {
 const loadEventOf = (args: OrderPageArguments, status = args.status, webview = args.webview) =>
   new LoadOrderEvent(args.orderUuid, args.paymentResponse, args.flow, status, webview);
 
-/** Each controller is sent its first load once, whoever renders the page first. */
-const started = new WeakSet<OrderBloc>();
+/** The order pages that share a controller, the newest last: only the newest answers its states. */
+const pagesOf = new WeakMap<OrderBloc, readonly object[]>();
 
 function OrderPageContent(props: { args: OrderPageArguments; bloc: OrderBloc }): ReactElement {
   const { args, bloc } = props;
@@ -284,10 +284,23 @@ function OrderPageContent(props: { args: OrderPageArguments; bloc: OrderBloc }):
   const mounted = useMounted();
   const loading = useRef<NuvLoadingHandle | undefined>(undefined);
 
+  // Each page sends its own first load, also when an earlier order page of the same module holds
+  // the controller: the order and payment it was opened with are the ones it shows.
+  const [page] = useState(() => ({}));
+  useEffect(() => {
+    pagesOf.set(bloc, [...(pagesOf.get(bloc) ?? []).filter((other) => other !== page), page]);
+    return () => {
+      pagesOf.set(
+        bloc,
+        (pagesOf.get(bloc) ?? []).filter((other) => other !== page),
+      );
+    };
+  }, [bloc, page]);
+  const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load takes the arguments the page opened with
   useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
+    if (started.current) return;
+    started.current = true;
     bloc.add(loadEventOf(args));
   }, [bloc]);
 
@@ -323,6 +336,8 @@ function OrderPageContent(props: { args: OrderPageArguments; bloc: OrderBloc }):
     track('order_view_summary', viewSummaryProperties(order, shipments));
 
   useBlocListener(bloc, (next) => {
+    // an earlier order page under a newer one leaves the states to it
+    if (pagesOf.get(bloc)?.at(-1) !== page) return;
     const { model } = next;
     if (next instanceof LoadedOrderState) {
       if (args.flow !== PaymentFlow.regular) viewSummary(model.order, model.shipments);
