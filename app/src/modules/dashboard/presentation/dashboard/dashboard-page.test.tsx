@@ -60,6 +60,10 @@ class TestCart extends Cubit<object> {
         : new LoadedState({ cart: this.cart, key: ++this.key, reloadResume: false }),
     );
   }
+  /** The cart is told emptied while the cart held keeps its lines, as the cart summary tells it. */
+  cleanedKeepingLines(): void {
+    this.emit(new CleanedState(this.cart));
+  }
   /** A load begins: the cart is asked for again. */
   loading(): void {
     this.emit(new LoadingState());
@@ -239,16 +243,29 @@ describe('dashboard shell', { timeout: 45_000 }, () => {
   });
 
   it.each([
-    { name: 'an empty cart hides the badge', quantities: [], badge: null },
-    { name: 'three lines of 2, 5 and 1 units', quantities: [2, 5, 1], badge: '8' },
-    { name: 'more than 99 units', quantities: [150], badge: '+99' },
-    { name: 'a cart emptied', quantities: undefined, badge: null },
-  ])('cart badge: $name', async ({ quantities, badge }) => {
+    { name: 'an empty cart hides the badge', change: (cart: TestCart) => cart.hold([]), badge: null },
+    { name: 'three lines of 2, 5 and 1 units', change: (cart: TestCart) => cart.hold([2, 5, 1]), badge: '8' },
+    { name: 'more than 99 units', change: (cart: TestCart) => cart.hold([150]), badge: '+99' },
+    { name: 'a cart emptied', change: (cart: TestCart) => cart.hold(undefined), badge: null },
+    {
+      name: 'a cart emptied while the cart held still has its lines',
+      change: (cart: TestCart) => cart.cleanedKeepingLines(),
+      badge: null,
+    },
+    {
+      name: 'a load begun after the cart was emptied',
+      change: (cart: TestCart) => {
+        cart.cleanedKeepingLines();
+        cart.loading();
+      },
+      badge: null,
+    },
+  ])('cart badge: $name', async ({ change, badge }) => {
     const cart = new TestCart();
     await openDashboard(cart);
     act(() => cart.hold([4]));
     expect(screen.getByTestId('dashboard-cart-badge').textContent).toBe('4');
-    act(() => cart.hold(quantities));
+    act(() => change(cart));
     expect(screen.queryByTestId('dashboard-cart-badge')?.textContent ?? null).toBe(badge);
   });
 

@@ -148,16 +148,18 @@ function useCartUnits(): CartUnits {
   useEffect(() => {
     if (!appCart) return;
     // A state that changes neither keeps the same value, so the dashboard is not drawn again for it.
-    const follow = (counts: boolean) =>
+    const follow = (units: number, counts: boolean) =>
       setCount((before) => {
-        const units = unitsOf(appCart.cart);
         const counted = before.counted || counts;
         return units === before.units && counted === before.counted ? before : { units, counted };
       });
-    follow(false);
-    const subscription = appCart.stream.listen((state) =>
-      follow(loadedCartOf(state) !== undefined || isCleanedCart(state)),
-    );
+    follow(unitsOf(appCart.cart), false);
+    // A loaded cart counts its own lines; an emptied one counts none, whatever cart is still held.
+    const subscription = appCart.stream.listen((state) => {
+      const loaded = loadedCartOf(state);
+      if (loaded) follow(unitsOf(loaded.cart), true);
+      else if (isCleanedCart(state)) follow(0, true);
+    });
     return () => subscription.cancel();
   }, [appCart]);
   return count;
