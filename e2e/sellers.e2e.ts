@@ -80,6 +80,15 @@ describe('seller storefronts', () => {
     expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
     await tabs.nth(1).click();
     await poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    // Once the scroll to the second carousel has run its course (600 ms),
+    await page.waitForTimeout(800);
+    // the first tab brings the page back to its top, the seller header shown again.
+    await tabs.first().click();
+    await poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    await tabs.nth(1).click();
+    await poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
     const level1Carousels = page.getByTestId('category-n1-carousels').getByTestId('seller-product-carousel');
     await poll(() => level1Carousels.count()).toBeGreaterThanOrEqual(2);
 
@@ -92,6 +101,16 @@ describe('seller storefronts', () => {
     await poll(() => rows.count()).toBeGreaterThan(0);
     const level2Tabs = page.getByTestId('category-n2-tab');
     expect(await level2Tabs.allTextContents()).toContain('Todos');
+    // A tab tapped far down the list starts its list under the tabs; the seller header stays folded away.
+    await page.evaluate(() => window.scrollTo(0, 1200));
+    await level2Tabs.filter({ hasText: /^Todos$/ }).click();
+    await poll(() =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="category-n2-body"]')?.getBoundingClientRect().top,
+      ),
+    ).toBeCloseTo(65 + 48, 0);
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await page.evaluate(() => window.scrollTo(0, 0));
 
     await page.getByTestId('category-n2-filter-button').getByTestId('category-n2-filter-glyph').waitFor();
     await page.getByTestId('category-n2-filter-button').click();

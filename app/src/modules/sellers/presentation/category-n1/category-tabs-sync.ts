@@ -25,3 +25,37 @@ export function tabForOffset(
   if (px >= previous && current > px) return selected - 1;
   return selected;
 }
+
+/**
+ * How far the body has scrolled under the pinned bars (`pinned` high) when its top is at `bodyTop` on
+ * screen: 0 while the seller header above it is still (partly) shown.
+ */
+export function bodyOffset(bodyTop: number, pinned: number): number {
+  return Math.max(0, pinned - bodyTop);
+}
+
+/**
+ * The page offset a tap on tab `index` scrolls to, the page being at `scrollY` and the body's top at
+ * `bodyTop` on screen: the body at the tab's offset under the pinned bars, or, for the first tab, the
+ * very top of the page, with the seller header shown again.
+ */
+export function tabScrollTop(index: number, scrollY: number, bodyTop: number, pinned: number): number {
+  const offset = tabOffset(index);
+  if (offset < 0) return 0;
+  return Math.max(0, scrollY + bodyTop - pinned + offset);
+}
+
+/**
+ * Where a tap on a level-2 tab leaves the page: with the body back at its start under the pinned
+ * bars (the seller header staying folded away) when the tab strip's top on screen (`stripTop`) is
+ * above the body's offset; `undefined` to leave the page where it is.
+ */
+export function tabResetTop(
+  stripTop: number,
+  scrollY: number,
+  bodyTop: number,
+  pinned: number,
+): number | undefined {
+  if (stripTop >= bodyOffset(bodyTop, pinned)) return undefined;
+  return Math.max(0, scrollY + bodyTop - pinned);
+}

@@ -24,7 +24,7 @@ import {
   useMounted,
 } from '../widgets/seller-page-parts.tsx';
 import { SellerCarouselSkeleton, SellerProductCarousel } from '../widgets/seller-product-carousel.tsx';
-import { tabForOffset, tabOffset } from './category-tabs-sync.ts';
+import { bodyOffset, tabForOffset, tabScrollTop } from './category-tabs-sync.ts';
 import {
   CategoryN1InitialState,
   CategoryN1LoadedState,
@@ -197,7 +197,7 @@ function CategoryTabs(props: {
     const onScroll = () => {
       const element = body.current;
       if (scrolling.current || !element) return;
-      const px = PINNED - element.getBoundingClientRect().top;
+      const px = bodyOffset(element.getBoundingClientRect().top, PINNED);
       const { currentTab: selected, categories: tabs } = bloc.state.model;
       const next = tabForOffset(selected, tabs.length, px);
       if (next !== selected) select(next);
@@ -209,8 +209,8 @@ function CategoryTabs(props: {
       scrolling.current = true;
       select(index);
       if (element) {
-        const top = window.scrollY + element.getBoundingClientRect().top - PINNED + tabOffset(index);
-        window.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+        const top = tabScrollTop(index, window.scrollY, element.getBoundingClientRect().top, PINNED);
+        window.scrollTo({ top, behavior: 'smooth' });
       }
       clearTimeout(held.scroll);
       held.scroll = setTimeout(() => {

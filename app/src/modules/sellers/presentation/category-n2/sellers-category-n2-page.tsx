@@ -17,6 +17,7 @@ import { ProductCardHorizontal } from '@/product-kit/product-card-horizontal.tsx
 import { ALL_TAB, PROMOTIONS_TAB, type SellerCategoryDto } from '../../data/sellers-use-case.ts';
 import { SELLER_CATEGORY_N2_BLOC, SELLER_CATEGORY_N2_DRAWER_BLOC } from '../../sellers-binds.ts';
 import { sellersUiValues } from '../../sellers-ui-values.ts';
+import { tabResetTop } from '../category-n1/category-tabs-sync.ts';
 import { HEADER_ALLOWANCES } from '../widgets/header-heights.ts';
 import { SellerAppBar } from '../widgets/seller-app-bar.tsx';
 import { CollapsingSellerHeader, SellerDetailHeader } from '../widgets/seller-detail-header.tsx';
@@ -48,6 +49,8 @@ import {
 
 const { CatalogFilterDrawer, LoadFilterDataEvent, ClearsFilterEvent } = StorefrontEntry;
 const TABS_HEIGHT = 48;
+/** The app bar and the tab strip stay on top of the body. */
+const PINNED = 65 + TABS_HEIGHT;
 
 export function buildSellersCategoryN2Page(args: RouteArgs): ReactElement {
   return (
@@ -328,7 +331,15 @@ function CategoryTabs(props: BodyProps): ReactElement | null {
       });
     }
     const strip = document.querySelector('[data-testid="category-n2-tabs"]');
-    if (strip && strip.getBoundingClientRect().top < window.scrollY) window.scrollTo({ top: 0 });
+    const body = document.querySelector('[data-testid="category-n2-body"]');
+    if (!strip || !body) return;
+    const top = tabResetTop(
+      strip.getBoundingClientRect().top,
+      window.scrollY,
+      body.getBoundingClientRect().top,
+      PINNED,
+    );
+    if (top !== undefined) window.scrollTo({ top });
   };
   return (
     <PinnedStrip height={TABS_HEIGHT} testId="category-n2-tabs">

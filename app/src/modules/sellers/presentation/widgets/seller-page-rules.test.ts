@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Cart } from '@/core/models/cart.ts';
 import { SellerModel } from '@/core/models/seller-model.ts';
-import { tabForOffset, tabOffset } from '../category-n1/category-tabs-sync.ts';
+import {
+  bodyOffset,
+  tabForOffset,
+  tabOffset,
+  tabResetTop,
+  tabScrollTop,
+} from '../category-n1/category-tabs-sync.ts';
 import { featuredColumns, featuredSizes } from '../sellers-list/featured-sizes.ts';
 import { expandedHeaderHeight, HEADER_ALLOWANCES } from './header-heights.ts';
 import { progressColor } from './seller-detail-header.tsx';
@@ -125,6 +131,48 @@ describe('the level-1 tabs and the scroll', () => {
     { name: 'stays within its carousel', selected: 2, px: 700, expected: 2 },
   ])('$name', ({ selected, px, expected }) => {
     expect(tabForOffset(selected, 3, px)).toBe(expected);
+  });
+
+  // The page scrolled to 600 with the body's top 100 above the screen, under bars 115 high.
+  it.each([
+    { name: 'tab 0 brings the page back to its top, header shown', index: 0, expected: 0 },
+    { name: 'tab 1 puts the body at its offset under the bars', index: 1, expected: 600 - 100 - 115 + 293 },
+  ])('$name', ({ index, expected }) => {
+    expect(tabScrollTop(index, 600, -100, 115)).toBe(expected);
+  });
+
+  it.each([
+    { name: 'a body scrolled under the bars', bodyTop: -100, expected: 215 },
+    { name: 'a body still below the seller header', bodyTop: 400, expected: 0 },
+  ])('$name has its offset', ({ bodyTop, expected }) => {
+    expect(bodyOffset(bodyTop, 115)).toBe(expected);
+  });
+
+  it('moves back to the first tab once the header shows again, after a fling to the top', () => {
+    expect(tabForOffset(1, 3, bodyOffset(300, 115))).toBe(0);
+  });
+});
+
+describe('a level-2 tab tap and the scroll', () => {
+  // Bars 113 high: the strip is pinned at 65 once the header has folded away.
+  it.each([
+    {
+      name: 'scrolled far: body back at its start, header kept folded',
+      stripTop: 65,
+      scrollY: 900,
+      bodyTop: -400,
+      expected: 387,
+    },
+    {
+      name: 'scrolled a little: left where it is',
+      stripTop: 65,
+      scrollY: 300,
+      bodyTop: 60,
+      expected: undefined,
+    },
+    { name: 'at the top: left where it is', stripTop: 312, scrollY: 0, bodyTop: 360, expected: undefined },
+  ])('$name', ({ stripTop, scrollY, bodyTop, expected }) => {
+    expect(tabResetTop(stripTop, scrollY, bodyTop, 113)).toBe(expected);
   });
 });
 
