@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type ReactElement, useEffect } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DataDevice } from '@/core/http/device-data.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
@@ -9,8 +9,9 @@ import { Route } from '@/core/router/route.ts';
 import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { NEW_TERMS_BLOC, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
+import { LoadTermsEvent, NEW_TERMS_BLOC, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { testCountryState } from '../../../../../../test-support/selected-country.ts';
 import { CONTRACT_CONDITIONS_BLOC, TERMS_AND_CONDITIONS_BLOC } from '../../credit-line-binds.ts';
 import { CreditDetail } from '../../data/credit-request.ts';
@@ -24,6 +25,7 @@ beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {
   NuvDialogs.closeAll();
   Modules.stop();
+  vi.restoreAllMocks();
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -35,6 +37,7 @@ const PAGES = [
     name: 'the pre-approved terms page',
     prefix: 'cuponuv-terms',
     page: () => <TermsAndConditionsPage isMediumRisk={false} />,
+    mediumRiskPage: () => <TermsAndConditionsPage isMediumRisk />,
     bind: Bind.instance(
       TERMS_AND_CONDITIONS_BLOC,
       () =>
@@ -48,6 +51,7 @@ const PAGES = [
     name: 'the contract conditions page',
     prefix: 'cuponuv-conditions',
     page: () => <ContractConditionsPage isMediumRisk />,
+    mediumRiskPage: () => <ContractConditionsPage isMediumRisk />,
     bind: Bind.instance(
       CONTRACT_CONDITIONS_BLOC,
       () =>
@@ -65,7 +69,14 @@ const PAGES = [
   },
 ];
 
-/** A conditions page over the dashboard, its offer loaded. */
+/** The terms page as far as the conditions pages meet it: it loads its document with the controller it is given. */
+function TermsPage(props: { bloc: TermsBloc }): ReactElement {
+  const { bloc } = props;
+  useEffect(() => bloc.add(new LoadTermsEvent('terms-cuponuv-promissory_note', false)), [bloc]);
+  return <p data-testid="terms-page">terms</p>;
+}
+
+/** A conditions page over the dashboard, its offer loaded; the terms controllers cannot load a document. */
 async function openOverDashboard(page: () => ReactElement, bind: Bind) {
   const termsBloc = () => new TermsBloc({} as never, { appConfig: { client: {} as never, ip: '' }, device });
   class TestModule extends Module {
@@ -78,6 +89,7 @@ async function openOverDashboard(page: () => ReactElement, bind: Bind) {
     override readonly routes = [
       Route.page('/b2b/dashboard', () => <p data-testid="dashboard">dashboard</p>),
       Route.page('/conditions', page),
+      Route.page('/terms/:type', (args) => <TermsPage bloc={(args.data as { bloc: TermsBloc }).bloc} />),
     ];
   }
   const navigator = Modules.start(new TestModule());
@@ -117,5 +129,17 @@ describe.each(PAGES)('"Ahora no" on $name', ({ prefix, page, bind }) => {
 
     expect(navigator.stack.map((route) => route.path)).toEqual(['/b2b/dashboard', '/conditions']);
     expect(screen.queryByTestId('vds-atoms-popup')).toBeNull();
+  });
+});
+
+describe.each(PAGES)('the promissory note of $name', ({ mediumRiskPage, bind }) => {
+  it('closes its page and says so when it cannot be loaded', async () => {
+    const toast = vi.spyOn(NuvToast, 'showShortError');
+    const navigator = await openOverDashboard(mediumRiskPage, bind);
+    fireEvent.click(screen.getByRole('button', { name: S.current.digitalPromissoryNote }));
+    await settle();
+
+    expect(navigator.stack.map((route) => route.path)).toEqual(['/b2b/dashboard', '/conditions']);
+    expect(toast).toHaveBeenCalledWith(S.current.unexpectedError);
   });
 });

@@ -24,6 +24,9 @@ import { continueStep } from '../onboarding/terms-and-conditions/terms-and-condi
 import type { InformationRow } from './onboarding-information.ts';
 import { InformationList, OfferHeader, OnboardingCheckBox, showNotNowPopup } from './onboarding-widgets.tsx';
 
+/** The route pattern of the application's terms page. */
+const TERMS_PAGE_PATTERN = '/terms/:type';
+
 const link = { color: NuvVds.colors.greenDarkest, decoration: 'underline', fontWeight: 700 } as const;
 
 /** The two declarations of the pre-approved line's conditions. */
@@ -82,15 +85,28 @@ export function useConditionsAcceptance(options: {
       });
     },
     openPromissoryNote() {
+      // A controller of its own: the application's, loading a document not yet accepted, would
+      // bring up the dashboard's data-authorization sheet.
+      const bloc = makeTerms();
+      let shown = true;
+      // A document that does not load closes its page and says so, as a refused acceptance does.
+      const failures = bloc.stream.listen((state) => {
+        if (!(state instanceof ErrorLoadingTermsState)) return;
+        failures.cancel();
+        if (shown && navigator.top?.pattern === TERMS_PAGE_PATTERN) navigator.pop();
+        NuvToast.showShortError(CuponuvUiValues.unexpectedError);
+      });
       void navigator
         .push(`/terms/${PROMISSORY_NOTE_TERMS_TYPE}`, {
           title: CuponuvUiValues.creditContract,
           titleSize: 15.0,
-          // A controller of its own: the application's, loading a document not yet accepted, would
-          // bring up the dashboard's data-authorization sheet.
-          bloc: makeTerms(),
+          bloc,
         })
-        .catch(() => {});
+        .catch(() => {})
+        .finally(() => {
+          shown = false;
+          failures.cancel();
+        });
     },
   };
 }
