@@ -9,12 +9,14 @@ import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { Route } from '@/core/router/route.ts';
-import { COUNTRY_PRICE_FORMATTER_SETTINGS } from '@/core/utils/price-formatter/price-formatter-settings.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { Bloc as BillingBloc } from '@/modules/billing/billing-bloc.ts';
-import { RecordingConfirmationBloc } from '../../../../../../test-support/checkout.ts';
+import {
+  checkoutCountry as country,
+  RecordingConfirmationBloc,
+} from '../../../../../../test-support/checkout.ts';
 import { showModulePage } from '../../../../../../test-support/module-page.tsx';
 import { Bloc as CartBloc } from '../../cart-bloc.ts';
 import { SHARED_PRE_SHIPMENTS } from '../../cart-module.ts';
@@ -29,15 +31,6 @@ afterEach(() => {
   cleanup();
   Modules.stop();
 });
-
-const country = {
-  code: 'CO',
-  currency: '$',
-  currencyName: 'COP',
-  imageUrl: 'https://img.test',
-  services: { maneuverFee: false },
-  priceFormatterSettings: COUNTRY_PRICE_FORMATTER_SETTINGS.CO,
-};
 
 const cartOf = (lines: readonly JsonMap[]) =>
   Cart.fromJson(
