@@ -15,6 +15,7 @@ import { SellerAppBar } from '../widgets/seller-app-bar.tsx';
 import { CollapsingSellerHeader, SellerDetailHeader } from '../widgets/seller-detail-header.tsx';
 import {
   CategoryTile,
+  PINNED_STRIP_TOP,
   PinnedStrip,
   PlaceholderRow,
   PROMOTIONS_PICTURE,
@@ -39,7 +40,7 @@ import {
 
 const TABS_HEIGHT = 50;
 /** The app bar and the tab strip stay on top of the body. */
-const PINNED = 65 + TABS_HEIGHT;
+const PINNED = PINNED_STRIP_TOP + TABS_HEIGHT;
 const TAB_SCROLL_MS = 600;
 
 export function buildSellersCategoryN1Page(args: RouteArgs): ReactElement {

@@ -23,6 +23,7 @@ import { SellerAppBar } from '../widgets/seller-app-bar.tsx';
 import { CollapsingSellerHeader, SellerDetailHeader } from '../widgets/seller-detail-header.tsx';
 import {
   CategoryTile,
+  PINNED_STRIP_TOP,
   PinnedStrip,
   PlaceholderRow,
   SellerErrorScreen,
@@ -50,7 +51,7 @@ import {
 const { CatalogFilterDrawer, LoadFilterDataEvent, ClearsFilterEvent } = StorefrontEntry;
 const TABS_HEIGHT = 48;
 /** The app bar and the tab strip stay on top of the body. */
-const PINNED = 65 + TABS_HEIGHT;
+const PINNED = PINNED_STRIP_TOP + TABS_HEIGHT;
 
 export function buildSellersCategoryN2Page(args: RouteArgs): ReactElement {
   return (

@@ -23,12 +23,21 @@ export function SellerErrorScreen(props: { top: string; testId?: string }): Reac
   );
 }
 
+/** How far below the page's top a seller page's pinned strip stays: the app bar's height. */
+export const PINNED_STRIP_TOP = 65;
+
 /** The pinned strip under the app bar of a seller page (category buttons or tabs). */
 export function PinnedStrip(props: { height: number; children: ReactNode; testId: string }): ReactElement {
   return (
     <div
       data-testid={props.testId}
-      style={{ position: 'sticky', top: 65, zIndex: 3, height: props.height, background: 'white' }}
+      style={{
+        position: 'sticky',
+        top: PINNED_STRIP_TOP,
+        zIndex: 3,
+        height: props.height,
+        background: 'white',
+      }}
     >
       {props.children}
     </div>
