@@ -51,6 +51,8 @@ describe('profile tab and points', () => {
     expect(await page.getByTestId('profile-user-cellphone').innerText()).toBe('(300) 000-0107');
     const client = (await gateway(session.id_token, '/vud/v1/clnt/clnts/my')).client as { nuv_code: string };
     expect(await page.getByTestId('profile-user-nuv-code').innerText()).toBe(`NUV Code: ${client.nuv_code}`);
+    // A browser has no package information: it shows the web build's version.
+    expect(await page.locator('.profile-version').innerText()).toBe('Versión 14.2.0');
     // Colombia's programme: 10.000 for the registration and two purchases of 5.000.
     expect(await page.getByTestId('profile-referred-amount').innerText()).toMatch(
       /^Gana hasta \$20\.000 por\s+invitar a un amigo\.$/,

@@ -1,5 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { webAppVersion } from '../config/web-app-version.ts';
 import type { Token } from '../models/token.ts';
 import type { Preferences } from '../preferences/preferences.ts';
 import { DioCache, DioCacheInterceptor } from './dio-cache.ts';
@@ -83,7 +84,7 @@ const defaultPlatform: HttpPlatform = {
     try {
       return (await CapacitorApp.getInfo()).version;
     } catch {
-      return '';
+      return webAppVersion;
     }
   },
   runtime() {

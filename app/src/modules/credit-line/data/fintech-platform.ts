@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { webAppVersion } from '@/core/config/web-app-version.ts';
 import { deviceInAppUpdate, type InAppUpdate } from '@/core/utils/in-app-update.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
 
@@ -10,8 +11,7 @@ function setting(value: unknown, fallback: string): string {
 
 /** The build's settings of the credit line. */
 export const fintechSettings = {
-  /** The version a web build reports as installed; a device reports its package's own. */
-  webAppVersion: setting(import.meta.env.VITE_APP_VERSION, '14.2.0'),
+  webAppVersion,
   /** The application's page in the Huawei store. */
   huaweiAppGalleryUrl: setting(
     import.meta.env.VITE_HUAWEI_APP_GALLERY_URL,
