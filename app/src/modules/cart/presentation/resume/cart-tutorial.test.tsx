@@ -171,6 +171,34 @@ describe('ResumePagetutorialHelper', () => {
     expect(sent).toEqual(expected);
   });
 
+  /** Where the card sits: below its target (placed from the top) or above it (from the bottom). */
+  const cardSide = () => {
+    const holder = screen.getByTestId('vds-organisms-tutorial-card').parentElement as HTMLElement;
+    return holder.style.top !== '' && holder.style.bottom === '' ? 'below' : 'above';
+  };
+
+  it.each([
+    { name: 'step one', show: 'stepOne', sides: ['below'] },
+    { name: 'step two', show: 'stepTwo', sides: ['above'] },
+    { name: 'the whole walkthrough', show: 'completed', sides: ['below', 'above'] },
+  ] as const)(
+    '$name shows its card below the sellers’ cards and above the bottom bar, as its steps point',
+    async ({ show, sides }) => {
+      const { helper } = await showCart();
+      act(() => {
+        if (show === 'stepOne') helper.showStepOne();
+        else if (show === 'stepTwo') helper.showStepTwo();
+        else helper.showCompletedTutorial();
+      });
+      const seen = [cardSide()];
+      if (sides.length > 1) {
+        click('vds-organisms-tutorial-next');
+        seen.push(cardSide());
+      }
+      expect(seen).toEqual(sides);
+    },
+  );
+
   it('shows nothing while the remote walkthrough switch is off', async () => {
     const { helper } = await showCart(false);
     act(() => {

@@ -459,4 +459,15 @@ describe('availability and last craving', () => {
     expect(setup.calls).toEqual(['whim cart-1 a,b w-own,w-market']);
     expect(names(setup.states).slice(-2)).toEqual(['LoadedWhimState', 'LoadedWhimState']);
   });
+
+  it('asks the last craving without the warehouse a card lacks, and with a warehouse of two cards twice', async () => {
+    const setup = setUp();
+    const ownAgain = preShipment({ uuid: 'ps-own-2', warehouse: 'w-own', products: [{ uuid: 'b' }] });
+    const noWarehouse = preShipment({ uuid: 'ps-none', warehouse: '', products: [{ uuid: 'a' }] });
+    setup.bloc.add(new InitialEvent(cart([A, B]), [noWarehouse], [OWN, ownAgain]));
+    await flush();
+    setup.bloc.add(new LoadLastWhimEvent('cart-1'));
+    await flush();
+    expect(setup.calls).toEqual(['whim cart-1 a,a,b w-own,w-own']);
+  });
 });

@@ -649,8 +649,11 @@ export class ResumeBloc extends Bloc<ResumeEvent, ResumeState> {
     }
     try {
       const cards = this.model.resumePreShipmentItems;
-      const productUuids = cards.flatMap((card) => card.products.map((product) => product.uuid));
-      const sellerUuids = cards.map((card) => card.warehouseUuid);
+      // Sellers are told by their warehouse; a product or a card without its uuid is left out.
+      const productUuids = cards
+        .flatMap((card) => card.products.map((product) => product.uuid))
+        .filter((uuid) => uuid !== '');
+      const sellerUuids = cards.map((card) => card.warehouseUuid).filter((uuid) => uuid !== '');
       const products = await this.repository.getLastWhim(event.cartUuid, productUuids, sellerUuids);
       emit(new LoadedWhimState(this.model.copyWith({ products })));
     } catch (error) {

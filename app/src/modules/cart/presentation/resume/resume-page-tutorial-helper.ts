@@ -32,6 +32,7 @@ export class ResumePagetutorialHelper {
     const top = getTopDistanceSize(this.screen.element(CartKeys.resumeCardKey));
     return {
       position: { width: this.screen.width() * 0.96, height, offset: { x: 9, y: top - 8 } },
+      contentOnTop: false,
       arrowOnTop: true,
       arrowOffset: -20,
       contentPadding: { top: 8, right: 16, bottom: 8, left: 16 },
