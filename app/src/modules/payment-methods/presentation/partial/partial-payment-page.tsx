@@ -194,7 +194,8 @@ export function FlexPaymentPage(props: { arguments: FlexPaymentPageArguments }):
       editingValue(typed),
     ).text;
     setText(shown);
-    bloc.add(new UpdateDepositAmountEvent(amountOfInput(typed, countryCode), false));
+    // The amount is read from what the field shows, after the money formatter.
+    bloc.add(new UpdateDepositAmountEvent(amountOfInput(shown, countryCode), false));
   };
 
   if (model.firstTimeSplit) return <div className="partial-payment" data-testid="flex-payment-page" />;
