@@ -88,6 +88,14 @@ describe('BankTransferPayment', () => {
     expect(codes().some((text) => text?.includes(cartSettings.bankTransferBeneficiary))).toBe(true);
   });
 
+  it('draws the download button with a white face under its dark label', async () => {
+    await show('MX');
+    const download = screen.getByTestId('bank-transfer-download');
+    expect(download.style.getPropertyValue('--nuv-btn-background')).toBe('#FFFFFFFF');
+    expect(download.textContent).toBe(`${S.current.downloadImage}  `);
+    expect((download.querySelector('.nuv-text') as HTMLElement).style.color).toBe('#222222FF');
+  });
+
   it('copies the amount as shown, with its currency and separators', async () => {
     const writeText = vi.fn(async () => {});
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });

@@ -6,7 +6,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { APP_CONFIG } from '@/core/utils/selected-country.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
-import { NuvBtnOutline, NuvBtnPrimaryIcon } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
+import { NuvBtn, NuvBtnOutline } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaterialIcons } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
@@ -162,11 +162,16 @@ export function BankTransferPayment(props: {
             onPressed={() => void openHowToPay()}
             testId="bank-transfer-how"
           />
-          <NuvBtnPrimaryIcon
+          {/* A white face: the dark label would not read on the primary green. */}
+          <NuvBtn
             label={`${CartUiValues.downloadImage}  `}
             btnSize="small"
+            fontWeight={null}
+            showIcon
             icon={MaterialIcons.arrowForward}
             iconRight
+            iconGap={8}
+            backgroundColor={0xffffffff}
             textColor={0xff222222}
             iconColor={0xff222222}
             onPressed={() => void saveBankTransferImage(controller)}
