@@ -6,6 +6,8 @@ import { PaymentWithPix, PaymentWithSpei } from '@/core/models/real-payment.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
+import { cssColor } from '@/mobile-vds/foundations/nuv-color.ts';
+import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { NuvScreenshot, type ScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import { selectTestCountry } from '../../../../../../test-support/selected-country.ts';
 import { uiOrderOf } from '../../../../../../test-support/ui-order.ts';
@@ -81,6 +83,45 @@ describe('the PIX codes', () => {
 
   it("names the saved picture after the order's code", () => {
     expect(pixImageName(order.copyWith({ nuvCode: '12345' } as never))).toBe('pix_payment-12345');
+  });
+});
+
+describe('the code rows of the transfer data', () => {
+  // The SPEI rows are the design system's large codes (black title, grey code); the PIX amount is
+  // its code in the default size (grey title and code).
+  const colors = NuvVds.colors;
+  const cases = [
+    { name: 'a SPEI row', row: 'spei-clabe', title: 'CLABE', titleColor: colors.black, titleSize: '14px' },
+    {
+      name: 'the SPEI amount',
+      row: 'spei-amount',
+      title: 'Valor a pagar',
+      titleColor: colors.black,
+      titleSize: '14px',
+    },
+    {
+      name: 'the PIX amount',
+      row: 'pix-payment-codes',
+      title: 'Valor a pagar',
+      titleColor: colors.neutral2,
+      titleSize: '16px',
+    },
+  ];
+  it.each(cases)('$name', ({ row, title, titleColor, titleSize }) => {
+    const { getByTestId } = render(
+      <>
+        <SpeiPaymentCodes isDialog={false} payment={spei()} deadline={new Date(2024, 2, 5, 15, 7)} />
+        <PixPaymentCodes isDialog={false} order={order} payment={pix('pix-key')} />
+      </>,
+    );
+    const block = getByTestId(row).querySelector<HTMLElement>('[data-testid="nuv-vertical-code"]')!;
+    const [titleText, codeText] = [...block.querySelectorAll<HTMLElement>('span, div')].filter(
+      (node) => node.children.length === 0 && node.textContent !== '',
+    );
+    expect(titleText.textContent).toBe(title);
+    expect(titleText.style.color).toBe(cssColor(titleColor));
+    expect(titleText.style.fontSize).toBe(titleSize);
+    expect(codeText.style.color).toBe(cssColor(colors.neutral2));
   });
 });
 

@@ -4,7 +4,7 @@ import { Modules } from '@/core/router/modules.ts';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { BtnSizes, NuvBtn } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
-import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-controls.tsx';
+import { NuvVerticalCode } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { HowToPayButton } from './kit-buttons.tsx';
 import { transferSettings } from './transfer-settings.ts';
 
@@ -53,6 +53,7 @@ export function speiExpirationTexts(deadline: Date, locale = 'es'): { date: stri
 /** Whether a SPEI reference shows: not empty and not the placeholder of a missing text. */
 const showsSpeiReference = (reference: string): boolean => reference !== '' && reference !== NULL_TEXT;
 
+/** A code row of the transfer data: its title, the code in large type and the copy icon. */
 function CodeRow(props: {
   title: string;
   code: string;
@@ -62,15 +63,10 @@ function CodeRow(props: {
 }): ReactElement {
   return (
     <div data-testid={props.testId}>
-      <NuvVerticalCodeWithTitle
-        title={props.title}
-        code={props.code}
-        copy
-        label={props.label}
-        alertLabel={props.alertLabel}
-        titleStyle={{ fontSize: 14 }}
-        codeStyle={{ fontSize: 20, fontWeight: 600 }}
-      />
+      {NuvVerticalCode.largeCode(props.code, props.title, {
+        label: props.label,
+        alertLabel: props.alertLabel,
+      })}
     </div>
   );
 }
@@ -105,7 +101,17 @@ export function SpeiPaymentCodes(props: {
           }}
         >
           <img src={payment.image} alt="" width={30} height={30} style={{ borderRadius: '50%' }} />
-          <span style={{ fontSize: 20 }}>{payment.name}</span>
+          <span
+            style={{
+              fontSize: 20,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {payment.name}
+          </span>
         </div>
       ) : (
         <></>

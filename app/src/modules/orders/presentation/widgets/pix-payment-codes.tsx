@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n/s.ts';
 import { BtnSizes, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { NuvVerticalCodeWithTitle } from '@/mobile-vds/organisms/shared/small-controls.tsx';
+import { NuvVerticalCode } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { DomScreenshotController } from '@/mobile-vds/utils/nuv-screenshot.ts';
 import type { Delivery, Order } from '../../data/ui.ts';
 import { useOptionalOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
@@ -98,13 +98,7 @@ export function PixPaymentCodes(props: {
           <></>
         )}
       </div>
-      <NuvVerticalCodeWithTitle
-        title={s.payValue}
-        code={Price.format(payment.totalAmount)}
-        copy={false}
-        titleStyle={{}}
-        codeStyle={{}}
-      />
+      {NuvVerticalCode.defaultSize(Price.format(payment.totalAmount), false, s.payValue)}
       <div style={{ alignSelf: 'center' }}>
         <NuvBtnPrimary label={s.continueText} onPressed={checkStatus} testId="pix-continue" />
       </div>
