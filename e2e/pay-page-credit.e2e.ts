@@ -73,6 +73,13 @@ describe('a purchase on the credit line from the pay page', () => {
 
     // The purchase asks the line's code, sent by text message.
     await page.getByTestId('credi-nuv-page').waitFor({ timeout: 20_000 });
+    // Six boxes in a row across the page, each one big enough to read a digit in.
+    const cells = await page.getByTestId('credi-nuv-code-cell').all();
+    expect(cells).toHaveLength(6);
+    for (const cell of cells) {
+      const box = await cell.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(30);
+    }
     const texts = (await (await hook('GET', `sms?phone=${STORE_PHONE}`)).json()) as { text: string }[];
     const code = /(\d{6})\b/.exec(texts.at(-1)?.text ?? '')?.[1] ?? '';
     expect(code).toMatch(/^\d{6}$/);

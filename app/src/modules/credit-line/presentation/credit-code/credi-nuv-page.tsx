@@ -83,19 +83,22 @@ export function CrediNuvPage(props: CreditCodePageProps): ReactElement {
         <p className="code-page__text" data-testid="credi-nuv-instructions">
           {StringExtension.br(T.enterThe6DigitCodeThatWeHaveSentViaSMSOrWhatsApp)}
         </p>
-        <PinCodeFields
-          length={CREDIT_CODE_LENGTH}
-          borderColor={invalid ? '#CC0000' : '#C9CCD1'}
-          activeBorderColor="#00533D"
-          fontSize={24}
-          radius={8}
-          digitAnimation="fade"
-          autoFocus={false}
-          releaseFocusWhenDone
-          markCompleteCell
-          testId="credi-nuv-code"
-          onChange={(code) => bloc.add(new ChangeCodeEvent(code))}
-        />
+        {/* The list centres what it holds: the boxes are given its whole width to share. */}
+        <div className="code-page__boxes">
+          <PinCodeFields
+            length={CREDIT_CODE_LENGTH}
+            borderColor={invalid ? '#CC0000' : '#C9CCD1'}
+            activeBorderColor="#00533D"
+            fontSize={24}
+            radius={8}
+            digitAnimation="fade"
+            autoFocus={false}
+            releaseFocusWhenDone
+            markCompleteCell
+            testId="credi-nuv-code"
+            onChange={(code) => bloc.add(new ChangeCodeEvent(code))}
+          />
+        </div>
         {invalid && (
           <span className="code-page__error" data-testid="credi-nuv-invalid">
             {T.theCodeDoesNotMatchPleaseTryAgain}
