@@ -390,6 +390,83 @@ describe('product detail', () => {
     expect(await list.textContent()).toMatch(/productos complementarios/i);
   });
 
+  const unitsStepEndings = [
+    {
+      // The whole screen is lit: a tap on the picker finishes the step.
+      name: 'finishing it adds the first band',
+      end: (page: Page, pickerTop: number) => page.mouse.click(200, pickerTop + 150),
+      lines: [[DRILL, DISTRIBUTOR, 5]],
+      stage: 'i1',
+      completed: null,
+      next: '3/5',
+    },
+    {
+      name: 'skipping it adds nothing and ends the tour',
+      end: (page: Page) => page.getByTestId('vds-organisms-tutorial-skip').click(),
+      lines: [],
+      stage: 'i0',
+      completed: 'b1',
+      next: undefined,
+    },
+  ];
+  it.each(unitsStepEndings)(
+    'shows the units step of the tour above the picker for an offer sold in bands; $name',
+    async ({ end, lines, stage, completed, next }) => {
+      const { page, origin } = phone;
+      // The tour starts afresh; a cement of the distributor in the cart puts its banded drill offer first.
+      await fetch(`${origin}/api/one/vud/v2/app/agg/clnt/prfs`, {
+        method: 'PATCH',
+        headers: {
+          authorization: `Bearer ${session.id_token}`,
+          'x-country': 'CO',
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ walk_through_tutorial_completed: false, waltrought_detail_product: 0 }),
+      });
+      const { uuid } = await cartCall('crrnt');
+      const cement = productUuid('CO', 2);
+      await cartCall(`${uuid}/prods`, { product_uuid: cement, quantity: 2, warehouse_uuid: DISTRIBUTOR });
+      await withRemoteConfig(
+        origin,
+        { show_walkthrough: true, active_tutorial_product_detail: true },
+        async () => {
+          await page.evaluate("localStorage.setItem('NuvPreferences.orderCount', 'i3')");
+          await page.goto(`${origin}/b2b/dashboard`);
+          await page
+            .getByTestId('home-page')
+            .getByTestId('product-name')
+            .filter({ hasText: 'Taladro percutor 650 W' })
+            .first()
+            .click();
+          await page.getByTestId('detail-body').waitFor();
+          const card = page.getByTestId('vds-organisms-tutorial-card');
+          await expect.poll(() => card.textContent()).toContain('1/5');
+          await page.getByTestId('vds-organisms-tutorial-target').click();
+
+          // The units step: its card on screen, between the top of the page and the picker.
+          await expect.poll(() => card.textContent()).toContain('2/5');
+          await page.getByTestId('select-units').waitFor();
+          const box = await card.boundingBox();
+          const picker = await page.getByTestId('select-units').boundingBox();
+          expect(box && picker && box.y > 0 && box.y + box.height <= picker.y).toBe(true);
+          await end(page, picker?.y ?? 0);
+          await page.getByTestId('select-units').waitFor({ state: 'detached' });
+          if (next) await expect.poll(() => card.textContent()).toContain(next);
+          else await page.getByTestId('vds-organisms-tutorial').waitFor({ state: 'detached' });
+          await expect
+            .poll(async () => (await serverLines()).filter(([product]) => product === DRILL))
+            .toEqual(lines);
+          const stored = (key: string) =>
+            page.evaluate((name) => localStorage.getItem(`NuvPreferences.${name}`), key);
+          expect([
+            await stored('waltrought_detail_product'),
+            await stored('walk_through_tutorial_completed'),
+          ]).toEqual([stage, completed]);
+        },
+      );
+    },
+  );
+
   it("opens a storefront's product with its own offer first and slides the other offers down when asked", async () => {
     const { page, origin } = phone;
     await page.goto(`${origin}/b2b/catalog/sellers/detail?seller_uuid=${OWN_WAREHOUSE}`);

@@ -170,3 +170,37 @@ describe('the lit element', () => {
     target.remove();
   });
 });
+
+describe('the card of a step', () => {
+  // The lit element: 100 wide and 40 high at (10, 300); the card keeps 20 from what it sits beside.
+  const placements = [
+    { name: 'below a lit area', onTop: false, focusPadding: 10, side: 'top', at: () => 300 + 40 + 10 + 20 },
+    {
+      name: 'below the element when the lit area passes the screen’s bottom',
+      onTop: false,
+      focusPadding: 5000,
+      side: 'top',
+      at: () => 300 + 40 + 20,
+    },
+    {
+      name: 'above a lit area',
+      onTop: true,
+      focusPadding: 10,
+      side: 'bottom',
+      at: (h: number) => h - 290 + 20,
+    },
+    {
+      name: 'above the element when the lit area passes the screen’s top',
+      onTop: true,
+      focusPadding: 5000,
+      side: 'bottom',
+      at: (h: number) => h - 300 + 20,
+    },
+  ] as const;
+  it.each(placements)('sits $name', ({ onTop, focusPadding, side, at }) => {
+    host();
+    act(() => NuvTutorial.showStep(() => {}, step(1, { contentOnTop: onTop, focusPadding })));
+    const place = screen.getByTestId('vds-organisms-tutorial-card').parentElement!;
+    expect(place.style[side]).toBe(`${at(window.innerHeight)}px`);
+  });
+});

@@ -139,11 +139,14 @@ function Overlay(props: { shown: Shown }): ReactElement {
     : '';
   const onTop = step.contentOnTop ?? true;
   const cp = shown.contentPadding;
-  const placement = hole
-    ? onTop
-      ? { bottom: h - hole.top + cp.bottom }
-      : { top: hole.top + hole.height + cp.top }
-    : { top: cp.top };
+  // The card sits beside the lit area; where that area reaches past the screen's edge on the card's
+  // side (a step that lights the whole screen), beside the lit element itself, so that it is seen.
+  const placement =
+    hole && box
+      ? onTop
+        ? { bottom: h - (hole.top >= 0 ? hole.top : box.top) + cp.bottom }
+        : { top: (hole.top + hole.height <= h ? hole.top + hole.height : box.top + box.height) + cp.top }
+      : { top: cp.top };
   return (
     <div className="nuv-tutorial" data-testid="vds-organisms-tutorial">
       <svg aria-hidden="true" width={w} height={h} style={{ position: 'absolute', inset: 0 }}>

@@ -4,9 +4,7 @@ import { useInject } from '@/core/router/router-hooks.ts';
 import { onShare } from '@/core/utils/on-share.ts';
 import { capacitorUrlLauncher } from '@/core/utils/url-launcher.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
-import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import type { MarketplaceProduct } from '@/product-kit/marketplace-product.ts';
 import { moduleProductAnalytics } from '@/product-kit/product-analytics.ts';
 import type { DetailProduct, File } from '../../data/detail-product.ts';
@@ -191,7 +189,12 @@ function DocumentItem(props: { bloc: DescriptionTabBarBloc; file: File; index: n
         color: '#484848',
       }}
     >
-      <NuvSvgIcon icon={NuvSharedIcons.pdf} width={24} height={24} />
+      <NuvSvgBuilder
+        path="assets/images/detail/pdf.svg"
+        width={24}
+        height={24}
+        testId="detail-document-icon"
+      />
       <span style={{ fontSize: 16, textDecoration: 'underline' }}>{props.file.key}</span>
     </button>
   );

@@ -34,7 +34,7 @@ function suggestionCard(seller: Seller, helpers: SellerDataHelpers, freeDelivery
     minPurchaseDelivery: seller.minPurchaseDelivery,
     products: helpers
       .getSellerProducts()
-      .map((line) => PreShipmentProduct.fromJson({ uuid: line.productUuid })),
+      .map((line) => PreShipmentProduct.create({ uuid: line.productUuid })),
     purchaseMissing: helpers.getPendingToPayOnCart(seller),
     purchaseMissingDelivery: helpers.getPendingToPayFreeDeliveryOnCart(seller),
     purchaseMissingPercent: 0,
