@@ -416,6 +416,14 @@ describe('registration and account status', () => {
         return [style.animationName, style.animationDuration, style.animationDelay];
       });
     expect(falling).toEqual(['register-pages-bounce-in', '1s', '0.2s']);
+    // The buttons stand at the bottom of the screen, below a flexible space: "Salir" at full width, the
+    // support button centred at its own width.
+    const screen = await page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+    const exit = await page.getByTestId('auth-blocked-exit_button').boundingBox();
+    const support = await page.getByTestId('auth-blocked-whatsapp_button').boundingBox();
+    expect(screen.height - (support!.y + support!.height)).toBeLessThan(60);
+    expect(support!.width).toBeLessThan(exit!.width - 40);
+    expect(Math.abs(support!.x + support!.width / 2 - screen.width / 2)).toBeLessThan(2);
     await page.getByTestId('auth-blocked-exit_button').click();
     // signed out: back to the start, which leads a signed-out user to the welcome page
     await expect.poll(() => ['/', '/auth/'].includes(path(page)), { timeout: 10_000 }).toBe(true);

@@ -46,7 +46,7 @@ export function BlockedStatusPage(props: BlockedStatusPageProps): ReactElement {
   trackEvent('client_disabled');
   const heading = remoteConfig.vestraTranslation.getByCode(appConfig.country.code).accountBlocked;
   return (
-    <div className="register-pages" data-testid="auth-blocked-page">
+    <div className="register-pages register-pages--screen" data-testid="auth-blocked-page">
       {props.children}
       <div className="register-pages__body">
         <StatusPicture asset="assets/images/auth/account_blocked_new.png" bounceIn />
@@ -65,10 +65,12 @@ export function BlockedStatusPage(props: BlockedStatusPageProps): ReactElement {
           testId="auth-blocked-exit_button"
           onPressed={() => void appConfig.logout()}
         />
-        <SupportWhatsAppButton
-          label={RegisterUiValues.contactOneSupport}
-          testId="auth-blocked-whatsapp_button"
-        />
+        <div className="register-pages__centred">
+          <SupportWhatsAppButton
+            label={RegisterUiValues.contactOneSupport}
+            testId="auth-blocked-whatsapp_button"
+          />
+        </div>
       </div>
     </div>
   );

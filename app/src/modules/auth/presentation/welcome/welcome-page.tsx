@@ -11,7 +11,7 @@ import { useBackGuard, useInject, useNavigator } from '@/core/router/router-hook
 import { S } from '@/generated/l10n/s.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
-import { NuvTextXl } from '@/mobile-vds/atoms/text/nuv-text.tsx';
+import { NuvTextHeading6 } from '@/mobile-vds/atoms/text/nuv-text.tsx';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvModal } from '@/mobile-vds/feedback/nuv-modal.tsx';
 import { AuthUiValues } from '../../auth-ui-values.ts';
@@ -161,7 +161,7 @@ function SelectCountry(props: {
         </button>
         <span className="auth-country-sheet__zoom">
           <span className="auth-country-sheet__handle" />
-          <NuvTextXl label={AuthUiValues.selectYourCountry} fontWeight={700} />
+          <NuvTextHeading6 label={AuthUiValues.selectYourCountry} />
         </span>
       </div>
       {props.countries.map((country, index) => (

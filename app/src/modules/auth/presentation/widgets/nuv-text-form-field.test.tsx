@@ -23,6 +23,7 @@ describe('the sign-in text field', () => {
     name: string;
     keyboardType: NuvKeyboardType;
     upperCase?: boolean;
+    start?: string;
     typed: string;
     kept: string;
   }>([
@@ -39,6 +40,13 @@ describe('the sign-in text field', () => {
       kept: '1'.repeat(20),
     },
     {
+      name: 'the number keyboard refuses a digit typed into a full field, wherever it goes',
+      keyboardType: 'number',
+      start: '12345678012345678012',
+      typed: '512345678012345678012',
+      kept: '12345678012345678012',
+    },
+    {
       name: "the number keyboard still applies the caller's rules",
       keyboardType: 'number',
       typed: '1929',
@@ -52,8 +60,8 @@ describe('the sign-in text field', () => {
       kept: 'ABC9',
     },
     { name: "a text field keeps the caller's rules", keyboardType: 'text', typed: 'ab9c', kept: 'abc' },
-  ])('$name', ({ keyboardType, upperCase, typed, kept }) => {
-    const controller = new NuvTextController('');
+  ])('$name', ({ keyboardType, upperCase, start, typed, kept }) => {
+    const controller = new NuvTextController(start ?? '');
     render(
       <NuvTextFormField
         focusNode={new NuvFocusNode()}

@@ -20,7 +20,12 @@ const upperCaseTextFormatter: NuvInputFormatter = (next) => next.toUpperCase();
 
 const NUMBER_CHARACTERS: NuvInputFormatter = (next) => next.replace(/[^. /\-0-9]/g, '');
 const SINGLE_LINE: NuvInputFormatter = (next) => next.replace(/[\r\n]/g, '');
-const UP_TO_20: NuvInputFormatter = (next) => next.slice(0, 20);
+const MAX_NUMBER_LENGTH = 20;
+/** A change past 20 characters is refused when the field is already full, else cut to 20. */
+const UP_TO_20: NuvInputFormatter = (next, previous) => {
+  if (next.length <= MAX_NUMBER_LENGTH) return next;
+  return previous.length === MAX_NUMBER_LENGTH ? previous : next.slice(0, MAX_NUMBER_LENGTH);
+};
 const DIGITS_ONLY: NuvInputFormatter = (next) => next.replace(/\D+/g, '');
 
 /**
