@@ -188,6 +188,55 @@ describe('cart resume against the local back end', () => {
     expect(await serverLines()).toEqual({ [CEMENT]: 4, [HAMMER]: 1, [PAINT]: 2, [DRILL]: 2 });
   });
 
+  it('keeps a product bought from two sellers as two lines: a tap changes its own seller’s line only', async () => {
+    const page = phone.page;
+    // Paint from the platform's warehouse beside the marketplace seller's.
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [PAINT, OWN, 1],
+      [PAINT, MARKET, 2],
+    ]);
+    const sellerLines = async () => {
+      const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
+      return (cart.cart_products as { product_uuid: string; warehouse_uuid: string; quantity: number }[])
+        .map(
+          (line) => `${line.warehouse_uuid === OWN ? 'own' : 'market'} ${line.product_uuid} ${line.quantity}`,
+        )
+        .sort();
+    };
+    const field = (seller: string, uuid: string) =>
+      page
+        .locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${seller}"]`)
+        .getByTestId(`cart-product-${uuid}`)
+        .getByTestId('card-quantity-field');
+    const plus = (seller: string, uuid: string) =>
+      page
+        .locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${seller}"]`)
+        .getByTestId(`cart-product-${uuid}`)
+        .getByTestId('card-quantity-plus');
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await expect.poll(() => field(MARKET, PAINT).inputValue()).toBe('2');
+    expect(await field(OWN, PAINT).inputValue()).toBe('1');
+
+    await plus(MARKET, PAINT).click();
+    await expect
+      .poll(sellerLines, { timeout: 10_000 })
+      .toEqual([`market ${PAINT} 3`, `own ${CEMENT} 4`, `own ${PAINT} 1`].sort());
+    // Another line's tap leaves both sellers' paint on screen and on the back end.
+    await plus(OWN, CEMENT).click();
+    await expect
+      .poll(sellerLines, { timeout: 10_000 })
+      .toEqual([`market ${PAINT} 3`, `own ${CEMENT} 5`, `own ${PAINT} 1`].sort());
+    await page.waitForTimeout(1_000);
+    expect([await field(OWN, PAINT).inputValue(), await field(MARKET, PAINT).inputValue()]).toEqual([
+      '1',
+      '3',
+    ]);
+  });
+
   it('after a refused write and a tap on another line while the cart reloads, shows what the back end holds', async () => {
     const page = phone.page;
     await page.getByTestId('dashboard-home-resume').click();

@@ -67,11 +67,66 @@ describe('the card quantity controller', () => {
     expect(cart.writes.map((w) => w.quantity)).toEqual([2]);
   });
 
-  it('collapses two lines of one product into the first', () => {
-    const cart = new MemoryCart([line('a', 3, 'w-1'), line('a', 7, 'w-2')]);
-    const bloc = new Bloc(cart);
-    bloc.add(new AddEvent(4, product('a'), false, 'N/A'));
-    expect(bloc.state.model.products.map((l) => [l.quantity, l.warehouseUuid])).toEqual([[4, 'w-1']]);
+  describe('a product the cart holds from two sellers', () => {
+    const twoSellers = () => [line('a', 3, 'w-1'), line('a', 7, 'w-2'), line('b', 1)];
+    const fromSeller = (uuid: string, warehouse: string) =>
+      Product.fromJson({ uuid, warehouse_uuid: warehouse });
+    const lines = (cart: MemoryCart) =>
+      cart.cart?.cartProducts.map((l) => [l.productUuid, l.warehouseUuid, l.quantity]);
+
+    it.each([
+      {
+        name: 'a change of another product keeps both sellers’ lines',
+        event: () => new AddEvent(2, product('b'), false, 'N/A'),
+        held: [
+          ['a', 'w-1', 3],
+          ['a', 'w-2', 7],
+          ['b', 'w-1', 2],
+        ],
+        written: [],
+      },
+      {
+        name: 'a change of the product from a seller the cart lacks changes its first line only',
+        event: () => new AddEvent(4, product('a'), true, 'N/A'),
+        held: [
+          ['a', 'w-1', 4],
+          ['a', 'w-2', 7],
+          ['b', 'w-1', 1],
+        ],
+        written: [['a', 4, 'w-1']],
+      },
+      {
+        name: 'a change of the second seller’s line changes that line',
+        event: () => new AddEvent(8, fromSeller('a', 'w-2'), true, 'N/A'),
+        held: [
+          ['a', 'w-1', 3],
+          ['a', 'w-2', 8],
+          ['b', 'w-1', 1],
+        ],
+        written: [['a', 8, 'w-2']],
+      },
+      {
+        name: 'a delete of one seller’s line keeps the other’s',
+        event: () => new DeleteEvent(fromSeller('a', 'w-2')),
+        held: [
+          ['a', 'w-1', 3],
+          ['b', 'w-1', 1],
+        ],
+        written: [['a', 0, 'w-2']],
+      },
+    ])('$name', ({ event, held, written }) => {
+      const cart = new MemoryCart(twoSellers());
+      const bloc = new Bloc(cart);
+      bloc.add(event());
+      expect(lines(cart)).toEqual(held);
+      expect(cart.writes.map((w) => [w.productUuid, w.quantity, w.warehouseUuid])).toEqual(written);
+    });
+
+    it('shows each seller’s own quantity', () => {
+      const bloc = new Bloc(new MemoryCart(twoSellers()));
+      expect(bloc.state.model.getProduct(fromSeller('a', 'w-2'))?.quantity).toBe(7);
+      expect(bloc.state.model.getProduct(product('a'))?.quantity).toBe(3);
+    });
   });
 
   it('takes the cart’s lines again on every loaded cart', async () => {

@@ -16,6 +16,18 @@ interface ModelData {
   isSelected: boolean;
 }
 
+/**
+ * Where a product's line is: the line of the product's own warehouse when it names one the lines
+ * hold (a product the cart holds from several sellers has a line for each), else its first line.
+ */
+function lineIndexOf(lines: readonly CartProduct[], product: Product): number {
+  const uuid = product.productUuid;
+  const warehouse = product.warehouseUuid;
+  const own =
+    warehouse === '' ? -1 : lines.findIndex((l) => l.productUuid === uuid && l.warehouseUuid === warehouse);
+  return own !== -1 ? own : lines.findIndex((l) => l.productUuid === uuid);
+}
+
 class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';
   declare readonly product: CartProduct | undefined;
@@ -26,9 +38,10 @@ class Model extends ValueRecord<ModelData> {
     return this.copy(changes);
   }
 
-  /** The first line of the product, if any. */
+  /** The line of the product (see `lineIndexOf`), if any. */
   getProduct(product: Product): CartProduct | undefined {
-    return this.products.find((line) => line.productUuid === product.productUuid);
+    const index = lineIndexOf(this.products, product);
+    return index === -1 ? undefined : this.products[index];
   }
 }
 
@@ -355,12 +368,12 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
   }
 
   private indexOf(product: Product): number {
-    return this.state.model.products.findIndex((line) => line.productUuid === product.productUuid);
+    return lineIndexOf(this.state.model.products, product);
   }
 
   /**
    * The line at `index` asking for `quantity`, with the lines it is merged into: the merge puts it in
-   * place of every line of its product, so those lines are taken as they are.
+   * place of the line of its product and warehouse, so those lines are taken as they are.
    */
   private changed(index: number, quantity: number, product: Product) {
     const stored = this.state.model.products[index];
@@ -387,8 +400,9 @@ export class Bloc extends EventBloc<QuantityEvent, State> {
         reloadResume: change.reloadResume ?? false,
         warehouseUuid: change.line.warehouseUuid,
       },
-      (a, b) => a.productUuid === b.productUuid,
-      (line) => line.productUuid,
+      // One line per seller of a product: a change of one never drops or overwrites another's.
+      (a, b) => a.warehouseUuid === b.warehouseUuid && a.productUuid === b.productUuid,
+      (line) => `${line.warehouseUuid}-${line.productUuid}`,
     );
     return this.state.model.copyWith({ products: kept, product: change.line });
   }

@@ -3,15 +3,18 @@ import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
+import { Steps } from '@/core/models/price.ts';
 import { Product } from '@/core/models/product.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
+import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { line, MemoryCart, renderCard } from '../../../test-support/card-harness.tsx';
 import { CardQuantity, type CardQuantityProps } from './card-quantity.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {
+  act(() => NuvDialogs.closeAll());
   vi.useRealTimers();
   Modules.stop();
 });
@@ -199,6 +202,31 @@ describe('the card quantity control', () => {
     act(() => cart.load([line('p-1', 2), line('p-2', 5)]));
     expect(shown('p-2')).toBe('5');
     expect(drawn['p-2']).toBeGreaterThan(before['p-2']);
+  });
+
+  it.each([
+    { name: 'dismissing the units picker', button: 'card-quantity-plus', answer: 'select-units-close' },
+    { name: 'confirming the current band', button: 'card-quantity-plus', answer: 'select-units-confirm' },
+    { name: 'the same from minus', button: 'card-quantity-minus', answer: 'select-units-confirm' },
+  ])('$name changes nothing and tells nothing', async ({ button, answer }) => {
+    const cart = new MemoryCart([line('p-1', 12)]);
+    const banded = { ...props(product()), steps: Steps.create({ from: 6, step: 6, to: 60 }) };
+    await renderCard(
+      () => (
+        <>
+          <CardQuantity {...banded} />
+          <NuvDialogHost />
+        </>
+      ),
+      { cart },
+    );
+    expect(field().readOnly).toBe(true);
+    tap(button);
+    fireEvent.click(await screen.findByTestId(answer));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('select-units')).toBeNull();
+    expect([cart.writes, cart.updates, field().value]).toEqual([[], [], '12']);
+    expect(document.body.textContent).not.toMatch(/carrito/);
   });
 
   it('opens the product detail instead of adding a restricted product', async () => {

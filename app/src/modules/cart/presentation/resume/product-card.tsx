@@ -62,10 +62,12 @@ export function catalogProductOf(
     Pick<ProductCardProps, 'product' | 'hasPromotion' | 'minPurchaseDelivery' | 'sellerName'>,
 ): Product {
   const { product } = props;
+  // The seller's own line: a product the cart holds from several sellers has a line for each.
   const price = product.pricePreCheckout;
   const steps = product.steps;
   return Product.create({
     productUuid: product.uuid,
+    warehouseUuid: props.warehouseUuid ?? '',
     name: product.name,
     price,
     stock: price.stock,
@@ -105,10 +107,10 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
  */
 export const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactElement {
   const navigator = useNavigator();
-  const { product, hasPromotion, minPurchaseDelivery, sellerName } = props;
+  const { product, hasPromotion, minPurchaseDelivery, sellerName, warehouseUuid } = props;
   const catalog = useMemo(
-    () => catalogProductOf({ product, hasPromotion, minPurchaseDelivery, sellerName }),
-    [product, hasPromotion, minPurchaseDelivery, sellerName],
+    () => catalogProductOf({ product, hasPromotion, minPurchaseDelivery, sellerName, warehouseUuid }),
+    [product, hasPromotion, minPurchaseDelivery, sellerName, warehouseUuid],
   );
   const prices = cardPrices(props.product.pricePreCheckout);
   const steps = props.product.steps;
