@@ -312,6 +312,27 @@ describe('the Brazilian form’s writes', () => {
     expect(body).toMatchObject(expected);
   });
 
+  const place = 'activity_sector federal_tax_regime address street_number fantasy_name';
+  it.each([
+    {
+      name: 'a create',
+      body: createBody(legal),
+      keys: `person_type doc_type document_type document_number document address_reference email exempt retentions cep state_registration ${place} city state`,
+    },
+    {
+      name: 'a completion',
+      body: completionBody(legal),
+      keys: `person_type doc_type document_type document_number document first_name last_name name email cep state_registration exempt ${place} address_reference city state`,
+    },
+    {
+      name: 'an update',
+      body: updateBody(legal, stored),
+      keys: `person_type first_name last_name name doc_type document_type document_number document postal_code fiscal_regime email exempt cep state_registration ${place} city state`,
+    },
+  ])('writes the members of $name in their order', ({ body, keys }) => {
+    expect(Object.keys(body)).toEqual(keys.split(' '));
+  });
+
   it('sends a create as the single part "billing_information", once for two taps', async () => {
     let release = () => {};
     const { bloc, calls, states } = blocWith({

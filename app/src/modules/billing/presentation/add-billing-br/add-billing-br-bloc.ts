@@ -326,9 +326,17 @@ export function completionBody(model: Model): Record<string, unknown> {
     last_name: model.lastName,
     name: fullNameOf(model),
     email: model.email,
+    cep: model.cep,
+    state_registration: stateRegistrationOf(model),
     exempt: model.exempt,
+    activity_sector: model.activitySector,
+    federal_tax_regime: model.federalTaxRegime,
+    address: model.address,
+    street_number: model.streetNumber,
+    fantasy_name: model.fantasyName,
     address_reference: model.addressReference,
-    ...placeMembers(model),
+    city: model.city,
+    state: model.state,
   };
 }
 

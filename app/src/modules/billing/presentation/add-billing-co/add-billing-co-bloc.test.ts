@@ -435,6 +435,30 @@ describe('the Colombian writes', () => {
     expect(body.document_file).toEqual(new FilePart(file.path));
   });
 
+  it('sends a RUT picked after the stored one was dropped by answering the retentions again', async () => {
+    const { bloc, calls } = blocWith();
+    const stored = record({
+      uuid: 'pending-2',
+      person_type: 'natural',
+      first_name: 'Ana',
+      last_name: 'Pérez',
+      document_type: 'CC',
+      document_number: '12345678',
+      email: 'ana@example.com',
+      retentions: { retentions: true, reteica: true, document_url: 'https://files.example/rut.pdf' },
+    });
+    const file = TemporaryFiles.write('nuevo-rut.pdf', new Blob(['%PDF-1.4']));
+    bloc.add(new InitEvent(stored));
+    bloc.add(new ChangeTaxationEvent(2));
+    bloc.add(new ChangeTaxationEvent(1));
+    bloc.add(new ChangeReteicaEvent(1));
+    bloc.add(new SelectDocumentImageEvent(file.path));
+    const done = outcomeOf(bloc, SendUpdateState);
+    bloc.add(new UpdateBillingEvent());
+    await done;
+    expect(calls.updates[0][1].document_file).toEqual(new FilePart(file.path));
+  });
+
   it('sends the retentions as chosen after the stored document was confirmed', async () => {
     const { bloc, calls } = await filledBloc();
     const done = outcomeOf(bloc, SendUpdateState);

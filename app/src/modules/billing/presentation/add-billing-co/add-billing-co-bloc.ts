@@ -255,11 +255,13 @@ function updateBody(model: Model): Record<string, unknown> {
   };
 }
 
-/** The RUT as a write's "document_file": the device's file, else an empty field. */
+/**
+ * The RUT as a write's "document_file": a file held on the device, else an empty field. A file picked
+ * after the stored RUT was dropped by a new answer to the retentions question is sent too, although
+ * the source still names the stored one.
+ */
 const documentFileOf = (model: Model) =>
-  model.rutDocumentSource === RUTDocumentSource.file && model.fileExists
-    ? new FilePart(model.rutDocumentPath)
-    : null;
+  BillingUtil.validateFile(model.rutDocumentPath) ? new FilePart(model.rutDocumentPath) : null;
 
 /** The form's fields from a stored record, over `model`. */
 export function modelOfRecord(model: Model, record: BillingInformation | undefined): Model {
