@@ -86,6 +86,12 @@ describe('the bank payment’s result pages', () => {
       const { page, origin } = phone;
       await openCatalogAs(page, origin, ENABLED_CO, '/b2b/cart/v5/steps/banks/confirmed');
       await page.getByTestId('bank-payment-confirmed').waitFor();
+      // The dark green area fills the screen, not only the height of its texts and buttons.
+      expect(
+        await page
+          .getByTestId('bank-payment-confirmed')
+          .evaluate((area) => Math.round(area.getBoundingClientRect().height) >= window.innerHeight),
+      ).toBe(true);
       await page.getByTestId(button).click();
       await page.getByTestId(shown).waitFor({ timeout: 20_000 });
       await expect.poll(() => new URL(page.url()).pathname).toBe(path);

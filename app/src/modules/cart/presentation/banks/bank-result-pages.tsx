@@ -47,7 +47,9 @@ function ConfirmedPage(): ReactElement {
     <div
       data-testid="bank-payment-confirmed"
       style={{
-        minHeight: '100%',
+        // The page is the screen's size whatever holds it: a share of an unsized parent is no height.
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
         background: '#00533D',
         color: '#FFFFFF',
         padding: 24,
@@ -147,7 +149,8 @@ export function FailPage(props: { args: FailPageArguments }): ReactElement {
     <div
       data-testid="bank-payment-fail"
       style={{
-        minHeight: '100%',
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
         background: '#FFFFFF',
         padding: 24,
         display: 'flex',

@@ -13,10 +13,14 @@ import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 
 const isTag = (state: ConfirmationState) => state instanceof LoadedTagState;
 
-/** The promotions banner under the summary; it changes only when new banner texts arrive. */
+/**
+ * The promotions banner under the summary; it changes only when new banner texts arrive. Drawn first
+ * over a state of another kind (the page opened again over a confirmation already under way), it
+ * shows the texts that state's model holds.
+ */
 export function DiscountConfirmTag(props: { placement: boolean }): ReactElement | null {
   const state = useLastAcceptedState(useInject(ConfirmationBloc), isTag);
-  const info = isTag(state) ? state.model.discountInfo : undefined;
+  const info = state.model.discountInfo;
   if (!info?.enabled) return null;
   const margin = props.placement ? '0 16px 16px' : '8px 0 0';
   return (

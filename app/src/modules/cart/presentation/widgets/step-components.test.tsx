@@ -26,7 +26,11 @@ describe('shared step components', () => {
     render(<ResumeDetailItemDefault label="Subtotal" value="$ 1.000" loading={loading} />);
     const row = screen.getByTestId('resume-detail-item');
     expect(row.textContent).toBe(`Subtotal${value}`);
-    expect(screen.queryAllByTestId('loading-text')).toHaveLength(bars);
+    const shimmer = screen.queryAllByTestId('loading-text');
+    expect(shimmer).toHaveLength(bars);
+    // The bar shows the skeleton's grey shimmer: no fill of its own paints over it.
+    for (const bar of shimmer)
+      expect([bar.className, bar.style.backgroundColor]).toEqual(['nuv-skeleton-bar', '']);
     expect(screen.getByTestId('resume-detail-item-leader').dataset.type).toBe('normal');
   });
 
