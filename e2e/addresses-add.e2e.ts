@@ -14,6 +14,7 @@ interface StoredAddress {
   details: string;
   latitude: number;
   longitude: number;
+  current: boolean;
 }
 
 const clientOf = (country: string) =>
@@ -168,6 +169,15 @@ describe('adding an address through the form', () => {
       )!;
       expect(saved).toMatchObject({ address, city, postal_code: postalCode, status: 'enabled' });
       expect(JSON.parse(saved.details)).toMatchObject(details);
+      // The home shows the new address, and the server, whose current address the cart and the order
+      // follow, holds it as current too.
+      await expect
+        .poll(async () =>
+          (await storedAddresses(origin, token.id_token, country))
+            .filter((a) => a.current)
+            .map((a) => a.name),
+        )
+        .toEqual(['Bodega nueva']);
     },
   );
 

@@ -331,6 +331,36 @@ describe('address list changes', () => {
     ]).toEqual(['4.7', '-74.0', 'B2']);
   });
 
+  it.each([
+    { kind: 'a usable address', status: 'enabled', current: true },
+    { kind: 'an address outside every zone', status: 'no_coverage', current: false },
+  ])(
+    'makes $kind from the form current on the server only when it can be delivered to',
+    async ({ status, current }) => {
+      const run = await start();
+      const a = await run.repository.save({ name: 'A', ...BOGOTA, current: true, city: 'Bogotá' });
+      const b = await run.repository.save({ name: 'B', latitude: 4.7, longitude: -74 });
+      await run.bloc.onInitEvent();
+      await resetHooks(origin);
+      run.bloc.refreshOnNewAddress(Address.fromJson({ ...b.toJson(), status, maps: '' }));
+      // The cart and the order follow the server's current address.
+      const currentOnServer = async () => (await run.repository.getAddresses()).find((x) => x.current)?.uuid;
+      await expect.poll(currentOnServer, { timeout: 5000 }).toBe(current ? b.uuid : a.uuid);
+      expect((await writes()).map((r) => r.body)).toEqual(current ? [{ current: true }] : []);
+      expect(run.errors).toEqual([]);
+    },
+  );
+
+  it('sends nothing for an address from the form that the server already holds as current', async () => {
+    const run = await start();
+    const a = await run.repository.save({ name: 'A', ...BOGOTA, current: true, city: 'Bogotá' });
+    await run.bloc.onInitEvent();
+    await resetHooks(origin);
+    run.bloc.refreshOnNewAddress(a);
+    await expect.poll(() => run.prefs.get('nameAddress'), { timeout: 5000 }).toBe('A');
+    expect(await writes()).toEqual([]);
+  });
+
   it('publishes nothing once closed', async () => {
     const run = await start(BOGOTA_STORE);
     await run.bloc.close();

@@ -324,8 +324,12 @@ export class Bloc extends Cubit<AddressListState> {
     }
   }
 
-  /** Puts an address saved by the form at the end of the list, as the current one. */
-  refreshOnNewAddress(address: Address): void {
+  /**
+   * Puts an address saved by the form at the end of the list, as the current one. A usable address
+   * the server does not hold as current yet is made current there too: the cart and the order follow
+   * the server's current address, which must be the one the device shows. Done once the server has it.
+   */
+  refreshOnNewAddress(address: Address): Promise<void> {
     const addresses = [...this.model.addresses.filter((a) => a.uuid !== address.uuid), address];
     this.emit(
       new RefreshState({
@@ -335,6 +339,18 @@ export class Bloc extends Cubit<AddressListState> {
     void this.writePrefs(address, address.city).catch((error: unknown) =>
       this.deps.logError('address list: address preferences', error),
     );
+    return !address.current && address.status === 'enabled'
+      ? this.makeCurrentOnServer(address)
+      : Promise.resolve();
+  }
+
+  private async makeCurrentOnServer(address: Address): Promise<void> {
+    try {
+      this.deps.repository.clearCache();
+      await this.deps.repository.updateCurrentAddress(address.uuid);
+    } catch (error) {
+      this.fail(error, 'refreshOnNewAddress');
+    }
   }
 
   /**

@@ -129,7 +129,8 @@ export function AddressFormPage(props: { model: AddressFormPageModel }): ReactEl
 
   const afterSave = async ({ address, covered }: AddressSavedState) => {
     const firstAddress = appConfig.addresses.length === 0;
-    refreshOnNewAddress(injector, address);
+    // The cart and the order follow the server's current address: the next page reads them.
+    await refreshOnNewAddress(injector, address);
     if (!covered) {
       navigate(
         navigator.push('/address/no-coverage-first', {

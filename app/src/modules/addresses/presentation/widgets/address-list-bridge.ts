@@ -24,8 +24,8 @@ export async function saveBusinessAddress(injector: Injector, body: JsonMap): Pr
 }
 
 /** Hands a saved address to the address list, which makes it the selected and current one. */
-export function refreshOnNewAddress(injector: Injector, address: Address): void {
-  injector.tryGet(AddressListBloc)?.refreshOnNewAddress(address);
+export async function refreshOnNewAddress(injector: Injector, address: Address): Promise<void> {
+  await injector.tryGet(AddressListBloc)?.refreshOnNewAddress(address);
 }
 
 /** Reloads the addresses without waiting, and opens the selection sheet half a second later. */
