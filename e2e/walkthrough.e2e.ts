@@ -94,8 +94,16 @@ describe('the dashboard’s walkthrough and the product-detail tour', () => {
     const titles = ['Buscador', 'Busca por categorías', 'Busca por marcas', 'Ofertas', 'Tu pedido'];
     for (const [index, title] of titles.entries()) {
       await expect.poll(() => card().textContent()).toContain(title);
-      // The white bubble points up at the targets below it, down at those above, at the right for the cart.
-      expect(await card().getAttribute('data-arrow')).toBe(['up', 'up', 'down', 'down', 'downRight'][index]);
+      // Each bubble is read whole on the screen, and points at its target from the side it stands on: up
+      // at a target above it, down at one below it, at the right for the cart. The brands' quick access
+      // near the top leaves no room above it, so its bubble stands below.
+      const bubble = await card().boundingBox();
+      const lit = await phone.page.getByTestId('vds-organisms-tutorial-target').boundingBox();
+      const screenHeight = phone.page.viewportSize()?.height ?? 0;
+      expect(bubble && bubble.y >= 0 && bubble.y + bubble.height <= screenHeight).toBe(true);
+      const arrow = bubble && lit && bubble.y >= lit.y + lit.height ? 'up' : 'down';
+      expect(await card().getAttribute('data-arrow')).toBe(index === titles.length - 1 ? 'downRight' : arrow);
+      expect(arrow).toBe(['up', 'up', 'up', 'down', 'down'][index]);
       const button = await phone.page.getByTestId('vds-organisms-tutorial-next').textContent();
       expect(button).toBe(index === titles.length - 1 ? 'Terminar' : 'Continuar');
       const experimentsBefore = (await requests('/api/one/vud/v2/clnt/exprmts/my', since)).length;

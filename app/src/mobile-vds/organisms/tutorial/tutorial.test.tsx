@@ -204,3 +204,71 @@ describe('the card of a step', () => {
     expect(place.style[side]).toBe(`${at(window.innerHeight)}px`);
   });
 });
+
+describe('a card with no room on its side', () => {
+  /** Cards 200 high; everything else as laid out (nothing, here). */
+  const cardsOf200 = () =>
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.querySelector('[data-testid="vds-organisms-tutorial-card"]') ? 200 : 0;
+      return { left: 0, top: 0, width: 0, height, right: 0, bottom: height } as DOMRect;
+    });
+  afterEach(() => vi.restoreAllMocks());
+
+  const cases = [
+    // The element at 40 from the top leaves 10 above its lit area: the card goes below, its arrow up.
+    { name: 'above an element near the top stands below it', y: 40, onTop: true, side: 'top', arrowUp: true },
+    {
+      name: 'above an element with room stays above it',
+      y: 500,
+      onTop: true,
+      side: 'bottom',
+      arrowUp: false,
+    },
+    // Near the bottom: below would run off the screen, so above, its arrow down.
+    {
+      name: 'below an element near the bottom stands above it',
+      y: -80,
+      onTop: false,
+      side: 'bottom',
+      arrowUp: false,
+    },
+  ] as const;
+  it.each(cases)('asked $name', ({ y, onTop, side, arrowUp }) => {
+    cardsOf200();
+    host();
+    const top = y < 0 ? window.innerHeight + y : y;
+    act(() =>
+      NuvTutorial.showStep(
+        () => {},
+        step(1, {
+          position: { width: 100, height: 40, offset: { x: 10, y: top } },
+          contentOnTop: onTop,
+          arrowOnTop: !onTop,
+          focusPadding: 0,
+        }),
+      ),
+    );
+    const card = screen.getByTestId('vds-organisms-tutorial-card');
+    expect([
+      card.parentElement!.style[side] !== '',
+      card.parentElement!.style[side === 'top' ? 'bottom' : 'top'],
+    ]).toEqual([true, '']);
+    // The arrow points at the element from whichever side the card stands.
+    const drawnUp = card.innerHTML;
+    act(() => NuvDialogs.closeAll());
+    cleanup();
+    host();
+    act(() =>
+      NuvTutorial.showStep(
+        () => {},
+        step(1, {
+          position: { width: 100, height: 40, offset: { x: 10, y: 500 } },
+          contentOnTop: false,
+          arrowOnTop: true,
+          focusPadding: 0,
+        }),
+      ),
+    );
+    expect(drawnUp === screen.getByTestId('vds-organisms-tutorial-card').innerHTML).toBe(arrowUp);
+  });
+});

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { NuvTextLarge, NuvTextMedium } from '../../atoms/text/nuv-text.tsx';
 import { NuvVds } from '../../foundations/nuv-vds.ts';
 import { type DialogHandle, type DialogOptions, NuvDialogs } from '../../overlay/nuv-dialogs.tsx';
@@ -38,10 +38,12 @@ export interface NuvTutorialStep {
   card?: (actions: NuvTutorialCardActions) => ReactNode;
 }
 
-/** What a caller's own tooltip does: skip the walkthrough, or go on. */
+/** What a caller's own tooltip does: skip the walkthrough, or go on; and which side of its target it stands. */
 interface NuvTutorialCardActions {
   readonly onSkip: () => void;
   readonly onNext: () => void;
+  /** The card stands on the other side of its target than its step asks: there is no room there. */
+  readonly flipped: boolean;
 }
 
 interface Box {
@@ -137,16 +139,32 @@ function Overlay(props: { shown: Shown }): ReactElement {
       `v${hole.height - 2 * radius}a${radius} ${radius} 0 0 1 ${-radius} ${radius}h${2 * radius - hole.width}` +
       `a${radius} ${radius} 0 0 1 ${-radius} ${-radius}v${2 * radius - hole.height}a${radius} ${radius} 0 0 1 ${radius} ${-radius}Z`
     : '';
-  const onTop = step.contentOnTop ?? true;
   const cp = shown.contentPadding;
   // The card sits beside the lit area; where that area reaches past the screen's edge on the card's
   // side (a step that lights the whole screen), beside the lit element itself, so that it is seen.
+  const above = hole && box ? (hole.top >= 0 ? hole.top : box.top) : 0;
+  const below =
+    hole && box ? (hole.top + hole.height <= h ? hole.top + hole.height : box.top + box.height) : 0;
+  // A card with no room on its step's side, where the other side has more, stands on the other side.
+  const card = useRef<HTMLDivElement>(null);
+  const [cardHeight, setCardHeight] = useState(0);
+  useLayoutEffect(() => {
+    const height = card.current?.getBoundingClientRect().height ?? 0;
+    if (height !== cardHeight) setCardHeight(height);
+  });
+  const roomAbove = above - cp.bottom;
+  const roomBelow = h - below - cp.top;
+  const wantsTop = step.contentOnTop ?? true;
+  const flipped =
+    hole !== undefined &&
+    cardHeight > 0 &&
+    (wantsTop
+      ? cardHeight > roomAbove && roomBelow > roomAbove
+      : cardHeight > roomBelow && roomAbove > roomBelow);
+  const onTop = flipped ? !wantsTop : wantsTop;
   const placement =
-    hole && box
-      ? onTop
-        ? { bottom: h - (hole.top >= 0 ? hole.top : box.top) + cp.bottom }
-        : { top: (hole.top + hole.height <= h ? hole.top + hole.height : box.top + box.height) + cp.top }
-      : { top: cp.top };
+    hole && box ? (onTop ? { bottom: h - above + cp.bottom } : { top: below + cp.top }) : { top: cp.top };
+  const arrowOnTop = step.arrowOnTop ?? false;
   return (
     <div className="nuv-tutorial" data-testid="vds-organisms-tutorial">
       <svg aria-hidden="true" width={w} height={h} style={{ position: 'absolute', inset: 0 }}>
@@ -169,12 +187,12 @@ function Overlay(props: { shown: Shown }): ReactElement {
           onClick={shown.onTarget}
         />
       )}
-      <div style={{ position: 'absolute', left: cp.left, right: cp.right, ...placement }}>
+      <div ref={card} style={{ position: 'absolute', left: cp.left, right: cp.right, ...placement }}>
         {step.card ? (
-          step.card({ onSkip: shown.onSkip, onNext: shown.onNext ?? shown.onTarget })
+          step.card({ onSkip: shown.onSkip, onNext: shown.onNext ?? shown.onTarget, flipped })
         ) : (
           <ToolTipWalkthrough
-            arrowOnTop={step.arrowOnTop ?? false}
+            arrowOnTop={flipped ? !arrowOnTop : arrowOnTop}
             header={shown.header}
             description={<NuvTextMedium label={step.description} color={NuvVds.colors.greenDeepest} />}
             showSkip={step.showSkip ?? true}

@@ -34,7 +34,7 @@ describe('the walkthrough tooltip', () => {
       cart: target,
     };
     const cards = getTutorial(targets).map((step) =>
-      render(<>{step.card?.({ onNext: () => {}, onSkip: () => {} })}</>),
+      render(<>{step.card?.({ onNext: () => {}, onSkip: () => {}, flipped: false })}</>),
     );
     const arrows = screen.getAllByTestId('vds-organisms-tutorial-card').map((card) => card.dataset.arrow);
     expect(arrows).toEqual(['up', 'up', 'down', 'down', 'downRight']);

@@ -38,7 +38,7 @@ export function getTutorial(targets: WalkthroughTargets): NuvTutorialStep[] {
         title={title}
         text={description}
         isLast={last}
-        arrowUp={placement === 'below'}
+        arrowUp={(placement === 'below') !== actions.flipped}
         arrowDownRight={last}
         onNext={actions.onNext}
         onSkip={actions.onSkip}
