@@ -277,6 +277,25 @@ describe('catalog extras', () => {
       if (added !== '') await toggle(added);
     }
   });
+
+  it('draws each title of my list as the heart with its text beside it, from the left', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/shopping_list');
+    await page.getByTestId('shopping-list-most-bought').waitFor();
+    const titles = page.getByTestId('shopping-list-title');
+    expect(await titles.count()).toBe(2);
+    for (const title of await titles.all()) {
+      const [heart, text] = await title.evaluate((row) =>
+        [...row.children].map((child) => {
+          const box = child.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        }),
+      );
+      expect(heart.left).toBe(16);
+      expect(text.left - heart.right).toBeLessThanOrEqual(8);
+    }
+  });
+
   it('asks for the next page of my purchases once the placeholder at its end is wholly in view', async () => {
     const page = phone.page;
     const OWN = '/api/one/vud/v1/agg/clnt/subs/pdcts/faves/own/cnt';

@@ -52,6 +52,14 @@ describe('the shopping list repository against the local back end', () => {
       call: () => repository.sendMyList('x'),
     },
     {
+      name: 'most bought without "products"',
+      method: 'GET' as const,
+      path: '/api/one/vud/v1/agg/clnt/subs/pdcts/faves/most-bot',
+      status: 200,
+      body: {},
+      call: () => repository.getMostBuyProducts(0),
+    },
+    {
       name: 'zone products without "products"',
       method: 'GET' as const,
       path: '/api/one/vud/v1/catlg/agg/pdcts/sug/zone_top',

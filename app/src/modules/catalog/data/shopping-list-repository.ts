@@ -55,20 +55,19 @@ export class Repository {
     return true;
   }
 
+  /** A page of the most bought favourites; an answer without "products" is an error. */
   async getMostBuyProducts(page: number): Promise<Product[]> {
-    const json = await this.object('/vud/v1/agg/clnt/subs/pdcts/faves/most-bot', {
-      ...this.cached,
-      query: { size: 10, page },
-    });
-    return productsOf(json);
+    return this.productPage('/vud/v1/agg/clnt/subs/pdcts/faves/most-bot', page);
   }
 
   /** The products most bought in the customer's zone; an answer without "products" is an error. */
   async getZoneProducts(page: number): Promise<Product[]> {
-    const json = await this.object('/vud/v1/catlg/agg/pdcts/sug/zone_top', {
-      ...this.cached,
-      query: { size: 10, page },
-    });
+    return this.productPage('/vud/v1/catlg/agg/pdcts/sug/zone_top', page);
+  }
+
+  /** A cached page of 10 products, which the answer must hold. */
+  private async productPage(path: string, page: number): Promise<Product[]> {
+    const json = await this.object(path, { ...this.cached, query: { size: 10, page } });
     if (!holdsValue(json.products)) throw new Error('the answer holds no "products"');
     return productsOf(json);
   }

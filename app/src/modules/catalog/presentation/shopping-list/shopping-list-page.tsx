@@ -31,8 +31,14 @@ const SUGGESTED_LIST_ROUTE = '/b2b/catalog/suggested_shopping_list';
 /** A section's title: the filled heart and the text. */
 function TitleWidget(props: { title: string }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 8px' }}>
-      <NuvSvgIcon icon={NuvSharedIcons.heart_filled} width={19} height={19} />
+    <div
+      data-testid="shopping-list-title"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 8px' }}
+    >
+      {/* The icon centres itself with auto margins: boxed, it stays beside the title. */}
+      <span style={{ flex: 'none', display: 'flex' }}>
+        <NuvSvgIcon icon={NuvSharedIcons.heart_filled} width={19} height={19} />
+      </span>
       <NuvTextHeading6 label={props.title} fontWeight={700} />
     </div>
   );
