@@ -1,7 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import type { AppInitSteps } from './app.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
-import { webAppVersion } from './core/config/web-app-version.ts';
+import { webAppVersion } from './core/http/web-app-version.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { setDefaultLocale } from './generated/l10n/messages-all.ts';

@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { webAppVersion } from '../config/web-app-version.ts';
+import { webAppVersion } from './web-app-version.ts';
 import type { Token } from '../models/token.ts';
 import type { Preferences } from '../preferences/preferences.ts';
 import { DioCache, DioCacheInterceptor } from './dio-cache.ts';

@@ -1,7 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { webAppVersion } from '@/core/config/web-app-version.ts';
+import { webAppVersion } from '@/core/http/web-app-version.ts';
 import { deviceInAppUpdate, type InAppUpdate } from '@/core/utils/in-app-update.ts';
 import { capacitorUrlLauncher, type UrlLauncher } from '@/core/utils/url-launcher.ts';
 
