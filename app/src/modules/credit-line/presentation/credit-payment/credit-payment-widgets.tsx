@@ -103,7 +103,10 @@ export function RetryAndSupport(props: { onTryAgain: () => void; sideBySide?: bo
       <NuvBtnOutline
         testId={PaymentProcessKeys.supportButton}
         label={CuponuvUiValues.support}
-        onPressed={() => void navigator.push(CuponuvPaths.support).catch(() => {})}
+        onPressed={() =>
+          // The support page draws its back arrow for the action it is given: here, closing it again.
+          void navigator.push(CuponuvPaths.support, () => navigator.pop()).catch(() => {})
+        }
       />
     </div>
   );
