@@ -200,6 +200,36 @@ describe('services tab and assistant chat', () => {
     await expect.poll(path).toBe('/b2b/orders/all');
   }, 120_000);
 
+  it('asks the assistant again with a renewed session when the relay refuses the one the chat held', async () => {
+    const { page, origin } = phone;
+    const relay = '/svc/assistant/v1/chat/completions';
+    await openDashboardOf(page, origin, ENABLED_CO);
+    await page.goto(`${origin}/b2b/services/nuvia`);
+    await page.getByTestId('nuvia-received').first().waitFor({ timeout: 20_000 });
+    // The session expired while the chat stayed open: the relay refuses the next turn once.
+    await fetch(`${origin}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: relay,
+        status: 401,
+        body: { message: 'La sesión expiró, inicia sesión nuevamente.' },
+        times: 1,
+      }),
+    });
+    await fetch(`${origin}/__test/requests`, { method: 'DELETE' });
+    await page.getByTestId('nuvia-input').fill('¿Dónde veo mis pedidos?');
+    await page.getByTestId('nuvia-send').click();
+    const answer = page.getByTestId('nuvia-received').nth(1);
+    await expect
+      .poll(() => answer.getByTestId('match-text-link').allTextContents(), { timeout: 15_000 })
+      .toEqual(['Ver más', 'www.nuv.app/ayuda']);
+    const sent = (await (await fetch(`${origin}/__test/requests?method=POST`)).json()) as { path: string }[];
+    expect(sent.filter((request) => request.path.endsWith('/client/token/refresh'))).toHaveLength(1);
+    expect(sent.filter((request) => request.path === relay)).toHaveLength(2);
+  });
+
   it.each([
     { name: 'the services page', at: '/b2b/services/', shown: 'services-credinuv-available' },
     { name: 'the assistant chat', at: '/b2b/services/nuvia', shown: 'nuvia-received' },

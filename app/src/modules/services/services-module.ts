@@ -1,5 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 import { AppConfig } from '@/core/config/app-config.ts';
+import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
+import { TokenRepository } from '@/core/http/token-repository.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
@@ -27,6 +29,10 @@ export class ServicesModule extends Module {
         new ChatRepositoryImpl({
           endpoint: assistantEndpoint(),
           idToken: () => injector.get(Preferences).msToken?.idToken,
+          // The same renewal as the shared client's: one at a time, the new session stored for both.
+          renewIdToken: async () =>
+            (await new TokenRepository().refreshToken(injector.get(NuvHttpClient), injector.get(Preferences)))
+              ?.idToken || undefined,
         }),
     ),
     Bind.lazySingleton(

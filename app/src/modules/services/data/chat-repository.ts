@@ -57,6 +57,11 @@ interface ChatRepositorySettings {
   readonly endpoint: string;
   /** The signed-in client's current id token. */
   readonly idToken: () => string | undefined;
+  /**
+   * Renews the session after the relay refused its id token (expired while the chat stayed open, say);
+   * gives the new id token, none when the session cannot be renewed.
+   */
+  readonly renewIdToken?: () => Promise<string | undefined>;
   readonly fetch?: typeof fetch;
   readonly now?: () => Date;
 }
@@ -70,16 +75,23 @@ export class ChatRepositoryImpl implements ChatRepository {
   async *sendMessage(userName: string, history: readonly Message[], text: string): AsyncGenerator<ChatPiece> {
     const requestedAt = (this.settings.now ?? (() => new Date()))();
     const send = this.settings.fetch ?? fetch;
+    const body = JSON.stringify(turnBody(userName, history, text));
+    const post = (idToken: string | undefined) =>
+      send(this.settings.endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken ?? ''}` },
+        body,
+      });
     let answer: Response;
     try {
-      answer = await send(this.settings.endpoint, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${this.settings.idToken() ?? ''}`,
-        },
-        body: JSON.stringify(turnBody(userName, history, text)),
-      });
+      answer = await post(this.settings.idToken());
+      // The relay refuses a turn before it asks the service anything: sent again with a renewed
+      // session, the question is asked once.
+      if (answer.status === 401 && this.settings.renewIdToken) {
+        await answer.body?.cancel().catch(() => {});
+        const renewed = await this.settings.renewIdToken();
+        if (renewed) answer = await post(renewed);
+      }
     } catch (error) {
       throw new ChatTurnError('the assistant could not be reached', { cause: error });
     }

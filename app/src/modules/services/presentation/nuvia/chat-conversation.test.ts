@@ -258,6 +258,29 @@ describe('the chat against the local back end', () => {
     const last = await lastOf(usecaseWith('not-a-token').sendMessage('Jorge', user('hola'), []));
     expect(bubbles(last)).toEqual(['user:hola', `nuvia:${ERROR_TEXT}`]);
   });
+
+  it.each([
+    { name: 'a renewed session answers the question', renewed: true, answered: true },
+    { name: 'a session that cannot be renewed ends with the error line', renewed: false, answered: false },
+  ])('sends a turn refused for its expired session again: $name', async ({ renewed, answered }) => {
+    const fresh = issueSession(backend, { clientUuid: DEMO_CLIENT_UUIDS.jorgeRamirez }).id_token;
+    let renewals = 0;
+    const repository = new ChatRepositoryImpl({
+      endpoint: origin + RELAY_PATH,
+      idToken: () => 'an-expired-token',
+      renewIdToken: async () => {
+        renewals++;
+        return renewed ? fresh : undefined;
+      },
+    });
+    const last = await lastOf(
+      usecaseOf(repository).sendMessage('Jorge', user('¿Dónde veo mis pedidos?'), []),
+    );
+    expect(renewals).toBe(1);
+    expect(last).toHaveLength(2);
+    expect(last[1].text.includes('nuv://orders')).toBe(answered);
+    expect(last[1].text === ERROR_TEXT).toBe(!answered);
+  });
 });
 
 describe('the runs a growing answer is drawn in', () => {
