@@ -66,7 +66,13 @@ describe('catalog extras', () => {
     const picture = backdrop.locator('img');
     expect(await picture.getAttribute('src')).toBe('/assets/images/home/sellers_cart_filled.png');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.getByTestId('popular-sellers-see-all').click({ trial: true });
+    // "Ver todos" with its arrow at its end, on one line.
+    const seeAll = page.getByTestId('popular-sellers-see-all');
+    const label = (await seeAll.boundingBox())!;
+    const arrow = (await page.getByTestId('popular-sellers-see-all-icon').boundingBox())!;
+    expect(Math.abs(arrow.y + arrow.height / 2 - (label.y + label.height / 2))).toBeLessThan(2);
+    expect(arrow.x + arrow.width).toBeGreaterThan(label.x + label.width - 24);
+    await seeAll.click({ trial: true });
     await page.getByTestId('popular-seller-card').first().click({ trial: true });
 
     await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).first().click();

@@ -214,6 +214,46 @@ describe('catalog pages', () => {
     });
   });
 
+  it('says that the applied filters leave nothing, under its centred picture, and clears them', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/dashboard');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-catalog').click();
+    await page.getByTestId('catalog-category-tile').filter({ hasText: 'Herramientas' }).click();
+    await page.getByTestId('catalog-category-child').filter({ hasText: 'Herramientas eléctricas' }).click();
+    await filterButton().waitFor();
+    // With a brand chosen, the category has no products and no sub-categories.
+    await page.route(/\/catlg\/agg\//, async (route) => {
+      const request = route.request();
+      const body = request.method() === 'POST' ? (request.postDataJSON() as unknown) : undefined;
+      const brands = (body as { brands_uuids?: string[] } | undefined)?.brands_uuids ?? [];
+      if (Array.isArray(body) || brands.length === 0) return route.continue();
+      const empty = /\/fltrs$/.test(new URL(request.url()).pathname) ? '[]' : '{"products":[]}';
+      return route.fulfill({ status: 200, contentType: 'application/json', body: empty });
+    });
+    await filterButton().click();
+    await page.getByTestId('catalog-filter-group-brands').getByRole('button').first().click();
+    await page
+      .getByTestId('catalog-filter-group-brands')
+      .getByTestId('catalog-filter-option')
+      .first()
+      .click();
+    await page.getByTestId('catalog-filter-drawer-apply').click();
+
+    const empty = page.getByTestId('catalog-empty-filters');
+    await empty.waitFor();
+    expect(await page.getByTestId('catalog-loading-page').count()).toBe(0);
+    expect(await empty.textContent()).toContain('¡Lo sentimos!');
+    const view = (await empty.boundingBox())!;
+    const picture = (await page.getByTestId('catalog-empty-filters-picture').boundingBox())!;
+    expect(Math.abs(picture.x + picture.width / 2 - (view.x + view.width / 2))).toBeLessThan(1);
+
+    await page.getByRole('button', { name: 'Limpiar filtros' }).click();
+    await page.getByTestId('catalog-tab-bar').getByRole('tab').first().waitFor();
+    await expect.poll(() => filterButton().textContent()).toBe('Filtros');
+    await expect.poll(() => cards().count()).toBeGreaterThan(0);
+  });
+
   it('jumps to a letter of the brands index and opens a brand', async () => {
     const page = phone.page;
     await signedIn('/b2b/catalog/brands');

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
+import { useBlocListener, useBlocState, useLastAcceptedState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { useInject, useInjector } from '@/core/router/router-hooks.ts';
 import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
@@ -50,6 +50,7 @@ import { SliverListInfinite } from '../widgets/infinite-listview.tsx';
 import {
   type CatalogCategoryItemDto,
   type CatalogCubit,
+  type CatalogState,
   FilterClearedState,
   LoadedCatalogState,
   LoadedProductsFilterState,
@@ -167,12 +168,17 @@ interface BodyProps {
   onOpenDrawer: () => void;
 }
 
+/** The states that draw the body anew: the loading page, then the tabs once they are built. */
+const rebuildsBody = (state: CatalogState) =>
+  state instanceof LoadingCategoriesState || state instanceof LoadedCatalogState;
+
 /** Rebuilt from the tabs only when they are built again; until then the loading page. */
 function CatalogBody(props: BodyProps): ReactElement {
   const state = useBlocState(props.cubit);
-  const [built, setBuilt] = useState<LoadedCatalogState | undefined>(undefined);
-  if (state instanceof LoadingCategoriesState && built !== undefined) setBuilt(undefined);
-  if (state instanceof LoadedCatalogState && state !== built) setBuilt(state);
+  // Every state is looked at, not only the one drawn last: with no tab to load, the tabs are built
+  // and their loading finished in the same task.
+  const accepted = useLastAcceptedState(props.cubit, rebuildsBody);
+  const built = accepted instanceof LoadedCatalogState ? accepted : undefined;
   const { page, cubit } = props;
   const remoteConfig = useInject(AppRemoteConfig);
   const loaded = built instanceof LoadedCatalogState;
@@ -313,7 +319,13 @@ function TabContent(
   if (model.categoriesInit.length === 0 && model.isFiltered) {
     return (
       <div data-testid="catalog-empty-filters" style={{ textAlign: 'center', paddingTop: '5vh' }}>
-        <NuvSvgBuilder path="assets/images/filters_no_result.png" width={180} height={180} />
+        <NuvSvgBuilder
+          path="assets/images/filters_no_result.png"
+          width={180}
+          height={180}
+          testId="catalog-empty-filters-picture"
+          style={{ margin: '0 auto' }}
+        />
         <NuvTextHeading6 label={texts.weSorry} textAlign="center" />
         <NuvTextLarge label={texts.thereAreNoResultsThatMatchTheFiltersYouApplied} textAlign="center" />
         <button

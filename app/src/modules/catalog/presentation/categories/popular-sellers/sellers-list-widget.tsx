@@ -213,9 +213,19 @@ export function SellersListWidget(): ReactElement | null {
           className="nuv-hit"
           data-testid="popular-sellers-see-all"
           onClick={all}
-          style={{ border: 0, background: 'none', color: '#00533D', fontWeight: 700 }}
+          style={{
+            border: 0,
+            background: 'none',
+            color: '#00533D',
+            fontWeight: 700,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            whiteSpace: 'nowrap',
+          }}
         >
-          {texts.seeAllBases} <NuvGlyphIcon icon={glyphDrawings[59414]} size={16} />
+          {texts.seeAllBases}
+          <NuvGlyphIcon icon={glyphDrawings[59414]} size={16} testId="popular-sellers-see-all-icon" />
         </button>
       </div>
       <div
