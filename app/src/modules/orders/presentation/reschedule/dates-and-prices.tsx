@@ -19,6 +19,7 @@ import { type Delivery, type Order, OrderLevel } from '../../data/ui.ts';
 import { RESCHEDULE_BLOC } from '../../orders-binds.ts';
 import { type Bloc as OrdersBloc, ReloadOrderEvent } from '../orders-host/bloc.ts';
 import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
+import { CheckFilledIcon } from '../popups/pop-up-frame.tsx';
 import { DateFormatUtils } from '../widgets/date-selector.tsx';
 import { DefaultLoader } from '../widgets/default-contents.tsx';
 import { DialogBottomButtons, PrimaryButton } from '../widgets/kit-buttons.tsx';
@@ -298,15 +299,7 @@ function SuccessfulRescheduleDialog(props: {
   return (
     <ResultDialog
       testId="reschedule-successful"
-      icon={
-        <NuvSvgBuilder
-          path="assets/svg/circle-check-filled.svg"
-          package={sharedIconsPackage}
-          width={32}
-          height={32}
-          color={0xff00cc99}
-        />
-      }
+      icon={<CheckFilledIcon size={32} color={0xff00cc99} />}
       title={S.current.yourDeliveryCodeWasSuccessfullyRescheduled(props.delivery.code)}
       body={
         slot.refundsInPoints
