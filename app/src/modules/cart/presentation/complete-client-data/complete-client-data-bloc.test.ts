@@ -60,6 +60,9 @@ function fakeRepository(
     read?: () => PdfRecognizerResult;
     billing?: () => BillingInformation;
     upload?: () => void;
+    /** Where the named certificate is uploaded to, or read from; the default answers both. */
+    upUrl?: (name: string) => string;
+    downUrl?: (name: string) => string;
   } = {},
 ) {
   const calls: Calls = { business: [], client: [], terms: 0, billing: [], files: [], uploads: [], reads: [] };
@@ -82,12 +85,12 @@ function fakeRepository(
       calls.files.push(file instanceof File ? file.name : undefined);
       return options.billing?.() ?? BillingInformation.fromJson({ uuid: 'b-1' });
     },
-    getS3Url: async (name: string) => `https://storage.test/${name}?put`,
+    getS3Url: async (name: string) => options.upUrl?.(name) ?? `https://storage.test/${name}?put`,
     uploadFileToS3: async (url: string) => {
       options.upload?.();
       calls.uploads.push(url);
     },
-    getFileFromS3: async (name: string) => `https://storage.test/${name}?get`,
+    getFileFromS3: async (name: string) => options.downUrl?.(name) ?? `https://storage.test/${name}?get`,
     readPdfFile: async (url: string) => {
       calls.reads.push(url);
       return (
@@ -409,6 +412,38 @@ describe('ReadFileEvent', () => {
     await send(bloc, new ChangeTaxDocumentPathEvent(path), new ReadFileEvent());
     expect(last(states)).toBeInstanceOf(FileReadingFailure);
   });
+
+  it.each([
+    { name: 'no upload address', fail: 'upUrl' },
+    { name: 'no download address', fail: 'downUrl' },
+  ] as const)(
+    'does not read the earlier certificate again for a new one that got $name',
+    async ({ fail }) => {
+      let failing = false;
+      const refuse = (name: string) => {
+        if (failing) throw new Error('503');
+        return `https://storage.test/${name}?${fail}`;
+      };
+      const fake = fakeRepository({ [fail]: refuse });
+      const { bloc, states, calls } = setUp('MX', FormType.normal, fake);
+      await send(bloc, new ChangeTaxDocumentPathEvent(PDF), new ReadFileEvent());
+      expect(last(states)).toBeInstanceOf(FileDataLoadedState);
+      const first = bloc.state.model;
+
+      failing = true;
+      await send(bloc, new ChangeTaxDocumentPathEvent('blob:test/rut'), new ReadFileEvent());
+      expect(last(states)).toBeInstanceOf(FileReadingFailure);
+      expect(calls.reads).toHaveLength(1);
+      expect(bloc.state.model).toMatchObject({ document: first.document, lastTaxFilePath: PDF });
+
+      // Once the storage answers, the new file is uploaded and read.
+      failing = false;
+      await send(bloc, new ReadFileEvent());
+      expect(last(states)).toBeInstanceOf(FileDataLoadedState);
+      expect(calls.reads).toHaveLength(2);
+      expect(bloc.state.model.lastTaxFilePath).toBe('blob:test/rut');
+    },
+  );
 
   it('keeps the model when the upload itself fails', async () => {
     const fake = fakeRepository({

@@ -378,6 +378,12 @@ export class CompleteClientDataBloc extends EventBloc<CompleteClientDataEvent, C
             );
           }
         }
+        // The file just chosen did not reach the storage: the address held, if any, names an earlier
+        // certificate, whose data would fill the form for this one.
+        if (this.model.lastTaxFilePath !== path) {
+          emit(new FileReadingFailure({ model: this.model }));
+          return;
+        }
       }
       const result = await repository.readPdfFile(this.model.taxFileUrl).catch((caught: unknown) => {
         throw new ReadingFailed(caught instanceof Error ? caught.message : String(caught));
