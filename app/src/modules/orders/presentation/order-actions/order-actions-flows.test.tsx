@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -187,8 +187,8 @@ describe('cancelling the payment before a change of method', () => {
 });
 
 describe('the payment data of a delivery paid on delivery', () => {
-  it('open by themselves once on the page, whatever the reloads and redraws', async () => {
-    const { bloc } = fakeBloc();
+  /** A Mexican order paid on delivery whose delivery's last payment is a SPEI transfer. */
+  const speiOnDelivery = (): Order => {
     const base = uiOrderOf(
       orderJson({
         payment_method_params: { name: 'Contra entrega', type: 'on_delivery' },
@@ -205,9 +205,11 @@ describe('the payment data of a delivery paid on delivery', () => {
         ],
       }),
     );
-    const order = changed(base, {
+    return changed(base, {
       payment: paymentOf(PaymentOnDelivery, PaymentStatus.pending, 'on_delivery'),
     });
+  };
+  const startRoot = () => {
     class Root extends Module {
       override readonly binds = [
         Bind.instance(AppConfig, appStateOf('MX') as never),
@@ -218,7 +220,13 @@ describe('the payment data of a delivery paid on delivery', () => {
         } as never),
       ];
     }
-    const navigator = Modules.start(new Root());
+    return Modules.start(new Root());
+  };
+
+  it('open by themselves once on the page, whatever the reloads and redraws', async () => {
+    const { bloc } = fakeBloc();
+    const order = speiOnDelivery();
+    const navigator = startRoot();
     const drawn = (version: number) => (
       <NavigatorContext.Provider value={navigator}>
         <AutoOpenRow bloc={bloc} order={order} version={version} />
@@ -233,6 +241,32 @@ describe('the payment data of a delivery paid on delivery', () => {
       view.rerender(drawn(version));
       await settle();
     }
+    expect(NuvDialogs.count).toBe(1);
+    expect(screen.getAllByTestId('spei-payment-codes')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'the page draws the row again before the next frame', strict: false },
+    { name: 'the row is mounted twice, as in strict mode', strict: true },
+  ])('open all the same when $name', async ({ strict }) => {
+    const { bloc } = fakeBloc();
+    const order = speiOnDelivery();
+    const navigator = startRoot();
+    const drawn = () => (
+      <NavigatorContext.Provider value={navigator}>
+        {strict ? (
+          <StrictMode>
+            <AutoOpenRow bloc={bloc} order={order} version={0} />
+          </StrictMode>
+        ) : (
+          <AutoOpenRow bloc={bloc} order={order} version={0} />
+        )}
+        <NuvDialogHost />
+      </NavigatorContext.Provider>
+    );
+    const view = render(drawn());
+    view.rerender(drawn());
+    await settle();
     expect(NuvDialogs.count).toBe(1);
     expect(screen.getAllByTestId('spei-payment-codes')).toHaveLength(1);
   });

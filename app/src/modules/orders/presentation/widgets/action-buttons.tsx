@@ -347,8 +347,12 @@ export function ActionButtonsRow(props: {
     openedByPage.set(bloc, opened);
     const key = `${order.uuid}/${delivery?.uuid ?? ''}`;
     if (opened.has(key)) return;
-    opened.add(key);
-    const frame = requestAnimationFrame(() => showCodes(autoOpen, bloc, codesOrder));
+    // Counted as opened only once shown: a redraw before the frame cancels it and asks again.
+    const frame = requestAnimationFrame(() => {
+      if (opened.has(key)) return;
+      opened.add(key);
+      showCodes(autoOpen, bloc, codesOrder);
+    });
     return () => cancelAnimationFrame(frame);
   }, [autoOpen, bloc, codesOrder, order.uuid, delivery?.uuid]);
   if (row.buttons.length === 0) return null;

@@ -23,6 +23,7 @@ import {
   depositBannerStatus,
   depositsInProgressOf,
   orderingRowsOf,
+  PartialPaymentList,
   PartialPaymentsSummary,
   reschedulePaymentLinesOf,
   ticketAndCreditTextsOf,
@@ -57,10 +58,10 @@ const pix = (status: PaymentStatus, uuid: string) =>
     params: new PixPaymentParams({ paymentMethodUuid: 'm-3', paymentType: 'bank_transfer', code: 'P-1' }),
     pixKey: 'key',
   });
-const branch = (status: PaymentStatus, uuid: string) =>
+const branch = (status: PaymentStatus, uuid: string, images = { image: '', subsidiaryImage: '' }) =>
   new PaymentWithCommonSubsidiary({
     ...common(status, uuid),
-    subsidiaryImage: '',
+    ...images,
     subsidiaryName: 'Efecty',
     agreementCode: '1',
     expirationDate: undefined,
@@ -163,6 +164,18 @@ describe('the deposits of a delivery', () => {
     ];
     expect(depositsInProgressOf(partial(payments)).map((p) => p.uuid)).toEqual(['pix', 'branch']);
     expect(depositsInProgressOf(delivery)).toEqual([]);
+  });
+
+  it("shows a branch deposit in progress with its network's picture, not the method's", () => {
+    const deposit = branch(PaymentStatus.inProgress, 'branch', {
+      image: 'assets/svg/method-cash.svg',
+      subsidiaryImage: 'assets/svg/network-efecty.svg',
+    });
+    const { getByTestId } = render(<PartialPaymentList delivery={partial([deposit])} order={order} />);
+    const list = getByTestId('partial-payment-list');
+    expect(list.textContent).toContain('Efecty');
+    expect(list.innerHTML).toContain('network-efecty.svg');
+    expect(list.innerHTML).not.toContain('method-cash.svg');
   });
 
   it.each([

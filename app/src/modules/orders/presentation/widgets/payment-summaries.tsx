@@ -174,7 +174,7 @@ export function PartialPaymentList(props: { delivery: Delivery; order: Order }):
                 infoType: PaymentInfoType.ordersModal,
                 reference: payment.externalPin,
                 showMap: payment.showMap,
-                image: payment.image,
+                image: payment.subsidiaryImage,
                 agreementName: payment.subsidiaryName,
                 total: payment.totalAmount,
                 tutorial: payment.tutorial,
