@@ -111,6 +111,25 @@ describe('design-system components in a real browser', () => {
     expect(Number.parseFloat(margin)).toBeCloseTo((8 * PHONE_VIEWPORT.width) / 360, 1);
   });
 
+  it('wraps a field title too long for one line, keeping its whole text and its error mark on screen', async () => {
+    const field = phone.page.getByTestId('field-long-title');
+    const title = field.getByTestId('vds-atoms-text-field-title');
+    const oneLine = (await phone.page
+      .getByTestId('field')
+      .getByTestId('vds-atoms-text-field-title')
+      .boundingBox())!;
+    const shape = await title.evaluate(
+      (el, line) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        lines: Math.round(el.getBoundingClientRect().height / line),
+      }),
+      oneLine.height,
+    );
+    expect(shape).toEqual({ cut: false, lines: 2 });
+    const mark = (await field.getByTestId('vds-atoms-text-field-error-mark').boundingBox())!;
+    expect(mark.x + mark.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+  });
+
   it('opens a popup with the default "Aceptar" that a tap outside closes', async () => {
     const { page } = phone;
     await page.getByTestId('btn-primary').click();

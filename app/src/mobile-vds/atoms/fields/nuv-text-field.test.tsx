@@ -31,6 +31,14 @@ describe('text fields', () => {
     },
   );
 
+  it.each([
+    ['without an error: its disabled outline', undefined, '#EFEFEFFF'],
+    ['with an error: the error outline', 'Ingresa tu fecha', '#E54949FF'],
+  ])('outlines a field that takes no typing %s', (_name, errorText, outline) => {
+    render(<NuvTextField enabled={false} disabledBorder={{ color: 0xffefefef }} errorText={errorText} />);
+    expect(border()).toBe(outline);
+  });
+
   it('shows no title row and no mark without a title', () => {
     render(<NuvTextField fieldType={FieldType.error} />);
     expect(title()).toBeNull();

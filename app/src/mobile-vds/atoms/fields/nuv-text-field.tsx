@@ -109,9 +109,10 @@ function TextFieldTitle(props: {
     } satisfies NuvTextStyle);
   return (
     <div className="nuv-field-title">
+      {/* a long title wraps onto more lines rather than losing its end; the mark stays beside it */}
       <span
         data-testid="vds-atoms-text-field-title"
-        style={{ ...textStyleCss(style), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={{ ...textStyleCss(style), minWidth: 0, overflowWrap: 'break-word' }}
       >
         {`${props.title} `}
       </span>
@@ -175,9 +176,10 @@ export function NuvTextField(props: NuvTextFieldProps): ReactElement {
   }, [props.focusNode]);
 
   const stateColor = type === FieldType.error ? c.error : type === FieldType.success ? c.success : undefined;
+  // An error outlines the field in red whether or not it takes typing (a date field's included).
   let border: NuvOutlineBorder;
-  if (!enabled) border = props.disabledBorder ?? { color: props.enabledBorder?.color ?? c.greyLight };
-  else if (message != null) border = props.errorBorder ?? { color: errorRed };
+  if (message != null) border = props.errorBorder ?? { color: errorRed };
+  else if (!enabled) border = props.disabledBorder ?? { color: props.enabledBorder?.color ?? c.greyLight };
   else if (focused) border = props.focusedBorder ?? { color: stateColor ?? c.primary };
   else border = props.enabledBorder ?? { color: stateColor ?? c.greyLight };
 
