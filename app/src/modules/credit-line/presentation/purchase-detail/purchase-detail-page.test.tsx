@@ -252,10 +252,15 @@ describe('the purchase detail page', () => {
           installment_number: 2,
           remaining_days: days,
           penalty_days: 3,
+          total_outstanding: 310000.5,
         }),
       });
       const card = screen.getByTestId('credinuv-purchase_detail-quota');
       expect(card.textContent).toContain('Cuota 2 de 3');
+      // Written as every other figure of the credit line, with its two decimals.
+      expect(within(card).getByTestId('credinuv-purchase_detail-quota-amount').textContent).toBe(
+        '$310.000,50',
+      );
       expect(within(card).getByTestId(strip)).toBeTruthy();
       expect(screen.queryByTestId('credinuv-purchase_detail-ticket')).toBeNull();
       fireEvent.click(card);

@@ -26,6 +26,7 @@ import { shortDate, type Transaction, TransactionStatus } from '../../data/trans
 import { LoanPaymentStatus } from '../credit-payment/loan-payment-request.ts';
 import { openTicketLink } from '../home/transactions/home-transactions-section.tsx';
 import { CreditAppBar } from '../widgets/credit-app-bar.tsx';
+import { LocalPriceFormatter } from '../widgets/local-price-formatter.ts';
 import { CreditGlyphs } from '../widgets/transaction/credit-pictures.ts';
 import { DetailBodyItem } from '../widgets/transaction/detail-body-item.tsx';
 import { NuvToolTip } from '../widgets/transaction/nuv-tool-tip.tsx';
@@ -293,7 +294,12 @@ function QuotaItem(props: { transaction: Transaction; onOpen: () => void }): Rea
           <TransactionTag transaction={transaction} showIcon />
         </div>
         <div className="credit-quota-item__amount">
-          <b style={{ color: cssColor(quota.emphasisColor) }}>{Price.format(transaction.totalOutstanding)}</b>
+          <b
+            style={{ color: cssColor(quota.emphasisColor) }}
+            data-testid="credinuv-purchase_detail-quota-amount"
+          >
+            {LocalPriceFormatter.getPrice(transaction.totalOutstanding)}
+          </b>
           <span>{CuponuvUiValues.textPayingToday}</span>
         </div>
         <NuvGlyphIcon icon={CreditGlyphs.chevron} size={18} color={DARK_GREEN} />
