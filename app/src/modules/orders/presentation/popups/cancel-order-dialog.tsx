@@ -3,7 +3,7 @@ import { useBlocState, useOwnedBloc } from '@/core/bloc/bloc-hooks.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { PrimaryButton, SecondaryButton } from '../widgets/kit-buttons.tsx';
-import { RoundedDropdownButton } from '../widgets/kit-dialogs.tsx';
+import { CheckFilledIcon, RoundedDropdownButton } from '../widgets/kit-dialogs.tsx';
 import {
   type Bloc,
   CanceledOrderState,
@@ -19,7 +19,7 @@ import {
   SelectCancelMotiveEvent,
 } from './cancel-order-bloc.ts';
 import { useDefaultLoader } from './default-loader.tsx';
-import { CheckFilledIcon, openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
+import { openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
 
 export const CancelOrderEntry = {
   /** Opens the cancel pop-up; `onCancelled` runs when it closed with the order cancelled, `onNotCancelled` when it failed. */

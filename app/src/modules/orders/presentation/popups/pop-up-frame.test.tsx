@@ -1,6 +1,9 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { CheckFilledIcon } from './pop-up-frame.tsx';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DepositStatus } from '@/core/models/deposit-status.ts';
+import { S } from '@/generated/l10n/s.ts';
+import { CheckFilledIcon } from '../widgets/kit-dialogs.tsx';
+import { OrderPaymentResult } from '../widgets/payment-result-dialogs.tsx';
 
 afterEach(cleanup);
 
@@ -19,5 +22,16 @@ describe('the filled check of a success', () => {
     expect(mark.getAttribute('data-picture')).toMatch(/check\.svg$/);
     expect(mark.style.position).toBe('absolute');
     expect(icon.style.position).toBe('relative');
+  });
+});
+
+describe('the result of a payment checked again', () => {
+  beforeAll(() => S.load({ languageCode: 'es' }));
+  it.each([
+    { name: 'confirmed, the check mark over its green circle', status: DepositStatus.approved, mark: true },
+    { name: 'still in progress, its own alert picture', status: DepositStatus.pending, mark: false },
+  ])('shows a payment $name', ({ status, mark }) => {
+    const { queryByTestId } = render(<OrderPaymentResult status={status} onClose={() => {}} />);
+    expect(queryByTestId('check-filled-icon-mark') !== null).toBe(mark);
   });
 });

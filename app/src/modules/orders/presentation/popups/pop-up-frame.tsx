@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
-import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { HandlePopDialog } from '../widgets/kit-dialogs.tsx';
+
 import { DefaultLoaderBuilder, DefaultLoaderDependency } from './default-loader.tsx';
 
 /** What a pop-up does on a tap outside it or a back action; it changes with the pop-up's state. */
@@ -79,32 +79,5 @@ export function ResultCard(props: {
       <div style={{ height: 24 }} />
       {props.button}
     </div>
-  );
-}
-
-/**
- * The filled check of a success, green unless told: a tint colours the whole picture, so the check
- * mark is drawn in white over the tinted circle.
- */
-export function CheckFilledIcon(props: { size: number; color?: NuvColor }): ReactElement {
-  const size = { width: props.size, height: props.size };
-  return (
-    <span
-      data-testid="check-filled-icon"
-      style={{ position: 'relative', display: 'block', flex: 'none', ...size }}
-    >
-      <NuvSvgBuilder
-        path="assets/svg/circle-check-filled.svg"
-        package={sharedIconsPackage}
-        {...size}
-        color={props.color ?? 0xff23a942}
-      />
-      <NuvSvgBuilder
-        path="assets/icons/check.svg"
-        testId="check-filled-icon-mark"
-        {...size}
-        style={{ position: 'absolute', inset: 0 }}
-      />
-    </span>
   );
 }

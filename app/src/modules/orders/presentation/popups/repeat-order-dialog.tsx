@@ -5,8 +5,9 @@ import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { DatesAndPricesPageUtils } from '../reschedule/dates-and-prices-page-utils.ts';
 import { PrimaryButton } from '../widgets/kit-buttons.tsx';
+import { CheckFilledIcon } from '../widgets/kit-dialogs.tsx';
 import { useDefaultLoader } from './default-loader.tsx';
-import { CheckFilledIcon, openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
+import { openOrdersPopUp, type PopAction, ResultCard } from './pop-up-frame.tsx';
 import {
   type Bloc,
   FailureRepeatingOrderState,

@@ -18,9 +18,9 @@ import { REJECT_DELIVERY_BLOC } from '../../orders-binds.ts';
 import { NuvNavigator } from '../../orders-navigator.ts';
 import { ReloadOrderEvent } from '../orders-host/bloc.ts';
 import { useOrdersBloc } from '../orders-host/orders-bloc-scope.tsx';
-import { CheckFilledIcon } from '../popups/pop-up-frame.tsx';
 import { RejectDeliveryEntry } from '../popups/reject-delivery-sheet.tsx';
 import { AnalyticsUtils } from './analytics-utils.ts';
+import { CheckFilledIcon } from './kit-dialogs.tsx';
 import { StandardAlert } from './kit-tags.tsx';
 
 type DeliveryBanner = 'pendingReject' | 'completedReject' | 'partialPayments' | 'ticketDownload';

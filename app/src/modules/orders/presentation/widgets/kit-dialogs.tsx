@@ -4,6 +4,7 @@ import { useBackGuard } from '@/core/router/router-hooks.ts';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
+import type { NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { PrimaryButton } from './kit-buttons.tsx';
 import { RoundedContainer } from './kit-layout.tsx';
@@ -57,6 +58,35 @@ export interface PaymentResultDialogProps {
   onClose?: () => void;
 }
 
+const CHECK_CIRCLE = 'assets/svg/circle-check-filled.svg';
+
+/**
+ * The filled check of a success, green unless told: a tint colours the whole picture, so the check
+ * mark is drawn in white over the tinted circle.
+ */
+export function CheckFilledIcon(props: { size: number; color?: NuvColor }): ReactElement {
+  const size = { width: props.size, height: props.size };
+  return (
+    <span
+      data-testid="check-filled-icon"
+      style={{ position: 'relative', display: 'block', flex: 'none', ...size }}
+    >
+      <NuvSvgBuilder
+        path="assets/svg/circle-check-filled.svg"
+        package={sharedIconsPackage}
+        {...size}
+        color={props.color ?? 0xff23a942}
+      />
+      <NuvSvgBuilder
+        path="assets/icons/check.svg"
+        testId="check-filled-icon-mark"
+        {...size}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+    </span>
+  );
+}
+
 /** The result of a payment: its icon, title and message, and a button that closes it. */
 function PaymentResultDialog(props: PaymentResultDialogProps & { testId: string }): ReactElement {
   return (
@@ -70,13 +100,17 @@ function PaymentResultDialog(props: PaymentResultDialogProps & { testId: string 
           color: '#272727',
         }}
       >
-        <NuvSvgBuilder
-          path={props.icon}
-          package={sharedIconsPackage}
-          width={36}
-          height={36}
-          color={props.iconColor ?? null}
-        />
+        {props.icon === CHECK_CIRCLE ? (
+          <CheckFilledIcon size={36} color={props.iconColor} />
+        ) : (
+          <NuvSvgBuilder
+            path={props.icon}
+            package={sharedIconsPackage}
+            width={36}
+            height={36}
+            color={props.iconColor ?? null}
+          />
+        )}
         <div style={{ height: 16 }} />
         <div style={{ fontSize: 20, fontWeight: 700 }}>{props.title}</div>
         <div style={{ height: 16 }} />
