@@ -1,8 +1,8 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import type { AppInitSteps } from './app.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
-import { webAppVersion } from './core/http/web-app-version.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
+import { webAppVersion } from './core/http/web-app-version.ts';
 import { Preferences } from './core/preferences/preferences.ts';
 import { setDefaultLocale } from './generated/l10n/messages-all.ts';
 import { ClientVds } from './mobile-vds/foundations/client-vds.ts';

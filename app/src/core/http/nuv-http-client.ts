@@ -1,6 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { webAppVersion } from './web-app-version.ts';
 import type { Token } from '../models/token.ts';
 import type { Preferences } from '../preferences/preferences.ts';
 import { DioCache, DioCacheInterceptor } from './dio-cache.ts';
@@ -19,6 +18,7 @@ import { type HttpLogger, silentLogger } from './logger.ts';
 import { NuvRetryInterceptor, type RetryHolder } from './nuv-retry-interceptor.ts';
 import { NuvSharedDio } from './nuv-shared-dio.ts';
 import { type TokenPreferences, TokenRepository } from './token-repository.ts';
+import { webAppVersion } from './web-app-version.ts';
 
 /**
  * What the client needs of the application state (`AppConfig` fits it): the selected country with

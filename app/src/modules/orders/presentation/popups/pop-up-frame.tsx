@@ -1,6 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { sharedIconsPackage } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
-import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { HandlePopDialog } from '../widgets/kit-dialogs.tsx';
 
