@@ -10,13 +10,16 @@ import {
 import type { HttpChain } from '../http/http-chain.ts';
 import { BillingInformation } from './billing-information.ts';
 import { Business } from './business.ts';
-import { RecalculateCart } from './cart-recalculation.ts';
+import { Cart } from './cart.ts';
+import { ConfirmModel, PreShipment, RecalculateCart } from './cart-recalculation.ts';
 import { FintechFeatures } from './fintech-features.ts';
 import { FreeDeliveryModel, FreeShipmentProduct } from './free-delivery.ts';
 import { ClientRisk, InitData } from './init-data.ts';
-import { asList, asObject, asRecord } from './json.ts';
+import { asList, asObject, asRecord, isJsonObject } from './json.ts';
 import { NuvPoints } from './nuv-points.ts';
 import { PaymentMethod } from './payment-method.ts';
+import { Product } from './product.ts';
+import { Shipment, ShipmentData } from './shipments.ts';
 import { TotalPaymentMethodInfo } from './total-payment-method-info.ts';
 
 // Every answer of the local back end that carries a shared record, for every demo store owner in
@@ -126,5 +129,102 @@ describe('the shared records of the demo answers', () => {
       },
     });
     expect(failures).toEqual([]);
+  }, 120_000);
+
+  it.each(['CO', 'MX', 'BR', 'EC'])(
+    "every catalog product of %s reads from the lists and from its detail, with its sellers' free delivery",
+    async (code) => {
+      const owner = DEMO_CLIENTS.find((client) => client.country === code);
+      if (!owner) throw new Error(`no store owner of ${code}`);
+      const products = (
+        backend.db
+          .prepare('SELECT uuid FROM catalog_products WHERE country = ? ORDER BY rowid')
+          .all(code) as {
+          uuid: string;
+        }[]
+      ).map((row) => row.uuid);
+      expect(products.length).toBeGreaterThan(0);
+      const listed = async (dio: HttpChain, uuids: readonly string[]) =>
+        asList(asRecord((json) => Product.fromJson(json)))(
+          (await answerOf(dio.post(`${one()}/vud/v1/catlg/agg/pdcts/mult`, uuids))).products,
+          'products',
+        );
+      const failures = await failuresOf([{ ...owner, label: owner.cellphone }], {
+        'Product of the lists': async (dio) => {
+          // A search's products are asked for in pages well under the back end's limit of a request.
+          for (let at = 0; at < products.length; at += 100) {
+            const page = products.slice(at, at + 100);
+            expect((await listed(dio, page)).map((product) => product.productUuid)).toEqual(page);
+          }
+        },
+        'Product of the detail and FreeDeliveryModel': async (dio) => {
+          for (const uuid of products) {
+            const detail = await answerOf(dio.get(`${one()}/vud/v2/catlg/agg/pdcts/${uuid}`));
+            const product = Product.fromJson(asObject(detail.product, 'product'));
+            const body = FreeShipmentProduct.fromSellers(product.sellers, uuid).map((group) =>
+              group.toJson(),
+            );
+            FreeDeliveryModel.listFromAnswer(
+              await answerOf(dio.post(`${one()}/vud/v1/chkout/clcltr/fre-shppng`, body)),
+            );
+          }
+        },
+      });
+      expect(failures).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('every demo cart reads as the current cart and its pre-shipments with a slot chosen, and every order its shipments', async () => {
+    const owners = DEMO_CLIENTS.map((client) => ({ ...client, label: client.cellphone }));
+    let slotsChosen = 0;
+    const failures = await failuresOf(owners, {
+      'Cart, ConfirmModel and PreShipment': async (dio) => {
+        const cart = Cart.fromJson(await answerOf(dio.post(`${one()}/vud/v1/chkout/or/my/crt/crrnt`)));
+        if (cart.cartProducts.length === 0) return;
+        const confirmed = ConfirmModel.fromJson(
+          await answerOf(dio.post(`${one()}/vud/v1/chkout/or/my/crt/${cart.uuid}/prshmpts/cnfrm`, {})),
+        );
+        for (const group of [...confirmed.dropshipping, ...confirmed.nuv]) {
+          const shipment = ShipmentData.create({
+            cartUuid: cart.uuid,
+            leadTime: group.maxLeadTime ?? 0,
+            shipmentUuid: group.uuid ?? '',
+            total: group.total,
+            warehouseUuid: group.warehouseUuid ?? '',
+            zoneUuid: group.zoneUuid ?? '',
+          });
+          const days = (
+            await dio.post('/sale/builder/_client/v2/slots/available-slots', shipment.toJsonFromCart())
+          ).data as { slots?: unknown[] }[];
+          const slot = days.flatMap((day) => day.slots ?? []).find(isJsonObject);
+          if (!slot) continue;
+          const changed = PreShipment.fromJson(
+            await answerOf(
+              dio.patch(`/sale/builder/_client/v1/carts/${cart.uuid}/pre_shipments/${group.uuid}`, {
+                slot_uuid: slot.uuid,
+              }),
+            ),
+          );
+          expect(changed.slot?.uuid).toBe(slot.uuid);
+          slotsChosen += 1;
+        }
+      },
+      Shipment: async (dio, owner) => {
+        const orders = backend.db
+          .prepare('SELECT uuid FROM orders WHERE client_uuid = ?')
+          .all(owner.uuid) as {
+          uuid: string;
+        }[];
+        for (const order of orders) {
+          asList(asRecord((json) => Shipment.fromJson(json)))(
+            (await dio.get(`${one()}/vud/v1/chkout/core/clnt/ordrs/${order.uuid}/shpts`)).data,
+            '(answer)',
+          );
+        }
+      },
+    });
+    expect(failures).toEqual([]);
+    expect(slotsChosen).toBeGreaterThan(0);
   }, 120_000);
 });
