@@ -28,9 +28,11 @@ import { SplitPreShipment } from './data/split-pre-shipment.ts';
 import { PaymentRoutes } from './payment-methods-entry.ts';
 import { PaymentMethodsModule } from './payment-methods-module.ts';
 import { PaymentMethodsUiValues } from './payment-methods-ui-values.ts';
+import { CheckBloc } from './presentation/check/check-bloc.ts';
 import { FlexPaymentAnalyticsBloc } from './presentation/make-payment/flex-payment-analytics-bloc.ts';
 import { MakePaymentCallbacksBloc } from './presentation/make-payment/make-payment-callbacks-bloc.ts';
 import { MakePaymentDataBloc } from './presentation/make-payment/make-payment-data-bloc.ts';
+import { PixBloc } from './presentation/pix/pix-bloc.ts';
 
 beforeAll(() => S.load({ languageCode: 'es', countryCode: '' }));
 afterEach(() => Modules.stop());
@@ -46,6 +48,7 @@ const method = PaymentMethod.fromJson({ type: 'check', uuid: 'pm-check' });
 const date = new Date('2026-12-01T10:00:00Z');
 const tyc = { uuid: 'tyc-1' };
 const belvo = { customer: undefined, banks: [], name: 'Débito' };
+const checkArgs = { new_order: true, initial_date: date };
 
 describe('the module tree', () => {
   it('declares its routes in order, every page fading in but the just-pay and retry pages', async () => {
@@ -293,6 +296,25 @@ describe('the make-payment holders', () => {
     const again = await open(navigator, PaymentRoutes.ticketFees);
     expect(again.injector.get(MakePaymentDataBloc)).not.toBe(holders[0]);
   });
+});
+
+describe('the controllers of the cheque and PIX modules', () => {
+  it.each([
+    { name: 'the cheque controller', address: PaymentRoutes.check, key: CheckBloc, data: checkArgs },
+    { name: 'the PIX controller', address: PaymentRoutes.pix, key: PixBloc, data: {} },
+  ])(
+    '$name is one for the module and is closed when the module is released',
+    async ({ address, key, data }) => {
+      const navigator = start();
+      const top = await open(navigator, address, data);
+      const bloc = top.injector.get<{ isClosed: boolean }>(key);
+      expect(top.injector.get<{ isClosed: boolean }>(key)).toBe(bloc);
+      expect(bloc.isClosed).toBe(false);
+      navigator.pop();
+      await settle();
+      expect(bloc.isClosed).toBe(true);
+    },
+  );
 });
 
 describe('the endpoint tables', () => {

@@ -330,10 +330,10 @@ class FlexPaymentModule extends Module {
   ];
 }
 
-/** The PIX page and its controller, one per mounting, at "/b2b/payment_methods/pay/pix". */
+/** The PIX page and its controller, one per mounting and closed with it, at "/b2b/payment_methods/pay/pix". */
 class PixModule extends Module {
   override readonly binds = [
-    Bind.lazySingleton(
+    Bind.lazyController(
       PixBloc,
       (injector) => new PixBloc(injector.get(MakePaymentCallbacksBloc), injector.get(MakePaymentDataBloc)),
     ),

@@ -183,12 +183,14 @@ describe('the method applied after the split', () => {
     expect(deps.methods.updatePaymentInMs).not.toHaveBeenCalled();
   });
 
-  it('keeps a refused points request for another try and still pays the rest', async () => {
+  it('drops a points request whose send failed, so no later page sends it again, and still pays the rest', async () => {
     const { bloc, deps, added } = harness(PaymentFlow.flexCustomAmount, { multi: true });
-    deps.methods.makeMultiPaymentV4.mockRejectedValueOnce(new Error('refused'));
+    deps.methods.makeMultiPaymentV4.mockRejectedValueOnce(new Error('answer lost'));
     bloc.add(new RecalculateEvent(group('subsidiary')));
     await flush();
-    expect(added).toEqual([]);
+    expect(added).toEqual([new RemoveMultiPaymentInformationEvent()]);
+    expect(deps.data.model.multiPaymentInformation).toBeUndefined();
+    expect(deps.payments.makeSinglePaymentV4).toHaveBeenCalledTimes(1);
     expect(bloc.state).toBeInstanceOf(LoadedRecalculateState);
   });
 

@@ -208,12 +208,13 @@ export class FlexSplitBloc extends EventBloc<Event, AnyFlexSplitState> {
 
       const multi = data.multiPaymentInformation;
       if (data.paymentFlow === PaymentFlow.flexCustomAmount && multi) {
+        // Sent once, from here: a later page of the payment must not send the points again, even
+        // when this send failed (its answer may be lost after the back end took it).
+        deps.data.add(new RemoveMultiPaymentInformationEvent());
         try {
           await this.multiIntent.send(multi.toJson(), (options) =>
             deps.methods.makeMultiPaymentV4(multi, options),
           );
-          // Taken by the back end: it must not be sent again.
-          deps.data.add(new RemoveMultiPaymentInformationEvent());
         } catch {
           // The payment of the rest goes on without it.
         }
