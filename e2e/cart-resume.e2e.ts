@@ -237,6 +237,60 @@ describe('cart resume against the local back end', () => {
     ]);
   });
 
+  it('counts a product bought from two sellers once on each card, and a trash of one seller’s line keeps the other’s', async () => {
+    const page = phone.page;
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [PAINT, OWN, 1],
+      [PAINT, MARKET, 2],
+    ]);
+    let confirms = 0;
+    await page.route('**/prshmpts/cnfrm', (route) => {
+      confirms++;
+      return route.continue();
+    });
+    const card = (seller: string) =>
+      page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${seller}"]`);
+    const amount = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('cart-pre-shipment-card').count()).toBe(2);
+    // No line is taken for a new one: the deliveries are not confirmed again and again.
+    confirms = 0;
+    await page.waitForTimeout(4_000);
+    expect(confirms).toBe(0);
+    const totals = (await page.getByTestId('cart-delivery-total').allTextContents()).map(amount);
+    expect(amount(await page.getByTestId('cart-subtotal').textContent())).toBe(totals[0] + totals[1]);
+
+    // The marketplace seller's paint goes; the platform's paint stays on screen and on the back end.
+    await card(MARKET).getByTestId(`cart-resume-page-delete-${PAINT}`).click();
+    await expect.poll(() => page.getByTestId('cart-pre-shipment-card').count()).toBe(1);
+    const ownPaint = card(OWN).getByTestId(`cart-product-${PAINT}`).getByTestId('card-quantity-field');
+    expect(await ownPaint.inputValue()).toBe('1');
+    await expect
+      .poll(
+        async () =>
+          (
+            (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).cart_products as {
+              product_uuid: string;
+              warehouse_uuid: string;
+              quantity: number;
+            }[]
+          )
+            .map(
+              (line) =>
+                `${line.warehouse_uuid === OWN ? 'own' : 'market'} ${line.product_uuid} ${line.quantity}`,
+            )
+            .sort(),
+        { timeout: 10_000 },
+      )
+      .toEqual([`own ${CEMENT} 4`, `own ${PAINT} 1`].sort());
+    expect(await ownPaint.inputValue()).toBe('1');
+  });
+
   it('after a refused write and a tap on another line while the cart reloads, shows what the back end holds', async () => {
     const page = phone.page;
     await page.getByTestId('dashboard-home-resume').click();
@@ -325,6 +379,31 @@ describe('cart resume against the local back end', () => {
     await page.goBack();
     await page.getByTestId('home-page').waitFor();
     await expect.poll(serverLines, { timeout: 3_000 }).toEqual({ [CEMENT]: 4 });
+  });
+
+  it('goes back to what the back end holds once the connection returns after a write that got no answer', async () => {
+    const page = phone.page;
+    await page.getByTestId('dashboard-home-resume').click();
+    await page.getByTestId('cart-resume-page').waitFor();
+    await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
+    const field = page.getByTestId(`cart-product-${CEMENT}`).getByTestId('card-quantity-field');
+    await expect.poll(() => field.inputValue()).toBe('4');
+    // The connection drops: the write and the reads of the cart that follow it get no answer.
+    let offline = true;
+    let failedReads = 0;
+    await page.route('**/vud/v1/chkout/or/my/crt/**', (route) => {
+      if (!offline) return route.continue();
+      if (route.request().url().endsWith('/crt/crrnt')) failedReads++;
+      return route.abort('internetdisconnected');
+    });
+    await page.getByTestId(`cart-product-${CEMENT}`).getByTestId('card-quantity-plus').click();
+    expect(await field.inputValue()).toBe('5');
+    // The read that follows the failed write and the HTTP client's three re-sends of it have failed.
+    await expect.poll(() => failedReads, { timeout: 40_000 }).toBeGreaterThanOrEqual(4);
+    offline = false;
+    expect(await field.inputValue()).toBe('5');
+    await expect.poll(() => field.inputValue(), { timeout: 15_000 }).toBe('4');
+    expect(await serverLines()).toEqual({ [CEMENT]: 4, [HAMMER]: 1, [PAINT]: 2 });
   });
 
   it('shows no error for a write that a re-send got through', async () => {

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TrackEvent } from '@/analytics/track-event.ts';
-import type { FetchFunction } from '@/core/http/http-types.ts';
+import {
+  type FetchFunction,
+  HttpFailure,
+  type HttpResponse,
+  type RequestOptions,
+} from '@/core/http/http-types.ts';
 import type { Cart } from '@/core/models/cart.ts';
 import { Product } from '@/core/models/product.ts';
 import {
@@ -18,7 +23,15 @@ import {
   script,
   startTestBackend,
 } from '../../../../test-support/local-backend.ts';
-import { Bloc, CleanedState, FailureState, LoadedState, LoadingState, type State } from './cart-bloc.ts';
+import {
+  Bloc,
+  CleanedState,
+  FailureState,
+  LoadedState,
+  LoadingState,
+  RELOAD_RETRY_MS,
+  type State,
+} from './cart-bloc.ts';
 import type { CartRepository } from './data/cart-repository.ts';
 
 /** A signed-in client of its own for this file: its cart starts empty. */
@@ -477,6 +490,64 @@ describe('the application-wide cart controller', () => {
     expect((states.at(-1) as LoadedState).cart).toBe(local);
     await bloc.loadEvent();
     expect(bloc.cart).not.toBe(local);
+  });
+
+  it.each([
+    {
+      name: 'get no answer, is asked again once the network is back',
+      failure: () => new HttpFailure('connectionError', {} as RequestOptions),
+      reread: true,
+    },
+    {
+      name: 'are refused by the server, is not asked again',
+      failure: () => new HttpFailure('badResponse', {} as RequestOptions, { status: 404 } as HttpResponse),
+      reread: false,
+    },
+  ])('after a failed write, a cart read whose tries $name', async ({ failure, reread }) => {
+    let down = true;
+    let reads = 0;
+    const { bloc } = makeBloc({
+      getCurrentCart: async () => {
+        reads++;
+        if (down) throw failure();
+        return repository.getCurrentCart();
+      },
+      updateQuantityProduct: async (...args) => {
+        if (down) throw new HttpFailure('connectionError', {} as RequestOptions);
+        return repository.updateQuantityProduct(...args);
+      },
+    });
+    down = false;
+    await bloc.loadEvent();
+    write(bloc, DRILL, 2);
+    await settled(bloc);
+    await bloc.loadEvent();
+    const onServer = quantities(bloc.cart);
+    expect(onServer).toMatchObject({ [DRILL]: 2 });
+    down = true;
+    // The tap shows one more drill; its write and the read that follows it fail.
+    const cart = bloc.cart as Cart;
+    const tapped = 3;
+    bloc.updateCartStateEvent(
+      cart.copyWith({
+        cartProducts: cart.cartProducts.map((line) =>
+          line.productUuid === DRILL ? line.copyWith({ quantity: tapped }) : line,
+        ),
+      }),
+    );
+    write(bloc, DRILL, tapped, 1);
+    await expect.poll(() => bloc.state instanceof FailureState).toBe(true);
+    expect(quantities(bloc.cart)).toMatchObject({ [DRILL]: tapped });
+    down = false;
+    const readsBefore = reads;
+    if (reread) {
+      await expect.poll(() => quantities(bloc.cart), { timeout: RELOAD_RETRY_MS * 3 }).toEqual(onServer);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, RELOAD_RETRY_MS + 500));
+      expect(reads).toBe(readsBefore);
+    }
+    await bloc.close();
+    await repository.updateQuantityProduct(cart.uuid, DRILL, 0, OWN_WAREHOUSE);
   });
 });
 

@@ -1,4 +1,5 @@
 import { TrackEvent } from '@/analytics/track-event.ts';
+import type { Subscription } from '@/core/bloc/bloc-base.ts';
 import { Cubit } from '@/core/bloc/cubit.ts';
 import { isHttpFailure } from '@/core/http/http-types.ts';
 import { Cart } from '@/core/models/cart.ts';
@@ -84,6 +85,12 @@ interface CartBlocServices {
 
 let nextKey = 1;
 
+/**
+ * The pause before the cart is read again when the read that follows a failed write got no answer:
+ * until one gets through, the screen shows a quantity the server does not hold.
+ */
+export const RELOAD_RETRY_MS = 3000;
+
 /** Whether a failed write was refused for lack of stock: an answer {"status": 400, "type": "stock", ...}. */
 function isStockError(error: unknown): boolean {
   if (!isHttpFailure(error) || !error.response) return false;
@@ -91,6 +98,10 @@ function isStockError(error: unknown): boolean {
   if (!isJsonObject(body) || !('status' in body) || !('type' in body)) return false;
   return isJsonNumber(body.status) && jsonNumberValue(body.status) === 400 && body.type === 'stock';
 }
+
+/** Whether a request failed without an answer from the server: no connection, a timeout. */
+const isUnanswered = (error: unknown): boolean =>
+  isHttpFailure(error) && error.response === undefined && error.type !== 'cancel';
 
 /** The cart before any load: every text empty, every amount zero, every list empty. */
 const emptyCart = (): Cart => Cart.fromJson({ payment_method_params: {} });
@@ -110,7 +121,9 @@ interface LineWrites {
  * The writes of one line go one at a time, and of those asked for while one is on its way only the
  * latest is sent, so the server ends on the quantity chosen last. A load whose answer was asked for
  * before a later local change leaves that change on screen; when writes were asked for meanwhile,
- * the cart is read again once they have settled, so the screen ends on what the server holds.
+ * the cart is read again once they have settled, so the screen ends on what the server holds. The
+ * read that follows a write the server did not take is asked again, every few seconds, while it gets
+ * no answer, so that the screen does not keep a quantity the server never got.
  */
 export class Bloc extends Cubit<State> {
   /**
@@ -136,6 +149,10 @@ export class Bloc extends Cubit<State> {
   /** The states of local updates whose listeners hear of them once the tapped change is painted. */
   private unheard: State[] = [];
   private hearing = false;
+  /** A write the server did not take asked for the server's cart, and no read has got through since. */
+  private serverCartOwed = false;
+  /** The next read of a cart still owed, while one is waiting. */
+  private owedRead: Subscription | undefined;
 
   constructor(
     private readonly repository: CartBlocRepository,
@@ -176,6 +193,7 @@ export class Bloc extends Cubit<State> {
     try {
       this.emit(new LoadingState());
       const cart = await this.repository.getCurrentCart();
+      this.serverCartOwed = false;
       if (this.localChanges !== asked || writingWhenAsked || this.isWriting) {
         // A local change came after this answer was asked for, or a write was on its way: the cart
         // on screen stays until the writes settle, and then the cart is read again, since the
@@ -189,6 +207,8 @@ export class Bloc extends Cubit<State> {
         this.emit(new LoadedState({ cart, key: nextKey++, reloadResume: true }));
       }
     } catch (error) {
+      // Only a read that got no answer is worth asking again: an answered refusal stands.
+      if (!isUnanswered(error)) this.serverCartOwed = false;
       this.services.logError('cart.Bloc.loadEvent', error);
       this.services.recordError(error, 'cart.bloc.loadEvent');
       if (!this.isClosed) this.emit(new FailureState(this.state));
@@ -332,7 +352,21 @@ export class Bloc extends Cubit<State> {
     for (const tell of line?.settled ?? []) tell(!failed);
     const stale = this.reloadWhenSettled && !this.isWriting;
     if (stale) this.reloadWhenSettled = false;
-    if ((failed || stale) && !this.isClosed) await this.loadEvent();
+    if ((failed || stale) && !this.isClosed) await this.reloadServerCart();
+  }
+
+  /**
+   * Reads the server's cart in place of the one on screen. Where the read gets no answer (no
+   * connection, say), it is asked again a few seconds later, until one gets through.
+   */
+  private async reloadServerCart(): Promise<void> {
+    this.serverCartOwed = true;
+    await this.loadEvent();
+    if (!this.serverCartOwed || this.isClosed || this.owedRead) return;
+    this.owedRead = this.setTimer(() => {
+      this.owedRead = undefined;
+      if (this.serverCartOwed) void this.reloadServerCart();
+    }, RELOAD_RETRY_MS);
   }
 
   private trackStockError(write: QuantityWrite): void {

@@ -40,6 +40,22 @@ export function withFigures(card: ResumePreShipmentCard, total = card.total): Re
   return holds(card, figures) ? card : card.copyWith(figures);
 }
 
+/**
+ * The line of a seller's product: the line of that warehouse when the lines hold one (a product the
+ * cart holds from several sellers has a line for each), else the product's first line.
+ */
+export function sellerLine<L extends Pick<CartProduct, 'productUuid' | 'warehouseUuid'>>(
+  lines: readonly L[],
+  productUuid: string,
+  warehouseUuid: string,
+): L | undefined {
+  const own =
+    warehouseUuid === ''
+      ? undefined
+      : lines.find((line) => line.productUuid === productUuid && line.warehouseUuid === warehouseUuid);
+  return own ?? lines.find((line) => line.productUuid === productUuid);
+}
+
 /** Whether the card already holds each of the given members, as the very same value. */
 export const holds = (card: ResumePreShipmentCard, members: Partial<ResumePreShipmentCard>): boolean =>
   Object.entries(members).every(([name, value]) =>
@@ -57,7 +73,7 @@ export const Calculations = {
     return [...nuvPreShipments, ...marketPreShipments].map((preShipment) => {
       let total = 0;
       for (const product of preShipment.products) {
-        const line = cart.cartProducts.find((candidate) => candidate.productUuid === product.uuid);
+        const line = sellerLine(cart.cartProducts, product.uuid, preShipment.warehouseUuid ?? '');
         if (line) total += lineUnitPrice(line) * line.quantity;
       }
       const minPurchase = preShipment.minPurchase;
@@ -102,6 +118,8 @@ export const Calculations = {
   /**
    * The cart's lines as the pre-shipments hold them: a line once per pre-shipment product of its
    * uuid (none when no pre-shipment has it), priced from that product when the line has no price.
+   * A product held from several sellers goes to each seller's pre-shipment with that seller's line
+   * only, so that no line is counted twice.
    */
   getCartUpdated(
     cart: Cart,
@@ -113,6 +131,7 @@ export const Calculations = {
       for (const preShipment of [...nuvPreShipments, ...marketPreShipments]) {
         for (const product of preShipment.products) {
           if (product.uuid !== line.productUuid) continue;
+          if (sellerLine(cart.cartProducts, product.uuid, preShipment.warehouseUuid ?? '') !== line) continue;
           lines.push(
             line.pricePreCheckout?.price === 0
               ? line.copyWith({ pricePreCheckout: product.pricePreCheckout })
@@ -147,12 +166,23 @@ export const Calculations = {
     return cards.map((card) => ResumePreShipmentCard.fromJson(parseJsonObject(stringifyJson(card))));
   },
 
-  /** The cart without the lines of `productUuid`, or without any line when it is empty. */
-  getCartTemp(cart: Cart | undefined, productUuid: string): Cart | undefined {
+  /**
+   * The cart without the lines of `productUuid`, or without any line when it is empty. When the cart
+   * holds the product from the seller `warehouseUuid`, only that seller's line goes: the product's
+   * lines of the other sellers stay.
+   */
+  getCartTemp(cart: Cart | undefined, productUuid: string, warehouseUuid = ''): Cart | undefined {
     if (!cart) return undefined;
+    if (productUuid === '') return cart.copyWith({ cartProducts: [] });
+    const bySeller =
+      warehouseUuid !== '' &&
+      cart.cartProducts.some(
+        (line) => line.productUuid === productUuid && line.warehouseUuid === warehouseUuid,
+      );
     return cart.copyWith({
-      cartProducts:
-        productUuid === '' ? [] : cart.cartProducts.filter((line) => line.productUuid !== productUuid),
+      cartProducts: cart.cartProducts.filter(
+        (line) => line.productUuid !== productUuid || (bySeller && line.warehouseUuid !== warehouseUuid),
+      ),
     });
   },
 

@@ -6,7 +6,7 @@ import type { ConfirmModel, PreShipment, ResumePreShipmentCard } from '@/core/mo
 import type { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import type { Product } from '@/core/models/product.ts';
 import type { AvailableProducts } from '../../data/available-products.ts';
-import { Calculations, holds, withFigures } from './calculations.ts';
+import { Calculations, holds, sellerLine, withFigures } from './calculations.ts';
 import { Model } from './resume-model.ts';
 import type { ResumePageHelper } from './resume-page-helper.ts';
 
@@ -412,7 +412,7 @@ export class ResumeBloc extends Bloc<ResumeEvent, ResumeState> {
       new CartTempState(
         this.model.copyWith({
           cart: event.cart,
-          cartTemp: Calculations.getCartTemp(event.cart, event.productUuid),
+          cartTemp: Calculations.getCartTemp(event.cart, event.productUuid, event.warehouseUuid),
           productUuidFetch: event.productUuid,
           resumePreShipmentItemsTemp: Calculations.removalCopy(this.model.resumePreShipmentItems),
           warehouseUuidFetch: event.warehouseUuid,
@@ -467,7 +467,11 @@ export class ResumeBloc extends Bloc<ResumeEvent, ResumeState> {
     const model = this.model;
     const restored = model.resumePreShipmentItemsTemp;
     if (event.removedOnServer) {
-      const line = model.cartTemp?.cartProducts.find((item) => item.productUuid === model.productUuidFetch);
+      const line = sellerLine(
+        model.cartTemp?.cartProducts ?? [],
+        model.productUuidFetch,
+        model.warehouseUuidFetch,
+      );
       emit(
         new CartFetchState(
           model,

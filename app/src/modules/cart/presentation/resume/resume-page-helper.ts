@@ -2,6 +2,7 @@ import type { Cart } from '@/core/models/cart.ts';
 import type { CartProduct } from '@/core/models/cart-product.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { lineUnitPrice } from '../widgets/line-prices.ts';
+import { sellerLine } from './calculations.ts';
 
 /** What the helper reads of the application-wide cart controller. */
 interface HeldCart {
@@ -11,6 +12,8 @@ interface HeldCart {
 /** The product that has just left the cart and, when the cart still has a line for it, the lines that bring it back. */
 interface ProductToRemove {
   readonly productUuid: string;
+  /** The seller whose line left: the warehouse of the card the product was found on. */
+  readonly warehouseUuid: string;
   readonly lines: readonly CartProduct[] | undefined;
 }
 
@@ -40,23 +43,51 @@ export class ResumePageHelper {
     previous?: Cart,
   ): ProductToRemove {
     const shown = this.getCartProducts(controller.cart?.cartProducts ?? []);
-    const shownUuids = new Set(shown.map((line) => line.productUuid));
-    const gone = cards.flatMap((card) => card.products).find((product) => !shownUuids.has(product.uuid));
-    if (!gone) return { productUuid: '', lines: undefined };
-    const sameProduct = (candidate: { productUuid: string }) => candidate.productUuid === gone.uuid;
-    const line = controller.cart?.cartProducts.find(sameProduct) ?? previous?.cartProducts.find(sameProduct);
-    if (!line) return { productUuid: gone.uuid, lines: undefined };
+    // A product the cards' cart held from several sellers is shown on a card by that seller's line.
+    const bySeller = (uuid: string, warehouseUuid: string) =>
+      warehouseUuid !== '' &&
+      (previous?.cartProducts.some(
+        (line) => line.productUuid === uuid && line.warehouseUuid === warehouseUuid,
+      ) ??
+        false);
+    const isShown = (uuid: string, warehouseUuid: string) =>
+      shown.some(
+        (line) =>
+          line.productUuid === uuid &&
+          (!bySeller(uuid, warehouseUuid) || line.warehouseUuid === warehouseUuid),
+      );
+    const goneOn = cards
+      .flatMap((card) => card.products.map((product) => ({ product, warehouseUuid: card.warehouseUuid })))
+      .find(({ product, warehouseUuid }) => !isShown(product.uuid, warehouseUuid));
+    if (!goneOn) return { productUuid: '', warehouseUuid: '', lines: undefined };
+    const { product: gone, warehouseUuid } = goneOn;
+    // The seller's own line when the cards' cart held the product by seller, else the product's first.
+    const lineIn = (lines: readonly CartProduct[] | undefined) =>
+      bySeller(gone.uuid, warehouseUuid)
+        ? lines?.find((line) => line.productUuid === gone.uuid && line.warehouseUuid === warehouseUuid)
+        : sellerLine(lines ?? [], gone.uuid, warehouseUuid);
+    const line = lineIn(controller.cart?.cartProducts) ?? lineIn(previous?.cartProducts);
+    if (!line) return { productUuid: gone.uuid, warehouseUuid, lines: undefined };
     return {
       productUuid: gone.uuid,
+      warehouseUuid,
       lines: [...shown, line.copyWith({ quantity: Math.trunc(gone.quantity) })],
     };
   }
 
+  /** The first card holding the product; the card of seller `warehouseUuid` first when one holds it. */
   findPreShipment(
     cards: readonly ResumePreShipmentCard[],
     productUuid: string,
+    warehouseUuid = '',
   ): ResumePreShipmentCard | undefined {
-    return cards.find((card) => card.products.some((product) => product.uuid === productUuid));
+    const holdsIt = (card: ResumePreShipmentCard) =>
+      card.products.some((product) => product.uuid === productUuid);
+    return (
+      (warehouseUuid === ''
+        ? undefined
+        : cards.find((card) => card.warehouseUuid === warehouseUuid && holdsIt(card))) ?? cards.find(holdsIt)
+    );
   }
 
   /** The distinct warehouses of the held cart's lines, in first-seen order. */
@@ -80,14 +111,14 @@ export class ResumePageHelper {
     return { deadline, subtotal };
   }
 
-  /** The card's total against `cart`: each of its products priced by its first priced line. */
+  /** The card's total against `cart`: each of its products priced by its seller's (else its first) priced line. */
   calculateProductsTotal(cart: Cart | undefined, card: ResumePreShipmentCard): number {
     const lines = (cart?.cartProducts ?? []).filter(
       (line) => line.quantity >= 1 && (line.pricePreCheckout?.priceTax ?? 0) !== 0,
     );
     let total = 0;
     for (const product of card.products) {
-      const line = lines.find((candidate) => candidate.productUuid === product.uuid);
+      const line = sellerLine(lines, product.uuid, card.warehouseUuid);
       if (line) total += lineUnitPrice(line) * line.quantity;
     }
     return total;

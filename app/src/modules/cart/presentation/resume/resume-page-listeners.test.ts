@@ -60,14 +60,17 @@ async function openResume(options: Options = {}) {
   const offers: string[] = [];
   /** Every undo toast shown, from the resume's start on. */
   const toasts: boolean[] = [];
+  /** Every quantity written, with its seller. */
+  const writes: string[] = [];
   const app = new CartBloc(
     {
       getCurrentCart: async () => {
         log.push('load');
         return options.server?.cart ?? cart([A, B]);
       },
-      updateQuantityProduct: async (_cart, product, quantity) => {
+      updateQuantityProduct: async (_cart, product, quantity, warehouse) => {
         log.push(`write ${product} ${quantity}`);
+        writes.push(`${warehouse} ${product} ${quantity}`);
       },
     },
     { track: () => {}, recordError: () => {}, logError: () => {} },
@@ -148,7 +151,7 @@ async function openResume(options: Options = {}) {
   log.length = 0;
   offers.length = 0;
   const lines = () => app.cart?.cartProducts.map((item) => `${item.productUuid}${item.quantity}`) ?? [];
-  return { app, resume, log, offers, toasts, lines, listeners };
+  return { app, resume, log, offers, toasts, writes, lines, listeners };
 }
 
 /** The application-wide cart after a quantity control brought product b to 0 (already written). */
@@ -286,6 +289,91 @@ describe('the resume reactions', () => {
     resume.add(new CartProductEliminateEvent(app.cart, true, '', ''));
     await vi.advanceTimersByTimeAsync(5000);
     expect(log).toEqual(['load', 'clean failed']);
+  });
+});
+
+describe('a product held from two sellers', () => {
+  // Product b from the platform's own warehouse (1 unit) beside the marketplace seller's (3 units).
+  const OWN_B = line('b', 1, { priceTax: 3000 }, 'w-own');
+  const OWN_AB = preShipment({
+    warehouse: 'w-own',
+    minPurchase: 1000,
+    products: [
+      { uuid: 'a', quantity: 2 },
+      { uuid: 'b', quantity: 1 },
+    ],
+  });
+  const open = () => {
+    const held = cart([A, OWN_B, B]);
+    return openResume({
+      start: { held, market: [MARKET], own: [OWN_AB] },
+      server: { cart: held, market: [MARKET], own: [OWN_AB] },
+    });
+  };
+  const sellerLines = (held: Cart | undefined) =>
+    held?.cartProducts.map((item) => `${item.warehouseUuid} ${item.productUuid}${item.quantity}`) ?? [];
+  const cardsOf = (resume: ResumeBloc) =>
+    resume.model.resumePreShipmentItems.map(
+      (card) => `${card.warehouseUuid} ${card.products.map((product) => product.uuid)} ${card.total}`,
+    );
+
+  it('is one line per seller on its seller’s card, each counted once', async () => {
+    const { app, resume, log } = await open();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sellerLines(app.cart)).toEqual(['w-own a2', 'w-own b1', 'w-market b3']);
+    expect(cardsOf(resume)).toEqual(['w-market b 9000', 'w-own a,b 5000']);
+    expect(resume.model.subTotalCart).toBe(14_000);
+    // No line is taken for a new one: the pre-shipments are not confirmed again.
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'left alone: only that seller’s line is sent as 0',
+      undo: false,
+      writes: ['w-market b 0'],
+      after: ['w-own a2', 'w-own b1'],
+      cards: ['w-own a,b 5000'],
+    },
+    {
+      name: 'undone: every line and card back, nothing sent',
+      undo: true,
+      writes: [],
+      after: ['w-own a2', 'w-own b1', 'w-market b3'],
+      cards: ['w-market b 9000', 'w-own a,b 5000'],
+    },
+  ])(
+    'the trash of one seller’s line keeps the other’s, $name',
+    async ({ undo, writes: sent, after, cards }) => {
+      const { app, resume, writes } = await open();
+      resume.add(new CartProductEliminateEvent(app.cart, false, 'b', 'w-market'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sellerLines(app.cart)).toEqual(['w-own a2', 'w-own b1']);
+      expect(cardsOf(resume)).toEqual(['w-own a,b 5000']);
+      if (undo) resume.add(new UndoCarEvent(false));
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(writes).toEqual(sent);
+      expect(sellerLines(app.cart)).toEqual(after);
+      expect(cardsOf(resume)).toEqual(cards);
+    },
+  );
+
+  it('a seller’s line brought to 0 and undone comes back at that seller’s quantity', async () => {
+    const { app, resume, writes, toasts } = await open();
+    const held = app.cart!;
+    app.updateCartStateEvent(
+      held.copyWith({
+        cartProducts: held.cartProducts.filter(
+          (item) => !(item.productUuid === 'b' && item.warehouseUuid === 'w-market'),
+        ),
+      }),
+    );
+    expect(toasts).toEqual([true]);
+    expect(cardsOf(resume)).toEqual(['w-own a,b 5000']);
+    resume.add(new UndoCarEvent(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toEqual(['w-market b 3']);
+    expect(sellerLines(app.cart)).toEqual(['w-own a2', 'w-own b1', 'w-market b3']);
   });
 });
 

@@ -25,7 +25,6 @@ import {
   CleanFailedState,
   DeleteProductPressedEvent,
   InitialEvent,
-  LoadAvailabilityProductsEvent,
   LoadConfirmEvent,
   LoadEvent,
   LoadedConfirmState,
@@ -156,7 +155,9 @@ export class ResumePageListeners {
         // The cart the cards were built from, as it was before the reload sent above replaced it.
         const found = this.helper.productToRemove(this.cart, cards, model.cart);
         const card =
-          found.productUuid === '' ? undefined : this.helper.findPreShipment(cards, found.productUuid);
+          found.productUuid === ''
+            ? undefined
+            : this.helper.findPreShipment(cards, found.productUuid, found.warehouseUuid);
         if (!card) break;
         if (this.showToastUndo(isFromTrash)) {
           this.ports.dismissToasts();
