@@ -419,9 +419,10 @@ describe('Preferences.sync', () => {
 });
 
 describe('Preferences.clear', () => {
-  it('removes every key and leaves an empty token and user, no country and signed out', async () => {
+  it('removes every key and leaves an empty token and user, no country and signed out, keeping the trace identifier of the run', async () => {
     const storage = newStorage();
     const preferences = await openPreferences({ storage });
+    await preferences.setTraceId('run-trace');
     await preferences.setMsToken(Token.fromJson({ id_token: 'id-1' }));
     await preferences.setUser(User.fromJson({ id: 1 }));
     await preferences.setIsLogged(true);
@@ -443,8 +444,10 @@ describe('Preferences.clear', () => {
       expect(view.isLogged).toBe(false);
       expect(view.orderCount).toBe(0);
       expect(view.showNuvPointsAlert).toBe(true);
+      // requests and error messages after a sign-out carry the trace identifier of the run
+      expect(view.traceId).toBe('run-trace');
     }
-    expect((await storage.store.keys()).sort()).toEqual(['country', 'is_logged', 'user']);
+    expect((await storage.store.keys()).sort()).toEqual(['country', 'is_logged', 'trace_id', 'user']);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await loggedPatches()).toEqual([]);
   });

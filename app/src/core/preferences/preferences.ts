@@ -250,13 +250,27 @@ export class Preferences {
     await Promise.allSettled(this.custom.setValuesFromMap(accepted));
   }
 
-  /** Removes every key, then leaves an empty token and user, no country and signed out. */
+  /**
+   * Removes every key, then leaves an empty token and user, no country and signed out. The trace
+   * identifier belongs to the run, not to the user: it is written back, so that the requests and
+   * error messages after a sign-out carry the same one as the crash reports of this run.
+   */
   async clear(): Promise<void> {
+    const traceId = this.readTraceId();
     await this.custom.clear();
     await this.set('msToken', null);
     await this.set('user', null);
     await this.set('country', '');
     await this.set('isLogged', false);
+    if (traceId !== '') await this.set('traceId', traceId);
+  }
+
+  private readTraceId(): string {
+    try {
+      return this.traceId;
+    } catch {
+      return '';
+    }
   }
 
   /** The value of a key, or its default when absent or before `init`. */
