@@ -75,7 +75,9 @@ async function openEntry(held: Cart | undefined, server: Cart) {
   render(<RouterOutlet navigator={navigator} />);
   await act(async () => {
     void navigator.push(CartRoutes.cart);
-    await pause(700);
+    // The resume opens after the loader's 600 ms at the least; a busy machine takes longer.
+    for (let waited = 0; waited < 10_000 && resumes.length === 0; waited += 50) await pause(50);
+    await pause(100);
   });
   return { calls: app.calls, resumes };
 }
