@@ -389,10 +389,11 @@ describe('design-system components in a real browser', () => {
         page.getByTestId(testId).evaluate((element) => {
           const box = element.getBoundingClientRect();
           const thumb = element.querySelector('.nuv-switch-thumb')!.getBoundingClientRect();
-          const text = element
-            .querySelector('[data-testid="vds-atoms-switch-label"]')!
-            .getBoundingClientRect();
+          const labelView = element.querySelector('[data-testid="vds-atoms-switch-label"]')!;
+          const text = labelView.getBoundingClientRect();
           return {
+            // drawn at the size the switch was measured with, not the button's own smaller one
+            labelSize: getComputedStyle(labelView).fontSize,
             width: box.width,
             height: box.height,
             thumbLeft: thumb.left - box.left,
@@ -406,7 +407,7 @@ describe('design-system components in a real browser', () => {
       expect(on.width).toBeCloseTo(2 * (label + 10), 0);
       expect(on.height).toBeCloseTo(on.width / 2, 0);
       expect(on.thumbLeft).toBeCloseTo(on.width - on.height, 0);
-      expect([on.labelLeft, on.background]).toEqual([0, 'rgb(52, 226, 123)']);
+      expect([on.labelLeft, on.background, on.labelSize]).toEqual([0, 'rgb(52, 226, 123)', '14px']);
       const off = await geometry('switch-off');
       expect([off.thumbLeft, off.labelRight, off.background]).toEqual([0, 0, 'rgb(118, 118, 118)']);
     } finally {

@@ -39,7 +39,8 @@ export function NuvCardScaffold(props: NuvCardScaffoldProps): ReactElement {
   const divider = (
     <div
       data-testid="vds-molecules-card-divider"
-      style={{ height: 1, background: cssColor(NuvVds.colors.divider) }}
+      // across the whole card, also when the sections are centred
+      style={{ alignSelf: 'stretch', height: 1, background: cssColor(NuvVds.colors.divider) }}
     />
   );
   const mask = cardClipMask(props.avatarSize);

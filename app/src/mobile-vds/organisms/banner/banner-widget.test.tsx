@@ -103,6 +103,32 @@ describe('BannerWidget', () => {
     expect(screen.getByTestId('banner-track').style.transform).toContain('- 3 *');
   });
 
+  it.each([
+    { name: 'banners that come after an empty list', before: [], turns: 0 },
+    { name: 'a shorter list that comes while a later page is shown', before: [1, 2, 3], turns: 2 },
+  ])('starts on the first page for $name', ({ before, turns }) => {
+    vi.useFakeTimers();
+    const view = (banners: readonly BannerItem[]) => (
+      <BannerWidget
+        banners={banners}
+        height={120}
+        borderRadius={8}
+        itemRightPadding={10}
+        viewportFraction={0.9}
+        onTap={() => {}}
+        adaptiveSize
+        backgroundColor={0xffffffff}
+      />
+    );
+    const { rerender } = render(view(before.map((n) => banner(n))));
+    act(() => vi.advanceTimersByTime(turns * AUTOPLAY_MS));
+    rerender(view([banner(7), banner(8)]));
+    const track = () => screen.getByTestId('banner-track');
+    expect([shown(), track().style.transform]).toEqual(['0', expect.stringContaining('- 1 *')]);
+    act(() => vi.advanceTimersByTime(800));
+    expect(shown()).toBe('0');
+  });
+
   it('draws nothing and runs no timer without banners', () => {
     vi.useFakeTimers();
     show([]);

@@ -112,6 +112,14 @@ export function BannerWidget(props: BannerWidgetProps): ReactElement {
   const [position, setPosition] = useState(endless ? 1 : 0);
   const [animated, setAnimated] = useState(true);
   const [touched, setTouched] = useState(false);
+  // A new list of another length (banners that came after an empty list, a reload) starts again on
+  // its first page, without a slide.
+  const [laidOut, setLaidOut] = useState(count);
+  if (laidOut !== count) {
+    setLaidOut(count);
+    setPosition(endless ? 1 : 0);
+    setAnimated(false);
+  }
   const dragFrom = useRef<number | undefined>(undefined);
   // The carousel's own width: each page's slot is its `viewportFraction`.
   const frame = useRef<HTMLDivElement>(null);

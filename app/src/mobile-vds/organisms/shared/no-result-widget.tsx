@@ -72,7 +72,6 @@ export function NewNoResultPage(props: {
         alignItems: 'center',
         height: '100%',
         padding: '0 35px',
-        gap: 14,
       }}
     >
       <div style={{ padding: '0 50px' }}>
@@ -85,7 +84,9 @@ export function NewNoResultPage(props: {
         fontWeight={600}
         color={c.greyDarkest2}
       />
+      <div style={{ height: 14 }} />
       <NuvTextLarge label={props.description} textAlign="center" fontWeight={400} color={c.greyDark2} />
+      <div style={{ height: 14 }} />
       <NuvBtnPrimary
         label={props.buttonText}
         btnSize={new BtnSize(NuvText.labelText, 20, 15)}

@@ -36,7 +36,7 @@ export function Button(props: ButtonProps): ReactElement {
         borderRadius: 28,
         border: props.bordered ? `1px solid ${cssColor(props.borderColor)}` : 'none',
         cursor: 'pointer',
-        fontFamily: 'var(--nuv-font-family)',
+        fontFamily: 'Inter, var(--nuv-font-family)',
         fontSize: 16,
         fontWeight: 600,
         fontStyle: 'normal',
