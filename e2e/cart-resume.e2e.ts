@@ -33,6 +33,30 @@ describe('cart resume against the local back end', () => {
     );
   };
 
+  /** The back end's lines, each as its seller ("own" or "market"), product and quantity, in order. */
+  const sellerLines = async () => {
+    const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
+    return (cart.cart_products as { product_uuid: string; warehouse_uuid: string; quantity: number }[])
+      .map(
+        (line) => `${line.warehouse_uuid === OWN ? 'own' : 'market'} ${line.product_uuid} ${line.quantity}`,
+      )
+      .sort();
+  };
+  const sellerCard = (seller: string) =>
+    phone.page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${seller}"]`);
+  /** Paint from the platform's warehouse beside the marketplace seller's, and the cart page open over it. */
+  const openPaintOfTwoSellers = async () => {
+    await fillCart([
+      [CEMENT, OWN, 4],
+      [PAINT, OWN, 1],
+      [PAINT, MARKET, 2],
+    ]);
+    await phone.page.reload();
+    await phone.page.getByTestId('home-page').waitFor();
+    await phone.page.getByTestId('dashboard-home-resume').click();
+    await phone.page.getByTestId('cart-resume-page').waitFor();
+  };
+
   /** The back end answers the cart's next quantity write so, once. */
   const answerNextWrite = async (status: number, body: unknown) => {
     const cartUuid = (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).uuid as string;
@@ -189,35 +213,11 @@ describe('cart resume against the local back end', () => {
   });
 
   it('keeps a product bought from two sellers as two lines: a tap changes its own seller’s line only', async () => {
-    const page = phone.page;
-    // Paint from the platform's warehouse beside the marketplace seller's.
-    await fillCart([
-      [CEMENT, OWN, 4],
-      [PAINT, OWN, 1],
-      [PAINT, MARKET, 2],
-    ]);
-    const sellerLines = async () => {
-      const cart = await api('POST', '/vud/v1/chkout/or/my/crt/crrnt');
-      return (cart.cart_products as { product_uuid: string; warehouse_uuid: string; quantity: number }[])
-        .map(
-          (line) => `${line.warehouse_uuid === OWN ? 'own' : 'market'} ${line.product_uuid} ${line.quantity}`,
-        )
-        .sort();
-    };
     const field = (seller: string, uuid: string) =>
-      page
-        .locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${seller}"]`)
-        .getByTestId(`cart-product-${uuid}`)
-        .getByTestId('card-quantity-field');
+      sellerCard(seller).getByTestId(`cart-product-${uuid}`).getByTestId('card-quantity-field');
     const plus = (seller: string, uuid: string) =>
-      page
-        .locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${seller}"]`)
-        .getByTestId(`cart-product-${uuid}`)
-        .getByTestId('card-quantity-plus');
-    await page.reload();
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor();
+      sellerCard(seller).getByTestId(`cart-product-${uuid}`).getByTestId('card-quantity-plus');
+    await openPaintOfTwoSellers();
     await expect.poll(() => field(MARKET, PAINT).inputValue()).toBe('2');
     expect(await field(OWN, PAINT).inputValue()).toBe('1');
 
@@ -230,7 +230,7 @@ describe('cart resume against the local back end', () => {
     await expect
       .poll(sellerLines, { timeout: 10_000 })
       .toEqual([`market ${PAINT} 3`, `own ${CEMENT} 5`, `own ${PAINT} 1`].sort());
-    await page.waitForTimeout(1_000);
+    await phone.page.waitForTimeout(1_000);
     expect([await field(OWN, PAINT).inputValue(), await field(MARKET, PAINT).inputValue()]).toEqual([
       '1',
       '3',
@@ -239,23 +239,13 @@ describe('cart resume against the local back end', () => {
 
   it('counts a product bought from two sellers once on each card, and a trash of one seller’s line keeps the other’s', async () => {
     const page = phone.page;
-    await fillCart([
-      [CEMENT, OWN, 4],
-      [PAINT, OWN, 1],
-      [PAINT, MARKET, 2],
-    ]);
     let confirms = 0;
     await page.route('**/prshmpts/cnfrm', (route) => {
       confirms++;
       return route.continue();
     });
-    const card = (seller: string) =>
-      page.locator(`[data-testid="cart-pre-shipment-card"][data-warehouse="${seller}"]`);
     const amount = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
-    await page.reload();
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('dashboard-home-resume').click();
-    await page.getByTestId('cart-resume-page').waitFor();
+    await openPaintOfTwoSellers();
     await page.getByTestId('nuv-loading').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('cart-pre-shipment-card').count()).toBe(2);
     // No line is taken for a new one: the deliveries are not confirmed again and again.
@@ -266,28 +256,11 @@ describe('cart resume against the local back end', () => {
     expect(amount(await page.getByTestId('cart-subtotal').textContent())).toBe(totals[0] + totals[1]);
 
     // The marketplace seller's paint goes; the platform's paint stays on screen and on the back end.
-    await card(MARKET).getByTestId(`cart-resume-page-delete-${PAINT}`).click();
+    await sellerCard(MARKET).getByTestId(`cart-resume-page-delete-${PAINT}`).click();
     await expect.poll(() => page.getByTestId('cart-pre-shipment-card').count()).toBe(1);
-    const ownPaint = card(OWN).getByTestId(`cart-product-${PAINT}`).getByTestId('card-quantity-field');
+    const ownPaint = sellerCard(OWN).getByTestId(`cart-product-${PAINT}`).getByTestId('card-quantity-field');
     expect(await ownPaint.inputValue()).toBe('1');
-    await expect
-      .poll(
-        async () =>
-          (
-            (await api('POST', '/vud/v1/chkout/or/my/crt/crrnt')).cart_products as {
-              product_uuid: string;
-              warehouse_uuid: string;
-              quantity: number;
-            }[]
-          )
-            .map(
-              (line) =>
-                `${line.warehouse_uuid === OWN ? 'own' : 'market'} ${line.product_uuid} ${line.quantity}`,
-            )
-            .sort(),
-        { timeout: 10_000 },
-      )
-      .toEqual([`own ${CEMENT} 4`, `own ${PAINT} 1`].sort());
+    await expect.poll(sellerLines, { timeout: 10_000 }).toEqual([`own ${CEMENT} 4`, `own ${PAINT} 1`].sort());
     expect(await ownPaint.inputValue()).toBe('1');
   });
 
