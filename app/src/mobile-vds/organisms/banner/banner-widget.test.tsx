@@ -34,19 +34,20 @@ afterEach(() => {
   Modules.stop();
 });
 
-const show = (banners: readonly BannerItem[], onTap = vi.fn()) =>
-  render(
-    <BannerWidget
-      banners={banners}
-      height={120}
-      borderRadius={8}
-      itemRightPadding={10}
-      viewportFraction={0.9}
-      onTap={onTap}
-      adaptiveSize
-      backgroundColor={0xffffffff}
-    />,
-  );
+/** The carousel as the home draws it, over `banners`. */
+const carousel = (banners: readonly BannerItem[], onTap: (index: number) => void = () => {}) => (
+  <BannerWidget
+    banners={banners}
+    height={120}
+    borderRadius={8}
+    itemRightPadding={10}
+    viewportFraction={0.9}
+    onTap={onTap}
+    adaptiveSize
+    backgroundColor={0xffffffff}
+  />
+);
+const show = (banners: readonly BannerItem[], onTap = vi.fn()) => render(carousel(banners, onTap));
 
 const shown = () => screen.getByTestId('banner-track').dataset.index;
 
@@ -108,21 +109,9 @@ describe('BannerWidget', () => {
     { name: 'a shorter list that comes while a later page is shown', before: [1, 2, 3], turns: 2 },
   ])('starts on the first page for $name', ({ before, turns }) => {
     vi.useFakeTimers();
-    const view = (banners: readonly BannerItem[]) => (
-      <BannerWidget
-        banners={banners}
-        height={120}
-        borderRadius={8}
-        itemRightPadding={10}
-        viewportFraction={0.9}
-        onTap={() => {}}
-        adaptiveSize
-        backgroundColor={0xffffffff}
-      />
-    );
-    const { rerender } = render(view(before.map((n) => banner(n))));
+    const { rerender } = render(carousel(before.map((n) => banner(n))));
     act(() => vi.advanceTimersByTime(turns * AUTOPLAY_MS));
-    rerender(view([banner(7), banner(8)]));
+    rerender(carousel([banner(7), banner(8)]));
     const track = () => screen.getByTestId('banner-track');
     expect([shown(), track().style.transform]).toEqual(['0', expect.stringContaining('- 1 *')]);
     act(() => vi.advanceTimersByTime(800));
