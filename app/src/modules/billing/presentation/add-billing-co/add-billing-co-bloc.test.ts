@@ -363,10 +363,9 @@ describe('the Colombian document lookup', () => {
 });
 
 describe('the Colombian writes', () => {
-  async function filledBloc(options: { retentions?: boolean; rut?: string } = {}) {
-    const made = blocWith();
-    const { bloc } = made;
-    const stored = record({
+  /** Ana's pending record, with `changes` over it. */
+  const pendingOfAna = (changes: Record<string, unknown> = {}) =>
+    record({
       uuid: 'pending-1',
       person_type: 'natural',
       first_name: 'Ana',
@@ -374,7 +373,13 @@ describe('the Colombian writes', () => {
       document_type: 'CC',
       document_number: '12345678',
       email: 'ana@example.com',
+      ...changes,
     });
+
+  async function filledBloc(options: { retentions?: boolean; rut?: string } = {}) {
+    const made = blocWith();
+    const { bloc } = made;
+    const stored = pendingOfAna();
     bloc.add(new InitEvent(stored));
     bloc.add(new ChangeTaxationEvent(options.retentions ? 1 : 2));
     // Without retentions an answer may still stand, which a create must not send.
@@ -437,14 +442,8 @@ describe('the Colombian writes', () => {
 
   it('sends a RUT picked after the stored one was dropped by answering the retentions again', async () => {
     const { bloc, calls } = blocWith();
-    const stored = record({
+    const stored = pendingOfAna({
       uuid: 'pending-2',
-      person_type: 'natural',
-      first_name: 'Ana',
-      last_name: 'Pérez',
-      document_type: 'CC',
-      document_number: '12345678',
-      email: 'ana@example.com',
       retentions: { retentions: true, reteica: true, document_url: 'https://files.example/rut.pdf' },
     });
     const file = TemporaryFiles.write('nuevo-rut.pdf', new Blob(['%PDF-1.4']));
