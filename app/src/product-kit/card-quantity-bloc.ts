@@ -1,6 +1,6 @@
 import { Bloc as EventBloc } from '@/core/bloc/bloc.ts';
 import type { Subscription } from '@/core/bloc/bloc-base.ts';
-import { CartProduct } from '@/core/models/cart-product.ts';
+import { CartProduct, sellerLineIndex } from '@/core/models/cart-product.ts';
 import type { Product } from '@/core/models/product.ts';
 import { ValueRecord } from '@/core/models/record.ts';
 import { onLeaving } from '@/core/utils/on-leaving.ts';
@@ -16,17 +16,9 @@ interface ModelData {
   isSelected: boolean;
 }
 
-/**
- * Where a product's line is: the line of the product's own warehouse when it names one the lines
- * hold (a product the cart holds from several sellers has a line for each), else its first line.
- */
-function lineIndexOf(lines: readonly CartProduct[], product: Product): number {
-  const uuid = product.productUuid;
-  const warehouse = product.warehouseUuid;
-  const own =
-    warehouse === '' ? -1 : lines.findIndex((l) => l.productUuid === uuid && l.warehouseUuid === warehouse);
-  return own !== -1 ? own : lines.findIndex((l) => l.productUuid === uuid);
-}
+/** Where a product's line is: its own warehouse's line when the lines hold one, else its first line. */
+const lineIndexOf = (lines: readonly CartProduct[], product: Product): number =>
+  sellerLineIndex(lines, product.productUuid, product.warehouseUuid);
 
 class Model extends ValueRecord<ModelData> {
   static override readonly recordName = 'Model';

@@ -203,6 +203,35 @@ function offerPrice(seller: Seller | undefined): ProductPrice {
   });
 }
 
+type SellerLineKeys = Pick<CartProduct, 'productUuid' | 'warehouseUuid'>;
+
+/**
+ * Where a seller's product is among `lines`: the line of that warehouse when the lines hold one (a
+ * product the cart holds from several sellers has a line for each), else the product's first line; -1
+ * for none.
+ */
+export function sellerLineIndex(
+  lines: readonly SellerLineKeys[],
+  productUuid: string,
+  warehouseUuid: string,
+): number {
+  const own =
+    warehouseUuid === ''
+      ? -1
+      : lines.findIndex((line) => line.productUuid === productUuid && line.warehouseUuid === warehouseUuid);
+  return own !== -1 ? own : lines.findIndex((line) => line.productUuid === productUuid);
+}
+
+/** The line `sellerLineIndex` finds, if any. */
+export function sellerLine<L extends SellerLineKeys>(
+  lines: readonly L[],
+  productUuid: string,
+  warehouseUuid: string,
+): L | undefined {
+  const index = sellerLineIndex(lines, productUuid, warehouseUuid);
+  return index === -1 ? undefined : lines[index];
+}
+
 /** The analytics data of the lines, in order, leaving out those that gave an empty map. */
 export function getProductsData(lines: readonly CartProduct[]): Record<string, string>[] {
   const data: Record<string, string>[] = [];

@@ -1,5 +1,5 @@
 import type { Cart } from '@/core/models/cart.ts';
-import type { CartProduct } from '@/core/models/cart-product.ts';
+import { type CartProduct, sellerLine } from '@/core/models/cart-product.ts';
 import { type PreShipment, ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { Brand } from '@/core/models/catalog-references.ts';
 import type { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
@@ -38,22 +38,6 @@ export function withFigures(card: ResumePreShipmentCard, total = card.total): Re
     ),
   };
   return holds(card, figures) ? card : card.copyWith(figures);
-}
-
-/**
- * The line of a seller's product: the line of that warehouse when the lines hold one (a product the
- * cart holds from several sellers has a line for each), else the product's first line.
- */
-export function sellerLine<L extends Pick<CartProduct, 'productUuid' | 'warehouseUuid'>>(
-  lines: readonly L[],
-  productUuid: string,
-  warehouseUuid: string,
-): L | undefined {
-  const own =
-    warehouseUuid === ''
-      ? undefined
-      : lines.find((line) => line.productUuid === productUuid && line.warehouseUuid === warehouseUuid);
-  return own ?? lines.find((line) => line.productUuid === productUuid);
 }
 
 /** Whether the card already holds each of the given members, as the very same value. */

@@ -1,12 +1,12 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc.ts';
 import type { Subscription } from '@/core/bloc/bloc-base.ts';
 import type { Cart } from '@/core/models/cart.ts';
-import type { CartProduct } from '@/core/models/cart-product.ts';
+import { type CartProduct, sellerLine } from '@/core/models/cart-product.ts';
 import type { ConfirmModel, PreShipment, ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import type { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import type { Product } from '@/core/models/product.ts';
 import type { AvailableProducts } from '../../data/available-products.ts';
-import { Calculations, holds, sellerLine, withFigures } from './calculations.ts';
+import { Calculations, holds, withFigures } from './calculations.ts';
 import { Model } from './resume-model.ts';
 import type { ResumePageHelper } from './resume-page-helper.ts';
 

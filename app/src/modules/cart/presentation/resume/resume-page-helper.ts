@@ -1,8 +1,7 @@
 import type { Cart } from '@/core/models/cart.ts';
-import type { CartProduct } from '@/core/models/cart-product.ts';
+import { type CartProduct, sellerLine } from '@/core/models/cart-product.ts';
 import type { ResumePreShipmentCard } from '@/core/models/cart-recalculation.ts';
 import { lineUnitPrice } from '../widgets/line-prices.ts';
-import { sellerLine } from './calculations.ts';
 
 /** What the helper reads of the application-wide cart controller. */
 interface HeldCart {
