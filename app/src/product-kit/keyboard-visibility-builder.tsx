@@ -1,12 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { followKeyboardInset, keyboardInset } from '@/mobile-vds/foundations/keyboard-inset.ts';
+import { followKeyboardInset, keyboardHeight } from '@/mobile-vds/foundations/keyboard-inset.ts';
 
-/** Whether the on-screen keyboard is open; renders again only when that changes, not on every resize. */
+/**
+ * Whether the on-screen keyboard is open; renders again only when that changes, not on every resize.
+ * The keyboard's own height counts, so a page panned or zoomed over an open keyboard keeps it open.
+ */
 export function useKeyboardVisible(): boolean {
   return useSyncExternalStore(
     followKeyboardInset,
-    () => keyboardInset() > 0,
+    () => keyboardHeight() > 0,
     () => false,
   );
 }

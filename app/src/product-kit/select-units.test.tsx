@@ -79,8 +79,38 @@ describe('the units picker', () => {
 });
 
 describe('the keyboard visibility builder', () => {
-  it('builds again when the keyboard opens or closes, not when the window only changes size', () => {
-    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+  const full = window.innerHeight;
+  type Change = { event: 'resize' | 'scroll'; height?: number; offsetTop?: number; scale?: number };
+  it.each<{ name: string; changes: Change[]; built: boolean[] }>([
+    {
+      name: 'when the keyboard opens or closes, not when the window only changes size',
+      changes: [
+        { event: 'resize', height: full },
+        { event: 'resize', height: full - 300 },
+        { event: 'resize', height: full - 280 },
+        { event: 'resize', height: full },
+      ],
+      built: [false, true, false],
+    },
+    {
+      name: 'not when the page is panned over the open keyboard to show the field',
+      changes: [
+        { event: 'resize', height: full - 300 },
+        { event: 'scroll', offsetTop: 300 },
+        { event: 'scroll', offsetTop: 120 },
+      ],
+      built: [false, true],
+    },
+    {
+      name: 'not when the page is zoomed in without a keyboard',
+      changes: [
+        { event: 'resize', height: full / 2, scale: 2 },
+        { event: 'scroll', offsetTop: 100 },
+      ],
+      built: [false],
+    },
+  ])('builds again $name', ({ changes, built: expected }) => {
+    const viewport = Object.assign(new EventTarget(), { height: full, offsetTop: 0, scale: 1 });
     Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
     const built: boolean[] = [];
     render(
@@ -92,16 +122,11 @@ describe('the keyboard visibility builder', () => {
         }}
       />,
     );
-    const resize = (height: number) =>
+    for (const { event, ...next } of changes)
       act(() => {
-        viewport.height = height;
-        viewport.dispatchEvent(new Event('resize'));
+        Object.assign(viewport, next);
+        viewport.dispatchEvent(new Event(event));
       });
-    const full = window.innerHeight;
-    resize(full);
-    resize(full - 300);
-    resize(full - 280);
-    resize(full);
-    expect(built).toEqual([false, true, false]);
+    expect(built).toEqual(expected);
   });
 });
