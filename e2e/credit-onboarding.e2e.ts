@@ -327,12 +327,13 @@ describe('credit onboarding', () => {
       'Para volver a solicitar otro código debes esperar',
       'a que termine el tiempo de espera',
     ]);
-    const codeOf = async () => {
+    const lastSms = async () => {
       const sms = (await (await fetch(`${phone.origin}/__test/sms?phone=5530000046`)).json()) as {
         text: string;
       }[];
-      return /(\d{6})/.exec(sms.at(-1)?.text ?? '')?.[1] ?? '';
+      return sms.at(-1)?.text ?? '';
     };
+    const codeOf = async () => /(\d{6})/.exec(await lastSms())?.[1] ?? '';
     await expect.poll(codeOf).toMatch(/^\d{6}$/);
     const code = await codeOf();
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -349,7 +350,8 @@ describe('credit onboarding', () => {
 
     await input.fill('');
     await expect.poll(() => byTestId('cuponuv-sign_document-mismatch').count()).toBe(0);
-    await phone.page.keyboard.type(code);
+    // The whole message pasted at once gives its code: its words are dropped before the six digits are kept.
+    await phone.page.keyboard.insertText(await lastSms());
     await phone.page
       .locator('[data-testid="credinuv-home-balance_card"]:visible')
       .waitFor({ timeout: 15_000 });

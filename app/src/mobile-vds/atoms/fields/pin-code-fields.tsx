@@ -72,7 +72,7 @@ export function PinCodeFields(props: PinCodeFieldsProps): ReactElement {
         autoComplete="one-time-code"
         autoCorrect="off"
         spellCheck={false}
-        maxLength={props.length}
+        // No length of its own: a pasted text is cut only once its other characters are dropped.
         defaultValue=""
         onChange={(event) => change(event.target.value)}
         onFocus={() => setFocused(true)}
