@@ -90,7 +90,8 @@ export function SignDocumentPage(): ReactElement {
         successText: CuponuvUiValues.changePaymentMethod,
         onSucess: () => {
           const move = afterRefusedCodes(model.origin, model.orderUuid, hasOrderStep(navigator));
-          if (move.kind !== 'orderStep' || !move.orderDetail) popup.close();
+          // The order's detail opens over this page, which keeps the dialog for when it shows again.
+          if (move.kind !== 'orderDetail') popup.close();
           goAfterAcceptance(move, navigator);
         },
       });

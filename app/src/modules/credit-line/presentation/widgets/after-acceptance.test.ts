@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/router/navigator.ts';
+import { type AvailablePackageMethods, OrdersEntry } from '@/modules/orders/orders-entry.ts';
 import {
   type AfterAcceptance,
   afterConditionsAcceptance,
@@ -98,13 +99,13 @@ describe('after the one-time code is accepted, and after three refused codes', (
       move: { kind: 'orderStep', changePaymentMethod: true },
     },
     { name: 'order, not on the stack', origin: 'order', onStack: false, orderUuid: 'order-1', move: HOME },
-    {
-      name: 'another origin opens the pay list',
+    ...[false, true].map((onStack) => ({
+      name: `another origin opens the pay list over the pages, order step ${onStack ? 'on' : 'off'} the stack`,
       origin: '',
-      onStack: false,
+      onStack,
       orderUuid: 'order-1',
-      move: detail(true, false),
-    },
+      move: { kind: 'orderDetail', orderUuid: 'order-1', goPayList: true },
+    })),
     { name: 'another origin without an order', origin: '', onStack: true, orderUuid: '', move: HOME },
   ])('the dialog: $name', ({ origin, onStack, orderUuid, move }) => {
     expect(afterRefusedCodes(origin, orderUuid, onStack)).toEqual(move);
@@ -139,6 +140,42 @@ describe('carrying a move out', () => {
     goAfterAcceptance({ kind: 'orderStep', changePaymentMethod: true }, navigator as unknown as Navigator);
     expect(orderBloc.add).toHaveBeenCalledWith(expect.any(ChangePaymentMethodEvent));
     expect(navigator.popUntil).toHaveBeenCalledWith('/b2b/cart/v5/steps/order/');
+  });
+
+  describe('an order detail', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const opened = () => {
+      const goToOrderDetailAsInProgress = vi.fn(() => Promise.resolve());
+      vi.spyOn(OrdersEntry, 'getAvailablePackageMethods').mockImplementation((callback) =>
+        callback({ goToOrderDetailAsInProgress } as unknown as AvailablePackageMethods),
+      );
+      return goToOrderDetailAsInProgress;
+    };
+
+    it('opens the pay list over the signing page, which the order step below keeps', () => {
+      const goToDetail = opened();
+      const navigator = navigatorWith([
+        '/b2b/dashboard',
+        '/b2b/cart/v5/steps/order',
+        '/b2b/cuponuv/sign_document',
+      ]);
+      goAfterAcceptance(afterRefusedCodes('', 'order-1', true), navigator as unknown as Navigator);
+      expect(goToDetail).toHaveBeenCalledWith('order-1', true);
+      expect(navigator.popUntil).not.toHaveBeenCalled();
+      expect(navigator.replace).not.toHaveBeenCalled();
+    });
+
+    it('after a signed code, goes back to the order step first', () => {
+      const goToDetail = opened();
+      const navigator = navigatorWith([
+        '/b2b/dashboard',
+        '/b2b/cart/v5/steps/order',
+        '/b2b/cuponuv/sign_document',
+      ]);
+      goAfterAcceptance(afterSignedCode('', 'order-1', true), navigator as unknown as Navigator);
+      expect(navigator.popUntil).toHaveBeenCalledWith('/b2b/cart/v5/steps/order/');
+      expect(goToDetail).toHaveBeenCalledWith('order-1', false);
+    });
   });
 
   it('puts the credit home in place of the page', () => {

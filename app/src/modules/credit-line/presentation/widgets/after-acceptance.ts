@@ -14,6 +14,8 @@ export type AfterAcceptance =
       /** Then open this order's detail at the in-progress level. */
       readonly orderDetail?: { readonly orderUuid: string; readonly goPayList: boolean };
     }
+  /** Over the pages as they are: this order's detail at the in-progress level. */
+  | { readonly kind: 'orderDetail'; readonly orderUuid: string; readonly goPayList: boolean }
   /** In place of the page: the credit home, which routes by the back end's start record. */
   | { readonly kind: 'creditHome' }
   | { readonly kind: 'nextPage'; readonly nextPage: string }
@@ -62,7 +64,11 @@ export function afterSignedCode(
   return { kind: 'orderStep', changePaymentMethod: true, orderDetail: { orderUuid, goPayList: false } };
 }
 
-/** The button of the change-payment-method dialog after three refused codes. */
+/**
+ * The button of the change-payment-method dialog after three refused codes. Outside an order's
+ * onboarding the order's pay list opens over the pages as they are, the signing page and its dialog
+ * under it, whether the order step is on the stack or not.
+ */
 export function afterRefusedCodes(
   origin: string,
   orderUuid: string,
@@ -72,10 +78,15 @@ export function afterRefusedCodes(
     return orderStepOnStack ? { kind: 'orderStep', changePaymentMethod: true } : { kind: 'creditHome' };
   }
   if (orderUuid === '') return { kind: 'creditHome' };
-  return { kind: 'orderStep', changePaymentMethod: false, orderDetail: { orderUuid, goPayList: true } };
+  return { kind: 'orderDetail', orderUuid, goPayList: true };
 }
 
 const ignore = () => {};
+
+const openOrderDetail = (detail: { readonly orderUuid: string; readonly goPayList: boolean }) =>
+  OrdersEntry.getAvailablePackageMethods(
+    (methods) => void methods.goToOrderDetailAsInProgress(detail.orderUuid, detail.goPayList).catch(ignore),
+  );
 
 /** Carries out `move` on `navigator`. */
 export function goAfterAcceptance(move: AfterAcceptance, navigator: Navigator): void {
@@ -86,15 +97,11 @@ export function goAfterAcceptance(move: AfterAcceptance, navigator: Navigator): 
         page?.injector.tryGet(ORDER_BLOC)?.add(new ChangePaymentMethodEvent());
       }
       if (hasOrderStep(navigator)) navigator.popUntil(ORDER_STEP_ROUTE);
-      const detail = move.orderDetail;
-      if (detail) {
-        OrdersEntry.getAvailablePackageMethods(
-          (methods) =>
-            void methods.goToOrderDetailAsInProgress(detail.orderUuid, detail.goPayList).catch(ignore),
-        );
-      }
+      if (move.orderDetail) openOrderDetail(move.orderDetail);
       return;
     }
+    case 'orderDetail':
+      return void openOrderDetail(move);
     case 'creditHome':
       return void navigator.replace(CuponuvPaths.home, { showAlertExtendTerm: false }).catch(ignore);
     case 'nextPage':
