@@ -310,7 +310,7 @@ function LegalRepresentativeDocument(props: FieldProps & { countryCode: string }
       }}
       send={(text) => bloc.add(new ChangeLegalRepresentativeDocumentEvent(text))}
       title={CuponuvUiValues.documentNumber}
-      keyboardType={mexico ? 'text' : 'number'}
+      keyboardType="number"
       formatters={mexico ? [upper] : [digitsOnly]}
       mask={() => bloc.state.model.docType}
       validator={() => null}
@@ -515,7 +515,8 @@ function BusinessRfc(props: FieldProps & { countryCode: string }): ReactElement 
       }
       send={(text) => props.bloc.add(new ChangeBusinessRfcEvent(text))}
       title={mexico ? CuponuvUiValues.rfcOfTheBusiness : CuponuvUiValues.nit.toUpperCase()}
-      keyboardType="number"
+      // A Mexican RFC has letters, which a phone's number pad cannot type.
+      keyboardType={mexico ? 'text' : 'number'}
       formatters={mexico ? [upper] : [digitsOnly]}
       mask={() => type}
       noValidation

@@ -35,14 +35,14 @@ const LISTS: Record<string, unknown> = {
 };
 
 /** The form over a page below it, its lists answered but the one at `failing`. */
-async function open(failing: string) {
+async function open(failing: string, { country = 'CO', natural = true } = {}) {
   const client = {
     get: async (path: string) => {
       if (path === failing) throw new Error('the list is down');
       return { data: LISTS[path] };
     },
   };
-  const appConfig = { country: { code: 'CO', digits: 10 } } as unknown as AppConfig;
+  const appConfig = { country: { code: country, digits: 10 } } as unknown as AppConfig;
   class TestModule extends Module {
     override readonly binds = [
       Bind.instance(AppConfig, appConfig),
@@ -51,13 +51,13 @@ async function open(failing: string) {
         () =>
           new OnboardingFormBloc({
             repository: new OnboardingRepository(client as never, appConfig),
-            countryCode: 'CO',
+            countryCode: country,
           }),
       ),
     ];
     override readonly routes = [
       Route.page('/below', () => <p data-testid="below">below</p>),
-      Route.page('/form', () => <OnboardingFormPage isNaturalPerson />),
+      Route.page('/form', () => <OnboardingFormPage isNaturalPerson={natural} />),
     ];
   }
   const navigator = Modules.start(new TestModule());
@@ -98,6 +98,16 @@ describe('a failed list of the customer data form', () => {
       expect(screen.getByTestId('onboarding-form-title').textContent).toBe('Tipo de persona: Natural');
     },
   );
+});
+
+describe("a legal person's business number", () => {
+  it.each([
+    { country: 'MX', keyboard: 'text' },
+    { country: 'CO', keyboard: 'numeric' },
+  ])('in $country is typed on the $keyboard keyboard', async ({ country, keyboard }) => {
+    await open('', { country, natural: false });
+    expect(screen.getByTestId('onboarding-form-business_rfc-input').getAttribute('inputmode')).toBe(keyboard);
+  });
 });
 
 /** A dashboard whose one tab is a stack of its own, as the services tab holds the credit pages. */
