@@ -8,17 +8,24 @@ import {
   startTestBackend,
 } from '../../../../test-support/local-backend.ts';
 import type { HttpChain } from '../http/http-chain.ts';
+import { AgreementParams } from './agreement-params.ts';
+import { Bank } from './bank.ts';
 import { BillingInformation } from './billing-information.ts';
 import { Business } from './business.ts';
 import { Cart } from './cart.ts';
 import { ConfirmModel, PreShipment, RecalculateCart } from './cart-recalculation.ts';
+import { Banner, BannerModel, Brand, Seller } from './catalog-references.ts';
+import { Client } from './client.ts';
 import { FintechFeatures } from './fintech-features.ts';
 import { FreeDeliveryModel, FreeShipmentProduct } from './free-delivery.ts';
 import { ClientRisk, InitData } from './init-data.ts';
-import { asList, asObject, asRecord, isJsonObject } from './json.ts';
+import { asList, asObject, asRecord, isJsonObject, type JsonMap } from './json.ts';
 import { NuvPoints } from './nuv-points.ts';
+import { OrderPaymentResponse } from './order-payment-response.ts';
+import { PaymentData, PaymentRequestPayer, PaymentRequestPayment } from './payment-data.ts';
 import { PaymentMethod } from './payment-method.ts';
-import { Product } from './product.ts';
+import { Category, Product } from './product.ts';
+import { RetryPaymentResponse } from './retry-payment-response.ts';
 import { Shipment, ShipmentData } from './shipments.ts';
 import { TotalPaymentMethodInfo } from './total-payment-method-info.ts';
 
@@ -44,11 +51,9 @@ async function clientOf(owner: { uuid: string; country: string }): Promise<HttpC
 }
 
 /** The reads that failed, each named by its owner and its record. */
-async function failuresOf(
-  owners: readonly { uuid: string; country: string; label: string }[],
-  reads: Readonly<
-    Record<string, (dio: HttpChain, owner: { uuid: string; label: string }) => Promise<unknown>>
-  >,
+async function failuresOf<O extends { uuid: string; country: string; label: string }>(
+  owners: readonly O[],
+  reads: Readonly<Record<string, (dio: HttpChain, owner: O) => Promise<unknown>>>,
 ): Promise<string[]> {
   const failures: string[] = [];
   for (const owner of owners) {
@@ -226,5 +231,170 @@ describe('the shared records of the demo answers', () => {
     });
     expect(failures).toEqual([]);
     expect(slotsChosen).toBeGreaterThan(0);
+  }, 120_000);
+
+  it('every demo order reads its payment records, offered methods and the retry of a failed payment', async () => {
+    const owners = DEMO_CLIENTS.map((client) => ({ ...client, label: client.cellphone }));
+    const ordersOf = (owner: { uuid: string }) =>
+      backend.db.prepare('SELECT uuid FROM orders WHERE client_uuid = ?').all(owner.uuid) as {
+        uuid: string;
+      }[];
+    const readPayment = (data: unknown) => OrderPaymentResponse.fromJson(asObject(data, '(answer)'));
+    const readPayments = (data: unknown) =>
+      asList(asRecord((json) => OrderPaymentResponse.fromJson(json)))(data, '(answer)');
+    const failures = await failuresOf(owners, {
+      'OrderPaymentResponse of an order': async (dio, owner) => {
+        const paid = backend.db
+          .prepare(
+            `SELECT DISTINCT a.order_uuid AS uuid FROM order_payment_attempts a JOIN orders o ON o.uuid = a.order_uuid
+             WHERE o.client_uuid = ? AND a.package_uuid IS NULL`,
+          )
+          .all(owner.uuid) as { uuid: string }[];
+        for (const order of paid)
+          readPayment((await dio.get(`/sale/payments/_client/v3/order/${order.uuid}`)).data);
+      },
+      'OrderPaymentResponse of a package code and of a reference': async (dio, owner) => {
+        const packages = backend.db
+          .prepare(
+            `SELECT p.uuid, p.code FROM order_packages p JOIN orders o ON o.uuid = p.order_uuid WHERE o.client_uuid = ?`,
+          )
+          .all(owner.uuid) as { uuid: string; code: string }[];
+        for (const pkg of packages) {
+          const answer = await dio.get(`/sale/payments/_client/v3/payment/code/${pkg.code}`);
+          if (answer.status !== 204) readPayment(answer.data);
+          readPayments((await dio.get(`/sale/payments/_client/v3/payment/reference/${pkg.uuid}`)).data);
+        }
+      },
+      'OrderPaymentResponse of the credit payments in progress': async (dio) => {
+        readPayments((await dio.get(`${one()}/fin/prdct-or/ln-pymnt/v1/pymnt-in-prgrss`)).data);
+      },
+      'TotalPaymentMethodInfo of an order': async (dio, owner) => {
+        for (const order of ordersOf(owner))
+          TotalPaymentMethodInfo.fromJson(
+            await answerOf(dio.post(`${one()}/fin/v1/pymnt-mthds`, { order_uuid: order.uuid })),
+          );
+      },
+      RetryPaymentResponse: async (dio, owner) => {
+        const failed = backend.db
+          .prepare(
+            `SELECT a.uuid FROM order_payment_attempts a JOIN orders o ON o.uuid = a.order_uuid
+             WHERE o.client_uuid = ? AND a.status IN ('failed', 'cancelled')`,
+          )
+          .all(owner.uuid) as { uuid: string }[];
+        for (const payment of failed)
+          RetryPaymentResponse.fromJson(
+            await answerOf(dio.post(`/sale/payments/_client/v2/payment/${payment.uuid}/replicate`)),
+          );
+      },
+      Bank: async (dio) => {
+        const banks = asRecord((json) => Bank.fromJson(json));
+        for (const path of [
+          `${one()}/vud/v1/bnks/pse`,
+          '/payment/builder/_client/v1/banks',
+          '/payment/builder/_client/v1/banks/stp',
+        ])
+          asList(banks)((await dio.get(path)).data, path);
+      },
+      Client: async (dio) => Client.fromJson(await answerOf(dio.patch(`${one()}/vud/v1/clnt/clnts/my`, {}))),
+    });
+    expect(failures).toEqual([]);
+  }, 120_000);
+
+  it.each(['CO', 'MX', 'BR', 'EC'])(
+    'the catalog of %s reads its categories, brands, banners and filter sellers',
+    async (code) => {
+      const owner = DEMO_CLIENTS.find((client) => client.country === code);
+      if (!owner) throw new Error(`no store owner of ${code}`);
+      const listed = <T>(read: (json: JsonMap) => T, value: unknown, key: string) =>
+        asList(asRecord(read))(value ?? [], key);
+      const categoriesOf = async (dio: HttpChain, path: string) =>
+        listed((json) => Category.fromJson(json), (await answerOf(dio.get(path))).categories, 'categories');
+      const failures = await failuresOf([{ ...owner, label: owner.cellphone }], {
+        'Category of the store survey and of the promotions': async (dio) => {
+          listed(
+            (json) => Category.fromJson(json),
+            (await dio.get('/client/clients/_client/v1/categories/onboarding')).data,
+            '(answer)',
+          );
+          for (const category of await categoriesOf(dio, `${one()}/vud/v1/agg/prmtns/ctgrs/n1`))
+            await categoriesOf(dio, `${one()}/vud/v1/agg/prmtns/ctgrs/${category.uuid}/n2`);
+        },
+        'Category and Seller of the filter data, BannerModel of a category': async (dio) => {
+          const all = (await answerOf(dio.get(`${one()}/vud/v1/catlg/agg/ctgrs/all`))).categories;
+          for (const category of asList(asObject)(all, 'categories')) {
+            const filters = await answerOf(dio.get(`${one()}/vud/v2/catlg/agg/ctgrs/${category.uuid}/fltrs`));
+            listed((json) => Category.fromJson(json), filters.categories, 'categories');
+            listed((json) => Seller.fromJson(json), filters.sellers ?? filters.warehouses, 'sellers');
+            const banners = await answerOf(
+              dio.get(`${one()}/vud/v2/mktg/cr/bnnrs/movil/category/${category.uuid}`),
+            );
+            listed((json) => BannerModel.fromJson(json), banners.banners, 'banners');
+          }
+        },
+        'Brand and Banner of the brands directory and the home': async (dio) => {
+          const directory = await answerOf(dio.get(`${one()}/vud/v1/catlg/agg/brnds`));
+          const brands = listed(
+            (json) => Brand.fromJson(asObject(json.brand, 'brand')),
+            directory.brands,
+            'brands',
+          );
+          expect(brands.length).toBeGreaterThan(0);
+          listed((json) => Banner.fromJson(json), directory.banners, 'banners');
+          const home = await answerOf(dio.get(`${one()}/vud/v1/clnt/agg/t/init/banners`));
+          listed((json) => Banner.fromJson(json), home.banners, 'banners');
+        },
+      });
+      expect(failures).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('a payment with each method offered for an order, in every country, answers a payment record', async () => {
+    const owners = DEMO_CLIENTS.map((client) => ({ ...client, label: client.cellphone }));
+    const paidWith = new Set<string>();
+    const failures = await failuresOf(owners, {
+      'OrderPaymentResponse of a new payment and of its order': async (dio, owner) => {
+        const orders = backend.db
+          .prepare('SELECT uuid, nuv_code, total FROM orders WHERE client_uuid = ?')
+          .all(owner.uuid) as { uuid: string; nuv_code: string; total: number }[];
+        for (const order of orders) {
+          const offered = TotalPaymentMethodInfo.fromJson(
+            await answerOf(dio.post(`${one()}/fin/v1/pymnt-mthds`, { order_uuid: order.uuid })),
+          );
+          for (const method of offered.methods.flatMap((group) => group.methods)) {
+            const kind = `${owner.country} ${method.type}`;
+            if (!method.enabled || paidWith.has(kind)) continue;
+            const request = PaymentData.create({
+              code: order.nuv_code,
+              description: order.nuv_code,
+              uuid: order.uuid,
+              orderUuid: order.uuid,
+              total: order.total,
+              payment: PaymentRequestPayment.create({
+                paymentMethodUuid: method.uuid,
+                agreementParams: AgreementParams.create({ name: method.name, type: method.type }),
+                payer: PaymentRequestPayer.empty(),
+              }),
+            });
+            // An order already paid in full is refused; the method is then tried on the next order.
+            const answer = await dio
+              .post('/sale/payments/_client/v2/order/payment', request.toJson())
+              .catch((error: { response?: { status: number } }) => {
+                if (error.response?.status === 409) return undefined;
+                throw error;
+              });
+            if (!answer) continue;
+            paidWith.add(kind);
+            const payment = OrderPaymentResponse.fromJson(asObject(answer.data, '(answer)'));
+            expect(payment.method.type).toBe(method.type);
+            const status = await answerOf(dio.get(`/sale/payments/_client/v3/order/${order.uuid}`));
+            expect(OrderPaymentResponse.fromJson(status).lastPayment?.uuid).toBe(payment.uuid);
+          }
+        }
+      },
+    });
+    expect(failures).toEqual([]);
+    for (const kind of ['CO subsidiary', 'MX bank_transfer', 'MX reference', 'BR bank_transfer'])
+      expect(paidWith).toContain(kind);
   }, 120_000);
 });
