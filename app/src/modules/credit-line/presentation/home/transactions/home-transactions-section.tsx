@@ -15,7 +15,6 @@ import { TransactionItem } from '../../widgets/transaction/transaction-item.tsx'
 import { TransactionLoading } from '../../widgets/transaction/transaction-loading.tsx';
 import {
   ErrorGettingTicketLinkState,
-  FailedState,
   GettedTicketLinkState,
   GettingTicketLinkState,
   HomeTransactionsBloc,
@@ -44,9 +43,11 @@ export async function openTicketLink(
   }
 }
 
-/** What the purchases list shows for a state of the home's purchases. */
+/**
+ * What the purchases list shows for a state of the home's purchases: a failed page keeps the rows
+ * already shown, and only a list that has none shows the empty view.
+ */
 function homeListContent(state: HomeTransactionsState): 'empty' | 'loading' | 'rows' {
-  if (state instanceof FailedState) return 'empty';
   if (state instanceof LoadingState || state instanceof InitialState) return 'loading';
   return state.model.transactionList.length === 0 ? 'empty' : 'rows';
 }
