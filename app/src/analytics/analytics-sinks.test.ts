@@ -11,12 +11,14 @@ import { servePageFrom, stopPage } from '../../../test-support/page-origin.ts';
 import { analyticsCall, carriedSecrets } from '../../../test-support/secret-payloads.ts';
 import { fetchSinkTransport } from '../core/common/sink-transport.ts';
 import { VudIntegrationModel } from '../core/config/vud-integration-model.ts';
+import { LocalCleverTap } from './clients/clevertap-client.ts';
 import { LocalMetaAppEvents } from './clients/meta-app-events-client.ts';
 import { mixpanelLibrary } from './clients/mixpanel-library-client.ts';
 import { LocalSessionRecording } from './clients/session-recording-client.ts';
 import { MethodChannelSprig } from './clients/sprig-platform.ts';
 import { type AnalyticsVendor, vendorCalls } from './clients/vendor-calls.ts';
 import { DeviceData } from './device-data.ts';
+import { ClevertapIntegration } from './integrations/clevertap-integration.ts';
 import { MetaIntegration } from './integrations/meta-integration.ts';
 import { MixpanelIntegration } from './integrations/mixpanel-integration.ts';
 import { SprigIntegration } from './integrations/sprig-integration.ts';
@@ -137,6 +139,62 @@ describe('the analytics facade at the local sinks', () => {
   });
 });
 
+describe('the start of a signed-in run at the local sinks', () => {
+  it("does not hold the identify up while its calls travel, so the first screen's events carry the identity", async () => {
+    const calls = (vendor: AnalyticsVendor) => vendorCalls(vendor, fetchSinkTransport(origin));
+    const analytics = new VudMobileAnalytics(
+      new SharedAnalyticsConfig('co', 'COP', ''),
+      DeviceData.create('2.4.0').copyWith({ pushToken: 'push-1' }),
+      {
+        integrations: [
+          {
+            member: IntegrationsEnum.clevertap,
+            integration: new ClevertapIntegration(() => new LocalCleverTap(calls('clevertap'))),
+          },
+          {
+            member: IntegrationsEnum.meta,
+            integration: new MetaIntegration(new LocalMetaAppEvents(calls('meta'))),
+          },
+        ],
+      },
+    );
+    const model = VudIntegrationModel.fromJson({ key: 'k', enabled: true, config: {} });
+    await analytics.init({ clevertap: model, meta: model });
+    const since = (await sinkRecords(origin, 'analytics')).at(-1)?.id ?? 0;
+    // The start-up identifies without waiting; the home screen tracks its view a moment later.
+    const identified = analytics.identify(
+      { name: 'Ana' },
+      new IdentifyEvent({ userId: 'u-9', clientType: 't', clientSubType: 's' }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await analytics.track(new TrackEvent('home_view', { home_type: 'new_users' }));
+    await identified;
+    const records = await sinkRecordsOnce(
+      origin,
+      'analytics',
+      (kept) =>
+        ['clevertap.recordEvent', 'meta.logEvent'].every((name) =>
+          kept.some((record) => record.name === name),
+        ),
+      since,
+    );
+    const identity = {
+      home_type: 'new_users',
+      identity: 'co-u-9',
+      client_uuid: 'u-9',
+      country: 'CO',
+      index: 'co_products',
+      channel: 'app',
+    };
+    expect(records.find((record) => record.name === 'clevertap.recordEvent')?.payload).toMatchObject({
+      args: ['home_view', identity],
+    });
+    expect(records.find((record) => record.name === 'meta.logEvent')?.payload).toMatchObject({
+      args: [{ name: 'HomeView', parameters: identity }],
+    });
+  });
+});
+
 describe('the calls of several services made at once', () => {
   it('go to the sink in one request, and the sink keeps each in the order they were made', async () => {
     const requests: unknown[] = [];
@@ -151,8 +209,10 @@ describe('the calls of several services made at once', () => {
       vendorCalls('session-recording', send)('tagScreenName', '/b2b/dashboard'),
       vendorCalls('clevertap', send)('initializeInbox'),
     ]);
+    const kept = (
+      await sinkRecordsOnce(origin, 'analytics', (records) => records.length >= before + 3)
+    ).slice(before);
     expect(requests).toHaveLength(1);
-    const kept = (await sinkRecords(origin, 'analytics')).slice(before);
     expect(kept.map((record) => [record.name, (record.payload as { args: unknown[] }).args])).toEqual([
       ['clevertap.setDebugLevel', [0]],
       ['session-recording.tagScreenName', ['/b2b/dashboard']],
@@ -168,6 +228,7 @@ describe('an analytics call that carries secrets', () => {
     await vendorCalls('clevertap', async (_path, body) => {
       sent.push(body);
     })(call, ...args);
+    await expect.poll(() => sent.length).toBe(1);
     const text = JSON.stringify(sent);
     expect(carriedSecrets(text)).toEqual([]);
     expect(text).toContain('checkout_payment');

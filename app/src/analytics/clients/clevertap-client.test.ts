@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Backend, sinkRecords, startTestBackend } from '../../../../test-support/local-backend.ts';
+import { type Backend, sinkRecordsOnce, startTestBackend } from '../../../../test-support/local-backend.ts';
 import { fetchSinkTransport } from '../../core/common/sink-transport.ts';
 import { ENGAGEMENT_CHANNEL } from '../../core/notifications/nuv-notifications.ts';
 import { LocalCleverTap } from './clevertap-client.ts';
@@ -20,7 +20,8 @@ describe('the engagement client against the local analytics sink', () => {
     await client.createNotificationChannel(ENGAGEMENT_CHANNEL);
     await client.initializeInbox();
     await client.enableDeviceNetworkInfoReporting(true);
-    const kept = await sinkRecords(origin, 'analytics');
+    // each call is taken at once; their batch reaches the sink a moment later
+    const kept = await sinkRecordsOnce(origin, 'analytics', (records) => records.length >= 4);
     expect(kept.map((record) => [record.name, (record.payload as { args: unknown[] }).args])).toEqual([
       ['clevertap.setDebugLevel', [0]],
       ['clevertap.createNotificationChannel', [ENGAGEMENT_CHANNEL]],

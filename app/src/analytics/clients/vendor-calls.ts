@@ -43,9 +43,19 @@ function batchOf(send: SinkTransport): SinkBatch<unknown> {
  * of tokens, card data, one-time codes and document numbers filtered. What a call carries is taken as it
  * stands when it is made; the calls of every service that share a transport go together, in one request
  * at the page's first idle moment a second after the first of them, since a screen's start makes several
- * at once and each request costs the main thread and the network a little. Each call settles with its
- * batch.
+ * at once and each request costs the main thread and the network a little. As a service's own library
+ * does, a call settles once it is taken, not once its batch has left: the start's identify, which makes
+ * several calls one after the other, is not held up by the batches, so the first screen's events carry
+ * the identity. A batch that does not arrive is logged.
  */
-export function vendorCalls(vendor: AnalyticsVendor, send: SinkTransport = pageTransport()): VendorCall {
-  return (call, ...args) => batchOf(send).add(scrubReport({ vendor, call, args }));
+export function vendorCalls(
+  vendor: AnalyticsVendor,
+  send: SinkTransport = pageTransport(),
+  log: (message: string, error: unknown) => void = (message, error) => console.error(message, error),
+): VendorCall {
+  return async (call, ...args) => {
+    batchOf(send)
+      .add(scrubReport({ vendor, call, args }))
+      .catch((error: unknown) => log(`${vendor}.${call}: not delivered to the analytics sink`, error));
+  };
 }
