@@ -19,12 +19,12 @@ interface PdfViewerPageProps extends FullScreenProps<void> {
 const isPdf = (type: string) =>
   type === 'application/pdf' || type === 'application/octet-stream' || type === '';
 
-/** Every page of the document, as wide as the body, one canvas each. */
-function PdfPages(props: { bytes: Uint8Array }): ReactElement {
+/** Every page of the document, as wide as the body, one canvas each; empty until its bytes are read. */
+function PdfPages(props: { bytes: Uint8Array | undefined }): ReactElement {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = holder.current;
-    if (!element) return;
+    if (!element || !props.bytes) return;
     let cancelled = false;
     const task = getDocument({ data: props.bytes.slice() });
     void task.promise
@@ -59,7 +59,10 @@ function PdfPages(props: { bytes: Uint8Array }): ReactElement {
   return <div ref={holder} className="nuv-viewer-body nuv-viewer-body--pages" data-testid="nuv-pdf-pages" />;
 }
 
-/** A PDF under the app bar: a local file at once, an address through the file cache (loading meanwhile). */
+/**
+ * A PDF under the app bar: a local file's view at once (its pages drawn as they are read), an
+ * address through the file cache, with the loading circle until the file is there.
+ */
 export function PdfViewerPage(props: PdfViewerPageProps): ReactElement {
   const [bytes, setBytes] = useState<Uint8Array | undefined>();
   useEffect(() => {
@@ -78,7 +81,7 @@ export function PdfViewerPage(props: PdfViewerPageProps): ReactElement {
   }, [props.isUrl, props.path]);
   return (
     <ViewerFrame title={props.title} onBack={() => props.close()} testId="nuv-pdf-viewer">
-      {bytes ? (
+      {bytes || !props.isUrl ? (
         <PdfPages bytes={bytes} />
       ) : (
         <div className="nuv-viewer-body">
