@@ -322,6 +322,26 @@ describe('design-system components in a real browser', () => {
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(118, 118, 118)');
   });
 
+  it('keeps an icon beside its label in a row with room to spare, and centres one on a line of its own', async () => {
+    const { page } = phone;
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    const cases = [
+      { row: 'icon-row-centred', icon: 'icon-centred', label: 'icon-centred-label', gap: 4 },
+      { row: 'icon-row-start', icon: 'icon-start', label: 'icon-start-label', gap: 8 },
+    ];
+    for (const { row, icon, label, gap } of cases) {
+      const [r, i, l] = [await box(row), await box(icon), await box(label)];
+      expect(l.x - (i.x + i.width), row).toBeCloseTo(gap, 0);
+      // The row's free space stays where the row puts it: around the pair, or after it.
+      const before = i.x - r.x;
+      const after = r.x + r.width - (l.x + l.width);
+      if (row === 'icon-row-centred') expect(before, row).toBeCloseTo(after, 0);
+      else expect(before, row).toBe(0);
+    }
+    const [line, logo] = [await box('icon-line'), await box('icon-line-logo')];
+    expect(logo.x + logo.width / 2).toBeCloseTo(line.x + line.width / 2, 0);
+  });
+
   it('saves a captured view as a PNG download named as asked', async () => {
     const page = await phone.context.newPage();
     try {
@@ -411,6 +431,39 @@ describe('design-system components in a real browser', () => {
       const off = await geometry('switch-off');
       expect([off.thumbLeft, off.labelRight, off.background]).toEqual([0, 0, 'rgb(118, 118, 118)']);
     } finally {
+      await page.close();
+    }
+  });
+
+  it('keeps the loading text in the web view page until its address answers, and closes back to the start', async () => {
+    const page = await phone.context.newPage();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    // The help centre answers only when the test lets it.
+    await page.route(`${fixtureOrigin}/help-centre`, async (route) => {
+      await answered;
+      await route.fulfill({ contentType: 'text/html', body: '<h1>Centro de ayuda</h1>' });
+    });
+    try {
+      await page.goto(`${fixtureOrigin}/#web-view`);
+      await page.getByTestId('web-view-open').click();
+      const frame = page.frameLocator('[data-testid="nuv-web-view"]');
+      await frame.getByText('Cargando...').waitFor();
+      const steps = await page.evaluate(() => history.length);
+      await page.waitForTimeout(300);
+      expect(await frame.getByText('Cargando...').isVisible()).toBe(true);
+      answer();
+      await frame.getByText('Centro de ayuda').waitFor();
+      // The address took the loading text's place: the history has no step of its own for it.
+      expect(await page.evaluate(() => history.length)).toBe(steps);
+      await page.getByTestId('nuv-web-view-close').click();
+      await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
+      await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+      await page.getByTestId('web-view-open').waitFor();
+    } finally {
+      answer();
       await page.close();
     }
   });

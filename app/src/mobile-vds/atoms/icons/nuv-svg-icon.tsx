@@ -13,17 +13,25 @@ interface NuvSvgIconProps {
   testId?: string;
 }
 
-/** An icon of the shared icon set, centred, in its own colours or tinted. */
+/**
+ * An icon of the shared icon set, in its own colours or tinted, centred in the space its place gives
+ * it: across a line of its own, but in a row beside other views only as wide as itself, so that it
+ * neither takes the row's free space nor pushes its neighbours away.
+ */
 export function NuvSvgIcon(props: NuvSvgIconProps): ReactElement | null {
+  if (!props.icon.path) return null;
   return (
-    <NuvSvgBuilder
-      path={props.icon.path}
-      width={props.width}
-      height={props.height}
-      fit={props.fit}
-      color={props.color}
-      testId={props.testId}
-      style={{ margin: 'auto', display: 'block' }}
-    />
+    <span style={iconPlace}>
+      <NuvSvgBuilder
+        path={props.icon.path}
+        width={props.width}
+        height={props.height}
+        fit={props.fit}
+        color={props.color}
+        testId={props.testId}
+      />
+    </span>
   );
 }
+
+const iconPlace = { display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 'none' } as const;

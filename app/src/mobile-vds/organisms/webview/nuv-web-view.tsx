@@ -51,9 +51,20 @@ function frameAddress(frame: HTMLIFrameElement, asked: string): string {
   }
 }
 
+/** Whether the frame's document is still the blank one every frame starts with. */
+function showsBlank(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.href === 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A web page inside the application, in a frame. Every link the site follows stays in it; going
- * back and forward reach the site's own history where the browser allows it.
+ * back and forward reach the site's own history where the browser allows it. Initial HTML stays
+ * on screen until the first address asked for answers: that address is opened once the HTML has
+ * loaded, in its place, so that it adds no step to the history.
  */
 export function NuvWebView(props: NuvWebViewProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -64,24 +75,49 @@ export function NuvWebView(props: NuvWebViewProps): ReactElement {
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
+    // Whether the frame still holds its initial HTML, whether that HTML has loaded, and the address
+    // asked for before it had.
+    let initial = latest.current.initialData !== undefined;
+    let initialLoaded = false;
+    let waiting: string | undefined;
+    const open = (url: string) => {
+      asked.current = url;
+      if (initial && !initialLoaded) {
+        waiting = url;
+        return;
+      }
+      if (initial) {
+        initial = false;
+        try {
+          element.contentWindow?.location.replace(webAddress(url));
+          return;
+        } catch {
+          // opened below, as any later address
+        }
+      }
+      element.removeAttribute('srcdoc');
+      element.src = webAddress(url);
+    };
     const controller: WebViewController = {
-      loadUrl(url) {
-        asked.current = url;
-        element.removeAttribute('srcdoc');
-        element.src = webAddress(url);
-      },
+      loadUrl: open,
       goBack: () => frameHistory(element)?.back(),
       goForward: () => frameHistory(element)?.forward(),
       reload() {
         try {
           element.contentWindow?.location.reload();
         } catch {
+          element.removeAttribute('srcdoc');
           element.src = webAddress(asked.current);
         }
       },
     };
     const onLoad = () => {
-      if (element.hasAttribute('srcdoc')) return;
+      if (initial) {
+        if (initialLoaded || showsBlank(element)) return;
+        initialLoaded = true;
+        if (waiting !== undefined) open(waiting);
+        return;
+      }
       latest.current.onUpdateVisitedHistory?.(frameAddress(element, asked.current));
     };
     element.addEventListener('load', onLoad);
