@@ -281,6 +281,7 @@ export default defineConfig({
       '/api': backendUrl,
       '/svc': backendUrl,
       '/web': backendUrl,
+      '/help': backendUrl,
       '/boletos': backendUrl,
       '/__test': backendUrl,
     },

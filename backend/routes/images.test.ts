@@ -135,4 +135,16 @@ describe('images and web pages families', () => {
     expect((await fetch(`${origin}/web/payments/stolen`)).status).toBe(400);
     expect(await (await fetch(`${origin}/web/co/tutorials`)).text()).toContain('<h1>Tutoriales</h1>');
   });
+
+  it.each([
+    { path: '/help/lang/es/', title: '<h1>Tutoriales</h1>' },
+    { path: '/help/lang/pt_br/', title: '<h1>Tutoriais</h1>' },
+  ])(
+    "serves the help centre's tutorials at $path, where the support contacts point",
+    async ({ path, title }) => {
+      const answer = await fetch(`${origin}${path}`);
+      expect(answer.headers.get('content-type')).toContain('text/html');
+      expect(await answer.text()).toContain(title);
+    },
+  );
 });

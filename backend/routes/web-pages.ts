@@ -27,6 +27,20 @@ const TUTORIALS = [
   'Cómo agregar una dirección de entrega',
 ];
 
+/** The help centre's tutorials in Portuguese, at its "/lang/pt_br/" page. */
+const TUTORIALS_PT = [
+  'Como fazer seu primeiro pedido',
+  'Como pagar com sua linha de crédito',
+  'Como acompanhar seu pedido',
+  'Como adicionar um endereço de entrega',
+];
+
+const tutorialsPage = (title: string, items: readonly string[]) =>
+  page(
+    title,
+    `<h1>${escapeHtml(title)}</h1><ul>${items.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`,
+  );
+
 /**
  * A one-page PDF holding `text`, with its cross-reference table at the right offsets.
  * Only printable ASCII is written into the content stream.
@@ -91,9 +105,29 @@ const family: Family = {
       {
         schema: { params: { type: 'object', properties: { country: { type: 'string', pattern: COUNTRY } } } },
       },
-      async (_request, reply) => {
-        const items = TUTORIALS.map((title) => `<li>${escapeHtml(title)}</li>`).join('');
-        return reply.type('text/html').send(page('Tutoriales', `<h1>Tutoriales</h1><ul>${items}</ul>`));
+      async (_request, reply) => reply.type('text/html').send(tutorialsPage('Tutoriales', TUTORIALS)),
+    );
+
+    // The help centre's tutorials page of each language, where the support contacts' address points
+    // by default ("/help" followed by "/lang/es/" or "/lang/pt_br/").
+    app.get(
+      '/help/lang/:lang/',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['lang'],
+            properties: { lang: { type: 'string', pattern: '^(es|pt_br)$' } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { lang } = request.params as { lang: string };
+        const html =
+          lang === 'pt_br'
+            ? tutorialsPage('Tutoriais', TUTORIALS_PT)
+            : tutorialsPage('Tutoriales', TUTORIALS);
+        return reply.type('text/html').send(html);
       },
     );
 
