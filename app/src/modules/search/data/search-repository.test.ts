@@ -10,9 +10,11 @@ describe('SearchRepository against the local back end', () => {
   let origin: string;
   let repository: SearchRepository;
   let http: Awaited<ReturnType<typeof catalogOnBackend>>['http'];
+  let messages: string[];
   beforeAll(async () => {
     const started = await catalogOnBackend();
     ({ backend, origin, http } = started);
+    messages = started.app.messages;
     repository = new SearchRepository(http);
   });
   afterAll(() => backend.close());
@@ -85,6 +87,15 @@ describe('SearchRepository against the local back end', () => {
     await expect
       .poll(() => backend.db.prepare('SELECT suggestion FROM search_suggestions').all())
       .toContainEqual({ suggestion: 'Broca para concreto' });
+  });
+
+  it.each([
+    { name: 'a search the back end refuses', send: (r: SearchRepository) => r.postSearch('x'.repeat(201)) },
+    { name: 'an empty suggestion', send: (r: SearchRepository) => r.postSuggestion('') },
+  ])("tells the store owner of $name through the client's message, not the caller", async ({ send }) => {
+    const before = messages.length;
+    expect(() => send(repository)).not.toThrow();
+    await expect.poll(() => messages.length).toBe(before + 1);
   });
 
   it('reads a category by uuid, and throws for an unknown one', async () => {

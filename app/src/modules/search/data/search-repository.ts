@@ -8,9 +8,6 @@ const { productsOf, segment } = SearchEntry;
 
 import { Search } from './search-records.ts';
 
-/** Failures of a request started without waiting for it stay silent. */
-const QUIET = { extra: { showMessage: false } };
-
 /** The back end's calls of free-text search; each asks for the current HTTP client, so it follows a country change. */
 export class SearchRepository {
   constructor(private readonly http: CatalogHttp) {}
@@ -24,11 +21,14 @@ export class SearchRepository {
     return Search.fromJson(asObject(answer.data, '(answer)'));
   }
 
-  /** Started, not awaited. */
+  /**
+   * Started, not awaited: the caller learns nothing of it, and a refusal reaches the store owner only
+   * through the HTTP client's own message for a failed write.
+   */
   postSearch(keyword: string): void {
     void this.http
       .client()
-      .post(this.url('/vud/v1/core/clnts/srchs'), { search: keyword }, QUIET)
+      .post(this.url('/vud/v1/core/clnts/srchs'), { search: keyword })
       .catch(() => {});
   }
 
@@ -38,11 +38,11 @@ export class SearchRepository {
     return answer.status === 204;
   }
 
-  /** Started, not awaited. */
+  /** Started, not awaited; like `postSearch`, a refusal shows only the HTTP client's own message. */
   postSuggestion(text: string): void {
     void this.http
       .client()
-      .post(this.url('/vud/v1/core/clnts/srchs/sggtns'), { suggestion: text }, QUIET)
+      .post(this.url('/vud/v1/core/clnts/srchs/sggtns'), { suggestion: text })
       .catch(() => {});
   }
 
