@@ -82,6 +82,8 @@ describe('the order summary of the confirmation', () => {
     act(() => bloc.show(new LoadedTagState(bloc.state.model)));
     const bar = screen.getByTestId('confirmation-summary').querySelector('button') as HTMLElement;
     expect(bar.textContent).toContain(`2 ${S.current.products}`);
+    // Dark green, with white text.
+    expect([bar.style.background, bar.style.color]).toEqual(['#00533D', '#FFFFFF']);
     await act(async () => {
       fireEvent.click(bar);
     });

@@ -9,6 +9,8 @@ import { useCurrentCart } from './confirmation-kit.ts';
 import { ConfirmationUiValues as T } from './confirmation-ui-values.ts';
 
 const GREEN = '#23A942';
+/** The products bar over the summary: dark green with white text. */
+const PRODUCTS_BAR_GREEN = '#00533D';
 
 /** One line of the order summary. */
 interface SummaryLine {
@@ -265,7 +267,7 @@ export function DescriptionsProducts(props: {
       {summary.flexSplit && <div style={{ fontWeight: 700, margin: '8px 16px 0' }}>{T.summary}</div>}
       <div style={cardStyle}>
         <DeliveryProductsBar
-          background="#272727"
+          background={PRODUCTS_BAR_GREEN}
           foreground="#FFFFFF"
           images={props.images}
           onTap={openProducts}
