@@ -39,7 +39,7 @@ export function seedBillingOf(st: Statements, client: (typeof DEMO_CLIENTS)[numb
       ...emptyRow(client.uuid, uuid, country, position),
       name: client.storeName,
       document_type: DOCUMENT_TYPES[country] ?? client.docType,
-      document_number: client.document,
+      document_number: billingDocument(DOCUMENT_TYPES[country] ?? client.docType, client.document),
       person_type: 'legal',
       email: client.email,
       provider_validation: 'completed',
@@ -60,6 +60,7 @@ export function seedBillingOf(st: Statements, client: (typeof DEMO_CLIENTS)[numb
     first_name: client.name,
     last_name: client.lastName,
     document_type: client.docType,
+    document_number: billingDocument(client.docType, client.document, 'natural'),
     person_type: 'natural',
   });
   if (country === 'MX') {
@@ -106,6 +107,46 @@ const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
   BR: 'CNPJ',
   EC: 'RUC',
 };
+
+/** The two check digits of a CPF or CNPJ over `base` (9 or 12 digits), each by its weights. */
+function withCheckDigits(base: string, weights: (length: number) => number[]): string {
+  let digits = base;
+  for (let round = 0; round < 2; round++) {
+    const sum = weights(digits.length).reduce(
+      (total, weight, index) => total + weight * Number(digits[index]),
+      0,
+    );
+    const rest = sum % 11;
+    digits += String(rest < 2 ? 0 : 11 - rest);
+  }
+  return digits;
+}
+
+const CPF_WEIGHTS = (length: number) => Array.from({ length }, (_, index) => length + 1 - index);
+const CNPJ_WEIGHTS = (length: number) => Array.from({ length }, (_, index) => ((length - 1 - index) % 8) + 2);
+
+/** A document that passes the billing forms' checks of its kind: a demo store's own, or one made from it. */
+function billingDocument(type: string, document: string, person: 'legal' | 'natural' = 'legal'): string {
+  const seed = document.replace(/\D/g, '').slice(-7).padStart(7, '0');
+  switch (type) {
+    case 'NIT':
+      return /^\d{7,12}$/.test(document.replace(/-/g, '')) ? document : `90${seed}`;
+    case 'CC':
+      return /^\d{7,10}$/.test(document) ? document : `10${seed}`;
+    case 'RFC':
+      return /^[A-ZÑ&]{3,4}\d{6}[A-Z0-9]{3}$/.test(document)
+        ? document
+        : `${person === 'natural' ? 'DEMO' : 'DEM'}${seed.slice(1)}A${seed.slice(-2)}`;
+    case 'CPF':
+      return /^\d{11}$/.test(document) ? document : withCheckDigits(`10${seed}`, CPF_WEIGHTS);
+    case 'CNPJ':
+      return /^\d{14}$/.test(document.replace(/\D/g, ''))
+        ? document
+        : withCheckDigits(`1${seed}0001`, CNPJ_WEIGHTS);
+    default:
+      return document;
+  }
+}
 
 /** Documents the tax provider knows, per country, with the data its validation fills in. */
 const REGISTRY: readonly { country: string; document: string; data: Record<string, string> }[] = [

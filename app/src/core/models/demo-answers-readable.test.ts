@@ -8,6 +8,8 @@ import {
   startTestBackend,
 } from '../../../../test-support/local-backend.ts';
 import type { HttpChain } from '../http/http-chain.ts';
+import { DocumentValidator } from '../utils/validation/document-validator.ts';
+import { NuvDocuments } from '../utils/validation/nuv-documents.ts';
 import { AgreementParams } from './agreement-params.ts';
 import { Bank } from './bank.ts';
 import { BillingInformation } from './billing-information.ts';
@@ -50,6 +52,14 @@ async function clientOf(owner: { uuid: string; country: string }): Promise<HttpC
   return holder.dio;
 }
 
+/** Whether a billing record's document passes the check of the forms that edit its kind. */
+function documentPasses(type: string, number: string): boolean {
+  if (type === 'CPF' || type === 'CNPJ') return NuvDocuments.validateDocumentBR(number, type);
+  if (type === 'NIT' || type === 'CC' || type === 'RFC')
+    return DocumentValidator.validateLengthMask(type, number);
+  return true;
+}
+
 /** The reads that failed, each named by its owner and its record. */
 async function failuresOf<O extends { uuid: string; country: string; label: string }>(
   owners: readonly O[],
@@ -87,11 +97,20 @@ describe('the shared records of the demo answers', () => {
           Business.fromMap(await answerOf(dio.get(`${one()}/vud/v1/hardwr-stors/deflt`))),
         FintechFeatures: async (dio) =>
           FintechFeatures.fromJson(await answerOf(dio.get(`${one()}/fin/v1/clnt/crdt/chck`))),
-        BillingInformation: async (dio) =>
-          asList(asRecord((json) => BillingInformation.fromJson(json)))(
+        BillingInformation: async (dio) => {
+          const records = asList(asRecord((json) => BillingInformation.fromJson(json)))(
             (await dio.get('/sale/billing/_client/v5/billing-information')).data,
             '(answer)',
-          ),
+          );
+          // The forms open a record with the document it holds: one its kind's check refuses cannot be
+          // completed (a record the tax provider rejected may hold a wrong one).
+          for (const record of records.filter((held) => held.providerValidation !== 'rejected')) {
+            const type = record.documentType || record.docType;
+            const number = record.documentNumber || record.document;
+            if (number !== '' && !documentPasses(type, number))
+              throw new Error(`${record.name}: the ${type} "${number}" fails its check`);
+          }
+        },
       });
       expect(failures).toEqual([]);
     },
