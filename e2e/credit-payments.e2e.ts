@@ -231,6 +231,13 @@ describe('credit payments', () => {
         return shown.y + shown.height <= element.y ? 'above' : 'over';
       };
       await expect.poll(side).toBe(index === 0 ? 'below' : 'above');
+      // The card stands wholly on the screen, where its button can be reached.
+      const onScreen = async () => {
+        const shown = await card.boundingBox();
+        const height = page.viewportSize()?.height ?? 0;
+        return shown !== null && shown.y >= 0 && shown.y + shown.height <= height;
+      };
+      await expect.poll(onScreen).toBe(true);
       await card.getByTestId('credinuv-home-tutorial-step-continue').click();
     }
     await page.getByTestId('vds-organisms-tutorial-layer').waitFor({ state: 'detached' });
@@ -257,6 +264,35 @@ describe('credit payments', () => {
     await pay.getByTestId(`payment-method-${type}`).first().click();
     await page.getByTestId('payment-methods-continue').click();
   }
+
+  it('walks a client with four payments in progress through the walkthrough, the amount and the actions below the screen', async () => {
+    await signIn(RICARDO_MX, 'MX');
+    const page = phone.page;
+    const inProgress = '/fin/prdct-or/ln-pymnt/v1/pymnt-in-prgrss';
+    const payments = (await api(inProgress, 'MX')) as unknown as Record<string, unknown>[];
+    const four = [0, 1, 2, 3].map((index) => ({
+      ...payments[index % payments.length],
+      uuid: `in-progress-${index}`,
+    }));
+    await hook('POST', 'script', {
+      method: 'GET',
+      path: `/api/one${inProgress}`,
+      status: 200,
+      body: four,
+      times: 100,
+    });
+    try {
+      await openCreditHome(page);
+      await expect
+        .poll(() => page.locator('[data-testid^="credinuv-home-pending_payment-"][data-type]').count())
+        .toBe(4);
+      await finishTutorial(page);
+      await expect.poll(async () => (await api('/fin/v1/clnt/crdts/strtnbrdng', 'MX')).show_tour).toBe(false);
+    } finally {
+      // The scripted answer goes with this test: the next ones read the payments the server keeps.
+      await hook('POST', 'reset');
+    }
+  });
 
   it('pays by reference in Mexico, shows the pending codes, and finds the payment in progress on the credit home', async () => {
     await signIn(RICARDO_MX, 'MX');

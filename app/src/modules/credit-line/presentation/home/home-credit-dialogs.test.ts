@@ -4,7 +4,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvDialogHost, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { HomeKeys } from './balance/balance-card.tsx';
-import { pendingPaymentAlertOf, showTutorial, walkthroughSteps } from './home-credit-dialogs.tsx';
+import {
+  pendingPaymentAlertOf,
+  showAlertExpiration,
+  showTutorial,
+  walkthroughSteps,
+} from './home-credit-dialogs.tsx';
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 
@@ -18,6 +23,30 @@ describe('the alert of a payment in progress', () => {
     { country: 'CO', type: 'bank_transfer', alert: 'none' },
   ])('is $alert for $type in $country', ({ country, type, alert }) => {
     expect(pendingPaymentAlertOf(country, type)).toBe(alert);
+  });
+});
+
+describe('the term-extension alert', () => {
+  afterEach(() => {
+    act(() => NuvDialogs.closeAll());
+    cleanup();
+  });
+  const alerts = () => screen.queryAllByTestId('credinuv-home-extend_term_alert');
+  const settings = { termExtensionDay: 15, count: 2 };
+
+  it('shows once while it is up, however many times the settings load, and again once it has gone', () => {
+    render(createElement(NuvDialogHost));
+    const openExtendTerm = vi.fn();
+    act(() => showAlertExpiration(settings, openExtendTerm));
+    act(() => showAlertExpiration(settings, openExtendTerm));
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()[0].textContent).toContain('Tienes 2 pagos próximos a vencer');
+    act(() => fireEvent.click(screen.getByTestId('credinuv-home-extend_term_alert-later')));
+    expect(alerts()).toHaveLength(0);
+
+    act(() => showAlertExpiration(settings, openExtendTerm));
+    act(() => fireEvent.click(screen.getByTestId('credinuv-home-extend_term_alert-extend')));
+    expect([alerts().length, openExtendTerm.mock.calls.length]).toEqual([0, 1]);
   });
 });
 
@@ -108,6 +137,23 @@ describe('the walkthrough from its welcome card', () => {
     next();
     expect(screen.queryByTestId('vds-organisms-tutorial-layer')).toBeNull();
     expect(completed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'below the screen’s edge', top: 1100, scrolled: true },
+    { name: 'cut by the screen’s edge', top: innerHeight - 40, scrolled: true },
+    { name: 'wholly on screen', top: 200, scrolled: false },
+  ])('brings the lit element into the middle of the screen when it stands $name', ({ top, scrolled }) => {
+    render(createElement(NuvDialogHost));
+    drawTargets();
+    const amount = document.querySelector<HTMLElement>(`[data-testid="${HomeKeys.homeBalanceAvailable}"]`)!;
+    amount.getBoundingClientRect = () => DOMRect.fromRect({ x: 20, y: top, width: 372, height: 81 });
+    const scroll = vi.fn();
+    amount.scrollIntoView = scroll;
+    act(() => void showTutorial(() => {}));
+    click('credinuv-home-tutorial-continue');
+    expect(stepShown()).toContain('1 de 2');
+    expect(scroll.mock.calls).toEqual(scrolled ? [[{ block: 'center' }]] : []);
   });
 
   it('opens on a welcome card without a step text, its "Continuar" an outline button with its icon', () => {

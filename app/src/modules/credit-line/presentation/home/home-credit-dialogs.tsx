@@ -11,7 +11,7 @@ import { NuvTextHeading4, NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/ato
 import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.tsx';
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
 import { NuvTutorial, type NuvTutorialStep } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
-import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { type DialogHandle, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { SpeiPaymentCodes } from '@/modules/orders/orders-home-entry.tsx';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { deadlineOf, paymentInfoOf } from '../pending-payment/pending-payment-values.ts';
@@ -61,6 +61,19 @@ function whenOnScreen(testId: string, then: () => void): () => void {
   });
   observer.observe(document.body, { childList: true, subtree: true });
   return () => observer.disconnect();
+}
+
+/**
+ * Scrolls the page until `element` stands wholly on screen, in its middle, where its step's card finds
+ * room beside it: payments in progress above the balance push the amount and the actions below the
+ * screen's edge, and a card drawn there could not be reached.
+ */
+function bringOnScreen(element: HTMLElement | null): void {
+  if (element === null) return;
+  const box = element.getBoundingClientRect();
+  const height = globalThis.innerHeight || document.documentElement.clientHeight;
+  if (box.top >= 0 && box.bottom <= height) return;
+  element.scrollIntoView({ block: 'center' });
 }
 
 /** The elements the two steps light, in their order. */
@@ -154,6 +167,7 @@ export function showTutorial(onCompleted: () => void): () => void {
   let stopWaiting = () => {};
   const showStep = (index: number) => {
     stopWaiting = whenOnScreen(STEP_TARGETS[index], () => {
+      bringOnScreen(elementOf(STEP_TARGETS[index]));
       const last = index === STEP_TARGETS.length - 1;
       // A step ends by its button or by a tap on what it lights: the next step follows once its
       // element is drawn, and the last one completes the walkthrough. A leave ends it there.
@@ -195,11 +209,19 @@ export function showTutorial(onCompleted: () => void): () => void {
   };
 }
 
-/** The term-extension alert: the payments about to fall due and the days an extension gives. */
+/** The term-extension alert on screen, if one is. */
+let expirationAlert: DialogHandle<void> | undefined;
+
+/**
+ * The term-extension alert: the payments about to fall due and the days an extension gives. One at a
+ * time: settings loaded again while it shows (the home reloaded under it, a link's push) leave it as it
+ * is, rather than laying a second one over it that its buttons would have to close again.
+ */
 export function showAlertExpiration(
   settings: { readonly termExtensionDay: number; readonly count: number },
   openExtendTerm: () => void,
 ): void {
+  if (expirationAlert?.isOpen) return;
   const t = CuponuvUiValues;
   // The check marks are 2.6 % of the screen's width and of its height.
   const checkSize = {
@@ -250,6 +272,7 @@ export function showAlertExpiration(
       </div>
     ),
   });
+  expirationAlert = dialog;
 }
 
 /** The PIX code of a payment in progress. */
