@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { WALLET_CLIENT } from '../backend/seed/prepaid-methods.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
@@ -209,4 +210,35 @@ describe('paying with a bank wallet', () => {
     expect(left[0]).toMatchObject({ email: 'pagos.restrepo@example.com', is_tokenized: true });
     expect(second.uuid).not.toBe(first.uuid);
   }, 180_000);
+
+  it('edits a saved Daviplata account with the document number beside its 100-wide type', async () => {
+    const page = phone.page;
+    // The walker's cart as it was; the store with saved accounts pays instead.
+    await fillCart(seededCart());
+    session = await openDashboardOf(page, phone.origin, WALLET_CLIENT);
+    await fillCart(OWN_CART);
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    await page
+      .getByTestId('payment-methods-page')
+      .getByTestId('payment-method-daviplata')
+      .waitFor({ timeout: 20_000 });
+    await chooseOnPayPage(page, 'daviplata');
+    await page
+      .getByTestId('wallet-accounts-daviplata')
+      .getByTestId('wallet-account-edit')
+      .first()
+      .click({ timeout: 20_000 });
+    const edit = page.getByTestId('wallet-edit-daviplata');
+    const number = edit.getByTestId('wallet-field-document-input');
+    await expect.poll(() => number.inputValue()).toBe('901234581');
+    const type = (await edit.getByTestId('wallet-field-document-type').boundingBox())!;
+    const field = (await number.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(Math.round(type.width)).toBe(100);
+    expect(field.x).toBeGreaterThan(type.x + type.width);
+    expect(field.x + field.width).toBeLessThanOrEqual(width);
+  }, 90_000);
 });

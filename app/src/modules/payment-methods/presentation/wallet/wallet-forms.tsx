@@ -127,14 +127,17 @@ export function FormDaviplata(props: {
       />
       <strong className="wallet-page__row">{WalletUiValues.documentNumber}</strong>
       <div className="wallet-page__document">
-        <NuvDropDown
-          title=""
-          hint="CC"
-          value={props.documentType === '' ? null : props.documentType}
-          items={props.documentTypes}
-          testId="wallet-field-document-type"
-          onChanged={(value) => props.actions.onDocumentType(value ?? '')}
-        />
+        {/* The drop-down spans its box: the box keeps it 100 wide beside the number. */}
+        <div className="wallet-page__document-type">
+          <NuvDropDown
+            title=""
+            hint="CC"
+            value={props.documentType === '' ? null : props.documentType}
+            items={props.documentTypes}
+            testId="wallet-field-document-type"
+            onChanged={(value) => props.actions.onDocumentType(value ?? '')}
+          />
+        </div>
         <NuvFormGroupTextField
           fieldKey="document"
           title=""
