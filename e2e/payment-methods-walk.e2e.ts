@@ -83,4 +83,37 @@ describe('the pay page over the payment building blocks', () => {
     await details.waitFor({ state: 'detached' });
     expect(await panel.getAttribute('data-dimmed')).toBe('false');
   });
+
+  it("unfolds the selected method's description under its card", async () => {
+    const page = phone.page;
+    // The local methods carry no description; the transfer's answer is given one.
+    const description = 'Paga desde tu banco en línea y recibe la confirmación al instante';
+    await page.route('**/fin/v1/pymnt-mthds**', async (route) => {
+      const response = await route.fetch();
+      const described = (node: unknown): unknown => {
+        if (Array.isArray(node)) return node.map(described);
+        if (node === null || typeof node !== 'object') return node;
+        const entries = Object.entries(node).map(([key, value]) => [key, described(value)]);
+        const copy = Object.fromEntries(entries) as Record<string, unknown>;
+        return copy.type === 'bank_transfer' && 'disabled_message' in copy ? { ...copy, description } : copy;
+      };
+      await route.fulfill({ response, json: described(await response.json()) });
+    });
+    await openCheckoutSteps(page);
+    await page.getByTestId('cart-steps-continue_billing_button').click();
+    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+    const transfer = page.getByTestId('payment-methods-page').getByTestId('payment-method-bank_transfer');
+    await transfer.click({ timeout: 20_000 });
+    const strip = page.getByTestId('green-detail');
+    await expect.poll(() => strip.textContent()).toBe(description);
+    // Once its entrance is over, the strip starts behind the card and its text shows below the card.
+    await page.waitForTimeout(400);
+    const card = (await transfer.boundingBox())!;
+    const box = (await strip.locator('.green-detail__strip').boundingBox())!;
+    const text = (await strip.locator('.green-detail__text').boundingBox())!;
+    expect(box.y).toBeLessThan(card.y + card.height);
+    expect(text.y).toBeGreaterThanOrEqual(card.y + card.height);
+    expect(box.y + box.height).toBeGreaterThan(card.y + card.height);
+  });
 });

@@ -47,7 +47,7 @@ const DASHBOARD = '/b2b/dashboard/';
  */
 const imageOf = (method: PaymentMethod) => (method.image !== '' ? method.image : method.uuid);
 
-/** One method card with its detail strip above it while it is selected and has a description. */
+/** One method card with its detail strip unfolding under it while it is selected and has a description. */
 function MethodStack(props: {
   card: Omit<
     Parameters<typeof PaymentCard>[0],
