@@ -80,6 +80,44 @@ describe('the payment blocks in a real browser with a fake camera', () => {
     expect(await page.getByTestId('fee-page').count()).toBe(0);
   });
 
+  it.each([
+    {
+      name: 'the pay button of the part due now',
+      open: undefined,
+      button: 'pay-split-pay',
+      box: '.pay-split',
+    },
+    {
+      name: 'the continue button of the price-change sheet',
+      open: 'open-update-price',
+      button: 'update-price-modal-continue',
+      box: '.update-price-modal',
+    },
+    {
+      name: 'the continue button of the grown-credit sheet',
+      open: 'open-resizing',
+      button: 'resizing-modal-continue',
+      box: '.resizing-modal',
+    },
+  ])('spans $name across its box', async ({ open, button, box }) => {
+    if (open) await page.getByTestId(open).click();
+    const pressed = page.getByTestId(button);
+    await pressed.waitFor();
+    // The button's width is the box's, less the box's inner space.
+    const left = await pressed.evaluate((element, selector) => {
+      const around = element.closest(selector) as HTMLElement;
+      const style = getComputedStyle(around);
+      const inner =
+        around.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      return Math.round(inner - element.getBoundingClientRect().width);
+    }, box);
+    expect(left).toBe(0);
+    if (open) {
+      await pressed.click();
+      await pressed.waitFor({ state: 'detached' });
+    }
+  });
+
   it('copies the CLABE of the SPEI block', async () => {
     await page.getByTestId('transfer-clabe').getByTestId('widgets-copy-value').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('646180157000000004');

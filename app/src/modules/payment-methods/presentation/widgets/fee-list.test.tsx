@@ -57,6 +57,16 @@ describe('the fee list', () => {
     expect(screen.getByTestId('fee-content').textContent).toContain(`Total: ${Price.format(0)}`);
   });
 
+  it('marks the term and the total of a boleto with their icons', () => {
+    render(<FeeList type={FeeType.ticket} installments={[instalment({ fee: 2, dayText: '60 días' })]} />);
+    expect(screen.getByTestId('fee-content-term-mark').closest('.fee-content__term')?.textContent).toBe(
+      'Plazo de pago: 60 días',
+    );
+    expect(screen.getByTestId('fee-content-total-mark').closest('.fee-content__total')?.textContent).toBe(
+      `Total: ${Price.format(0)}`,
+    );
+  });
+
   it.each([
     { name: 'three instalments, two lines', count: 3, lines: 2 },
     { name: 'one instalment, no line', count: 1, lines: 0 },

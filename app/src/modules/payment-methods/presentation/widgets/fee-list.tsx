@@ -2,6 +2,10 @@ import { type ReactElement, useContext } from 'react';
 import type { Installment } from '@/core/models/agreement-params.ts';
 import { NavigatorContext } from '@/core/router/router-context.ts';
 import { Price } from '@/core/utils/price.ts';
+import { glyphDrawings } from '@/mobile-vds/atoms/icons/glyph-icons.ts';
+import { NuvGlyphIcon } from '@/mobile-vds/atoms/icons/nuv-glyph-icon.tsx';
+import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
+import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
 import { FeeType } from '../../data/payment-value-types.ts';
 import { PaymentMethodsUiValues } from '../../payment-methods-ui-values.ts';
 import { ArrowRight } from './arrow-right.tsx';
@@ -32,8 +36,20 @@ function FeeContent(props: { type: FeeType; installment: Installment; cartTotal:
     return (
       <div className="fee-content fee-content--ticket" data-testid="fee-content">
         <span className="fee-content__band">{lines[0]}</span>
-        <span className="fee-content__term">{lines[1]}</span>
-        <span className="fee-content__total">{lines[2]}</span>
+        <span className="fee-content__term">
+          <NuvGlyphIcon icon={glyphDrawings[59429]} size={16} testId="fee-content-term-mark" />
+          {lines[1]}
+        </span>
+        <span className="fee-content__total">
+          <NuvSvgIcon
+            icon={NuvSharedIcons['coin-outline']}
+            width={16}
+            height={16}
+            color={0xff00533d}
+            testId="fee-content-total-mark"
+          />
+          {lines[2]}
+        </span>
       </div>
     );
   }

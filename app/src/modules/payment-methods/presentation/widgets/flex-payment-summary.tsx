@@ -149,7 +149,9 @@ function PaySplit(props: {
     <div className="pay-split" data-testid="pay-split">
       <AdvancePaymentBlock amount={props.amount} />
       <div style={{ height: 16 }} />
-      <NuvBtnPrimary label={PaymentMethodsUiValues.pay} onPressed={pay} testId="pay-split-pay" />
+      <div className="pay-split__action">
+        <NuvBtnPrimary label={PaymentMethodsUiValues.pay} onPressed={pay} testId="pay-split-pay" />
+      </div>
     </div>
   );
 }

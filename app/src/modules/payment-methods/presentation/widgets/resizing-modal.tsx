@@ -48,13 +48,15 @@ export function ResizingModal(props: { quotaText: string; onClose: () => void })
           style={{ fontSize: 12, fontWeight: 400, color: 0xff00533d }}
         />
       </div>
-      <NuvBtn
-        label={PaymentMethodsUiValues.continueText}
-        showIcon
-        icon={MaterialIcons.arrowForward}
-        onPressed={props.onClose}
-        testId="resizing-modal-continue"
-      />
+      <div className="resizing-modal__action">
+        <NuvBtn
+          label={PaymentMethodsUiValues.continueText}
+          showIcon
+          icon={MaterialIcons.arrowForward}
+          onPressed={props.onClose}
+          testId="resizing-modal-continue"
+        />
+      </div>
     </div>
   );
 }

@@ -20,12 +20,14 @@ export function UpdatePriceModal(props: { methodName: string; onContinue: () => 
       <p className="update-price-modal__text" data-testid="update-price-modal-text">
         {`${PaymentMethodsUiValues.valueWilUpdateTo} ${props.methodName}`}
       </p>
-      <NuvBtnPrimary
-        label={PaymentMethodsUiValues.continueText}
-        fontWeight={700}
-        onPressed={props.onContinue}
-        testId="update-price-modal-continue"
-      />
+      <div className="update-price-modal__action">
+        <NuvBtnPrimary
+          label={PaymentMethodsUiValues.continueText}
+          fontWeight={700}
+          onPressed={props.onContinue}
+          testId="update-price-modal-continue"
+        />
+      </div>
     </div>
   );
 }
