@@ -204,10 +204,8 @@ export function PaymentProcessPage(props: { balance: Balance }): ReactElement {
       if (state.model.loanPaymentStatus === LoanPaymentStatus.loading) overlay.current ??= NuvLoading.show();
       else close();
     } else if (state instanceof ErrorPayButtonPressedState) {
-      // A payment that could not be handed over leaves the page, as a failed load does.
       close();
       NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
-      navigator.pop();
     } else if (state instanceof ErrorLoadingPaymentProcessState) {
       NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
       navigator.pop();

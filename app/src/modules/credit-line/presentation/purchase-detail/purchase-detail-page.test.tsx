@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FintechFeatures } from '@/core/models/fintech-features.ts';
 import { parseJsonObject } from '@/core/models/json.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Modules } from '@/core/router/modules.ts';
 import { S } from '@/generated/l10n/s.ts';
-import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
 import { LoadFintechFeatureEvent, ServicesBloc } from '@/modules/services/services-bloc.ts';
 import { showCreditPage } from '../../../../../../test-support/credit-page.tsx';
@@ -17,7 +16,6 @@ import { paymentRows, reminderText, showsExtendButton, summaryRows } from './pur
 
 beforeAll(() => S.load({ languageCode: 'es' }));
 afterEach(() => {
-  vi.restoreAllMocks();
   NuvDialogs.closeAll();
   cleanup();
   Modules.stop();
@@ -146,8 +144,6 @@ async function showDetail(options: {
   showExtendTerm?: boolean;
   hasTermExtension?: boolean;
   offer?: string;
-  /** The payment screens cannot be opened. */
-  handOverFails?: boolean;
 }) {
   const handed: unknown[] = [];
   const bloc = new PurchaseDetailBloc({
@@ -156,13 +152,10 @@ async function showDetail(options: {
       getIndividualExtendTerm: async () =>
         IndividualExtendTerm.fromJson(parseJsonObject(options.offer ?? OFFER)),
     },
-    entry: () => {
-      if (options.handOverFails) throw new Error('no payment screens');
-      return {
-        getAvailablePackageMethods: (use) =>
-          use({ goToPay: (_route: string, _done: unknown, order: unknown) => handed.push(order) } as never),
-      };
-    },
+    entry: () => ({
+      getAvailablePackageMethods: (use) =>
+        use({ goToPay: (_route: string, _done: unknown, order: unknown) => handed.push(order) } as never),
+    }),
     track: () => {},
   });
   const services = new ServicesBloc(
@@ -299,22 +292,6 @@ describe('the purchase detail page', () => {
     await settle();
     expect(handed).toHaveLength(1);
     expect((handed[0] as { creditUuids: string[]; total: number }).creditUuids).toEqual(['p-1']);
-  });
-
-  it('leaves with the support message when the extension cannot be handed over', async () => {
-    const toast = vi.spyOn(NuvToast, 'showShortError');
-    const { navigator } = await showDetail({
-      first: purchase({}),
-      hasTermExtension: true,
-      handOverFails: true,
-    });
-    void navigator.push('/next', { transaction: purchase({}), showExtendTerm: true });
-    await waitFor(() => expect(screen.getAllByTestId('credinuv-purchase_detail')).toHaveLength(2));
-    fireEvent.click(within(topPage()).getByTestId('credinuv-purchase_detail-extend'));
-    const sheet = await screen.findByTestId('credinuv-purchase_detail-extend_sheet');
-    fireEvent.click(within(sheet).getByTestId('credinuv-purchase_detail-extend_sheet-extend'));
-    await waitFor(() => expect(navigator.top?.path).toBe('/'));
-    expect(toast).toHaveBeenCalledWith('Sucedió un error contacte a soporte');
   });
 
   it('does nothing on "Ampliar plazo" for an offer of no fee', async () => {

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { trackClick } from '@/analytics/track-click.ts';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc-hooks.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
-import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useIsShownPage } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import {
@@ -373,7 +373,6 @@ export function PurchaseDetailPage(props: {
 }): ReactElement {
   useTexts();
   const { transaction } = props;
-  const navigator = useNavigator();
   const bloc = useInject(PurchaseDetailBloc);
   const appConfig = useInject(AppConfig);
   const services = useBlocState(useInject(ServicesBloc));
@@ -416,14 +415,12 @@ export function PurchaseDetailPage(props: {
       closeOverlay();
       const offer = state.model.individualExtendTerm;
       if (offer) void openExtendSheet(offer);
-    } else if (state instanceof ErrorGetIndividualExtendTermState) {
+    } else if (
+      state instanceof ErrorGetIndividualExtendTermState ||
+      state instanceof ErrorPayButtonPressedState
+    ) {
       closeOverlay();
       NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
-    } else if (state instanceof ErrorPayButtonPressedState) {
-      // An extension that could not be handed over to the payment leaves the page.
-      closeOverlay();
-      NuvToast.showShortError(CuponuvUiValues.anErrorOccurredContactSupport);
-      navigator.pop();
     } else if (state instanceof LoadingLoanPaymentRequestState) {
       if (state.model.loanPaymentStatus === LoanPaymentStatus.loading) {
         closeOverlay();
