@@ -69,7 +69,7 @@ const notification = (id: string, data: Record<string, unknown>): PushNotificati
 function messagingOn(
   plugin: PushNotificationsPlugin,
   foreground: () => boolean,
-  options: { serviceConfigured?: boolean; log?: (line: string) => void } = {},
+  options: { serviceConfigured?: boolean; log?: (line: string) => void; fetch?: typeof fetch } = {},
 ) {
   const kept = new Map<string, string>();
   return new DevicePushMessaging({
@@ -82,6 +82,7 @@ function messagingOn(
     isForeground: foreground,
     serviceConfigured: options.serviceConfigured ?? true,
     log: options.log,
+    fetch: options.fetch,
   });
 }
 
@@ -109,7 +110,11 @@ function localNotificationsPlugin() {
 }
 
 /** Starts the push layer on the device's plug-ins, every reaction of the application recorded. */
-async function startPushLayer(messaging: DevicePushMessaging, local = localNotificationsPlugin()) {
+async function startPushLayer(
+  messaging: DevicePushMessaging,
+  local = localNotificationsPlugin(),
+  debugLog: (line: string) => void = () => {},
+) {
   const opened: (string | null)[] = [];
   const events: string[] = [];
   const quiet = async () => {};
@@ -133,7 +138,7 @@ async function startPushLayer(messaging: DevicePushMessaging, local = localNotif
     openLink: (link) => void opened.push(link),
     store: () => ({ get: async () => null, remove: quiet }),
     onResume: () => {},
-    debugLog: () => {},
+    debugLog,
   });
   return { opened, events, local };
 }
@@ -160,6 +165,22 @@ describe('push messaging on the device plug-in', () => {
       await fetch(`${origin}/svc/push/messages?token=device-token-1&since=${before.last}`)
     ).json()) as { messages: { from: string }[] };
     expect(after.messages.map((message) => message.from)).toEqual(['/topics/maintenance']);
+  });
+
+  it.each([
+    { name: 'refuses the topics', answer: async () => new Response('', { status: 503 }) },
+    {
+      name: 'cannot be reached',
+      answer: async () => {
+        throw new TypeError('fetch failed');
+      },
+    },
+  ])('starts all the same when the push service $name, each topic logged', async ({ answer }) => {
+    const device = devicePlugin('granted');
+    const lines: string[] = [];
+    const messaging = messagingOn(device.plugin, () => true, { fetch: answer as typeof fetch });
+    await startPushLayer(messaging, localNotificationsPlugin(), (line) => void lines.push(line));
+    await vi.waitFor(() => expect(lines.filter((line) => line.includes('not subscribed'))).toHaveLength(3));
   });
 
   it('fails to give a token when push is refused, and asks again next time', async () => {

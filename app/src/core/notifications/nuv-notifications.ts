@@ -149,7 +149,12 @@ export const NuvNotifications = {
     });
     await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
     void NuvNotifications._configureNotificationChannel();
-    for (const topic of CONTROL_TOPICS) void messaging.subscribeToTopic(topic);
+    // A topic the push service does not take is logged: the start goes on, and the next start asks again.
+    for (const topic of CONTROL_TOPICS) {
+      void messaging
+        .subscribeToTopic(topic)
+        .catch((error: unknown) => deps.debugLog(`push topic ${topic} not subscribed: ${String(error)}`));
+    }
     messaging.onBackgroundMessage((message) => NuvNotifications._firebaseMessagingBackgroundHandler(message));
     messaging.onMessage((message) => NuvNotifications._onMessage(message));
     messaging.onMessageOpenedApp((message) => NuvNotifications._handleMessage(message));
