@@ -37,6 +37,8 @@ describe('a purchase on the credit line from the pay page', () => {
   afterEach(async () => {
     await hook('POST', 'confirmation/undo', { cart_uuid: cart });
     await fillCart(seededCart());
+    // The purchase took its share of the line: the line goes back to its demo purchases.
+    await hook('POST', `credit/${STORE}/reset`);
     await hook('DELETE', 'remote-config');
     await phone.close();
   });

@@ -176,6 +176,61 @@ describe('credit payments family', () => {
     ).toBe(2);
   });
 
+  describe('an order paid with the line', () => {
+    /** An order of Jorge's waiting for its payment by the method given, as the confirmation leaves it. */
+    const orderPaidWith = (methodType: string, total: number, params: unknown) => {
+      const order = crypto.randomUUID();
+      const payment = crypto.randomUUID();
+      const code = `CO${Math.floor(Math.random() * 1e6)}`;
+      const at = new Date().toISOString();
+      backend.db
+        .prepare(
+          `INSERT INTO orders (uuid, client_uuid, country, nuv_code, status, created_at, main_package_uuid, total,
+             total_pending, total_to_pay) VALUES (?, ?, 'CO', ?, 'pending', ?, '', ?, ?, ?)`,
+        )
+        .run(order, JORGE_CO, code, at, total, total, total);
+      backend.db
+        .prepare(
+          `INSERT INTO order_payment_attempts (uuid, order_uuid, method_uuid, method_type, status, total, nuv_code,
+             created_at, expiration_date, agreement_params) VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?)`,
+        )
+        .run(payment, order, `pm-${methodType}`, methodType, total, code, at, at, JSON.stringify(params));
+      return { payment, code };
+    };
+    const listed = async () =>
+      (await call(JORGE_CO, 'GET', '/vud/v1/crdt/clnt/trnsctns?page=0&size=50&payment-status=all')).body as {
+        order_num: string;
+        payment_date: string;
+      }[];
+
+    it.each([
+      {
+        name: 'on the line for 60 days',
+        type: 'credit',
+        params: { credit: { days: 60 } },
+        days: 60,
+        taken: true,
+      },
+      { name: 'on the line without a term', type: 'credit', params: {}, days: 30, taken: true },
+      { name: 'by transfer', type: 'bank_transfer', params: {}, days: 0, taken: false },
+    ])('takes an approved order paid $name from the quota once', async ({ type, params, days, taken }) => {
+      const before = await balance(JORGE_CO);
+      const { payment, code } = orderPaidWith(type, 127_452, params);
+      await move(payment, 'approved');
+      await move(payment, 'approved');
+      const after = await balance(JORGE_CO);
+      expect(after.available_balance).toBe(before.available_balance - (taken ? 127_452 : 0));
+      const rows = (await listed()).filter((row) => row.order_num === code);
+      expect(rows).toHaveLength(taken ? 1 : 0);
+      if (taken) {
+        const due = (Date.parse(rows[0].payment_date) - Date.now()) / 86_400_000;
+        expect(Math.round(due)).toBe(days);
+      }
+      await reset(JORGE_CO);
+      expect((await balance(JORGE_CO)).available_balance).toBe(before.available_balance);
+    });
+  });
+
   it('extends the paid credits by the settings days and lists them as extended', async () => {
     const settings = await call(
       EXTENDS_CO,

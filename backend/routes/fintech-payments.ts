@@ -83,6 +83,16 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /** Whole days from `now` to `date`, rounded up, as a due date is counted. */
 const daysUntil = (date: string, now: number) => Math.ceil((Date.parse(date) - now) / DAY_MS);
 
+/** The term of a purchase on the credit line, from its payment's kept parameters: 30 days unless it chose another. */
+function termDaysOf(params: string): number {
+  try {
+    const days = (JSON.parse(params) as { credit?: { days?: unknown } }).credit?.days;
+    return typeof days === 'number' && Number.isInteger(days) && days > 0 && days <= 365 ? days : 30;
+  } catch {
+    return 30;
+  }
+}
+
 function statements(db: Db) {
   return {
     account: db.prepare('SELECT * FROM credit_accounts WHERE client = ?'),
@@ -493,6 +503,46 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
     if (!payment) return;
     const request = st.requestByUuid.get(payment.request_uuid) as RequestRow | undefined;
     if (request) applyRequest(st, request, Date.now());
+  });
+
+  // An order bought on the credit line becomes one of the line's purchases once its payment is
+  // approved: it takes its share of the quota and falls due after the term the store chose.
+  const creditOrderPayment = db.prepare(
+    `SELECT a.order_uuid, a.total, a.agreement_params, o.client_uuid, o.nuv_code, o.main_package_uuid
+     FROM order_payment_attempts a JOIN orders o ON o.uuid = a.order_uuid
+     JOIN credit_accounts c ON c.client = o.client_uuid
+     WHERE a.uuid = ? AND a.method_type = 'credit' AND a.package_uuid IS NULL`,
+  );
+  const insertBoughtPurchase = db.prepare(
+    `INSERT OR IGNORE INTO credit_purchases (uuid, client, order_num, order_uuid, package_uuid, purchase_date,
+       payment_date, amount, principal_outstanding, total_outstanding)
+     VALUES (@uuid, @client, @orderNum, @orderUuid, @packageUuid, @purchaseDate, @paymentDate, @amount, @amount,
+       @amount)`,
+  );
+  whenPaymentMoves(db, (uuid, to) => {
+    if (to !== 'approved') return;
+    const bought = creditOrderPayment.get(uuid) as
+      | {
+          order_uuid: string;
+          total: number;
+          agreement_params: string;
+          client_uuid: string;
+          nuv_code: string;
+          main_package_uuid: string;
+        }
+      | undefined;
+    if (!bought) return;
+    const now = Date.now();
+    insertBoughtPurchase.run({
+      uuid: nameUuid(bought.order_uuid, 'credit-purchase'),
+      client: bought.client_uuid,
+      orderNum: bought.nuv_code,
+      orderUuid: bought.order_uuid,
+      packageUuid: bought.main_package_uuid,
+      purchaseDate: new Date(now).toISOString(),
+      paymentDate: new Date(now + termDaysOf(bought.agreement_params) * DAY_MS).toISOString(),
+      amount: bought.total,
+    });
   });
 
   const account = (client: string) => st.account.get(client) as AccountRow | undefined;
