@@ -138,7 +138,7 @@ export const NuvNotifications = {
       debugLog: (message) => console.debug(message),
       ...given,
     };
-    const { engagement } = deps;
+    const { engagement, debugLog } = deps;
     void engagement.setDebugLevel(0);
     void engagement.createNotificationChannel(ENGAGEMENT_CHANNEL);
     void engagement.initializeInbox();
@@ -153,7 +153,7 @@ export const NuvNotifications = {
     for (const topic of CONTROL_TOPICS) {
       void messaging
         .subscribeToTopic(topic)
-        .catch((error: unknown) => deps.debugLog(`push topic ${topic} not subscribed: ${String(error)}`));
+        .catch((error: unknown) => debugLog(`push topic ${topic} not subscribed: ${String(error)}`));
     }
     messaging.onBackgroundMessage((message) => NuvNotifications._firebaseMessagingBackgroundHandler(message));
     messaging.onMessage((message) => NuvNotifications._onMessage(message));
