@@ -45,3 +45,25 @@ describe('database set-up', () => {
     }
   }, 30_000);
 });
+
+describe('the demo points movements', () => {
+  it('tell their motives in the language of the store owner’s country', async () => {
+    const backend = await createBackend(settings(':memory:', true));
+    try {
+      const motives = (country: string) =>
+        (
+          backend.db
+            .prepare(
+              `SELECT DISTINCT m.motive FROM points_movements m JOIN clients c ON c.uuid = m.client_uuid
+               WHERE c.country = ? AND m.motive <> '' ORDER BY m.motive`,
+            )
+            .all(country) as { motive: string }[]
+        ).map((row) => row.motive);
+      expect(motives('BR')).toContain('Cashback do seu pedido');
+      expect(motives('BR').join('\n')).not.toMatch(/\btu\b|Puntos|en camino|Redención/);
+      expect(motives('CO')).toContain('Cashback de tu pedido');
+    } finally {
+      await backend.close();
+    }
+  }, 30_000);
+});

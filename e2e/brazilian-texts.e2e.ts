@@ -56,6 +56,12 @@ describe('a Brazilian store owner reads Portuguese', () => {
       first: 'Desconto em ferramentas elétricas 1',
     },
     {
+      name: 'the movements of the points history',
+      path: '/b2b/nuv_credits/',
+      list: 'credits-history-row',
+      first: 'Resgatado',
+    },
+    {
       name: 'the coupons of the offers',
       path: '/b2b/dashboard',
       list: 'coupon-ticket',
