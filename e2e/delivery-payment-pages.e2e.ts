@@ -129,6 +129,8 @@ describe('a Brazilian delivery paid by PIX', () => {
     await fees.waitFor({ timeout: 20_000 });
     expect(await fees.getByRole('heading').first().textContent()).toBe('Escolha o prazo de pagamento');
     expect(await fees.innerText()).toContain('Boleto Bancário');
+    // Each term is told in Portuguese.
+    expect(await fees.innerText()).toContain('Prazo de pagamento: 30 dias');
     expect(await fees.getByTestId('fee-item').count()).toBeGreaterThan(1);
     // Each term totals what the delivery owes, not the cart (empty here).
     const totals = (await fees.innerText()).match(/Total: [^\n]+/g) ?? [];

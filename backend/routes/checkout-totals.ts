@@ -91,11 +91,11 @@ const CLIENT_TERMS: Readonly<Record<string, { fee: number; instalments: readonly
 const termsOf = (country: string, type: string, client: string) =>
   CLIENT_TERMS[`${client}:${type}`] ?? METHOD_TERMS[`${country}:${type}`];
 
-/** The instalments the method offers the client. */
+/** The instalments the method offers the client, their terms told in the country's language. */
 export const instalmentsOf = (country: string, type: string, client: string) =>
   (termsOf(country, type, client)?.instalments ?? []).map(([days, fee]) => ({
     days,
-    day_text: `${days} días`,
+    day_text: `${days} ${country === 'BR' ? 'dias' : 'días'}`,
     fee,
     fee_to_pay: 0,
   }));

@@ -5,6 +5,7 @@ import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { gatewayCaller, startTestBackend } from '../test-backend.ts';
 import cartFamily from './cart.ts';
+import { instalmentsOf } from './checkout-totals.ts';
 import { brazilianTaxLines, NO_ADDRESS_MESSAGE, pointsPayWhole } from './confirmation.ts';
 import { movePayment } from './payment-simulator.ts';
 import { issueSession } from './security.ts';
@@ -612,5 +613,19 @@ describe('a whole-points payment', () => {
     { name: 'points not used', uses: false, points: 5000, total: 5000, whole: false },
   ])('$name', ({ uses, points, total, whole }) => {
     expect(pointsPayWhole(uses, points, total)).toBe(whole);
+  });
+});
+
+describe('the terms a method offers', () => {
+  it.each([
+    {
+      name: 'a Brazilian boleto, in Portuguese',
+      country: 'BR',
+      type: 'ticket',
+      texts: ['30 dias', '60 dias', '90 dias'],
+    },
+    { name: 'a Colombian credit line, in Spanish', country: 'CO', type: 'credit', texts: ['30 días'] },
+  ])('tells the terms of $name', ({ country, type, texts }) => {
+    expect(instalmentsOf(country, type, JORGE).map((term) => term.day_text)).toEqual(texts);
   });
 });
