@@ -99,6 +99,8 @@ describe('seller storefronts', () => {
     await poll(() => page.getByTestId('category-n2-title').textContent()).toBe(level2Name);
     const rows = page.getByTestId('category-n2-products').getByTestId('product-card-horizontal');
     await poll(() => rows.count()).toBeGreaterThan(0);
+    // A row's card takes its content's height; the row's 16 at the sides is the only space beside it.
+    expect((await rows.first().locator('.product-card__picture').boundingBox())?.x).toBe(16);
     const level2Tabs = page.getByTestId('category-n2-tab');
     expect(await level2Tabs.allTextContents()).toContain('Todos');
     // A tab tapped far down the list starts its list under the tabs; the seller header stays folded away.

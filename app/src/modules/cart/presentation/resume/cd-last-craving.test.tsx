@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CleverTap } from '@/analytics/clients/clevertap-client.ts';
@@ -156,6 +156,14 @@ describe('CDLastCraving', () => {
     await act(async () => fireEvent.click(button()));
     expect(opened.results).toEqual([true]);
     expect(screen.queryByTestId('cart-last-craving')).toBeNull();
+  });
+
+  it('draws each product as a card of its own height, the list giving the only side space', async () => {
+    await openSheet();
+    const cards = screen
+      .getAllByTestId('cart-last-craving-product')
+      .map((row) => within(row).getByTestId('product-card-horizontal').className);
+    expect(new Set(cards)).toEqual(new Set(['product-card product-card--flexible']));
   });
 
   it('counts the sheet shown when it opens and when the screen changes size, not when its button changes', async () => {

@@ -154,6 +154,7 @@ export function CDLastCraving(props: {
                   origin="suggested_products"
                   originListName="last_craving"
                   warehousesList={props.warehouses}
+                  flexibleHeight
                 />
               </div>
             ))}

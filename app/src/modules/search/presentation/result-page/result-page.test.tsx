@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core/models/json.ts';
 import { Product } from '@/core/models/product.ts';
@@ -129,5 +129,20 @@ describe('the results page while a new search runs', () => {
     expect(waiting()).toBeNull();
     expect(screen.getByText('Taladro percutor')).toBeTruthy();
     expect(screen.queryByText('Martillo')).toBeNull();
+  });
+});
+
+describe('the found products', () => {
+  it('draws each as a card of its own height, without side space of its own', async () => {
+    const { bloc } = searchController();
+    bloc.add(new OnFirstSearch('martillo', ''));
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(GoToResultPageState));
+    await showResults(bloc);
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(GetSellersAndPriceState));
+    const cards = within(screen.getByTestId('search-result-products')).getAllByTestId(
+      'product-card-horizontal',
+    );
+    // The flexible card: its content's height, and no side space of its own beside the list row's.
+    expect(cards.map((card) => card.className)).toEqual(['product-card product-card--flexible']);
   });
 });

@@ -634,6 +634,7 @@ function ProductsSection(props: {
         origin="search"
         originListName="N/A"
         eventExtraData={{ ubication: 'search' }}
+        flexibleHeight
         onTap={() => props.onPick(product)}
       />
     </div>

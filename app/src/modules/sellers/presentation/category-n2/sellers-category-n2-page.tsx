@@ -244,6 +244,7 @@ function ProductList(props: BodyProps & { tab: SellerCategoryDto }): ReactElemen
         origin="seller"
         originListName="seller_profile"
         sellerOrigin={seller.uuid}
+        flexibleHeight
       />
     </div>
   ));
