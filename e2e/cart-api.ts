@@ -127,6 +127,20 @@ export async function openCheckoutSteps(page: Page, landing = 'cart-steps-page')
   await steps.waitFor({ timeout: 20_000 });
 }
 
+/**
+ * From the dashboard through the checkout steps (billing, then the deliveries as configured) to the pay
+ * page, once it shows the method of `method` (its type, as in "payment-method-nequi").
+ */
+export async function openPayPageWith(page: Page, method: string): Promise<Locator> {
+  await openCheckoutSteps(page);
+  await page.getByTestId('cart-steps-continue_billing_button').click();
+  await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
+  await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
+  const shown = page.getByTestId('payment-methods-page').getByTestId(`payment-method-${method}`);
+  await shown.waitFor({ timeout: 20_000 });
+  return shown;
+}
+
 /** The same road to the one-step checkout, where a store owner with earlier orders lands with the flag on. */
 export const openOneStepCheckout = (page: Page): Promise<void> =>
   openCheckoutSteps(page, 'one-step-checkout-page');

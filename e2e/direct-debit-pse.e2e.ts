@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_ENROLMENTS } from '../backend/seed/prepaid-onboarding.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { type CartLineSeed, cartApi, openPayPageWith, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian store owner with a cart that never enrolled an account for direct debit. */
@@ -53,14 +53,7 @@ describe('paying from a bank account at checkout', () => {
   /** From the cart through the checkout steps to the pay page, where direct debit goes on to its step. */
   const payByDirectDebit = async () => {
     const { page } = phone;
-    await openCheckoutSteps(page);
-    await page.getByTestId('cart-steps-continue_billing_button').click();
-    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
-    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
-    await page
-      .getByTestId('payment-methods-page')
-      .getByTestId('payment-method-direct_debit')
-      .click({ timeout: 20_000 });
+    await (await openPayPageWith(page, 'direct_debit')).click();
     await page.getByTestId('payment-methods-continue').click();
   };
   afterEach(async () => {

@@ -4,7 +4,7 @@ import { productUuid, sellerUuid } from '../backend/seed/catalog.ts';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { WALLET_CLIENT } from '../backend/seed/prepaid-methods.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { type CartLineSeed, cartApi, openCheckoutSteps, seededCart } from './cart-api.ts';
+import { type CartLineSeed, cartApi, openPayPageWith, seededCart } from './cart-api.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 /** The Colombian demo store with a cart and no wallet account. */
@@ -97,14 +97,7 @@ describe('paying with a bank wallet', () => {
 
   it('enrols Nequi and pays with it, enrols Bancolombia on the bank page, and edits and deletes saved accounts', async () => {
     const page = phone.page;
-    await openCheckoutSteps(page);
-    await page.getByTestId('cart-steps-continue_billing_button').click();
-    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
-    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
-    await page
-      .getByTestId('payment-methods-page')
-      .getByTestId('payment-method-nequi')
-      .waitFor({ timeout: 20_000 });
+    await openPayPageWith(page, 'nequi');
 
     // Nequi: the form comes filled with the store owner's data; the wallet confirms in its own app.
     await chooseOnPayPage(page, 'nequi');
@@ -217,14 +210,7 @@ describe('paying with a bank wallet', () => {
     await fillCart(seededCart());
     session = await openDashboardOf(page, phone.origin, WALLET_CLIENT);
     await fillCart(OWN_CART);
-    await openCheckoutSteps(page);
-    await page.getByTestId('cart-steps-continue_billing_button').click();
-    await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
-    await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
-    await page
-      .getByTestId('payment-methods-page')
-      .getByTestId('payment-method-daviplata')
-      .waitFor({ timeout: 20_000 });
+    await openPayPageWith(page, 'daviplata');
     await chooseOnPayPage(page, 'daviplata');
     await page
       .getByTestId('wallet-accounts-daviplata')
