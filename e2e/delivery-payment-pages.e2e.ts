@@ -271,7 +271,7 @@ describe('a Mexican delivery paid by SPEI transfer', () => {
         headers: { authorization: `Bearer ${walk.session.id_token}` },
       })
     ).json()) as { uuid: string; status: string; agreement_params: { clabe: string } };
-    expect(payment.status).toBe('pending');
+    expect(payment.status).toBe('inProgress');
     expect(await spei.getByTestId('transfer-clabe').innerText()).toContain(payment.agreement_params.clabe);
     await spei.getByTestId('transfer-completed').click();
     await page.getByTestId('payment-status-page').waitFor({ timeout: 20_000 });

@@ -62,6 +62,18 @@ describe('the order result of a Mexican order, followed until its payment settle
     await phone.close();
   });
 
+  /** The address the order result asks the placed order's payment status at. */
+  async function placedStatusPath(): Promise<string> {
+    const logged = (await (await hook('GET', 'requests')).json()) as Logged[];
+    const statusPath =
+      logged
+        .map((entry) => entry.path)
+        .reverse()
+        .find((entry) => entry.startsWith('/api/mx/sale/payments/_client/v3/order/')) ?? '';
+    expect(statusPath.split('/').at(-1) ?? '').not.toBe('');
+    return statusPath;
+  }
+
   /** From the placed order: the result pending with the transfer's data, paid within a poll, then home. */
   async function followsThePayment(): Promise<void> {
     const page = phone.page;
@@ -89,14 +101,7 @@ describe('the order result of a Mexican order, followed until its payment settle
     expect(await summaryViews()).toBe(viewsWhilePending);
 
     // The payment approved at the back end: within one poll the header says so.
-    const logged = (await (await hook('GET', 'requests')).json()) as Logged[];
-    const statusPath =
-      logged
-        .map((entry) => entry.path)
-        .reverse()
-        .find((entry) => entry.startsWith('/api/mx/sale/payments/_client/v3/order/')) ?? '';
-    const placed = statusPath.split('/').at(-1) ?? '';
-    expect(placed).not.toBe('');
+    const statusPath = await placedStatusPath();
     const payments = (await (
       await fetch(`${phone.origin}${statusPath}`, {
         headers: { authorization: `Bearer ${session.id_token}` },
@@ -264,6 +269,33 @@ describe('the order result of a Mexican order, followed until its payment settle
     ]);
     // 16 px of the white band on each side
     expect(Math.round(button?.width ?? 0)).toBe(Math.round((list?.width ?? 0) - 32));
+  }, 120_000);
+
+  it('a SPEI order left unpaid: its detail offers the transfer data again', async () => {
+    const page = phone.page;
+    await toThePayPage();
+    const spei = page.getByTestId('payment-method-bank_transfer');
+    await spei.click({ timeout: 20_000 });
+    await expect.poll(() => spei.getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('payment-methods-continue').click();
+    await page
+      .getByTestId('cart-steps-confirmation-page')
+      .and(page.locator(':not([data-loading])'))
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('cart-steps-confirmation-footer-confirm_button').click();
+    await page.getByTestId('bank-transfer-payment').waitFor({ timeout: 40_000 });
+    await expect.poll(async () => (await placedStatusPath()) !== '').toBe(true);
+    const orderUuid = (await placedStatusPath()).split('/').at(-1) ?? '';
+
+    await page.goto(`${phone.origin}/b2b/orders/order_detail?level=inProgress&order_uuid=${orderUuid}`);
+    await page
+      .getByTestId('see-payment-code-button')
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 20_000 });
+    const codes = page.getByTestId('spei-payment-codes-dialog');
+    await codes.waitFor();
+    expect(await codes.textContent()).toContain('646180157000000004');
   }, 120_000);
 
   it('after the checkout steps and a payment by reference: its thanks in two lines, its codes as they come, each copied with its own button', async () => {

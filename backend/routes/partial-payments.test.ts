@@ -175,7 +175,7 @@ describe('partial payments', () => {
         },
       });
       const found = await relative('GET', `/sale/payments/_client/v3/payment/reference/${packageUuid}`);
-      expect(found.body[0]).toMatchObject({ status: 'pending', total: 500 });
+      expect(found.body[0]).toMatchObject({ status: 'inProgress', total: 500 });
       expect(found.body).toHaveLength(2);
     });
   });

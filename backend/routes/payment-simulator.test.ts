@@ -135,14 +135,14 @@ describe('the payment simulator', () => {
         status: 'pending',
       },
       {
-        name: 'a Brazilian bank transfer gets a PIX key',
+        name: 'a Brazilian bank transfer gets a PIX key and waits for the transfer',
         country: 'BR' as const,
         method: 'pm-bank-transfer',
         expected: { external_pix_key: expect.stringMatching(/^000201.*6304[0-9A-F]{4}$/) },
-        status: 'pending',
+        status: 'inProgress',
       },
       {
-        name: 'a Mexican bank transfer gets a CLABE and a reference',
+        name: 'a Mexican bank transfer gets a CLABE and a reference and waits for the transfer',
         country: 'MX' as const,
         method: 'pm-bank-transfer',
         expected: {
@@ -150,10 +150,10 @@ describe('the payment simulator', () => {
           id_bank_en_stp: expect.stringMatching(/^\d+$/),
           reference_number: expect.stringMatching(/^\d{7}$/),
         },
-        status: 'pending',
+        status: 'inProgress',
       },
       {
-        name: 'a payment by reference gets an agreement code, name and PIN',
+        name: 'a payment by reference gets an agreement code, name and PIN and waits for the cash',
         country: 'MX' as const,
         method: 'pm-reference',
         expected: {
@@ -162,7 +162,7 @@ describe('the payment simulator', () => {
           external_code: expect.stringMatching(/^\d{9}$/),
           external_pin: expect.stringMatching(/^\d{6}$/),
         },
-        status: 'pending',
+        status: 'inProgress',
       },
       {
         name: 'a Daviplata payment waits for its code',
@@ -190,6 +190,13 @@ describe('the payment simulator', () => {
       expect(payment.agreement_data).toEqual(expected);
       expect(statusOf(payment.uuid)).toBe(status);
       expect(agreementOf(payment.uuid)).toEqual(payment.agreement_data);
+    });
+
+    it('takes a handed-over transfer sent again moments later as the same payment', async () => {
+      const first = await pay('MX', 'pm-bank-transfer');
+      const again = await pay('MX', 'pm-bank-transfer');
+      expect(again.uuid).toBe(first.uuid);
+      expect(statusOf(first.uuid)).toBe('inProgress');
     });
 
     it('pays with a wallet that covers it, at once, and takes it from the balance', async () => {

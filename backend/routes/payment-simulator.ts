@@ -197,13 +197,19 @@ export function startPayment(db: Db, log: BackendLog, uuid: string, origin: stri
     (row.credit ? st.insertCreditLink : st.insertLink).run(token, uuid);
     agreement.external_link = `${origin}/svc/payments/provider/${token}`;
   };
+  // A payment the store owner completes on their own with the data handed here (a PIX key, a CLABE,
+  // a cash code) is in progress from now on, so its order offers those data again.
+  let handedOver = false;
   switch (row.method_type) {
     case 'bank_transfer':
-      if (row.country === 'BR') agreement.external_pix_key = pixPayload(uuid, row.total);
-      else if (row.country === 'MX') {
+      if (row.country === 'BR') {
+        agreement.external_pix_key = pixPayload(uuid, row.total);
+        handedOver = true;
+      } else if (row.country === 'MX') {
         agreement.clabe = CLABE;
         agreement.id_bank_en_stp = STP_BANK_ID;
         agreement.reference_number = String(randomInt(1_000_000, 10_000_000));
+        handedOver = true;
       } else providerLink();
       break;
     case 'bancolombia':
@@ -217,6 +223,7 @@ export function startPayment(db: Db, log: BackendLog, uuid: string, origin: stri
       agreement.agreement_name = name;
       agreement.external_pin = sixDigits();
       agreement.external_code = String(randomInt(100_000_000, 1_000_000_000));
+      handedOver = true;
       break;
     }
     case 'daviplata': {
@@ -251,6 +258,7 @@ export function startPayment(db: Db, log: BackendLog, uuid: string, origin: stri
     }
   }
   (row.credit ? st.setCreditAgreement : st.setAgreement).run(JSON.stringify(agreement), uuid);
+  if (handedOver) movePayment(db, uuid, 'inProgress');
 }
 
 /** Sends a new code for a credit purchase, the one its validation then takes. */

@@ -104,10 +104,11 @@ function statements(db: Db) {
     closeLeftOpen: db.prepare(
       'UPDATE order_payment_attempts SET same_intent_open = 0 WHERE same_intent_open = 1 AND created_at < ?',
     ),
-    // A payment still waiting, made moments ago, of the same order or package, method, amount and parameters.
+    // A payment still waiting or handed over, made moments ago, of the same order or package, method,
+    // amount and parameters.
     sameIntent: db.prepare(
       `SELECT * FROM order_payment_attempts
-       WHERE order_uuid = @order AND package_uuid IS @package AND status = 'pending' AND method_uuid = @methodUuid
+       WHERE order_uuid = @order AND package_uuid IS @package AND status IN ('pending', 'inProgress') AND method_uuid = @methodUuid
          AND total = @total AND agreement_params = @params AND same_intent_open = 1
        ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
