@@ -132,6 +132,9 @@ describe('rescheduling a delivery', () => {
     const pay = page.getByTestId('payment-methods-page');
     const branch = pay.getByTestId('payment-method-subsidiary');
     await branch.waitFor({ timeout: 20_000 });
+    // The difference is owed now: nothing left for the delivery, nothing split.
+    expect(await pay.getByTestId('payment-method-on_delivery').count()).toBe(0);
+    expect(await pay.getByTestId('payment-method-partial').count()).toBe(0);
     await branch.click();
     await pay.getByTestId('payment-methods-continue').click();
     const sheet = page.getByTestId('payment-subsidiary-sheet');

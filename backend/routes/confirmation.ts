@@ -497,7 +497,10 @@ function routes({ api, app, db, log, settings }: BackendContext): void {
       }
       const offered = offeredMethods(st, payer, amount, refused, mixed);
       const methods: Record<string, unknown> = {};
+      // A package paid apart (on its own, or the dearer slot of a delivery moved) is paid now and whole.
+      const payNow = body.section === 'on_delivery';
       for (const group of GROUP_ORDER) {
+        if (payNow && (group === 'on_delivery' || group === 'partial')) continue;
         const list = offered.filter((m) => m.json.group_type === group);
         if (list.length === 0) continue;
         const differences =

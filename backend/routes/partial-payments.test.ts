@@ -78,6 +78,18 @@ describe('partial payments', () => {
         await call('POST', '/fin/v1/pymnt-mthds', { order_uuid: order.uuid, section: 'checkout' })
       ).body as { methods: { partial?: { methods: { enabled: boolean }[] } } };
       expect(forOrder.methods.partial?.methods[0].enabled).toBe(true);
+      // A package paid apart is paid now and whole: neither split nor left for the delivery.
+      const forPackage = (
+        await call('POST', '/fin/v1/pymnt-mthds', {
+          order_uuid: order.uuid,
+          package_total: 1000,
+          methods_payments_disabled: ['credit', 'nuvpagos', 'ticket'],
+          section: 'on_delivery',
+        })
+      ).body as { methods: Loose };
+      expect(Object.keys(forPackage.methods)).toContain('prepaid');
+      expect(Object.keys(forPackage.methods)).not.toContain('partial');
+      expect(Object.keys(forPackage.methods)).not.toContain('on_delivery');
     });
 
     it('splits the cart into one prepaid delivery now and one paid on delivery', () => {
