@@ -166,9 +166,17 @@ describe('partial payments', () => {
       expect(refused).toEqual({ status: 400, body: { message: POINTS_EXCEEDED_MESSAGE } });
       expect(pointsBalance(backend.db, JORGE)).toBe(balance);
 
+      const history = async () =>
+        (
+          (await call('GET', `/client/credits-bs/_client/v1/clients/${JORGE}/credit_history?size=100`))
+            .body as { content: { amount: number; status: string }[] }
+        ).content.filter((movement) => movement.status === 'ACTIVE');
+      const listed = await history();
       const paid = await relative('POST', '/sale/payments/_client/v2/order/payment/multiple', points(100));
       expect(paid.status).toBe(200);
       expect(pointsBalance(backend.db, JORGE)).toBe(balance - 100);
+      // The history still lists what each movement earned; the spending is a movement of its own.
+      expect(await history()).toEqual(listed);
 
       // The delivery's payments: the one whose request named it.
       const found = await relative('GET', `/sale/payments/_client/v3/payment/reference/${packageUuid}`);

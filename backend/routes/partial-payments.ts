@@ -49,7 +49,9 @@ function statements(db: Db) {
       `SELECT id, amount FROM points_movements WHERE client_uuid = ? AND status = 'ACTIVE' AND amount > 0
        ORDER BY credit_expired_at IS NULL, credit_expired_at, id`,
     ),
-    takePoints: db.prepare('UPDATE points_movements SET amount = ? WHERE id = ?'),
+    takePoints: db.prepare(
+      'UPDATE points_movements SET earned = COALESCE(earned, amount), amount = ? WHERE id = ?',
+    ),
     orderPoints: db.prepare(
       'INSERT INTO order_points (order_uuid, movement_id, kind, amount) VALUES (?, ?, ?, ?)',
     ),

@@ -19,6 +19,7 @@ export const MOVEMENT_STATUSES = [
 
 interface MovementRow {
   amount: number;
+  earned: number | null;
   status: string;
   motive: string;
   comments: string;
@@ -53,8 +54,9 @@ function searchedStatus(search: string): string | undefined {
   return (MOVEMENT_STATUSES as readonly string[]).includes(status) ? status : undefined;
 }
 
+/** A movement as the history lists it: what it earned or took, however much of it is spent since. */
 const movementJson = (row: MovementRow) => ({
-  amount: row.amount,
+  amount: row.earned ?? row.amount,
   comments: row.comments,
   created_at: row.created_at,
   credit_expired_at: row.credit_expired_at,
@@ -83,6 +85,8 @@ const family: Family = {
       credit_expired_at TEXT
     );
     CREATE INDEX points_movements_client ON points_movements (client_uuid, created_at)`,
+    // What an active movement earned, kept once some of it is spent; empty while none is.
+    'ALTER TABLE points_movements ADD COLUMN earned REAL',
   ],
   seed: seedPoints,
   routes({ api, db }) {
