@@ -168,6 +168,7 @@ export function checkoutPricing(db: Db) {
     const balance = lines.cart_products.length > 0 ? pointsOf(cart.client_uuid) : 0;
     const uses = cart.use_nuv_credits === 1;
     const points = pointsApplied(c, uses, balance, total);
+    const toPay = roundMoney(c, total - points);
     const record = billing.defaultBilling.get(cart.client_uuid) as BillingRow | undefined;
     const json = {
       ...lines,
@@ -187,9 +188,9 @@ export function checkoutPricing(db: Db) {
       total,
       total_costs: shipping.total,
       total_costs_tax: freightTax,
-      total_nuv_credits: roundMoney(c, total - points),
+      total_nuv_credits: toPay,
       use_nuv_credits: uses,
-      ...cartSplitFields(db, cart.uuid, method?.type),
+      ...cartSplitFields(db, cart, method?.type, toPay),
     };
     return { json, preShipments, coupon, balance, withoutMethod: beforeMethod };
   };

@@ -48,6 +48,8 @@ describe('partial payments', () => {
     let now: Group[];
     let later: Group[];
     let order: Loose & { uuid: string; now_flex_delivered_packages_uuids: string[]; nuv_code: string };
+    /** Both sides of the split with the store's points on, as the split page and the checkout show them. */
+    const withPoints: { page: Loose; cart: Loose }[] = [];
     beforeAll(async () => {
       cart = await currentCart();
       ({ now, later } = await groupsOf(cart));
@@ -56,11 +58,22 @@ describe('partial payments', () => {
         now_flex_delivered_packages_uuids: now.map((group) => group.uuid),
         order_uuid: '',
       });
-      await call('POST', `${CART}/${cart}/rclclt`, {
-        payment_method_uuid: 'pm-partial',
-        payment_method_params: { type: 'partial', name: 'Pagos parciales' },
-        promotions: 'payment_methods',
+      const choose = () =>
+        call('POST', `${CART}/${cart}/rclclt`, {
+          payment_method_uuid: 'pm-partial',
+          payment_method_params: { type: 'partial', name: 'Pagos parciales' },
+          promotions: 'payment_methods',
+        });
+      await choose();
+      const pointsSwitch = (on: boolean) =>
+        call('POST', `/sale/carts/_client/v2/carts/${cart}/use_nuv_credits`, { use_nuv_credits: on });
+      await pointsSwitch(true);
+      withPoints.push({
+        page: (await call('POST', '/vud/v1/chkout/agg/pay-meths/recal-pay-meth-part', { cart_uuid: cart }))
+          .body as Loose,
+        cart: ((await choose()).body as { carts: Loose }).carts,
       });
+      await pointsSwitch(false);
       order = (await call('POST', `${CART}/${cart}/cnfrm`, { payment_method_uuid: 'pm-partial' }))
         .body as typeof order;
     });
@@ -94,6 +107,18 @@ describe('partial payments', () => {
 
     it('splits the cart into one prepaid delivery now and one paid on delivery', () => {
       expect([now.length, later.length]).toEqual([1, 1]);
+    });
+
+    it('takes the points off what is paid on delivery, so both sides add up to what is left to pay', () => {
+      const [{ page, cart: priced }] = withPoints;
+      const points = priced.nuv_credits as number;
+      expect(points).toBeGreaterThan(0);
+      expect(page.now_flex_purchase).toBe(now[0].total);
+      expect(page.later_flex_purchase).toBe(Math.max(0, later[0].total - points));
+      expect(priced.now_flex_purchase).toBe(now[0].total);
+      expect((priced.now_flex_purchase as number) + (priced.later_flex_purchase as number)).toBe(
+        priced.total_nuv_credits,
+      );
     });
 
     it('carries the split onto the order, with amounts from its own packages', () => {

@@ -113,13 +113,18 @@ interface SplitRow {
  * The split fields of a cart whose method is the partial one: what the confirmed split pays now,
  * what is left for cash on delivery, and the pre-shipments paid now. Nothing for another cart.
  */
-export function cartSplitFields(db: Db, cartUuid: string, methodType: string | undefined) {
+export function cartSplitFields(
+  db: Db,
+  cart: { uuid: string; country: string },
+  methodType: string | undefined,
+  total: number,
+) {
   if (methodType !== 'partial') return {};
-  const split = statementsOf(db).split.get('cart', cartUuid) as SplitRow | undefined;
+  const split = statementsOf(db).split.get('cart', cart.uuid) as SplitRow | undefined;
   if (!split) return {};
   return {
     now_flex_purchase: split.now_amount,
-    later_flex_purchase: split.later_amount,
+    later_flex_purchase: laterPart(cart.country, total, split.now_amount),
     now_flex_delivered_packages_uuids: JSON.parse(split.now_uuids) as string[],
   };
 }
@@ -168,8 +173,15 @@ function orderAmounts(
       .filter((pkg) => nowShipments.includes(pkg.shipment_uuid))
       .reduce((sum, pkg) => sum + pkg.total, 0),
   );
-  return { now, later: Math.max(0, roundMoney(country, total - now)) };
+  return { now, later: laterPart(country, total, now) };
 }
+
+/**
+ * What is paid on delivery: what is left of `total`, the amount to pay once the points are taken,
+ * after the part paid now. The points so lower the cash part, and the two add up to the total.
+ */
+export const laterPart = (country: string, total: number, now: number): number =>
+  Math.max(0, roundMoney(country, total - now));
 
 /** The store's points balance. */
 export function pointsBalance(db: Db, client: string): number {

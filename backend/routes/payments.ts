@@ -6,11 +6,12 @@ import { seedPayments } from '../seed/payments.ts';
 import { answerDropper } from '../test-hooks.ts';
 import { type CartRow, cartStatements, nameUuid, ownCartOf } from './cart.ts';
 import { keptParams } from './checkout.ts';
+import { checkoutPricing } from './checkout-totals.ts';
 import { CARD_NOT_FOUND_MESSAGE, cardReferences } from './credit-cards.ts';
 import { deliveriesOf } from './deliveries.ts';
 import { isLoanPaymentRequest, loanRequestPayments, payLoanPaymentRequest } from './fintech-payments.ts';
 import { reschedulePaymentOf } from './order-reschedule.ts';
-import { POINTS_EXCEEDED_MESSAGE, pointsBalance, spendPoints } from './partial-payments.ts';
+import { laterPart, POINTS_EXCEEDED_MESSAGE, pointsBalance, spendPoints } from './partial-payments.ts';
 import { originOf, startPayment } from './payment-simulator.ts';
 
 // The payments of placed orders: single and multiple payments, each recorded at the amount this
@@ -89,6 +90,9 @@ function statements(db: Db) {
        WHERE p.code = ? AND o.client_uuid = ?`,
     ),
     packagesOf: db.prepare('SELECT * FROM order_packages WHERE order_uuid = ? ORDER BY position'),
+    checkoutPoints: db.prepare(
+      "SELECT json_extract(checkout_order, '$.nuv_credits') AS points FROM orders WHERE uuid = ?",
+    ),
     paidOf: db.prepare(
       'SELECT COALESCE(SUM(total_paid), 0) AS paid FROM order_packages WHERE order_uuid = ?',
     ),
@@ -219,6 +223,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   const lost = answerDropper(app, '/__test/payments/drop-answers', settings.testHooks);
   const carts = cartStatements(db);
   const deliveries = deliveriesOf(db);
+  const pricing = checkoutPricing(db);
   const cardRefs = cardReferences(db);
 
   /** The method of a payment part: one the country offers, else the order's own. */
@@ -551,17 +556,21 @@ function routes({ api, app, db, log, settings }: BackendContext) {
       const body = request.body;
       let all: { warehouse_uuid: string; total: number }[];
       let place = country;
+      // The points the purchase uses come off what is paid on delivery.
+      let points = 0;
       if (body.order_uuid) {
         const order = st.ownOrder.get(body.order_uuid, caller!.sub) as OrderRow | undefined;
         if (!order) return reply.status(404).send({ message: ORDER_NOT_FOUND_MESSAGE });
         place = order.country;
         all = (st.packagesOf.all(order.uuid) as PackageRow[]).map(packagePreShipment);
+        points = Number((st.checkoutPoints.get(order.uuid) as { points: number | null }).points ?? 0);
       } else {
         const cart = ownCartOf(carts, body.cart_uuid ?? '', caller!.sub, reply) as CartRow | null;
         if (!cart) return reply;
         place = cart.country;
         const preShipments = deliveries.preShipmentsOf(cart);
         all = [...preShipments.nuv, ...preShipments.dropshipping];
+        points = pricing.price(cart).json.nuv_credits;
       }
       const prepaid = new Set(
         (st.prepaidSellers.all(place) as { seller_uuid: string }[]).map((row) => row.seller_uuid),
@@ -575,7 +584,7 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         );
       return {
         now_flex_purchase: sum(now),
-        later_flex_purchase: sum(later),
+        later_flex_purchase: laterPart(place, sum(later), points),
         pre_shipments_now_flex: now,
         pre_shipments_later_flex: later,
       };
