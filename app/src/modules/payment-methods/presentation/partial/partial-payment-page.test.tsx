@@ -84,6 +84,15 @@ describe('the partial payment page', () => {
     expect([field.value, field.readOnly]).toEqual([text, readOnly]);
   });
 
+  it('has a back arrow that leaves it', async () => {
+    await openPage(0);
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('back'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('flex-payment-page')).toBeNull();
+  });
+
   it.each([
     { name: 'a Colombian amount', country: 'CO', typed: '$ 1.2500', shown: '$ 12.500', deposit: '$12.500' },
     { name: 'too much', country: 'CO', typed: '$ 100.0010', shown: '$ 1.000.010', deposit: '$-' },

@@ -202,7 +202,7 @@ export function FlexPaymentPage(props: { arguments: FlexPaymentPageArguments }):
   const invalid = !model.splitPayment.isValid && model.splitPayment.amount !== 0;
   return (
     <div className="partial-payment" data-testid="flex-payment-page">
-      <NuvAppBar title="" backgroundColor={0xffffffff} onBack={() => isShown() && navigator.pop()} />
+      <NuvAppBar title="" showBack backgroundColor={0xffffffff} onBack={() => isShown() && navigator.pop()} />
       <div className="partial-payment__list">
         {split ? (
           <h2 className="partial-payment__title">{T.deliveryAmountMissing}</h2>
