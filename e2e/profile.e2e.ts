@@ -68,6 +68,12 @@ describe('profile tab and points', () => {
     expect(await page.getByTestId('credits-balance-available').innerText()).toBe(shown);
     // The nearest expiry is three days away: the warning shows until it is closed.
     await page.getByTestId('vds-molecules-credit-toast').waitFor();
+    // It belongs to the points page: the help page opened over it does not show it, and back it returns.
+    await page.getByTestId('credits-balance-help').click();
+    await page.getByTestId('credits-help-page').waitFor();
+    await page.getByTestId('vds-molecules-credit-toast').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('vds-molecules-credit-toast').waitFor();
     await page.getByTestId('vds-molecules-credit-toast-close').click();
     await page.getByTestId('vds-molecules-credit-toast').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('NuvPreferences.show_nuv_points_alert'))).toBe(

@@ -65,19 +65,21 @@ export function useIsShownPage(): () => boolean {
 
 /**
  * Runs `onShownAgain` each time the page being rendered comes back on screen after a page above it
- * (or another tab) had covered it; not when it first shows.
+ * (or another tab) had covered it, not when it first shows; and `onCovered`, when given, each time
+ * such a page covers it.
  */
-export function useShownAgain(onShownAgain: () => void): void {
+export function useShownAgain(onShownAgain: () => void, onCovered?: () => void): void {
   const navigator = useNavigator();
   const key = useContext(PageContext)?.key;
-  const latest = useRef(onShownAgain);
-  latest.current = onShownAgain;
+  const latest = useRef({ onShownAgain, onCovered });
+  latest.current = { onShownAgain, onCovered };
   useEffect(() => {
     if (key === undefined) return;
     let covered = !navigator.isShown(key);
     return navigator.subscribeShown(() => {
       const shown = navigator.isShown(key);
-      if (shown && covered) latest.current();
+      if (shown && covered) latest.current.onShownAgain();
+      if (!shown && !covered) latest.current.onCovered?.();
       covered = !shown;
     });
   }, [navigator, key]);

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocSelector, useBlocState, useOwnedBloc } from '@/
 import { AppConfig } from '@/core/config/app-config.ts';
 import type { DateTime } from '@/core/models/json.ts';
 import { Preferences } from '@/core/preferences/preferences.ts';
-import { useInject, useIsShownPage, useNavigator } from '@/core/router/router-hooks.ts';
+import { useInject, useIsShownPage, useNavigator, useShownAgain } from '@/core/router/router-hooks.ts';
 import { Price } from '@/core/utils/price.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
 import { NuvPopup } from '@/mobile-vds/atoms/popup/nuv-popup.tsx';
@@ -58,17 +58,30 @@ export function Page(): ReactElement {
     };
   }, [bloc, appConfig]);
 
-  useBlocListener(bloc, (next) => {
-    if (!(next instanceof LoadedState)) return;
-    const warning = expiryWarning(next.model.creditsAvailable, preferences.showNuvPointsAlert, Date.now());
+  const isShown = useIsShownPage();
+  // The expiry warning belongs to this page: it leaves while another page covers it and comes back
+  // with it, until the store owner closes it.
+  const warn = (model: CreditsState['model']) => {
+    const warning = expiryWarning(model.creditsAvailable, preferences.showNuvPointsAlert, Date.now());
     if (warning === 'rearm') void preferences.setShowNuvPointsAlert(true);
-    if (warning !== 'show' || next.model.showAlert) return;
+    if (warning !== 'show' || model.showAlert) return;
     setTimeout(() => {
-      if (!mounted.current) return;
+      if (!mounted.current || !isShown() || bloc.state.model.showAlert) return;
       showCreditToast({ preferences, hidePointsAlert: () => bloc.add(new ShowAlertEvent(false)) });
       bloc.add(new ShowAlertEvent(true));
     }, 100);
+  };
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LoadedState) warn(next.model);
   });
+  useShownAgain(
+    () => warn(bloc.state.model),
+    () => {
+      if (!bloc.state.model.showAlert) return;
+      ToastOverlay.dismissAll();
+      bloc.add(new ShowAlertEvent(false));
+    },
+  );
 
   const back = useCallback(() => {
     if (bloc.state.model.showAlert) ToastOverlay.dismissAll();
@@ -79,7 +92,6 @@ export function Page(): ReactElement {
     bloc.add(new LoadExpirationEvent(appConfig.client.uuid));
     openExpiryPopup(bloc);
   }, [bloc, appConfig]);
-  const isShown = useIsShownPage();
   useEffect(() => {
     // The page scrolls with the window; a scroll near its end asks for the next page.
     const onScroll = () => {
