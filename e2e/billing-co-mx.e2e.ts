@@ -144,6 +144,51 @@ describe('Colombian and Mexican billing forms', () => {
     });
   });
 
+  it('adds a person’s record from the billing data page, its add button held at the foot over a long list', async () => {
+    const page = await openColombianBillingData();
+    const data = page.getByTestId('billing-data-page');
+    await data.waitFor({ timeout: 20_000 });
+    await data.getByText('Datos verificados', { exact: true }).click();
+    const verified = page.getByTestId('billing-verified-list');
+    await verified.locator('[data-uuid]').first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    const add = page.getByTestId('billing-add_billing_button');
+    const screen = page.viewportSize()!;
+    // The list is longer than the screen: it scrolls inside its tab, under a button that stays in sight.
+    const foot = (await add.boundingBox())!;
+    expect(foot.y + foot.height).toBeLessThanOrEqual(screen.height);
+    const last = verified.locator('[data-uuid]').last();
+    await last.scrollIntoViewIfNeeded();
+    expect((await last.boundingBox())!.y).toBeLessThan(foot.y);
+    expect((await add.boundingBox())!.y).toBe(foot.y);
+
+    await add.click();
+    const form = page.getByTestId('add-billing-co-page');
+    await form.waitFor({ timeout: 20_000 });
+    const field = (key: string) => page.getByTestId(`billing-add_billing_co_${key}`);
+    await field('identification_number_natural_field').locator('input').pressSequentially('1020304050');
+    await field('email_field').locator('input').fill('jorge.ramirez@example.com');
+    await field('submit_form_button').click();
+    const sheet = page.getByTestId('billing-confirm-data');
+    await sheet.getByText('Completa los siguientes datos').waitFor({ timeout: 20_000 });
+    await field('name_field').locator('input').fill('Jorge');
+    await field('last_name_field').locator('input').fill('Ramírez');
+    await page.getByTestId('billing-add_billing_co_confirm_data_button').click();
+    await page.getByTestId('billing-add_billing_success_dialog_button').click();
+    await form.waitFor({ state: 'detached', timeout: 20_000 });
+
+    // Back on the list, read again: the new record waits among the pending ones.
+    await data.getByText('Datos pendientes', { exact: true }).click();
+    const created = (await records('/api/co/sale/billing/_client/v5/billing-information')).find(
+      (record) => record.document_number === '1020304050',
+    );
+    expect(created).toMatchObject({ person_type: 'natural', document_type: 'CC', first_name: 'Jorge' });
+    await page
+      .getByTestId('billing-list_view')
+      .locator(`[data-uuid="${created?.uuid}"]`)
+      .waitFor({ timeout: 20_000 });
+  });
+
   it('creates a Mexican company’s record from its tax-situation certificate, linked and verified', async () => {
     const form = await continueFromCart(MX_OWNER, 'MX', 'add-billing-mx-page', true);
     const page = phone.page;

@@ -146,10 +146,10 @@ function BillingDataPage(): ReactElement {
     const c = NuvVds.colors;
     const height = window.innerHeight;
     return (
-      <NuvPullToRefresh onRefresh={() => bloc.loadBloc()}>
+      <NuvPullToRefresh onRefresh={() => bloc.loadBloc()} style={{ height: '100%' }}>
         <div
           data-testid={verified ? 'billing-verified-tab' : 'billing-pending-tab'}
-          style={{ padding: 16, minHeight: height * 0.6, boxSizing: 'border-box' }}
+          style={{ padding: 16, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
         >
           {billings.length > 0 ? (
             <>
@@ -202,7 +202,13 @@ function BillingDataPage(): ReactElement {
   return (
     <div
       data-testid="billing-data-page"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        // One screen high, so that the add button stays at the foot while each tab scrolls its list.
+        height: 'var(--nuv-page-height, 100vh)',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
     >
       <NuvAppBar title={BillingUiValues.billingData} showBack onBack={() => navigator.pop()} />
       <div style={{ flex: 1, minHeight: 0 }}>
