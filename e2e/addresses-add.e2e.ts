@@ -181,6 +181,33 @@ describe('adding an address through the form', () => {
     },
   );
 
+  it.each([
+    { country: 'MX' as const, postalCode: '03100' },
+    { country: 'BR' as const, postalCode: '01310-100' },
+  ])(
+    'in $country, draws the no-number box inside the number field’s outline',
+    async ({ country, postalCode }) => {
+      phone = await openPhone(phones[country]);
+      const { page, origin } = phone;
+      await signInAt(page, origin, clientOf(country).uuid, country, '/address/add_new/', {
+        acceptTerms: true,
+      });
+      await type(page, 'address-form-postal-code', postalCode);
+      const field = page
+        .getByTestId('address-form-number1-input')
+        .locator('xpath=ancestor::*[@data-testid="vds-atoms-text-field-box"][1]');
+      const box = page.locator('.address-form__no-number');
+      await box.waitFor();
+      const outline = (await field.boundingBox())!;
+      const suffix = (await box.boundingBox())!;
+      const text = (await box.locator('span').last().boundingBox())!;
+      // The text ends clear of the rounded right edge, inside the field.
+      expect(text.x + text.width).toBeLessThanOrEqual(outline.x + outline.width - 8);
+      expect(suffix.y).toBeGreaterThanOrEqual(outline.y);
+      expect(suffix.y + suffix.height).toBeLessThanOrEqual(outline.y + outline.height);
+    },
+  );
+
   it('keeps an address outside every zone and says the zone has no deliveries yet', async () => {
     phone = await openPhone(phones.CO);
     const { page, origin } = phone;
@@ -384,6 +411,23 @@ describe('adding an address on the map', () => {
       (a) => a.name === 'Bodega del pin',
     )!;
     expect(`${saved.latitude},${saved.longitude}`).toBe(moved);
+  });
+
+  it('keeps "Usar mi ubicación actual" of the no-address page at the foot of the screen, on to the map', async () => {
+    phone = await openPhone({
+      ...phones.CO,
+      geolocation: { latitude: 4.65, longitude: -74.06 },
+      permissions: ['geolocation'],
+    });
+    const { page, origin } = phone;
+    await signInAt(page, origin, clientOf('CO').uuid, 'CO', '/address/auth_new', { acceptTerms: true });
+    await page.getByTestId('address-no-address-page').waitFor();
+    const locate = page.getByTestId('address-use-location');
+    const button = (await locate.boundingBox())!;
+    expect(page.viewportSize()!.height - (button.y + button.height)).toBeLessThan(40);
+    await locate.click();
+    await page.getByTestId('address-map-page').waitFor();
+    await expect.poll(() => page.getByTestId('address-map').getAttribute('data-pin')).toBe('4.65,-74.06');
   });
 
   it('asks for the location when the device refuses it', async () => {

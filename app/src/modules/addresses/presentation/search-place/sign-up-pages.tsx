@@ -87,8 +87,9 @@ export function NoAddressPage(): ReactElement {
   const bloc = useOwnedBloc(() => makePlaceSearchBloc(injector));
   useSignUpListener(bloc, injector, navigator, address);
   return (
-    <div className="address-page address-page--centred" data-testid="address-no-address-page">
-      <div className="address-page__body">
+    <div className="address-page" data-testid="address-no-address-page">
+      {/* The content takes the screen's middle; the location button keeps to its bottom edge. */}
+      <div className="address-page__body address-page__body--fill">
         <div className="address-illustration">
           <NuvSvgBuilder
             path="assets/images/address/location_home_address_empty.png"
