@@ -75,6 +75,20 @@ describe('profile data and the store survey', () => {
     const lastName = edit.getByTestId('client_profile_edit-input_last_name').locator('input');
     expect(await lastName.inputValue()).toBe('Zuluaga');
     await expect.poll(() => edit.getByTestId('client_profile_edit-save_button').isDisabled()).toBe(true);
+    // The birth date calendar: a tapped day is only selected until "Aceptar"; "Cancelar" keeps the date.
+    const bornDate = edit.getByTestId('client_profile_edit-date_picker').locator('input');
+    const storedDate = await bornDate.inputValue();
+    await edit.getByTestId('client_profile_edit-date_picker').click();
+    const calendar = page.getByTestId('vds-atoms-calendar');
+    await calendar.getByTestId('vds-atoms-calendar-day-2000-01-15').click();
+    expect(await calendar.getByTestId('vds-atoms-calendar-day-2000-01-15').getAttribute('class')).toContain(
+      'selected',
+    );
+    expect(await calendar.getByTestId('vds-atoms-calendar-accept').innerText()).toBe('Aceptar');
+    await calendar.getByTestId('vds-atoms-calendar-cancel').click();
+    await calendar.waitFor({ state: 'detached' });
+    expect(await bornDate.inputValue()).toBe(storedDate);
+    expect(await edit.getByTestId('client_profile_edit-save_button').isDisabled()).toBe(true);
     await edit.getByTestId('client_profile_edit-input_name').locator('input').fill('Clienta');
     await lastName.fill('Pérez Gómez');
     await edit.getByTestId('vds-organisms-appbar-default-appbar').click();

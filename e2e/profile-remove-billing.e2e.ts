@@ -175,6 +175,14 @@ describe('removing billing data from the help pages', () => {
     expect(helpItems.every(full), JSON.stringify(helpItems)).toBe(true);
     await shown().getByTestId('profile-billing-help-invoice').click();
     await shown().getByTestId('profile-invoice-help-page').waitFor();
+    // The title stands in the middle of the bar, not of the room the back arrow leaves.
+    const bar = shown().getByTestId('default-app-bar');
+    const middle = async (box: Promise<{ x: number; width: number } | null>) => {
+      const found = await box;
+      return found ? found.x + found.width / 2 : Number.NaN;
+    };
+    const title = await middle(bar.getByText('Problema con tu factura').boundingBox());
+    expect(Math.abs(title - (await middle(bar.boundingBox())))).toBeLessThan(1);
     expect(await picture(shown().getByTestId('profile-invoice-capture'), 'camera_2.svg').count()).toBe(1);
     const submit = shown().getByTestId('profile-invoice-submit');
     expect(await picture(submit, 'whatsapp_disabled.svg').count()).toBe(1);

@@ -36,12 +36,20 @@ interface NuvCalendarProps {
   close: (picked?: Date) => void;
   /** The language tag of the month and weekday names; the document's language when absent. */
   locale?: string;
+  /** The dismiss button's label; the design system's cancel text when absent. */
+  cancelLabel?: string;
+  /**
+   * With a label, a tap on a day only selects it and this button picks the selected day (the one it
+   * opened on until another is tapped); without one, a tap on a day picks it at once.
+   */
+  acceptLabel?: string;
 }
 
-/** A month calendar: a tap on a day within the range picks it, the selected day included. */
+/** A month calendar: a tap on a day within the range picks (or, with an accept button, selects) it. */
 export function NuvCalendar(props: NuvCalendarProps): ReactElement {
   const c = NuvVds.colors;
-  const selected = dayStart(props.initialDate ?? new Date());
+  const [selected, setSelected] = useState(() => dayStart(props.initialDate ?? new Date()));
+  const confirms = props.acceptLabel !== undefined;
   const [shown, setShown] = useState({ year: selected.getFullYear(), month: selected.getMonth() });
   const first = props.firstDate && dayStart(props.firstDate);
   const last = props.lastDate && dayStart(props.lastDate);
@@ -96,7 +104,7 @@ export function NuvCalendar(props: NuvCalendarProps): ReactElement {
               }
               data-testid={`vds-atoms-calendar-day-${isoDay(day)}`}
               disabled={!inRange(day)}
-              onClick={() => props.close(day)}
+              onClick={() => (confirms ? setSelected(day) : props.close(day))}
             >
               {day.getDate()}
             </button>
@@ -109,9 +117,16 @@ export function NuvCalendar(props: NuvCalendarProps): ReactElement {
       <div className="nuv-calendar-actions">
         <NuvBtnSecondary
           testId="vds-atoms-calendar-cancel"
-          label={vdsTexts().cancel}
+          label={props.cancelLabel ?? vdsTexts().cancel}
           onPressed={() => props.close()}
         />
+        {confirms && (
+          <NuvBtnSecondary
+            testId="vds-atoms-calendar-accept"
+            label={props.acceptLabel ?? ''}
+            onPressed={() => props.close(selected)}
+          />
+        )}
       </div>
     </div>
   );

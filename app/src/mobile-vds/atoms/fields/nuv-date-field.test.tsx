@@ -16,7 +16,7 @@ afterEach(() => {
   cleanup();
 });
 
-function mount(locale?: string) {
+function mount(locale?: string, labels: { cancelLabel?: string; acceptLabel?: string } = {}) {
   const controller = new NuvTextController();
   const onChanged = vi.fn();
   render(
@@ -29,6 +29,7 @@ function mount(locale?: string) {
         lastDate={new Date(2024, 5, 30)}
         testId="d"
         locale={locale}
+        {...labels}
       />
       <NuvDialogHost />
     </>,
@@ -62,6 +63,38 @@ describe('NuvDateField', () => {
     const { controller, onChanged } = mount();
     tap('d');
     tap(id);
+    await settle();
+    expect(controller.text).toBe('');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'the day it opened on', days: [], text: '05/03/2024' },
+    { name: 'the last day tapped', days: ['2024-03-20', '2024-03-12'], text: '12/03/2024' },
+  ])('with an accept button, picks $name only once it is pressed', async ({ days, text }) => {
+    const { controller, onChanged } = mount(undefined, { cancelLabel: 'Cancelar', acceptLabel: 'Aceptar' });
+    tap('d');
+    for (const day of days) tap(`vds-atoms-calendar-day-${day}`);
+    await settle();
+    // A tapped day is only selected: the calendar stays, the field is unchanged.
+    expect(screen.getByTestId('vds-atoms-calendar')).toBeTruthy();
+    expect(controller.text).toBe('');
+    const last = days.at(-1);
+    if (last) expect(screen.getByTestId(`vds-atoms-calendar-day-${last}`).className).toContain('selected');
+    expect(screen.getByTestId('vds-atoms-calendar-cancel').textContent).toBe('Cancelar');
+    expect(screen.getByTestId('vds-atoms-calendar-accept').textContent).toBe('Aceptar');
+    tap('vds-atoms-calendar-accept');
+    await settle();
+    expect(controller.text).toBe(text);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('vds-atoms-calendar')).toBeNull();
+  });
+
+  it('with an accept button, changes nothing when cancelled after a day was tapped', async () => {
+    const { controller, onChanged } = mount(undefined, { acceptLabel: 'Aceptar' });
+    tap('d');
+    tap('vds-atoms-calendar-day-2024-03-20');
+    tap('vds-atoms-calendar-cancel');
     await settle();
     expect(controller.text).toBe('');
     expect(onChanged).not.toHaveBeenCalled();

@@ -29,6 +29,10 @@ export function NuvDateField(props: {
   testId?: string;
   /** The language tag of the calendar's month and weekday names; the document's language when absent. */
   locale?: string;
+  /** The calendar's dismiss label; the design system's cancel text when absent. */
+  cancelLabel?: string;
+  /** With a label, the calendar picks a day only once this button confirms the selected one. */
+  acceptLabel?: string;
 }): ReactElement {
   const open = () => {
     const picked = NuvDialogs.open<Date>({
@@ -40,6 +44,8 @@ export function NuvDateField(props: {
           lastDate={props.lastDate}
           close={close}
           locale={props.locale}
+          cancelLabel={props.cancelLabel}
+          acceptLabel={props.acceptLabel}
         />
       ),
     }).closed;

@@ -25,6 +25,10 @@ interface DefaultAppBarWidgetProps {
 }
 
 const DEFAULT_APP_BAR_BACK_KEY = 'widgets-visibility_detector-widgets_back_button';
+const BACK_BUTTON_PADDING = 16;
+const BACK_ICON_SIZE = 24;
+/** The back arrow's button: the icon with its padding on both sides. */
+const BACK_BUTTON_WIDTH = BACK_ICON_SIZE + 2 * BACK_BUTTON_PADDING;
 
 /**
  * The back arrow: toasts closed, then `onBack`; otherwise a pop of `stack` (the stack the bar's page
@@ -83,9 +87,15 @@ export function DefaultAppBarWidget(props: DefaultAppBarWidgetProps): ReactEleme
               () => {},
             )
           }
-          style={{ border: 0, background: 'none', padding: 16, cursor: 'pointer', display: 'flex' }}
+          style={{
+            border: 0,
+            background: 'none',
+            padding: BACK_BUTTON_PADDING,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
         >
-          <NuvGlyphIcon icon={MaterialIcons.arrowBack} color={props.foregroundColor} />
+          <NuvGlyphIcon icon={MaterialIcons.arrowBack} color={props.foregroundColor} size={BACK_ICON_SIZE} />
         </button>
       )}
       <div
@@ -106,6 +116,10 @@ export function DefaultAppBarWidget(props: DefaultAppBarWidgetProps): ReactEleme
           })}
       </div>
       {props.actions}
+      {/* A centred title stands in the middle of the bar: the back arrow's width is matched on the right. */}
+      {props.centerTitle && props.showBackButton && !props.actions && (
+        <span aria-hidden="true" style={{ flex: 'none', width: BACK_BUTTON_WIDTH }} />
+      )}
     </header>
   );
 }

@@ -182,6 +182,8 @@ function BornDateField(props: { bloc: Bloc }): ReactElement {
         controller={controller}
         {...bounds}
         locale="es-ES"
+        cancelLabel={T.cancel}
+        acceptLabel={T.accept}
         validator={(text) => (text === '' ? T.enterYourBirthDate : null)}
         onChanged={(date) => props.bloc.add(new ChangeBornDateEvent(DateTime.fromDate(date)))}
         testId="client_profile_edit-date_picker"
