@@ -2,7 +2,13 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
-import { acceptDataAuthorization, openSession, pullWithFinger, storeSignedIn } from './signed-in-session.ts';
+import {
+  acceptDataAuthorization,
+  openDashboardOf,
+  openSession,
+  pullWithFinger,
+  storeSignedIn,
+} from './signed-in-session.ts';
 
 /** Jorge, Colombia: an active credit line with two purchases due. */
 const ACTIVE_LINE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
@@ -190,6 +196,34 @@ describe('credit home', () => {
     await phone.page.goto(`${phone.origin}/b2b/cuponuv/`);
     await phone.page.getByText(message).first().waitFor();
     await expect.poll(path).toBe('/b2b/dashboard/');
+  });
+
+  it("keeps the pay-date strip and the purchases' order numbers whole on a narrow phone", async () => {
+    // Portuguese texts are the longest: the strip's label takes two lines at this width.
+    await openDashboardOf(phone.page, phone.origin, DEMO_CLIENT_UUIDS.pauloSouza, { country: 'BR' });
+    await phone.page.setViewportSize({ width: 320, height: 640 });
+    await openCreditHome();
+    const card = phone.page.getByTestId('credinuv-home-balance_card');
+    await card.waitFor();
+    const strip = phone.page.getByTestId('credinuv-home-pay_date');
+    await strip.waitFor();
+    // Past the strip's entrance, so that its boxes are where they rest.
+    await expect.poll(() => strip.evaluate((element) => element.getAnimations().length)).toBe(0);
+    const cardBox = await card.boundingBox();
+    const cardBottom = cardBox ? cardBox.y + cardBox.height : Number.NaN;
+    for (const part of [
+      strip.locator('.cuponuv-pay-date__label'),
+      phone.page.getByTestId('credinuv-home-pay_date-value'),
+    ]) {
+      const box = await part.boundingBox();
+      expect(box?.y).toBeGreaterThanOrEqual(cardBottom);
+    }
+    const titles = phone.page.getByTestId('credinuv-transaction-tile-order');
+    await titles.first().waitFor();
+    for (const title of await titles.all()) {
+      const cut = await title.evaluate((element) => element.scrollWidth > element.clientWidth);
+      expect(cut, (await title.textContent()) ?? '').toBe(false);
+    }
   });
 
   it('brings the credit home back on a reload at its address', async () => {

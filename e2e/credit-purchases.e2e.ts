@@ -163,6 +163,24 @@ describe('credit purchases', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it("keeps a purchase's long dates inside its summary on a narrow phone", async () => {
+    await phone.page.setViewportSize({ width: 320, height: 640 });
+    const page = await openCreditHomeFromBanner(BARRERA_CO, 'CO');
+    // Overdue: the due date is a row too, with the longest month names of the year around it.
+    await row(page, 'CO-7003').getByRole('button').first().click();
+    const summary = page.getByTestId('credinuv-purchase_detail-summary');
+    await summary.waitFor();
+    const edges = await summary.evaluate((card) => {
+      const right = card.getBoundingClientRect().right;
+      return [...card.querySelectorAll('[data-testid$="-value"]')].map((value) => ({
+        text: value.textContent,
+        inside: value.getBoundingClientRect().right <= right,
+      }));
+    });
+    expect(edges.length).toBeGreaterThan(5);
+    expect(edges.filter((edge) => !edge.inside)).toEqual([]);
+  });
+
   it('shows the Colombian statement with the back end totals and opens a purchase from it', async () => {
     const page = await openCreditHomeFromBanner(BARRERA_CO, 'CO');
     const balance = await api('/vud/v1/clnt/crdt/blnc/', 'CO');

@@ -33,7 +33,7 @@ function TransactionListTile(props: { transaction: Transaction }): ReactElement 
       <div className="credit-tile__texts">
         {inProgress ? (
           <>
-            <span className="credit-tile__title">
+            <span className="credit-tile__title credit-tile__title--one-line">
               {CuponuvUiValues.orden}: {transaction.orderNum}
             </span>
             <span className="credit-tile__subtitle">
