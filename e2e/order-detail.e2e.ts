@@ -111,6 +111,9 @@ describe('order detail and actions', () => {
     const layer = phone.page.getByTestId('order-notification-layer');
     expect(await layer.evaluate((node) => getComputedStyle(node).animationDuration)).toBe('0.2s');
     expect(await dialog.textContent()).toContain('Evita la cancelación de tu pedido realizando el pago');
+    // "Aceptar" is a wide button, never narrower than 224.
+    const accept = (await dialog.getByTestId('order-notification-accept').boundingBox())!;
+    expect(accept.width).toBeGreaterThanOrEqual(224);
     await dialog.getByTestId('order-notification-accept').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await phone.page.getByTestId('single-delivery-order-detail').isVisible()).toBe(true);
@@ -253,6 +256,9 @@ describe('order detail and actions', () => {
     await page.getByTestId('cancel-order-button').click();
     const dialog = page.getByTestId('cancel-order-form');
     await dialog.waitFor();
+    // The page under the pop-up is dimmed, so that the white card stands out of the white page.
+    const barrier = page.getByTestId('cancel-order-dialog').getByTestId('nuv-dialog-barrier');
+    expect(await barrier.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)');
     await dialog.getByTestId('cancel-order-motives').selectOption({ label: 'Otro' });
     await dialog.getByTestId('cancel-order-confirm').click();
     await dialog.getByText('El motivo es requerido').waitFor();

@@ -151,6 +151,10 @@ describe('order payment actions', () => {
     const sheet = page.getByTestId('modal-receive-order');
     await sheet.waitFor();
     expect(await sheet.getByTestId('receive-order-number').textContent()).toContain('CO7107');
+    // "No, volver" sits in the middle under the full-width confirmation.
+    const sheetBox = (await sheet.boundingBox())!;
+    const back = (await sheet.getByTestId('receive-no-back').boundingBox())!;
+    expect(Math.abs(back.x + back.width / 2 - (sheetBox.x + sheetBox.width / 2))).toBeLessThan(2);
     await sheet.getByText('Sí, confirmar').click();
     await sheet.waitFor({ state: 'detached', timeout: 20_000 });
     const thanks = page.getByTestId('thanks-for-confirm-delivery').filter({ visible: true }).first();

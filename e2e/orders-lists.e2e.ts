@@ -75,6 +75,35 @@ describe('orders lists', () => {
     });
   });
 
+  it('shows only the loader, in the middle of the page under its title, while the first orders load', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await phone.page.route(/\/chkout\/agg\/cr\/ordrs/, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await signedIn('/b2b/orders/in_progress');
+    const page = phone.page;
+    const loader = page.getByTestId('orders-page-loader').getByTestId('orders-default-loader');
+    await loader.waitFor();
+    // Nothing to pull while the page has nothing to show.
+    expect(await page.getByTestId('orders-pull-to-refresh').count()).toBe(0);
+    const pageBox = (await page.getByTestId('orders-in-progress-page').boundingBox())!;
+    const bar = (await page
+      .getByTestId('orders-in-progress-page')
+      .locator(':scope > *')
+      .first()
+      .boundingBox())!;
+    const circle = (await loader.boundingBox())!;
+    const room = { top: bar.y + bar.height, bottom: pageBox.y + pageBox.height };
+    expect(Math.abs(circle.y + circle.height / 2 - (room.top + room.bottom) / 2)).toBeLessThan(4);
+    release();
+    await page.getByTestId('orders-list').waitFor();
+    expect(await page.getByTestId('orders-page-loader').count()).toBe(0);
+  });
+
   it('opens "Mis pedidos" at its address, shows the month chosen in the filter and reloads when pulled', async () => {
     const pictures = watchPictures(phone.page);
     await signedIn('/b2b/orders/all');
@@ -91,6 +120,17 @@ describe('orders lists', () => {
     const entries = page.locator('[data-entry]');
     await expect.poll(() => entries.count()).toBeGreaterThan(0);
     const firstMonth = await entries.evaluateAll((items) => items.map((i) => i.dataset.entry));
+    // Each card stands out of the white page by its shadow, which nothing around the card cuts off.
+    const shadow = await entries.first().evaluate((entry) => {
+      const card = entry.querySelector('.order-card') as HTMLElement;
+      let drawer: HTMLElement | null = card;
+      while (drawer && getComputedStyle(drawer).boxShadow === 'none') drawer = drawer.parentElement;
+      const clipping: string[] = [];
+      for (let up = drawer?.parentElement ?? null; up && up !== entry.parentElement; up = up.parentElement)
+        if (getComputedStyle(up).overflow !== 'visible') clipping.push(up.className);
+      return { drawn: drawer !== null && entry.contains(drawer), clipping };
+    });
+    expect(shadow).toEqual({ drawn: true, clipping: [] });
     // Each order card's product pictures are drawn from the image server, none failing.
     const overlays = page.getByTestId('product-images-overlay');
     await expect

@@ -24,6 +24,8 @@ import {
   EmptyContent,
   ErrorContent,
   ListElementSkeleton,
+  PageLoader,
+  pageLoaderFrame,
 } from '../widgets/default-contents.tsx';
 import { FailedOrderListElement, OrderCardBuilder } from '../widgets/order-card.tsx';
 import { OrdersAppBar } from '../widgets/orders-app-bar.tsx';
@@ -67,8 +69,9 @@ function OrdersListPage(props: { title: string; withDateSelector: boolean; testI
   const bloc = useOrdersBloc();
   const state = useBlocState(bloc);
   let body: ReactElement;
-  if (state instanceof InitializingOrdersState) {
-    body = <DefaultLoader centered />;
+  const initializing = state instanceof InitializingOrdersState;
+  if (initializing) {
+    body = <PageLoader />;
   } else {
     let content: ReactElement;
     const entries =
@@ -114,7 +117,11 @@ function OrdersListPage(props: { title: string; withDateSelector: boolean; testI
   return (
     <div
       data-testid={props.testId}
-      style={{ background: 'white', minHeight: 'var(--nuv-page-height, 100vh)' }}
+      style={{
+        background: 'white',
+        minHeight: 'var(--nuv-page-height, 100vh)',
+        ...(initializing ? pageLoaderFrame : {}),
+      }}
     >
       <OrdersAppBar title={props.title} />
       {body}

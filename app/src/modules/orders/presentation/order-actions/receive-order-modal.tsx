@@ -130,14 +130,17 @@ export function ModalReceiveOrder(props: ModalReceiveOrderProps): ReactElement {
         />
       </div>
       <div style={{ height: 8 }} />
-      <NuvBtnSecondary
-        label={OrdersUiValues.noBack}
-        onPressed={props.close}
-        btnSize={BtnSizes.body}
-        textColor={0xffcc0000}
-        fontWeight={600}
-        testId="receive-no-back"
-      />
+      {/* Under the full-width confirmation, the way back sits in the middle of the sheet. */}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <NuvBtnSecondary
+          label={OrdersUiValues.noBack}
+          onPressed={props.close}
+          btnSize={BtnSizes.body}
+          textColor={0xffcc0000}
+          fontWeight={600}
+          testId="receive-no-back"
+        />
+      </div>
       <div style={{ height: 12 }} />
     </div>
   );

@@ -10,10 +10,11 @@ import type { ScreenProps } from '../orders-host/page.tsx';
 import { DatesAndPrices } from '../reschedule/dates-and-prices.tsx';
 import { SeeOrdersFlowEvents } from '../widgets/analytics-utils.ts';
 import {
-  DefaultLoader,
   EmptyPartialPaymentsContent,
   ErrorContent,
   NotFoundContent,
+  PageLoader,
+  pageLoaderFrame,
 } from '../widgets/default-contents.tsx';
 import { DeliveryNotifications } from '../widgets/delivery-notifications.tsx';
 import { DeliveryProductsTable } from '../widgets/delivery-products-table.tsx';
@@ -50,7 +51,7 @@ function DeliveryPageFrame(props: {
   // The title names the order once it is loaded, also when the delivery is not in it.
   const order = loadedOrderOf(state, orderUuid);
   let content: ReactNode;
-  if (body.kind === 'loader') content = <DefaultLoader centered />;
+  if (body.kind === 'loader') content = <PageLoader />;
   else if (body.kind === 'notFound') content = <NotFoundContent />;
   else if (body.kind === 'error') content = <ErrorContent />;
   else content = props.content(body.order, body.delivery);
@@ -61,6 +62,7 @@ function DeliveryPageFrame(props: {
         // The partial payments page keeps the page's own background.
         background: props.page === 'partialPayments' ? undefined : 'white',
         minHeight: 'var(--nuv-page-height, 100vh)',
+        ...(body.kind === 'loader' ? pageLoaderFrame : {}),
       }}
     >
       <OrdersAppBar

@@ -14,7 +14,13 @@ import {
   OrderNotificationsDependencies,
   useReloadOrderNotifications,
 } from '../popups/order-notifications.tsx';
-import { DefaultLoader, ErrorContent, NotFoundContent } from '../widgets/default-contents.tsx';
+import {
+  DefaultLoader,
+  ErrorContent,
+  NotFoundContent,
+  PageLoader,
+  pageLoaderFrame,
+} from '../widgets/default-contents.tsx';
 import { BottomDeliveryNotifications, DeliveryNotifications } from '../widgets/delivery-notifications.tsx';
 import { DeliverySummary } from '../widgets/delivery-summary.tsx';
 import { DeliveryAddressDetail, DeliveryListElement } from '../widgets/delivery-templates.tsx';
@@ -68,14 +74,18 @@ function OrderDetailFrame(props: { orderUuid: string; backToHome: boolean; viewP
     <OrderNotifications order={order}>
       <div
         data-testid="order-detail-page"
-        style={{ background: '#F5F5F5', minHeight: 'var(--nuv-page-height, 100vh)' }}
+        style={{
+          background: '#F5F5F5',
+          minHeight: 'var(--nuv-page-height, 100vh)',
+          ...(body.kind === 'loader' ? pageLoaderFrame : {}),
+        }}
       >
         <OrdersAppBar
           title={S.current.orderNuvCodeNew(order?.nuvCode ?? '')}
           onBack={props.backToHome ? backToHome : undefined}
         />
         {body.kind === 'loader' ? (
-          <DefaultLoader centered />
+          <PageLoader />
         ) : (
           <PullToRefresh onRefresh={refresh}>
             <OrderDetailBody body={body} viewPaymentDetails={props.viewPaymentDetails} />

@@ -138,7 +138,8 @@ function NotificationDialog(props: {
       <div style={{ height: 16 }} />
       <div style={{ fontWeight: 600, color: '#222222', fontSize: 14 }}>{props.message}</div>
       <div style={{ height: 16 }} />
-      <div style={{ minWidth: 224 }}>
+      {/* The button itself takes the width: at least 224, more for a longer label. */}
+      <div style={{ minWidth: 224, display: 'flex', flexDirection: 'column' }}>
         <PrimaryButton
           label={S.current.accept}
           onPressed={props.onClose}

@@ -20,7 +20,6 @@ export function openOrdersPopUp<T>(
   const popAction: PopAction = { current: () => {} };
   return NuvDialogs.open<T>({
     barrierDismissible: false,
-    barrierColor: 'transparent',
     closeOnBack: false,
     onBack: () => popAction.current(),
     testId,

@@ -92,6 +92,24 @@ export function DefaultLoader(props: { centered?: boolean }): ReactElement {
   return <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{circle}</div>;
 }
 
+/**
+ * A page's loader while its body has nothing else to show: the loading circle in the middle of the
+ * room the page leaves below its app bar. The page lays itself out as a column for it.
+ */
+export function PageLoader(): ReactElement {
+  return (
+    <div
+      data-testid="orders-page-loader"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
+      <DefaultLoader centered />
+    </div>
+  );
+}
+
+/** The style of a page whose body is the page loader: a column that the loader fills. */
+export const pageLoaderFrame = { display: 'flex', flexDirection: 'column' } as const;
+
 /** A shimmer over a white full-width box: a list element while it loads. */
 export function ListElementSkeleton(props: { height: number }): ReactElement {
   return (

@@ -86,3 +86,37 @@ describe('the products table', () => {
     expect(name.style.color).toMatch(/#CC0000|rgb\(204, 0, 0\)/i);
   });
 });
+
+describe('the units line of a product', () => {
+  // The page lays the line out: here its widths are given.
+  const withWidths = (scrollWidth: number, clientWidth: number) => {
+    const proto = HTMLElement.prototype;
+    const saved = ['scrollWidth', 'clientWidth'].map(
+      (key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const,
+    );
+    Object.defineProperty(proto, 'scrollWidth', { configurable: true, get: () => scrollWidth });
+    Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => clientWidth });
+    return () => {
+      for (const [key, descriptor] of saved)
+        if (descriptor) Object.defineProperty(proto, key, descriptor);
+        else delete (proto as unknown as Record<string, unknown>)[key];
+    };
+  };
+
+  it.each([
+    { name: 'fades out at its end when it is too long for its room', scroll: 180, client: 120, fades: true },
+    { name: 'is drawn whole when it fits', scroll: 120, client: 120, fades: false },
+  ])('$name', ({ scroll, client, fades }) => {
+    const restore = withWidths(scroll, client);
+    try {
+      const { container } = render(
+        <DeliveryProductsTable delivery={delivery} asSlices={false} unavailable={false} />,
+      );
+      const line = container.querySelector<HTMLElement>('[data-testid="delivery-products-detail"]')!;
+      expect(line.dataset.overflowing === 'true').toBe(fades);
+      expect((line.getAttribute('style') ?? '').includes('mask')).toBe(fades);
+    } finally {
+      restore();
+    }
+  });
+});

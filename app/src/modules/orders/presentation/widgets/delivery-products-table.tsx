@@ -1,4 +1,11 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
@@ -19,6 +26,35 @@ const ROW_COLORS = {
   available: { main: '#222222', secondary: '#767676' },
   unavailable: { main: '#CC0000', secondary: '#EA8383' },
 } as const;
+
+/** One line of text that fades out at its end, only when it is too long for its room. */
+function FadingLine(props: { text: string; style: CSSProperties; testId: string }): ReactElement {
+  const line = useRef<HTMLDivElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (!element) return;
+    const measure = () => setOverflowing(element.scrollWidth > element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={line}
+      data-testid={props.testId}
+      data-overflowing={overflowing ? 'true' : undefined}
+      style={{
+        ...props.style,
+        maskImage: overflowing ? 'linear-gradient(to right, black 85%, transparent)' : undefined,
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
 
 /** A product's row: picture, name and units on the left, "Precio final" and the total on the right. */
 function DeliveryProductsTableItem(props: { product: Product; unavailable: boolean }): ReactElement {
@@ -53,17 +89,11 @@ function DeliveryProductsTableItem(props: { product: Product; unavailable: boole
               >
                 {texts.name}
               </div>
-              <div
-                data-testid="delivery-products-detail"
-                style={{
-                  ...oneLine,
-                  fontSize: 12,
-                  color: colors.secondary,
-                  maskImage: 'linear-gradient(to right, black 85%, transparent)',
-                }}
-              >
-                {texts.detail}
-              </div>
+              <FadingLine
+                testId="delivery-products-detail"
+                text={texts.detail}
+                style={{ ...oneLine, fontSize: 12, color: colors.secondary }}
+              />
             </div>
           </div>,
           <div key="right" style={{ display: 'flex', alignItems: 'flex-end', width: '100%', minWidth: 0 }}>

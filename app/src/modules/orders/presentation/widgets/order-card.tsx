@@ -143,29 +143,32 @@ function RememberPaymentLabel(props: { order: Order }): ReactElement | null {
 /** The order summary of the lists, the home and a single-delivery detail. */
 function OrderCardV5(props: OrderCardProps): ReactElement {
   const { delivery, order, isDetail } = props;
+  // The ink well clips what overflows it: the list card's shadow is drawn by a frame around it.
   return (
-    <NuvInkWellContainer
-      onTap={props.onTap}
-      color={0xffffffff}
-      borderRadius={isDetail ? '10px 10px 0 0' : 10}
-      testId={`order-card-${order.uuid}`}
-    >
-      <div className={`order-card ${isDetail ? 'order-card--detail' : 'order-card--list'}`}>
-        <Header label={headerLabelOf(order.mainDelivery, order)} />
-        <Body delivery={delivery} />
-        {!isDetail && <Footer order={order} />}
-        {ActionButtons.willDrawButtons(delivery, order, true, false) && (
-          <ActionButtonsRow
-            alternateStyle={false}
-            delivery={delivery}
-            order={order}
-            showPaymentActions
-            openPaymentCodes={props.viewPaymentDetails}
-          />
-        )}
-        <RememberPaymentLabel order={order} />
-      </div>
-    </NuvInkWellContainer>
+    <div className={isDetail ? undefined : 'order-card-frame'}>
+      <NuvInkWellContainer
+        onTap={props.onTap}
+        color={0xffffffff}
+        borderRadius={isDetail ? '10px 10px 0 0' : 10}
+        testId={`order-card-${order.uuid}`}
+      >
+        <div className={`order-card ${isDetail ? 'order-card--detail' : 'order-card--list'}`}>
+          <Header label={headerLabelOf(order.mainDelivery, order)} />
+          <Body delivery={delivery} />
+          {!isDetail && <Footer order={order} />}
+          {ActionButtons.willDrawButtons(delivery, order, true, false) && (
+            <ActionButtonsRow
+              alternateStyle={false}
+              delivery={delivery}
+              order={order}
+              showPaymentActions
+              openPaymentCodes={props.viewPaymentDetails}
+            />
+          )}
+          <RememberPaymentLabel order={order} />
+        </div>
+      </NuvInkWellContainer>
+    </div>
   );
 }
 

@@ -30,7 +30,7 @@ const lastPayment = (type: string) =>
   );
 
 describe('the payment method of the delivery information', () => {
-  const subsidiary = () =>
+  const subsidiary = (subsidiaryName = 'Efecty') =>
     new PaymentWithCommonSubsidiary({
       image: '',
       name: 'Corresponsal',
@@ -42,7 +42,7 @@ describe('the payment method of the delivery information', () => {
       totalAmount: 0,
       uuid: 'p-1',
       subsidiaryImage: '',
-      subsidiaryName: 'Efecty',
+      subsidiaryName,
       agreementCode: '',
       expirationDate: undefined,
       externalPin: '',
@@ -71,9 +71,15 @@ describe('the payment method of the delivery information', () => {
     },
     {
       name: 'a partner branch names its network',
-      payment: subsidiary,
+      payment: () => subsidiary(),
       last: undefined,
       label: 'Corresponsal - Efecty',
+    },
+    {
+      name: 'a partner branch without the name of its network, its name alone',
+      payment: () => subsidiary(''),
+      last: undefined,
+      label: 'Corresponsal',
     },
     {
       name: 'any other payment, its name',

@@ -21,7 +21,9 @@ export function paymentMethodLabelOf(delivery: Delivery, order: Order): string {
   const payment = order.payment;
   if (hasLastPayment(delivery, order))
     return `${payment.name} - ${delivery.lastPayment?.agreementParams.name ?? ''}`;
-  if (payment instanceof PaymentWithCommonSubsidiary) return `${payment.name} - ${payment.subsidiaryName}`;
+  // Without the network's name there is nothing to add after the method's name.
+  if (payment instanceof PaymentWithCommonSubsidiary && payment.subsidiaryName !== '')
+    return `${payment.name} - ${payment.subsidiaryName}`;
   return payment.name;
 }
 
