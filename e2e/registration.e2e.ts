@@ -324,6 +324,9 @@ describe('registration and account status', () => {
         const helpBox = await help.boundingBox();
         const chatBox = await page.getByTestId('auth-pending-whatsapp_button').boundingBox();
         expect(Math.round((chatBox?.y ?? 0) - ((helpBox?.y ?? 0) + (helpBox?.height ?? 0)))).toBe(10);
+        // The contact panel stands at the foot of the screen, not under the refresh button.
+        const panel = await page.getByTestId(endPage).locator('.register-pages__panel').boundingBox();
+        expect(Math.round((panel?.y ?? 0) + (panel?.height ?? 0))).toBe(page.viewportSize()!.height);
         // The back office approves the registration a few seconds later, and the page's polling finds
         // it and opens the dashboard, which, with no delivery address yet, gives way to the first
         // address's form at once: the dashboard is passed through, however briefly.

@@ -82,6 +82,9 @@ describe('sign-in in a real browser against the local back end', () => {
     await field.press('End');
     await field.pressSequentially(`${number.slice(9)}7`);
     expect(await field.inputValue()).toBe(number);
+    // The receive-code button spans the page's width, as the number field does.
+    const width = async (testId: string) => Math.round((await page.getByTestId(testId).boundingBox())!.width);
+    expect(await width('auth-login-code_general_button')).toBe(await width('auth-login-cellphone_text'));
     await page.getByTestId('auth-login-code_general_button').click();
 
     await shown().getByTestId('auth-code').waitFor();
@@ -89,6 +92,11 @@ describe('sign-in in a real browser against the local back end', () => {
     await shown()
       .getByText(`SMS  ******${number.slice(-4)}`)
       .waitFor();
+    // Each channel's name stands two blanks before the masked number, as drawn.
+    expect(await shown().locator('.auth-channel').allInnerTexts()).toEqual([
+      `Whatsapp  ******${number.slice(-4)}`,
+      `SMS  ******${number.slice(-4)}`,
+    ]);
     await shown().getByTestId('auth-code-timer').waitFor();
     const code = await smsCode(number);
     expect(code).toMatch(/^\d{6}$/);

@@ -128,7 +128,7 @@ export function LoginPage({ type }: LoginArgs): ReactElement {
             textAlign="center"
           />
           <TermsAndConditions type={type} countryCode={appConfig.country.code} />
-          <div style={{ position: 'relative' }}>
+          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
             <NuvBtnPrimaryIconSvg
               label={AuthUiValues.receiveCode}
               svgAsset="assets/icons/message.svg"

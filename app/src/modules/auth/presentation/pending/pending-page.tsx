@@ -50,7 +50,7 @@ export function PendingPage(props: PendingPageProps): ReactElement {
   });
   const texts = remoteConfig.vestraTranslation.getByCode(appConfig.country.code);
   return (
-    <div className="register-pages" data-testid="auth-pending-page">
+    <div className="register-pages register-pages--screen" data-testid="auth-pending-page">
       {props.children}
       <div className="register-pages__body">
         <NuvTextHeading3 label={texts.informationValidation} fontWeight={700} testId="auth-pending-title" />
