@@ -94,7 +94,25 @@ describe('catalog pages', () => {
       .poll(() => tabs.allTextContents())
       .toEqual(['Promociones', 'Todos', 'Taladros', 'Tornillería', 'Sierras', 'Pulidoras']);
     expect(await page.getByTestId('catalog-page-title').textContent()).toBe('Herramientas eléctricas');
+    // The search bar's section chip keeps the name to 96 and cuts a longer one with an ellipsis.
+    const sectionName = page.locator('[data-testid="catalog-search-section-name"]:visible .nuv-text');
+    expect(
+      await sectionName.evaluate((e) => ({
+        text: e.textContent,
+        cut: getComputedStyle(e).textOverflow,
+        longer: e.scrollWidth > e.clientWidth,
+        width: e.getBoundingClientRect().width,
+      })),
+    ).toEqual({ text: 'Herramientas eléctricas', cut: 'ellipsis', longer: true, width: 96 });
     await page.getByTestId('catalog-banners-category').waitFor();
+    // The header's height takes the tab bar in: the tabs follow the banners closely, with no band between.
+    const gapOverBanners = async () => {
+      const banners = (await page.getByTestId('catalog-banners-category').boundingBox())!;
+      const tabBar = (await page.getByTestId('catalog-tab-bar').boundingBox())!;
+      return tabBar.y - (banners.y + banners.height);
+    };
+    await expect.poll(gapOverBanners).toBeLessThanOrEqual(12);
+    expect(await gapOverBanners()).toBeGreaterThanOrEqual(0);
 
     // Another tab, then its next pages as the list scrolls.
     await page.getByTestId('catalog-tab-2').click();

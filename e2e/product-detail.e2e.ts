@@ -336,6 +336,24 @@ describe('product detail', () => {
     await page.getByTestId('detail-image-close').click();
     await viewer.waitFor({ state: 'detached' });
 
+    // Each tab's label, the assistant's with its picture, stands on one line inside its tab.
+    for (const tab of ['product_description', 'nuvia_explain', 'product_details']) {
+      const label = page.getByTestId(`detail-tab-${tab}`);
+      expect(
+        await label.evaluate((each) => {
+          const text = [...each.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const box = each.getBoundingClientRect();
+          const lines = [...range.getClientRects()];
+          return {
+            lines: lines.length,
+            inside: lines.every((line) => line.top >= box.top && line.bottom <= box.bottom),
+          };
+        }),
+        tab,
+      ).toEqual({ lines: 1, inside: true });
+    }
     await page.getByTestId('detail-tab-product_details').click();
     await expect
       .poll(() => page.getByTestId('detail-document').allTextContents())

@@ -89,7 +89,10 @@ function bannerHeight(screenWidth: number): number {
   return screenWidth > 338 ? 250 : 210;
 }
 
-/** The header's height: the banner height with banners, else 120. */
+/** The tab bar's height: it stands at the bottom of the header, inside the header's height. */
+const TAB_BAR_HEIGHT = 49;
+
+/** The header's height, its tab bar included: the banner height with banners, else 120. */
 function headerHeight(hasBanners: boolean, screenWidth: number): number {
   return hasBanners ? bannerHeight(screenWidth) : 120;
 }
@@ -228,7 +231,7 @@ function Tabs(props: BodyProps & { model: Model }): ReactElement {
     <>
       <div
         style={{
-          minHeight: headerHeight(model.hasBanners, width),
+          minHeight: headerHeight(model.hasBanners, width) - TAB_BAR_HEIGHT,
           padding: '12px 16px 0',
           boxSizing: 'border-box',
         }}
@@ -267,7 +270,7 @@ const TabBar = memo(function TabBar(props: {
         position: 'sticky',
         top: 65,
         zIndex: 2,
-        height: 49,
+        height: TAB_BAR_HEIGHT,
         display: 'flex',
         overflowX: 'auto',
         background: 'white',

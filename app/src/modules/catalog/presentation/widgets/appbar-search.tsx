@@ -50,8 +50,8 @@ function SectionCheck(props: {
       <span onClick={(event) => event.stopPropagation()}>
         <NuvCheckbox value={value} onChanged={(next) => change(next)} />
       </span>
-      <span style={{ maxWidth: 96, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        <NuvTextMedium label={props.section.name} maxLines={1} />
+      <span style={{ maxWidth: 96, minWidth: 0 }} data-testid="catalog-search-section-name">
+        <NuvTextMedium label={props.section.name} maxLines={1} textOverflow="ellipsis" />
       </span>
     </div>
   );

@@ -297,7 +297,10 @@ export function DescriptionTabBar(props: {
             onClick={() => select(i)}
             style={{
               flex: 1,
+              minWidth: 0,
               border: 0,
+              // Without the button's own side space a label with its picture keeps to one line.
+              padding: '0 2px',
               borderRadius: 16,
               background: i === tab ? '#FFFFFF' : 'transparent',
               fontWeight: i === tab ? 700 : 400,
