@@ -149,6 +149,12 @@ describe('the home sections on the local back end', () => {
     expect(
       await section('HomeNewProducts').locator('[data-testid="vertical-section"] > div > *').count(),
     ).toBe(8);
+    // Each carousel's heading stands 20 in from the screen's left edge, as its link does from the right.
+    for (const name of ['HomeNewProducts', 'HomeRecentlyViewed']) {
+      const heading = section(name).locator('.nuv-text').first();
+      await heading.waitFor();
+      expect((await heading.boundingBox())?.x, name).toBeCloseTo(20, 0);
+    }
 
     // The first two products of the shopping list, and how many more it holds.
     const list = section('ShoppingList').getByTestId('home-shopping-list');
@@ -368,6 +374,18 @@ describe('the home sections on the local back end', () => {
       expect(await card.getByTestId('seller-progress-missing').textContent()).toMatch(
         /^Te falta \$[\d.]+ por completar$/,
       );
+      // On a narrow phone the line is scaled down to the room beside "Ver tienda", not cut off.
+      await phone.page.setViewportSize({ width: 320, height: 740 });
+      const missing = card.getByTestId('seller-progress-missing');
+      await expect
+        .poll(() =>
+          missing.evaluate((line) => {
+            const range = document.createRange();
+            range.selectNodeContents(line);
+            return range.getBoundingClientRect().right - line.getBoundingClientRect().right;
+          }),
+        )
+        .toBeLessThanOrEqual(0.5);
       expect(await card.getByTestId('seller-progress-status').textContent()).toBe(
         'El vendedor tiene más productos que puedes usar para completar el mínimo de compra',
       );
@@ -394,6 +412,11 @@ describe('the home sections on the local back end', () => {
       // The moved order, one row per seller with its latest date.
       expect(await dialog.textContent()).toContain('Pedido #MX7004');
       expect(await dialog.getByTestId('home-change-date-shipment').count()).toBeGreaterThan(0);
+      // The dialog spans the screen but for 16 points each side, not just its texts' width.
+      const box = await dialog.boundingBox();
+      const screenWidth = page.viewportSize()?.width ?? 0;
+      expect(box?.x).toBeCloseTo(16, 0);
+      expect(box?.width).toBeCloseTo(screenWidth - 32, 0);
       await dialog.getByTestId('widgets-close-x').dispatchEvent('click');
       await dialog.waitFor({ state: 'detached' });
     };

@@ -3,6 +3,7 @@ import { Price } from '@/core/utils/price.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvSharedIcons } from '@/mobile-vds/atoms/icons/nuv-shared-icons.ts';
 import { NuvSvgIcon } from '@/mobile-vds/atoms/icons/nuv-svg-icon.tsx';
+import { FitText } from '@/mobile-vds/atoms/text/fit-text.tsx';
 import './seller-progress.css';
 
 const GREEN = '#23A942';
@@ -112,11 +113,9 @@ export function SellerProgressBar(props: { value: number; color?: string; testId
 export function SellerProgressBarFooter(props: { missing: number }): ReactElement | null {
   if (props.missing <= 0) return null;
   return (
-    <div
-      style={{ fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'left' }}
-      data-testid="seller-progress-missing"
-    >
-      {S.current.youNeedXToComplete(Price.format(props.missing, { decimal: false }))}
+    <div style={{ fontWeight: 700, fontSize: 12, textAlign: 'left' }} data-testid="seller-progress-missing">
+      {/* Scaled down to the room it is given, never cut. */}
+      <FitText>{S.current.youNeedXToComplete(Price.format(props.missing, { decimal: false }))}</FitText>
     </div>
   );
 }

@@ -48,21 +48,25 @@ function ProductCarousel(props: { carousel: CarouselSetup }): ReactElement | nul
     void navigator.push(PRODUCT_LIST_ROUTE, { pageSection: carousel.pageSection }).catch(() => {});
   return (
     <div data-testid={carousel.testId} style={{ marginBottom: carousel.bottomMargin }}>
-      <TitleSection
-        title={title}
-        index={2}
-        showSeeAll
-        onTapSeeAll={() => {
-          trackClick('product_list_viewed', {
-            list_name: carousel.listName,
-            location: 'home',
-            page_number: 1,
-            _uuids: products.map((product) => product.productUuid),
-            _offer_uuid: null,
-          });
-          openList();
-        }}
-      />
+      {/* The heading stands 20 in from the screen's edge, as its skeleton's does and as its link does
+          from the other edge; left bare it would touch the screen's edge. */}
+      <div style={{ paddingLeft: 20 }}>
+        <TitleSection
+          title={title}
+          index={2}
+          showSeeAll
+          onTapSeeAll={() => {
+            trackClick('product_list_viewed', {
+              list_name: carousel.listName,
+              location: 'home',
+              page_number: 1,
+              _uuids: products.map((product) => product.productUuid),
+              _offer_uuid: null,
+            });
+            openList();
+          }}
+        />
+      </div>
       <VerticalSection
         products={products}
         maxItems={8}
