@@ -140,6 +140,14 @@ describe('services tab and assistant chat', () => {
     await expect
       .poll(() => page.getByTestId('nuvia-sent').textContent())
       .toContain('¿Dónde veo mis pedidos?');
+    // A short question's bubble still takes its row's width (10 in on each side), its text at the right.
+    const sentRow = await page.getByTestId('nuvia-sent').evaluate((row) => {
+      const bubble = row.firstElementChild as HTMLElement;
+      const text = bubble.firstElementChild as HTMLElement;
+      const [r, b, t] = [row, bubble, text].map((element) => element.getBoundingClientRect());
+      return { left: b.left - r.left, right: r.right - b.right, textRight: b.right - t.right };
+    });
+    expect(sentRow).toEqual({ left: 10, right: 10, textRight: 15 });
     const answer = received.nth(1);
     const lengths = new Set<number>();
     await answer.waitFor();

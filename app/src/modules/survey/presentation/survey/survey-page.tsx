@@ -189,7 +189,11 @@ function SurveyOptions(props: { bloc: Bloc; other: NuvTextController }): ReactEl
           data-testid="survey-other"
         >
           <div className="survey-tile__texts survey-tile__texts--other">
-            {NuvText.body({ label: `${T.other}s:`, fontWeight: 600 })}
+            {NuvText.body({
+              label: `${T.other}s:`,
+              fontWeight: 600,
+              color: model.newOption !== '' ? 0xffffffff : 0xff272727,
+            })}
             <NuvTextField
               controller={other}
               title={T.writeHere}

@@ -109,8 +109,12 @@ describe('the store survey', () => {
     await tap(options()[1]);
     await tap(button('survey-continue'));
     expect(screen.getByTestId('survey-question').textContent).toContain('¿Pregunta q2?');
+    // The "other" tile's label reads as a chosen tile's, white, only while an answer is typed there.
+    const otherLabel = () => getComputedStyle(screen.getByText('Otros:')).color.toLowerCase();
+    expect(otherLabel()).toBe('#272727ff');
     await typeOther('Ferretería');
     expect(enabled()).toBe(true);
+    expect(otherLabel()).toBe('#ffffffff');
     await tap(options()[0]);
     expect(enabled()).toBe(true);
     expect((screen.getByTestId('survey-other-input-input') as HTMLInputElement).value).toBe('');
