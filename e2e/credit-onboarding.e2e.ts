@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SinkRecord } from '../backend/routes/sinks.ts';
-import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
+import { DEMO_CLIENT_UUIDS, demoClientUuid } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf } from './signed-in-session.ts';
 
@@ -15,6 +15,8 @@ const TERMS_CHANGED_MX = DEMO_CLIENT_UUIDS.fernandaRuiz;
 const SIGNING_CODE_MX = DEMO_CLIENT_UUIDS.arturoSalinas;
 /** Colombia's active line, a quota of 5,000,000 without an open increase request. */
 const ACTIVE_CO = DEMO_CLIENT_UUIDS.jorgeRamirez;
+/** Colombia: the promissory note failed to generate, one retry left. */
+const NOTE_ERROR_CO = demoClientUuid('45');
 /** Julián, Colombia: no credit line, no document sent yet. */
 const NO_CREDIT_CO = DEMO_CLIENT_UUIDS.julianOrtiz;
 
@@ -393,6 +395,29 @@ describe('credit onboarding', () => {
     // The refused codes show no message of the shared client.
     expect(await byTestId('nuv-toast-box').count()).toBe(0);
     expect(path()).toBe('/b2b/cuponuv/sign_document');
+  });
+
+  it('promissory note: a retry that spends the last attempt leads to the general error, whose "Atrás" closes only it', async () => {
+    await fromTheHomeBanner(NOTE_ERROR_CO, 'CO');
+    const connection = byTestId('cuponuv-promissory_note_error_connection');
+    await connection.waitFor();
+    expect(path()).toBe('/b2b/cuponuv/promissory_note_generation_error_connection');
+    expect(await connection.textContent()).toContain('Presentamos algunas fallas');
+    await byTestId('cuponuv-promissory_note_error_connection-button').click();
+
+    // The retry is taken; the credit home then routes by the start record, whose retries are spent.
+    const general = byTestId('cuponuv-promissory_note_error_general');
+    await general.waitFor({ timeout: 15_000 });
+    expect(path()).toBe('/b2b/cuponuv/promissory_note_generation_error_general');
+    expect(await general.textContent()).toContain('Estamos apretando las tuercas');
+    expect(await connection.count()).toBe(0);
+    await overlayGone();
+    await byTestId('cuponuv-promissory_note_error_general-button').click();
+    await general.waitFor({ state: 'detached' });
+    await phone.page.locator('[data-testid="home-page"]:visible').waitFor();
+    expect(path()).toBe('/b2b/dashboard');
+    expect(await phone.page.locator('.nuv-page[data-route^="/b2b/cuponuv"]').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
   });
 
   it('no credit: an invoice sent from the no-credit home, then the home in review', async () => {
