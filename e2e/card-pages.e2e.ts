@@ -90,6 +90,45 @@ describe('the card pages opened from their addresses', () => {
     await page.getByText('Esta tarjeta aparecerá como disponible').waitFor({ timeout: 20_000 });
   });
 
+  it.each([
+    { country: 'CO', owner: JORGE, logos: 'assets/icons/cards/franchises.svg' },
+    { country: 'BR', owner: DEMO_CLIENT_UUIDS.pauloSouza, logos: 'assets/icons/cards/franchisesBr.svg' },
+  ])('shows the card brands taken in $country above the form', async ({ country, owner, logos }) => {
+    const { page } = phone;
+    if (owner !== JORGE) await openDashboardOf(page, phone.origin, owner, { country });
+    await page.goto(`${phone.origin}/b2b/payment_methods/pay/credit_cards/add`);
+    const form = page.getByTestId('add-card-page');
+    await form.waitFor({ timeout: 20_000 });
+    expect(await form.getByTestId('add-card-franchises-image').getAttribute('data-picture')).toContain(logos);
+  });
+
+  it('confirms a card saved from the profile on a white card of its own, its check drawn', async () => {
+    const { page } = phone;
+    await page.goto(`${phone.origin}/b2b/payment_methods/pay/credit_cards/add`);
+    const form = page.getByTestId('add-card-page');
+    await form.waitFor({ timeout: 20_000 });
+    const field = (key: string) => form.getByTestId(`payment-credit_cards-add-${key}`).locator('input');
+    await field('number_textfield').pressSequentially('4242424242424242');
+    await field('date_textfield').pressSequentially('1230');
+    await field('cvv_textfield').pressSequentially('123');
+    await form.getByTestId('payment-credit_cards-add-save_button').click();
+    const dialog = page.getByTestId('card-saved-dialog');
+    await dialog.getByTestId('card-saved-continue').waitFor({ timeout: 20_000 });
+    const surface = dialog.locator('.card-dialog');
+    // The dialog's texts lie on a surface of their own, not on the form dimmed behind them.
+    expect(await surface.evaluate((box) => getComputedStyle(box).backgroundColor)).toMatch(
+      /^rgba?\(255, 255, 255/,
+    );
+    const box = (await surface.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    // The check is drawn in the picture's own colours: a tint would fill it into a plain disc.
+    expect(await dialog.getByTestId('card-saved-icon').evaluate((icon) => icon.tagName)).toBe('IMG');
+    await dialog.getByTestId('card-saved-continue').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('add-card-page').waitFor({ state: 'detached', timeout: 20_000 });
+  });
+
   it('removes a saved card after its question, and lists the others again', async () => {
     const { page } = phone;
     await page.goto(`${phone.origin}/b2b/payment_methods/pay/credit_cards/`);
@@ -102,6 +141,7 @@ describe('the card pages opened from their addresses', () => {
     await question.getByTestId('vds-atoms-popup-cancel').click();
     const done = page.getByTestId('vds-atoms-popup').filter({ hasText: 'Tarjeta eliminada' });
     await done.waitFor({ timeout: 20_000 });
+    expect(await done.getByTestId('card-removed-icon').evaluate((icon) => icon.tagName)).toBe('IMG');
     await done.getByTestId('vds-atoms-popup-success-primary').click();
     await expect
       .poll(() => page.getByTestId('card-item-number').allTextContents(), { timeout: 20_000 })

@@ -62,7 +62,7 @@ function showCardSaved(then: () => void): void {
     testId: 'card-saved-dialog',
     render: (close) => (
       <div className="card-dialog">
-        <NuvSvgBuilder path="assets/icons/check_circle.svg" color={0xff23a942} width={56} height={56} />
+        <NuvSvgBuilder path="assets/icons/check_circle.svg" width={56} height={56} testId="card-saved-icon" />
         <NuvTextHeading4
           label={StringExtension.br(CreditCardUiValues.cardSavesSuccessfully)}
           textAlign="center"

@@ -150,7 +150,12 @@ export function SavedCardsPage(props: { isPaying: boolean; paymentMethodUuid: st
       showClosedX: false,
       showCancel: false,
       headeImage: (
-        <NuvSvgBuilder path="assets/icons/check_circle.svg" color={0xff23a942} width={48} height={48} />
+        <NuvSvgBuilder
+          path="assets/icons/check_circle.svg"
+          width={48}
+          height={48}
+          testId="card-removed-icon"
+        />
       ),
       bodyText: CreditCardUiValues.thisCardWillNotBeUsesInFuturePurchases,
       successText: CreditCardUiValues.continueText,
