@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { demoOrderUuid } from '../backend/seed/orders.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
+import { PHONE_VIEWPORT } from './chromium.ts';
 import { openDashboardOf, type SessionToken } from './signed-in-session.ts';
 
 // A delivery in transit paid from its order's detail: by PIX in Brazil, by Daviplata in Colombia.
@@ -64,6 +65,19 @@ describe('a Brazilian delivery paid by PIX', () => {
     expect((await picture.boundingBox())?.height).toBe(200);
     // No way back but "Continuar".
     expect(await pix.getByTestId('vds-organisms-appbar-default-appbar').count()).toBe(0);
+    // The QR card spans the page, and its two actions share its row, each label on one line.
+    const card = await pix.locator('.qr-code-widget__card').boundingBox();
+    expect(card?.width).toBeGreaterThan(PHONE_VIEWPORT.width - 2 * (24 + 16) - 1);
+    for (const action of ['qr-code-download', 'qr-code-copy']) {
+      const button = pix.getByTestId(action);
+      expect((await button.boundingBox())?.width, action).toBeGreaterThan((card?.width ?? 0) / 2 - 16 - 12);
+      const lines = await button.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines, action).toBe(1);
+    }
 
     // The key shown is the one the back end handed the package's new payment; copying gives it.
     const { agreement_data, uuid: paymentUuid } = (await (

@@ -58,10 +58,7 @@ describe('a split order paid in part at a cash point', () => {
     expect(split.later_flex_purchase).toBeGreaterThan(0);
 
     // Checkout to the pay page, where the partial method is offered for this cart.
-    await openCheckoutSteps(page).catch(async (error) => {
-      await page.screenshot({ path: '/tmp/S-shot.png' });
-      throw error;
-    });
+    await openCheckoutSteps(page);
     await page.getByTestId('cart-steps-continue_billing_button').click();
     await page.getByTestId('cart-steps-deliveries-configure').waitFor({ timeout: 20_000 });
     await page.getByTestId('cart-steps-deliveries-configure-continue_button').click();
@@ -116,10 +113,7 @@ describe('a split order paid in part at a cash point', () => {
     const branch = payNow.getByTestId('payment-method-subsidiary').first();
     await branch.waitFor({ timeout: 20_000 });
     await expect.poll(() => page.getByTestId('nuv-loading').count(), { timeout: 20_000 }).toBe(0);
-    await branch.click({ timeout: 10_000 }).catch(async (error) => {
-      await page.screenshot({ path: '/tmp/S-shot2.png' });
-      throw error;
-    });
+    await branch.click({ timeout: 10_000 });
     await expect.poll(() => branch.getAttribute('data-selected')).toBe('true');
     await payNow.getByTestId('payment-methods-continue').click();
     const points = page.getByTestId('payment-subsidiary-sheet');
@@ -158,7 +152,6 @@ describe('a split order paid in part at a cash point', () => {
     expect(
       logged.filter((r) => r.path.startsWith('/api/co/sale/payments/_client/v3/payment/reference/')),
     ).toHaveLength(2);
-    await page.screenshot({ path: '/tmp/S-summary.png', fullPage: true });
 
     // The summary sits right above the dashboard: back leads home.
     await summary.getByTestId('payment-cart-payments-flex_payment-summary_backhome_button').click();

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { productUuid, sellerUuid } from '../seed/catalog.ts';
 import { PAYMENT_METHODS } from '../seed/checkout.ts';
+import { DEMO_CLIENT_UUIDS } from '../seed/demo-ids.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
+import { issueSession } from './security.ts';
 import { samplePdf } from './web-pages.ts';
 
 describe('images and web pages families', () => {
@@ -110,6 +112,22 @@ describe('images and web pages families', () => {
       expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual(
         Array.isArray(side) ? side : [side, side],
       );
+    }
+  });
+
+  it("draws the logo of every cash network at the address the networks' list gives", async () => {
+    const token = issueSession(backend.db, { clientUuid: DEMO_CLIENT_UUIDS.ricardoHernandez }).id_token;
+    const networks = (await (
+      await fetch(`${origin}/api/one/fin/v1/pymnt/pycsh/bnk`, {
+        headers: { authorization: `Bearer ${token}`, 'x-country': 'MX' },
+      })
+    ).json()) as { uuid: string; image: string }[];
+    expect(networks.length).toBeGreaterThan(0);
+    for (const network of networks) {
+      expect(network.image).toBe(`${origin}/api/mx/images/${network.uuid}`);
+      const picture = await fetch(network.image);
+      expect(picture.status, network.image).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/png');
     }
   });
 

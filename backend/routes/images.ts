@@ -56,12 +56,14 @@ const family: Family = {
     const find = db.prepare(
       'SELECT label, variants, all_sizes FROM demo_images WHERE country = ? AND path = ?',
     );
-    // A picture named by the uuid of what it shows: a product, a brand, a category or a cash point of the demo data.
+    // A picture named by the uuid of what it shows: a product, a brand, a category, a cash point or
+    // a cash network of the demo data.
     const byUuid: readonly [Statement, PictureKind][] = [
       [db.prepare('SELECT name FROM catalog_products WHERE uuid = ? AND country = ?'), 'product'],
       [db.prepare('SELECT name FROM catalog_brands WHERE uuid = ? AND ? IS NOT NULL'), 'brand'],
       [db.prepare('SELECT name FROM catalog_categories WHERE uuid = ? AND ? IS NOT NULL'), 'category'],
       [db.prepare('SELECT name FROM cash_points WHERE uuid = ? AND country = ?'), 'method'],
+      [db.prepare('SELECT name FROM cash_networks WHERE uuid = ? AND country = ?'), 'method'],
     ];
     const namedByUuid = (path: string, country: string): { label: string; kind: PictureKind } | undefined => {
       for (const [statement, kind] of byUuid) {

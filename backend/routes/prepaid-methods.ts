@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { type Family, NO_INPUT } from '../family.ts';
+import { imageAddress } from '../request-origin.ts';
 import { seedPrepaid } from '../seed/prepaid-methods.ts';
 import { nameUuid } from './cart.ts';
 
@@ -294,7 +295,8 @@ const family: Family = {
       (_request, _reply, { country }) =>
         (st.networks.all(country) as (BankRow & { country: string })[]).map((row) => ({
           code: row.code,
-          image: row.image,
+          // A network without a picture of its own shows the one the image server keeps under its uuid.
+          image: row.image !== '' ? row.image : imageAddress(country, row.uuid),
           name: row.name,
           tutorial: row.tutorial,
           url: row.url,

@@ -23,6 +23,8 @@ interface MainContainerProps {
 /** The section at the end of the payment list that tells which methods cannot be used, and why once opened. */
 export function MainContainer(props: MainContainerProps): ReactElement {
   const { expanded, scrollContainer } = props;
+  // A line parts every entry from the next; none under an entry that reads like the last one.
+  const last = props.disabledCards.at(-1);
   // Only opening the section brings it into view: a section drawn already open (the list reloaded
   // with it open) leaves the list where it is.
   const wasExpanded = useRef(expanded);
@@ -65,7 +67,7 @@ export function MainContainer(props: MainContainerProps): ReactElement {
           <div className="payment-disabled__list">
             {props.disabledCards.map((card, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: two disabled methods may read alike
-              <DisabledContent key={index} card={card} showDivider={index < props.disabledCards.length - 1} />
+              <DisabledContent key={index} card={card} showDivider={!card.equals(last)} />
             ))}
           </div>
         </>

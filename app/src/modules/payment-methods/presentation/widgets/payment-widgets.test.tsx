@@ -75,6 +75,16 @@ describe('MainContainer', () => {
     );
   });
 
+  it('draws no line under an entry that reads like the last one', () => {
+    const cards = [card('Cupo', 0), card('Boleto', 0), card('Cupo', 0)];
+    render(<MainContainer disabledCards={cards} expanded onToggle={() => {}} />);
+    expect(screen.getAllByTestId('disabled-method').map((item) => item.dataset.separated)).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+  });
+
   it.each([
     { name: 'opening the section scrolls the list to its end', from: false, to: true, scrollTop: 600 },
     { name: 'a section drawn already open leaves the list where it is', from: true, to: true, scrollTop: 0 },
