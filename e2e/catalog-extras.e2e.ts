@@ -311,6 +311,8 @@ describe('catalog extras', () => {
           query: { page?: string };
         }[]
       ).map((r) => String(r.query.page));
+    // Only this opening's asks count: the lists opened by the tests before it may have asked for more.
+    await fetch(`${phone.origin}/__test/requests`, { method: 'DELETE' });
     await signedIn('/b2b/catalog/shopping_list');
     const purchases = page.getByTestId('shopping-list-my-purchases');
     await purchases.getByTestId('product-card-horizontal').first().waitFor();
