@@ -222,7 +222,6 @@ function routes({ api, app, db, log, settings }: BackendContext) {
   // A single payment whose answer is lost on the way: it is recorded, then its connection closes unanswered.
   const lost = answerDropper(app, '/__test/payments/drop-answers', settings.testHooks);
   const carts = cartStatements(db);
-  const deliveries = deliveriesOf(db);
   const pricing = checkoutPricing(db);
   const cardRefs = cardReferences(db);
 
@@ -568,9 +567,10 @@ function routes({ api, app, db, log, settings }: BackendContext) {
         const cart = ownCartOf(carts, body.cart_uuid ?? '', caller!.sub, reply) as CartRow | null;
         if (!cart) return reply;
         place = cart.country;
-        const preShipments = deliveries.preShipmentsOf(cart);
-        all = [...preShipments.nuv, ...preShipments.dropshipping];
-        points = pricing.price(cart).json.nuv_credits;
+        // The checkout's own pricing gives both the deliveries and the points the cart uses.
+        const priced = pricing.price(cart);
+        all = [...priced.preShipments.nuv, ...priced.preShipments.dropshipping];
+        points = priced.json.nuv_credits;
       }
       const prepaid = new Set(
         (st.prepaidSellers.all(place) as { seller_uuid: string }[]).map((row) => row.seller_uuid),
