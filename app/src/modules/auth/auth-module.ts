@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { VudMobileAnalytics } from '@/analytics/vud-mobile-analytics.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import { NuvHttpClient } from '@/core/http/nuv-http-client.ts';
@@ -7,39 +6,9 @@ import { Preferences } from '@/core/preferences/preferences.ts';
 import { Bind } from '@/core/router/bind.ts';
 import { Module } from '@/core/router/module.ts';
 import { type PageRouteOptions, Route } from '@/core/router/route.ts';
-import { AcceptRegisterTermsEvent, Bloc as TermsBloc } from '@/modules/terms/terms-bloc.ts';
 import { AuthRepository, authRepositoryOf } from './data/auth-repository.ts';
-import { RegisterRepository, registerContextOf } from './data/register-repository.ts';
-import { SelectRegisterBloc } from './presentation/select-register/select-register-bloc.ts';
 
 const fade500: PageRouteOptions = { transition: 'fadeIn', durationMs: 500 };
-const fadeIn: PageRouteOptions = { transition: 'fadeIn' };
-
-/** The registration form, at "/auth/select_register"; its controller lives as long as the module. */
-class SelectRegisterModule extends Module {
-  override readonly binds = [
-    Bind.lazyController(
-      SelectRegisterBloc,
-      (injector) =>
-        new SelectRegisterBloc(injector.get(AppConfig), new RegisterRepository(registerContextOf(injector)), {
-          identify: (traits, event) => injector.get(VudMobileAnalytics).identify(traits, event),
-          acceptRegisterTerms: (types) => injector.get(TermsBloc).add(new AcceptRegisterTermsEvent(types)),
-          sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-        }),
-    ),
-  ];
-
-  override readonly routes = [
-    Route.lazyPage(
-      '/',
-      () =>
-        import('./presentation/select-register/select-register-route.tsx').then(
-          (m) => m.buildSelectRegisterPage,
-        ),
-      fadeIn,
-    ),
-  ];
-}
 
 /** Everything a store owner sees before the signed-in dashboard, mounted at "/auth". */
 export class AuthModule extends Module {
@@ -73,6 +42,8 @@ export class AuthModule extends Module {
     Route.lazyModule('/select_type', () =>
       import('./select-type-module.ts').then((m) => new m.SelectTypeModule()),
     ),
-    Route.module('/select_register', new SelectRegisterModule()),
+    Route.lazyModule('/select_register', () =>
+      import('./select-register-module.ts').then((m) => new m.SelectRegisterModule()),
+    ),
   ];
 }
