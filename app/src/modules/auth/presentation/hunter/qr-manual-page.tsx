@@ -1,13 +1,11 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-hooks.ts';
-import { useNavigator } from '@/core/router/router-hooks.ts';
 import { useTexts } from '@/generated/l10n/use-texts.ts';
 import { NuvBtnOutlineIconSvg, NuvBtnPrimary } from '@/mobile-vds/atoms/buttons/nuv-btn.tsx';
 import { MaskedTextController } from '@/mobile-vds/atoms/fields/masked-text-controller.ts';
 import { NuvFocusNode } from '@/mobile-vds/atoms/fields/nuv-text-controller.ts';
 import { NuvForm, type NuvFormState } from '@/mobile-vds/atoms/form/nuv-form.tsx';
 import { NuvTextCustom } from '@/mobile-vds/atoms/text/nuv-text.tsx';
-import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { launchWhatsApp } from '@/mobile-vds/utils/launch-whatsapp.ts';
 import { AuthUiValues } from '../../auth-ui-values.ts';
 import { authTrack } from '../widgets/auth-analytics.ts';
