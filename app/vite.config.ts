@@ -13,6 +13,7 @@ import { preloadStartFiles } from '../scripts/signed-in-preload-plugin.ts';
 import { serveStartTexts } from '../scripts/start-texts-plugin.ts';
 import { keepTestKitsOut } from '../scripts/test-kits-plugin.ts';
 import { CONFIG_FILE } from './src/config-file.ts';
+import { PROMOTIONS_PICTURE } from './src/modules/home/presentation/home/sections/promotions-picture.ts';
 
 /** `@/` names app/src wherever the application's sources are built or tested. */
 export const appAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -45,9 +46,7 @@ function existingSource(file: string): string {
 }
 /**
  * What the dashboard's first load fetches once the home is up: the roots of its other tabs (with the
- * credit line's card the services tab shows), and the
- * repositories the home's controllers fetch on their first use (the points', the lists'; the cart's
- * comes with the dashboard's route).
+ * credit line's card the services tab shows) and the referral controller.
  */
 const DASHBOARD_TABS = [
   'modules/catalog/catalog-entry.ts',
@@ -55,8 +54,15 @@ const DASHBOARD_TABS = [
   'modules/credit-line/credit-line-card-entry.ts',
   'modules/services/presentation/services/services-page.tsx',
   'modules/profile/presentation/referred/referral-bloc.ts',
-  'modules/points/data/credits-repository.ts',
+].map(existingSource);
+/**
+ * What the home's sections fetch on their first use, as the home starts: the shopping list's repository,
+ * and the points' repository, which the services' banner reads the balance with. It comes with the
+ * dashboard's route, which is there by then, rather than behind it with the other tabs' file.
+ */
+const HOME_ON_DEMAND = [
   'modules/catalog/data/shopping-list-repository.ts',
+  'modules/points/data/credits-repository.ts',
 ].map(existingSource);
 /**
  * What a signed-in start fetches on demand before the home, one file after another: the platform
@@ -160,10 +166,13 @@ function phonePageNeeds(id: string, context: ChunkingContext): boolean {
   );
 }
 
-/** What the dashboard's route needs beyond the root module and the splash's listener. */
+/**
+ * What the dashboard's route, and what the home fetches on demand as it starts, need beyond the root
+ * module and the splash's listener.
+ */
 function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
   return (
-    !noneNeeds(DASHBOARD_ROUTE, id, context) &&
+    !noneNeeds([...DASHBOARD_ROUTE, ...HOME_ON_DEMAND], id, context) &&
     noneNeeds([...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
@@ -207,9 +216,14 @@ export default defineConfig({
     serveStartTexts([...SIGNED_IN_START, ...DASHBOARD_TABS, ...WELCOME]),
     collapseImportProxies(),
     smallPictures,
-    preloadStartFiles(SIGNED_IN_FIRST, [CONFIG_FILE], NEW_VISITOR_START, startRemoteConfig(), [
-      DASHBOARD_START,
-    ]),
+    preloadStartFiles(
+      SIGNED_IN_FIRST,
+      [CONFIG_FILE],
+      NEW_VISITOR_START,
+      startRemoteConfig(),
+      [DASHBOARD_START],
+      [PROMOTIONS_PICTURE],
+    ),
     // The files a signed-in start runs nearly whole before its home is usable: the entry's, start-up's
     // (with the files it fetches on demand), the root module's (with the splash's listener) and the
     // dashboard's route's.

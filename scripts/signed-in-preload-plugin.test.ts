@@ -121,6 +121,7 @@ describe('the script that asks for them', () => {
       clockTimeZone,
       background = [],
       later = [],
+      laterPictures = [],
       firstCatalog,
     }: {
       address?: string;
@@ -130,6 +131,7 @@ describe('the script that asks for them', () => {
       clockTimeZone?: string;
       background?: string[];
       later?: string[];
+      laterPictures?: string[];
       /** What becomes of the first catalog's request before the links are read: none, or its event. */
       firstCatalog?: 'load' | 'error';
     } = {},
@@ -144,7 +146,9 @@ describe('the script that asks for them', () => {
       Object.assign(window, { Temporal: { Now: { timeZoneId: () => clockTimeZone } } });
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
-    window.eval(preloadScript(files, '/', fetched, welcome ? newVisitor : undefined, background, later));
+    window.eval(
+      preloadScript(files, '/', fetched, welcome ? newVisitor : undefined, background, later, laterPictures),
+    );
     const before = window.document.head.querySelectorAll('link').length;
     // The page's entry is added once the page has painted; the files follow it.
     const entry = window.document.createElement('script');
@@ -157,12 +161,14 @@ describe('the script that asks for them', () => {
       window.document.head
         .querySelector('link[href="/assets/intl_es.json"]')
         ?.dispatchEvent(new window.Event(firstCatalog));
-    return [...window.document.head.querySelectorAll('link')].map((link) =>
-      `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}${(link as unknown as { fetchPriority?: string }).fetchPriority === 'low' ? ' (low)' : ''}`.replace(
+    return [...window.document.head.querySelectorAll('link')].map((link) => {
+      const priority = (link as unknown as { fetchPriority?: string }).fetchPriority;
+      const marks = `${priority === 'low' || priority === 'high' ? ` (${priority})` : ''}${link.hasAttribute('crossorigin') ? '' : ' (no cors)'}`;
+      return `${link.rel} ${link.getAttribute('as') ?? ''} ${link.getAttribute('href')}${marks}`.replace(
         '  ',
         ' ',
-      ),
-    );
+      );
+    });
   }
 
   it.each<{ name: string; stored: Record<string, string>; links: string[] }>([
@@ -358,6 +364,41 @@ describe('the script that asks for them', () => {
       await linksAfter(stored, false, ['config/app_config_prod.json'], {
         welcome: true,
         later: ['assets/dashboard.js'],
+        firstCatalog,
+      }),
+    ).toEqual(links);
+  });
+
+  it.each<{ name: string; stored: Record<string, string>; firstCatalog?: 'load' | 'error'; links: string[] }>(
+    [
+      {
+        name: 'a signed-in start asks for its screen’s pictures only with the later scripts',
+        stored: { 'NuvPreferences.is_logged': 'b1' },
+        links: signedInFirst,
+      },
+      {
+        name: 'the first catalog come: the pictures follow the later scripts, at a high priority and as the page’s own pictures ask for them',
+        stored: { 'NuvPreferences.is_logged': 'b1' },
+        firstCatalog: 'load',
+        links: [
+          ...signedInFirst,
+          'modulepreload /assets/dashboard.js',
+          'preload image /assets/images/home/promotions.png (high) (no cors)',
+        ],
+      },
+      {
+        name: 'a new visitor’s start asks for none of them',
+        stored: {},
+        firstCatalog: 'load',
+        links: welcomeStart('intl_es', 'intl_es_CO'),
+      },
+    ],
+  )('$name', async ({ stored, firstCatalog, links }) => {
+    expect(
+      await linksAfter(stored, false, ['config/app_config_prod.json'], {
+        welcome: true,
+        later: ['assets/dashboard.js'],
+        laterPictures: ['assets/images/home/promotions.png'],
         firstCatalog,
       }),
     ).toEqual(links);

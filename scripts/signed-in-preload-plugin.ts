@@ -123,6 +123,10 @@ export function startFiles(
  * welcome page waits for none of it. `later`: the scripts a signed-in start needs only once start-up's
  * first read has answered (the dashboard's), asked for once the first catalog has come: asked for with
  * the others, they would share the slow network with start-up's files, which that read waits for.
+ * `laterPictures`: the pictures under the base address of the screen a signed-in start opens (its
+ * largest, whose address needs no answer), asked for with the later scripts at a high priority, as the
+ * screen itself asks for them, so that they are there when the screen is drawn rather than asked for
+ * only once its code has come and run.
  */
 export function preloadScript(
   files: StartFiles,
@@ -131,6 +135,7 @@ export function preloadScript(
   newVisitor?: StartFiles,
   background: readonly string[] = [],
   later: readonly string[] = [],
+  laterPictures: readonly string[] = [],
 ): string {
   // A data file under the base address, or a path of the origin's own (the back end's) when it starts with "/".
   const href = (file: string) => (file.startsWith('/') ? file : `${base}${file}`);
@@ -154,7 +159,10 @@ export function preloadScript(
     // the pages that come later (the dashboard's, which is drawn only once start-up's first read has
     // come back; the page a new visitor's taps lead to).
     "for(const href of styles)add('preload',href,'style',true);",
-    `if(!signedIn)return;const later=()=>{for(const href of ${JSON.stringify(later.map(href))})add('modulepreload',href)};`,
+    // A picture is asked for as the page's own picture will ask for it (no CORS mode), so that the page's
+    // picture takes the answer over.
+    `if(!signedIn)return;const later=()=>{for(const href of ${JSON.stringify(later.map(href))})add('modulepreload',href);`,
+    `for(const href of ${JSON.stringify(laterPictures.map(href))}){const link=document.createElement('link');link.rel='preload';link.as='image';link.fetchPriority='high';link.href=href;document.head.append(link)}};`,
     `const first=document.head.querySelector(${JSON.stringify(`link[rel=preload][href="${href(files.catalogs[FIRST_CATALOG] ?? '')}"]`)});`,
     "if(!first)return later();first.addEventListener('load',later,{once:true});first.addEventListener('error',later,{once:true})};",
     `const data=()=>{for(const href of ${JSON.stringify(fetched.map(href))})add('preload',href,'fetch')};`,
@@ -181,7 +189,7 @@ export function preloadScript(
  * the files under the base address that start-up reads as data (its configuration file);
  * `newVisitorModules`: what a new visitor's start at "/" loads; `background`: the data start-up brings
  * up to date in the background; `laterModules`: what the signed-in start loads once start-up's first
- * read has answered.
+ * read has answered; `laterPictures`: the pictures under the base address its screen asks for first.
  */
 export function preloadStartFiles(
   modules: readonly string[],
@@ -189,6 +197,7 @@ export function preloadStartFiles(
   newVisitorModules?: readonly string[],
   background: readonly string[] = [],
   laterModules: readonly string[] = [],
+  laterPictures: readonly string[] = [],
 ): Plugin {
   let base = '/';
   return {
@@ -220,7 +229,7 @@ export function preloadStartFiles(
         const all = startFiles(chunks, [...modules, ...laterModules], catalogs);
         const first = startFiles(chunks, modules, catalogs).scripts;
         const later = all.scripts.filter((file) => !first.includes(file));
-        const script = `<script>${preloadScript({ ...all, scripts: first }, base, fetched, newVisitor, background, later)}</script>`;
+        const script = `<script>${preloadScript({ ...all, scripts: first }, base, fetched, newVisitor, background, later, laterPictures)}</script>`;
         return html.replace('</head>', `    ${script}\n  </head>`);
       },
     },

@@ -1,3 +1,4 @@
+import { homeLoaded } from './core/common/home-usable.ts';
 import { AppConfig } from './core/config/app-config.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
 import { Bind } from './core/router/bind.ts';
@@ -62,9 +63,16 @@ export class B2BModule extends Module {
       );
     }),
     Bind.lazyController(SEARCH_BLOC_SLOT, (injector) => new SearchBlocSlot(injector)),
+    // The referral controller reads nothing when it is made: its code, which comes with the other tabs'
+    // file, is fetched once the home has read what it shows (a referral page opened before then makes the
+    // controller itself).
     Bind.eagerController(REFERRAL_BLOC, (injector) =>
       new SharedBlocHolder(injector).start(() =>
-        import('@/modules/profile/presentation/referred/referral-bloc.ts').then((m) => m.createReferralBloc),
+        homeLoaded.then(() =>
+          import('@/modules/profile/presentation/referred/referral-bloc.ts').then(
+            (m) => m.createReferralBloc,
+          ),
+        ),
       ),
     ),
     Bind.lazyController(PROFILE_ORDERS_BLOC, (injector) => new SharedBlocHolder(injector)),

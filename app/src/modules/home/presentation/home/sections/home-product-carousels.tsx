@@ -18,6 +18,7 @@ import {
   HomePromotionSectionBloc,
   HomeRecentlyViewedBloc,
 } from './product-carousel-blocs.ts';
+import { PROMOTIONS_PICTURE } from './promotions-picture.ts';
 
 const PRODUCT_LIST_ROUTE = '/b2b/catalog/product_list';
 
@@ -106,8 +107,6 @@ export const HomeNewProducts = () => <ProductCarousel carousel={NEW_PRODUCTS} />
 
 /** The products the customer viewed last. */
 export const HomeRecentlyViewed = () => <ProductCarousel carousel={RECENTLY_VIEWED} />;
-
-const PROMOTIONS_PICTURE = 'assets/images/home/promotions_box.png';
 
 /**
  * Asks for the promotions' picture, the largest the home draws, at a high priority and ahead of the
