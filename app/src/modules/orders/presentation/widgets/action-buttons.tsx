@@ -50,6 +50,7 @@ import {
   SeePaymentCodeButton,
   TransactionButton,
 } from './kit-buttons.tsx';
+import './order-card.css';
 
 /** The payment data a row can show: a SPEI transfer, a PIX code, a branch or reference payment. */
 type PaymentCodes = 'spei' | 'pix' | 'subsidiary';
@@ -461,10 +462,7 @@ export function ActionButtonsRow(props: {
     }
   };
   return (
-    <div
-      data-testid="action-buttons"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center', padding: '8px 0' }}
-    >
+    <div data-testid="action-buttons" className="order-action-buttons">
       {row.buttons.map(render)}
     </div>
   );

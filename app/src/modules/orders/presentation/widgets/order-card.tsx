@@ -71,8 +71,8 @@ function Header(props: { label: StepLabel }): ReactElement {
   const { label } = props;
   return (
     <div className="order-card__row" data-testid="order-card-header">
+      {/* The dot before the step is the step's own ::before, in its colour. */}
       <span className="order-card__step" style={{ color: label.color }}>
-        <span className="order-card__dot" style={{ background: label.color }} />
         <span data-testid="order-card-step">{label.text}</span>
       </span>
       {label.tag && <OrderTag text={label.tag} />}
@@ -103,7 +103,7 @@ function Body(props: { delivery: Delivery }): ReactElement {
       {dateLabel && (
         <div className="order-card__date" data-testid="order-card-date">
           <CardIcon name="truck" />
-          <span style={{ fontWeight: 600 }}>{dateLabel}</span>
+          <span className="order-card__date-label">{dateLabel}</span>
           <b>{NuvDate.dayFromMonth(delivery.scheduleDate.toDate(), { cut: true, low: false })}</b>
         </div>
       )}

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { PathImage } from '@/mobile-vds/molecules/cached-image/path-image.tsx';
 import './order-card.css';
 
+/** The pictures drawn; the card's style sheet places each one 20 px right of the one before. */
 const SHOWN = 3;
-const STEP = 20;
 const MAX_HIDDEN = 99;
 
 /** The pictures shown and the "+N" of the rest (at most 99), or none. */
@@ -19,14 +19,13 @@ export function ProductImagesOverlay(props: { paths: readonly string[] }): React
     <div className="product-images-overlay" data-testid="product-images-overlay">
       {shown.map((path, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be shown twice
-        <div key={i} className="product-images-overlay__circle" style={{ left: STEP * i }}>
+        <div key={i} className="product-images-overlay__circle">
           <PathImage path={path} width={40} height={40} />
         </div>
       ))}
       {more && (
         <div
           className="product-images-overlay__circle product-images-overlay__more"
-          style={{ left: STEP * SHOWN }}
           data-testid="product-images-overlay-more"
         >
           {more}
