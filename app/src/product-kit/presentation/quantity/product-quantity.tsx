@@ -77,7 +77,7 @@ export function ProductQuantity(props: {
   };
 
   return (
-    <div style={{ width: 51 }}>
+    <div className="product-quantity">
       <input
         data-testid="card-quantity-field"
         className="product-quantity-field"
@@ -99,16 +99,6 @@ export function ProductQuantity(props: {
           event.preventDefault();
           submit();
           event.currentTarget.blur();
-        }}
-        style={{
-          width: '100%',
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: 14,
-          border: 0,
-          background: 'transparent',
-          outline: 'none',
-          padding: 0,
         }}
       />
     </div>

@@ -12,6 +12,7 @@ import { FreeDelivery } from '../widgets/free-delivery.tsx';
 import { HeaderSeller } from '../widgets/header-seller.tsx';
 import { CartProgressBar } from '../widgets/progress-bar.tsx';
 import { ProductCard } from './product-card.tsx';
+import './pre-shipments-card.css';
 
 /** The bar colour of a minimum not reached yet: blue up to a tenth of it, yellow above. */
 export const minimumBarColour = (purchaseMissingPercent: number) =>
@@ -45,22 +46,16 @@ function PreShipmentsCardView(props: { card: ResumePreShipmentCard; index: numbe
     <div
       data-testid="cart-pre-shipment-card"
       data-warehouse={card.warehouseUuid}
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 8,
-        boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
-        margin: '0 16px 24px',
-        overflow: 'hidden',
-      }}
+      className="cart-seller-card"
     >
-      <div style={{ background: '#F7F7F7' }}>
+      <div className="cart-seller-card__head">
         <HeaderSeller
           location="cart_more_products"
           sellerName={card.sellerName}
           sellerUuid={card.warehouseUuid}
         />
-        <div style={{ height: 1, background: '#3A3A3A4D' }} />
-        <div style={{ padding: '16px 16px 0' }}>
+        <div className="cart-seller-card__rule" />
+        <div className="cart-seller-card__minimum">
           {card.isMinPuchaseCompleted ? <MinComplete card={card} /> : <MinIncomplete card={card} />}
         </div>
       </div>
@@ -96,11 +91,9 @@ function MinComplete(props: { card: ResumePreShipmentCard }): ReactElement {
     );
   }
   return (
-    <div data-testid="cart-min-complete" style={{ paddingBottom: 8 }}>
-      <div style={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {CartUiValues.minCompleted}
-      </div>
-      <div style={{ height: 4 }} />
+    <div data-testid="cart-min-complete" className="cart-seller-card__reached">
+      <div className="cart-seller-card__reached-text">{CartUiValues.minCompleted}</div>
+      <div className="cart-seller-card__gap" />
       <CartProgressBar value={1} color="#23A942" track={BAR_TRACK} testId="cart-min-bar" />
     </div>
   );
@@ -109,19 +102,8 @@ function MinComplete(props: { card: ResumePreShipmentCard }): ReactElement {
 function MinIncomplete(props: { card: ResumePreShipmentCard }): ReactElement {
   const { card } = props;
   return (
-    <div
-      data-testid="cart-min-incomplete"
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}
-    >
-      <div
-        style={{
-          fontSize: 12,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <div data-testid="cart-min-incomplete" className="cart-seller-card__missing">
+      <div className="cart-seller-card__missing-text">
         {CartUiValues.addSingle} <b>{Price.format(card.purchaseMissing)}</b> {CartUiValues.completeMinOf}{' '}
         {card.sellerName}
       </div>
@@ -139,21 +121,11 @@ function MinIncomplete(props: { card: ResumePreShipmentCard }): ReactElement {
 function PreShipmentsCardFooter(props: { card: ResumePreShipmentCard }): ReactElement {
   const { card } = props;
   return (
-    <div style={{ paddingBottom: 4 }}>
-      <div style={{ height: 1, background: '#3A3A3A1A' }} />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          gap: 4,
-          padding: '12px 16px 4px',
-          fontWeight: 700,
-        }}
-      >
-        <span style={{ fontSize: 16 }}>{CartUiValues.deliveryTotal}</span>
-        <span data-testid="cart-delivery-total" style={{ fontSize: 16 }}>
-          {Price.format(card.total)}
-        </span>
+    <div className="cart-seller-card__foot">
+      <div className="cart-seller-card__foot-rule" />
+      <div className="cart-seller-card__total">
+        <span>{CartUiValues.deliveryTotal}</span>
+        <span data-testid="cart-delivery-total">{Price.format(card.total)}</span>
       </div>
       {card.freeShipping >= 0 && (
         <FreeShipping amountText={Price.format(card.freeShipping, { decimal: false })} />
@@ -164,17 +136,7 @@ function PreShipmentsCardFooter(props: { card: ResumePreShipmentCard }): ReactEl
 
 function FreeShipping(props: { amountText: string }): ReactElement {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 16px 4px',
-        color: '#23A942',
-        fontSize: 12,
-      }}
-    >
+    <div className="cart-seller-card__free-shipping">
       <NuvGlyphIcon icon={glyphDrawings[59470]} size={12} color={0xff23a942} />
       <span>
         {CartUiValues.freeShippingFrom} <b>{props.amountText}</b>

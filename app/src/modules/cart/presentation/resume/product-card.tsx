@@ -19,6 +19,7 @@ import { CartKeys, CartUiValues } from '../../cart-ui-values.ts';
 import { CartEvents } from '../widgets/cart-events.ts';
 import { CartProductEliminateEvent, ResumeBloc } from './resume-bloc.ts';
 import { showUndoDeleteToast, topOfResume } from './undo-toast.tsx';
+import './product-card.css';
 
 /** The prices a cart product card shows for one sales unit (the unit multiple). */
 interface CardPrices {
@@ -97,8 +98,6 @@ export function catalogProductOf(
   });
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /**
  * One product of a seller's card: picture, brand, name and price, the delete button and the quantity
  * control. It is drawn again only when its own props change: a change of another line's quantity,
@@ -119,22 +118,9 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps): R
       .push(PRODUCT_DETAIL_ROUTE, { fromCheckout: true, product: catalog, warehousesList: [] })
       .catch(() => {});
   return (
-    <div style={{ padding: 8 }} data-testid={`cart-product-${props.product.uuid}`}>
-      <button
-        type="button"
-        onClick={openDetail}
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 8,
-          border: 0,
-          background: 'none',
-          padding: 0,
-          width: '100%',
-          textAlign: 'left',
-        }}
-      >
-        <div style={{ width: 64, height: 64, borderRadius: 2, overflow: 'hidden', flex: 'none' }}>
+    <div className="cart-product" data-testid={`cart-product-${props.product.uuid}`}>
+      <button type="button" onClick={openDetail} className="cart-product__open">
+        <div className="cart-product__picture">
           <NuvCacheImage
             url={props.product.images.small}
             imageSize={NuvImageSize.small}
@@ -146,41 +132,23 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps): R
             grayWhenUnavailable={false}
           />
         </div>
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <div style={{ ...ellipsis, fontSize: 12, color: '#7A7A7A' }}>{props.product.brand.name}</div>
-          <div
-            style={{
-              fontSize: 14,
-              fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {props.product.name}
-          </div>
-          <div style={{ display: 'flex', gap: 4, marginTop: 2, alignItems: 'center' }}>
-            <span
-              data-testid="cart-product-price"
-              style={{ fontSize: 14, fontWeight: 700, color: '#00533D' }}
-            >
+        <div className="cart-product__text">
+          <div className="cart-product__brand">{props.product.brand.name}</div>
+          <div className="cart-product__name">{props.product.name}</div>
+          <div className="cart-product__prices">
+            <span data-testid="cart-product-price" className="cart-product__price">
               {Price.format(prices.shown)}
             </span>
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
+            <span className="cart-product__units">
               {prices.multiple > 1 && (
-                <span style={{ fontSize: 12, fontWeight: 700 }}>{CartUiValues.xUnit(prices.multiple)}</span>
+                <span className="cart-product__multiple">{CartUiValues.xUnit(prices.multiple)}</span>
               )}
-              {prices.hasPromotion && (
-                <span style={{ fontSize: 12, textDecoration: 'line-through' }}>
-                  {Price.format(prices.old)}
-                </span>
-              )}
+              {prices.hasPromotion && <span className="cart-product__old">{Price.format(prices.old)}</span>}
             </span>
           </div>
         </div>
       </button>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 }}>
+      <div className="cart-product__controls">
         <ProductEliminate productUuid={props.product.uuid} warehouseUuid={props.warehouseUuid} />
         <CardQuantity
           isActive={false}
@@ -216,14 +184,7 @@ function ProductEliminate(props: { productUuid: string; warehouseUuid: string })
       aria-label="delete"
       data-testid={`${CartKeys.resumeScreenPageKey}-delete-${props.productUuid}`}
       onClick={remove}
-      // the icon at the card's edge, its touch area of 44 × 44 growing inwards; the row keeps its height
-      style={{
-        border: 0,
-        background: 'none',
-        padding: '13px 26px 13px 0',
-        margin: '-5px 0',
-        display: 'flex',
-      }}
+      className="cart-product__delete"
     >
       <NuvGlyphIcon icon={glyphDrawings[59577]} size={18} color={0xffcc0000} />
     </button>

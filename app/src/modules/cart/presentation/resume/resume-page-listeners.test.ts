@@ -4,7 +4,7 @@ import { ConfirmModel, type PreShipment } from '@/core/models/cart-recalculation
 import { FreeDeliveryModel } from '@/core/models/free-delivery.ts';
 import { Product } from '@/core/models/product.ts';
 import { cart, line, preShipment } from '../../../../../../test-support/cart-fixture.ts';
-import { Bloc as CartBloc } from '../../cart-bloc.ts';
+import { Bloc as CartBloc, LoadedState as CartLoadedState } from '../../cart-bloc.ts';
 import { AvailableProducts } from '../../data/available-products.ts';
 import { DiscountInfo } from '../../data/discount-info.ts';
 import {
@@ -52,6 +52,8 @@ interface Options {
   available?: ResumeRepository['getAvailableProducts'];
   minimumResult?: unknown;
   lastWhim?: ResumeRepository['getLastWhim'];
+  /** How long the resume's start is given before the test goes on; 2 s by default. */
+  startMs?: number;
 }
 
 async function openResume(options: Options = {}) {
@@ -145,13 +147,19 @@ async function openResume(options: Options = {}) {
   );
   resume.stream.listen((state) => listeners.listener(state));
   app.stream.listen((state) => listeners.cartListener(state));
+  /** The carts the application-wide cart's followers have heard of, from the resume's start on. */
+  const heard: string[][] = [];
+  app.stream.listen((state) => {
+    if (state instanceof CartLoadedState)
+      heard.push(state.cart?.cartProducts.map((l) => l.productUuid) ?? []);
+  });
   const start = options.start ?? { held: cart([A, B]), market: [MARKET], own: [OWN] };
   resume.add(new InitialEvent(start.held, start.market, start.own));
-  await vi.advanceTimersByTimeAsync(2000);
+  await vi.advanceTimersByTimeAsync(options.startMs ?? 2000);
   log.length = 0;
   offers.length = 0;
   const lines = () => app.cart?.cartProducts.map((item) => `${item.productUuid}${item.quantity}`) ?? [];
-  return { app, resume, log, offers, toasts, writes, lines, listeners };
+  return { app, resume, log, offers, toasts, writes, lines, listeners, heard };
 }
 
 /** The application-wide cart after a quantity control brought product b to 0 (already written). */
@@ -166,6 +174,14 @@ afterEach(() => {
 });
 
 describe('the resume reactions', () => {
+  it('the start: the cart it lays out is the application’s at once, and the cart’s followers hear of it once the frame is painted', async () => {
+    const { lines, heard } = await openResume({ startMs: 0 });
+    expect(lines()).toEqual(['a2', 'b3']);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(heard).toEqual([['a', 'b']]);
+  });
+
   it('trash: hides the line without a toast of its own, sends 0 when the window ends', async () => {
     const { app, resume, log, lines } = await openResume();
     resume.add(new CartProductEliminateEvent(app.cart, false, 'b', 'w-market'));

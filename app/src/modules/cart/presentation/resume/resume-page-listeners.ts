@@ -210,8 +210,10 @@ export class ResumePageListeners {
       this.resume.add(new InitialEvent(this.cart.cart, model.marketPreShipments, model.nuvPreShipments));
     }
     if (state instanceof UpdateCartState) {
-      // After the cards that follow it in the same start, so that the cart's reaction counts them.
-      queueMicrotask(() => this.cart.updateCartStateEvent(model.cart));
+      // After the cards that follow it in the same start, so that the cart's reaction counts them. The
+      // cart is current at once; the screens that follow it hear of it once the resume's first frame is
+      // painted, since nothing of their reaction is in that frame.
+      queueMicrotask(() => this.cart.updateCartStateEvent(model.cart, false, true));
     }
     if (state instanceof CartTempState) this.cart.updateCartStateEvent(model.cartTemp);
     if (state instanceof CartFetchState) {
