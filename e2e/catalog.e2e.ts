@@ -45,7 +45,7 @@ describe('catalog pages', () => {
   const pageErrors = () => phone.errors.filter((e) => !/Failed to load resource: .* 404/.test(e));
   const cards = () =>
     phone.page.locator('[data-testid="catalog-product-list"] [data-testid="product-card-horizontal"]');
-  /** The products the tab lists: its list draws only those near the screen. */
+  /** The products the tab lists, as its list tells. */
   const listed = async () =>
     Number(
       await phone.page
@@ -316,7 +316,7 @@ describe('catalog pages', () => {
     expect(pageErrors()).toEqual([]);
   });
 
-  it('draws only the products near the screen, the products on screen staying in place as the others turn into spacers', async () => {
+  it('keeps the products drawn as pages come, the products on screen staying in place, and skips laying out those away from the screen', async () => {
     const page = phone.page;
     await signedIn('/b2b/dashboard');
     await page.getByTestId('home-page').waitFor();
@@ -330,9 +330,13 @@ describe('catalog pages', () => {
     const firstTop = await page
       .locator(item(0))
       .evaluate((e) => e.getBoundingClientRect().top + window.scrollY);
+    // The first product's element, marked: the same one must be there when the list comes back to it.
+    await page.locator(item(0)).evaluate((e) => {
+      (e as HTMLElement & { kept?: boolean }).kept = true;
+    });
 
     // A screen's height at a time, through several pages: the product in the middle of the screen
-    // moves by the scroll alone, however many products above it were swapped for their spacer.
+    // moves by the scroll alone, however many products were added below it.
     const middle = () =>
       page.evaluate(() => {
         const drawn = [...document.querySelectorAll('[data-testid="catalog-product-list"] [data-index]')];
@@ -340,7 +344,6 @@ describe('catalog pages', () => {
         const near = drawn.find((e) => e.getBoundingClientRect().bottom > centre)!;
         return { index: Number((near as HTMLElement).dataset.index), top: near.getBoundingClientRect().top };
       });
-    let swapped = false;
     for (let step = 0; step < 60 && (await listed()) < 70; step++) {
       const before = await middle();
       const scrolled = await page.evaluate(() => {
@@ -351,15 +354,26 @@ describe('catalog pages', () => {
       await page.waitForTimeout(150);
       const after = await page.locator(item(before.index)).evaluate((e) => e.getBoundingClientRect().top);
       expect(Math.abs(after - (before.top - scrolled))).toBeLessThanOrEqual(2);
-      swapped ||= (await page.locator(item(0)).count()) === 0;
     }
-    expect(swapped).toBe(true);
     expect(await listed()).toBeGreaterThanOrEqual(70);
-    expect(await cards().count()).toBeLessThan(40);
+    // Every product listed is drawn, those far from the screen skipped by the browser's layout.
+    await expect.poll(() => cards().count()).toBe(await listed());
+    expect(
+      await page
+        .locator(item(0))
+        .evaluate(
+          (e) =>
+            getComputedStyle(e).contentVisibility === 'auto' &&
+            e.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false,
+        ),
+    ).toBe(true);
 
-    // Back at the top, the first product is drawn again where it was.
+    // Back at the top, the first product is there as it was drawn, where it was.
     await page.evaluate(() => window.scrollTo(0, 0));
-    await expect.poll(() => page.locator(item(0)).textContent()).toBe(firstName);
+    expect(await page.locator(item(0)).textContent()).toBe(firstName);
+    expect(await page.locator(item(0)).evaluate((e) => (e as HTMLElement & { kept?: boolean }).kept)).toBe(
+      true,
+    );
     const topAgain = await page
       .locator(item(0))
       .evaluate((e) => e.getBoundingClientRect().top + window.scrollY);

@@ -299,13 +299,28 @@ export function WindowedList(props: WindowedListProps): ReactElement {
   // Measured once when the list appears, then after the browser's own layout when a size changed, and
   // on every scroll (the items themselves only when others have been drawn since): never right after
   // a draw, which would make the browser lay the page out in the drawing task.
+  // A list on a page kept hidden (a tab not shown) follows no scroll: it is told apart by its box's size,
+  // which the size observer reports, since asking the browser on every scroll would lay the page out.
   useLayoutEffect(() => {
     const onChange = () => update.current(true);
-    const onScroll = () => update.current(false);
+    let hidden = outer.current?.getClientRects().length === 0;
+    const onScroll = () => {
+      if (!hidden) update.current(false);
+    };
     onChange();
     window.addEventListener('scroll', onScroll, { capture: true, passive: true });
     window.addEventListener('resize', onChange, { passive: true });
-    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onChange) : undefined;
+    const resizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              if (entry.target !== outer.current) continue;
+              const size = entry.borderBoxSize?.[0];
+              hidden = size ? size.inlineSize === 0 && size.blockSize === 0 : false;
+            }
+            onChange();
+          })
+        : undefined;
     // The drawn items' box changes with what they show; the whole list's with the items added or removed.
     if (inner.current) resizes?.observe(inner.current);
     if (outer.current) resizes?.observe(outer.current);

@@ -7,15 +7,12 @@ import type { SvgDrawing } from '@/mobile-vds/atoms/icons/svg-drawing.ts';
 import { cssColor, type NuvColor } from '@/mobile-vds/foundations/nuv-color.ts';
 import { useCartHolds } from '../../app-cart.ts';
 import { catalogUiValues } from '../../catalog-ui-values.ts';
+import './card-parts.css';
 
-const stripWidth = (horizontal: boolean) => (horizontal ? 107 : 120);
-const stripText = {
-  fontSize: 12,
-  fontWeight: 700,
-  whiteSpace: 'nowrap' as const,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+// The strips and pills are drawn with classes rather than styles of their own: a list draws many
+// cards at once, and the browser then works out one rule for all of them instead of each element's.
+const stripClass = (kind: string, horizontal: boolean) =>
+  `card-strip card-strip--${kind} ${horizontal ? 'card-strip--horizontal' : 'card-strip--vertical'}`;
 
 /** The strip under a card's image: "Agregado" while the cart holds the product, else how many sellers offer it. */
 export function ProductBanner(props: {
@@ -25,21 +22,9 @@ export function ProductBanner(props: {
 }): ReactElement | null {
   if (useCartHolds(props.productUuid)) {
     return (
-      <div
-        data-testid="product-banner-added"
-        style={{
-          height: 24,
-          width: stripWidth(props.horizontal),
-          background: '#D9FFF0',
-          borderRadius: '0 0 3px 3px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-        }}
-      >
+      <div data-testid="product-banner-added" className={stripClass('added', props.horizontal)}>
         <NuvSvgIcon icon={NuvSharedIcons['circle-check-filled']} width={11} height={11} />
-        <span style={stripText}>{catalogUiValues().aggregate}</span>
+        <span className="card-strip__text">{catalogUiValues().aggregate}</span>
       </div>
     );
   }
@@ -49,21 +34,10 @@ export function ProductBanner(props: {
 
 /** "+n Vendedores" on a yellow strip for two sellers or more; below that a 22-high blank that keeps cards aligned. */
 function SellersWidget(props: { sellersCount: number; horizontal: boolean }): ReactElement {
-  if (props.sellersCount < 2) return <div data-testid="sellers-blank" style={{ height: 22 }} />;
+  if (props.sellersCount < 2) return <div data-testid="sellers-blank" className="card-strip-blank" />;
   return (
-    <div
-      data-testid="sellers-strip"
-      style={{
-        height: 24,
-        width: stripWidth(props.horizontal),
-        background: '#FFC600',
-        borderRadius: '0 0 3px 3px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={stripText}>{`+${props.sellersCount} ${catalogUiValues().sellers}`}</span>
+    <div data-testid="sellers-strip" className={stripClass('sellers', props.horizontal)}>
+      <span className="card-strip__text">{`+${props.sellersCount} ${catalogUiValues().sellers}`}</span>
     </div>
   );
 }
@@ -76,33 +50,22 @@ export function BaseVariablesTags(props: {
   const shown = props.variations.slice(0, props.maxTags);
   const rest = props.variations.length - props.maxTags;
   return (
-    <div
-      data-testid="base-variables-tags"
-      style={{ display: 'flex', alignItems: 'center', marginTop: 2, minWidth: 0 }}
-    >
+    <div data-testid="base-variables-tags" className="card-variation-tags">
       {shown.map((variation) => (
         <span
           key={variation.randomUuid}
           data-testid="base-variable-tag"
-          style={{
-            flexShrink: 1,
-            minWidth: 0,
-            background: '#FFFFFF',
-            border: '1px solid #DDDDDD',
-            borderRadius: 30,
-            padding: `4px ${variation.primaryValue.length < 6 ? 8 : 2}px`,
-            marginRight: 4,
-            fontSize: 10,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className={
+            variation.primaryValue.length < 6
+              ? 'card-variation-tag'
+              : 'card-variation-tag card-variation-tag--long'
+          }
         >
           {variation.primaryValue}
         </span>
       ))}
       {rest > 0 && (
-        <span data-testid="base-variables-more" style={{ fontSize: 12, fontWeight: 600 }}>{`+${rest}`}</span>
+        <span data-testid="base-variables-more" className="card-variation-more">{`+${rest}`}</span>
       )}
     </div>
   );

@@ -399,6 +399,9 @@ const ProductRow = memo(function ProductRow(props: ProductRowProps): ReactElemen
   );
 });
 
+/** What a product row of a tab takes, its margin included, before it has been drawn. */
+const PRODUCT_ROW_PITCH = 143;
+
 function TabProducts(props: {
   tab: CatalogCategoryItemDto;
   page: CatalogPageProps;
@@ -437,6 +440,8 @@ function TabProducts(props: {
         items={items}
         isLast={current.isLastPage}
         storageKey={current.category.category.uuid}
+        keepsDrawn
+        estimatedItemHeight={PRODUCT_ROW_PITCH}
         loadingView={<ProductHorizontalSkeleton />}
         onLoadMore={() => void cubit.getMoreProducts(current)}
       />

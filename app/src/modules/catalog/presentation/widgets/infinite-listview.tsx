@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useIsShownPage } from '@/core/router/router-hooks.ts';
 import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
+import { KeptList } from '@/mobile-vds/molecules/windowed-list/kept-list.tsx';
 import { WindowedList } from '@/mobile-vds/molecules/windowed-list/windowed-list.tsx';
 
 /** What a paging list watches: an element that scrolls, or the document (the page's own scrolling). */
@@ -49,9 +50,20 @@ function useQuarterScroll(
   useEffect(() => {
     const watched = target ?? window;
     let pending: ReturnType<typeof setTimeout> | undefined;
+    // Whether the list has a box (not in a hidden tab): kept from the size observer's reports, since
+    // asking the browser on every scroll would lay the page out for a list nobody sees.
+    let hidden = list.current?.getClientRects().length === 0;
+    const sizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const size = entries[entries.length - 1]?.borderBoxSize?.[0];
+            if (size) hidden = size.inlineSize === 0 && size.blockSize === 0;
+          })
+        : undefined;
+    if (list.current) sizes?.observe(list.current);
     const listener = () => {
       const element = list.current;
-      if (pending !== undefined || !element || element.getClientRects().length === 0) return;
+      if (pending !== undefined || !element || hidden) return;
       if (!latest.current.isShown()) return;
       const { px, max } = extentOf(watched);
       if (!reachedLoadMore(px, max)) return;
@@ -63,6 +75,7 @@ function useQuarterScroll(
     watched.addEventListener('scroll', listener, { passive: true });
     return () => {
       watched.removeEventListener('scroll', listener);
+      sizes?.disconnect();
       clearTimeout(pending);
     };
   }, [target, list]);
@@ -123,6 +136,11 @@ interface SliverListInfiniteProps {
   testId?: string;
   /** The height of an item not drawn yet, until items have been measured; a product row's by default. */
   estimatedItemHeight?: number;
+  /**
+   * Whether the items drawn stay in the page, skipped by the browser away from the screen (a long list
+   * flung through), rather than only those near the screen being drawn.
+   */
+  keepsDrawn?: boolean;
 }
 
 /**
@@ -151,10 +169,14 @@ export function SliverListInfinite(props: SliverListInfiniteProps): ReactElement
       data-testid={props.testId ?? 'sliver-list-infinite'}
       data-storage-key={props.storageKey === '' ? undefined : props.storageKey}
     >
-      <WindowedList
-        items={props.items}
-        estimatedItemHeight={props.estimatedItemHeight ?? PRODUCT_ROW_HEIGHT}
-      />
+      {props.keepsDrawn ? (
+        <KeptList items={props.items} estimatedItemHeight={props.estimatedItemHeight ?? PRODUCT_ROW_HEIGHT} />
+      ) : (
+        <WindowedList
+          items={props.items}
+          estimatedItemHeight={props.estimatedItemHeight ?? PRODUCT_ROW_HEIGHT}
+        />
+      )}
       {requested ? props.loadingView : null}
     </div>
   );

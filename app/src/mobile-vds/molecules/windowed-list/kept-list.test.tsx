@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { KeptList } from './kept-list.tsx';
+
+const rows = (names: readonly string[]) =>
+  names.map((name) => (
+    <p key={name} data-testid="row">
+      {name}
+    </p>
+  ));
+
+/** The rows the list draws, in order, and the count it tells. */
+function drawn(container: HTMLElement): { names: string[]; count: string | null } {
+  return {
+    names: [...container.querySelectorAll('[data-testid="row"]')].map((row) => row.textContent ?? ''),
+    count: container.querySelector('[data-item-count]')?.getAttribute('data-item-count') ?? null,
+  };
+}
+
+describe('a list that keeps the items it drew', () => {
+  it.each([
+    {
+      name: 'a page added below: every row, the first ones kept',
+      before: ['a', 'b'],
+      after: ['a', 'b', 'c', 'd'],
+    },
+    { name: 'rows taken away: the others only', before: ['a', 'b', 'c'], after: ['a'] },
+    { name: 'a new list in place of the old one', before: ['a', 'b'], after: ['x', 'y'] },
+    { name: 'an empty list', before: ['a'], after: [] },
+  ])('$name', async (c) => {
+    const { container, rerender } = render(<KeptList items={rows(c.before)} estimatedItemHeight={100} />);
+    expect(drawn(container)).toEqual({ names: c.before, count: String(c.before.length) });
+    const first = container.querySelector('[data-testid="row"]');
+    await act(async () => {
+      rerender(<KeptList items={rows(c.after)} estimatedItemHeight={100} />);
+    });
+    expect(drawn(container)).toEqual({ names: c.after, count: String(c.after.length) });
+    // A row still listed under its key is the element drawn before, not one drawn anew.
+    const firstAfter = container.querySelector('[data-testid="row"]');
+    expect(firstAfter === first).toBe(c.after[0] === c.before[0]);
+  });
+});

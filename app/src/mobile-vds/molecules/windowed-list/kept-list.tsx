@@ -1,0 +1,57 @@
+import {
+  type CSSProperties,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useDeferredValue,
+  useMemo,
+} from 'react';
+import './kept-list.css';
+
+interface KeptListProps {
+  /** The list's items, each keyed; every one stays in the page once drawn. */
+  items: readonly ReactNode[];
+  /** The height, margins and gap included, an item takes off screen until it has been on screen once. */
+  estimatedItemHeight: number;
+  /** The element that holds the items: its class, style and test id. */
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** An item's key; an item without one is known by its place. */
+const keyOf = (item: ReactNode, index: number): string =>
+  isValidElement(item) && item.key !== null ? item.key : `\u0000${index}`;
+
+/**
+ * A list that keeps every item it has drawn in the page, each one skipped by the browser's layout and
+ * paint while it is away from the screen (it then takes its last drawn height, the estimate before
+ * it has been drawn). A scroll then moves what is drawn already without any work of the page's own:
+ * the page works only when items are added, and draws them in the background, in slices that let
+ * the frames of a scroll through, the items not drawn yet standing as a spacer of their estimate. The
+ * items of a page come in one draw: a draw of the list has a cost of its own, which a few items per
+ * task would pay many times over.
+ */
+export function KeptList(props: KeptListProps): ReactElement {
+  const { items, estimatedItemHeight } = props;
+  const count = items.length;
+  // The items added are drawn with the deferred list; the others (all of them when items were removed)
+  // at once.
+  const shown = Math.min(useDeferredValue(count), count);
+  const itemStyle = useMemo(
+    () => ({ containIntrinsicBlockSize: `auto ${estimatedItemHeight}px` }) as CSSProperties,
+    [estimatedItemHeight],
+  );
+  return (
+    <div data-item-count={count}>
+      <div className={props.className} style={props.style} data-testid={props.testId}>
+        {items.slice(0, shown).map((item, index) => (
+          <div key={keyOf(item, index)} data-index={index} className="kept-list-item" style={itemStyle}>
+            {item}
+          </div>
+        ))}
+      </div>
+      {shown < count ? <div style={{ height: (count - shown) * estimatedItemHeight }} /> : null}
+    </div>
+  );
+}
