@@ -573,6 +573,11 @@ function snippetOf(entry: string): { path: string; size: number } {
     : { path: entry, size: 10 };
 }
 
+/** The most answers kept, the most hits they hold together, and the most hits of one answer kept. */
+const MAX_KEPT_ANSWERS = 500;
+const MAX_KEPT_HITS = 10_000;
+const MAX_HITS_PER_KEPT_ANSWER = 100;
+
 /** The queries of the indices, their statements prepared once per shape of filter. */
 export function searchEngine(db: Db) {
   const statements = new Map<string, Statement<unknown[]>>();
@@ -631,158 +636,199 @@ export function searchEngine(db: Db) {
     return out;
   };
 
+  /** The answer of one query, read from the indices. */
+  function searchAfresh(indexName: string, q: SearchQuery): SearchAnswer {
+    const range = rangeOf(indexName);
+    if (!range) return { hits: [], nbHits: 0, nbPages: 0, exhaustive: true };
+    const suffix = INDEX_SUFFIXES.find((s) => indexName.endsWith(s)) as Suffix;
+    const rules = q.typos ?? DEFAULT_TYPO_RULES;
+    const words = queryWords(q);
+    for (const w of words) {
+      const most = allowedTypos(w.word, rules);
+      if (most > 0) w.typos = vocabularyOf(indexName, suffix).alternatives(w.word, w.prefix, most);
+    }
+    if (rules.mode !== false && words.length > 0) {
+      const vocabulary = vocabularyOf(indexName, suffix);
+      // A word the index holds as typed is not split: its own matches stand.
+      for (const w of words) {
+        if (w.word.length >= rules.oneTypo && vocabulary.frequency(w.word) === 0)
+          w.split = vocabulary.split(w.word);
+      }
+      // Pairs left to right, none sharing a word.
+      for (let i = 0; i + 1 < words.length; i++) {
+        const joined = words[i].word + words[i + 1].word;
+        if (vocabulary.frequency(joined) > 0) {
+          words[i].joined = joined;
+          i++;
+        }
+      }
+    }
+    const text = words.length > 0;
+    const none = { sql: '1', params: [] as string[] };
+    const filter = q.filter ? filterSql(q.filter, 'r.id') : none;
+    // Pages of hits are read in the text index's own order, which spares sorting every match.
+    const pageFilter = q.filter ? filterSql(q.filter, text ? 't.rowid' : 'r.id') : none;
+    const idColumn = text ? 't.rowid' : 'r.id';
+    const fromText = (match: string) => ({
+      sql: `FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ? AND ${pageFilter.sql}`,
+      head: [match, range.lo, range.hi] as (string | number)[],
+    });
+    const pageOf = (from: { sql: string; head: (string | number)[] }, limit: number, skip = 0) =>
+      (limit === 0
+        ? []
+        : prepared(`SELECT ${idColumn} AS id ${from.sql} ORDER BY ${idColumn} LIMIT ? OFFSET ?`).all(
+            ...from.head,
+            ...pageFilter.params,
+            limit,
+            skip,
+          )) as { id: number }[];
+
+    // The groups of hits by their typo count, fewest first: each holds the records that match with
+    // at most that many typos and not with fewer.
+    const mostTypos = text ? typoBudget(words) : 0;
+    const upTo = Array.from({ length: mostTypos + 1 }, (_, t) => withTypos(words, t));
+    const tier = (t: number) => (t === 0 ? upTo[0] : `(${upTo[t]}) NOT (${upTo[t - 1]})`);
+    let tiers = Array.from({ length: mostTypos + 1 }, (_, t) => t);
+    if (text && (rules.mode === 'min' || rules.mode === 'strict') && mostTypos > 0) {
+      const fewest = tiers.find((t) => pageOf(fromText(tier(t)), 1).length > 0) ?? 0;
+      tiers = tiers.slice(fewest, fewest + (rules.mode === 'min' ? 1 : 2));
+    }
+    const first = tiers[0] ?? 0;
+    const last = tiers[tiers.length - 1] ?? 0;
+    const all = first === 0 ? upTo[last] : `(${upTo[last]}) NOT (${upTo[first - 1]})`;
+
+    const from = text
+      ? fromText(all)
+      : {
+          sql: `FROM search_records r WHERE r.id BETWEEN ? AND ? AND ${pageFilter.sql}`,
+          head: [range.lo, range.hi] as (string | number)[],
+        };
+    // Counted exactly while the matches are few; past that, the share of the first ones that pass
+    // the filter is taken for all, and the answer says the count is not exhaustive, as the service does.
+    const candidates = text
+      ? 'SELECT t.rowid AS id FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ?'
+      : 'SELECT r.id AS id FROM search_records r WHERE r.id BETWEEN ? AND ?';
+    const total = (prepared(`SELECT count(*) AS n FROM (${candidates})`).get(...from.head) as { n: number })
+      .n;
+    const sample = Math.min(total, EXHAUSTIVE_COUNT);
+    const passing = q.filter
+      ? (
+          prepared(`SELECT count(*) AS n FROM (${candidates} ORDER BY id LIMIT ?) r WHERE ${filter.sql}`).get(
+            ...from.head,
+            sample,
+            ...filter.params,
+          ) as { n: number }
+        ).n
+      : sample;
+    const exhaustive = total <= EXHAUSTIVE_COUNT || !q.filter;
+    const nbHits =
+      exhaustive && q.filter ? passing : sample === 0 ? 0 : Math.round((total * passing) / sample);
+
+    const start = q.offset ?? q.page * q.hitsPerPage;
+    const count = q.offset === undefined ? q.hitsPerPage : (q.length ?? q.hitsPerPage);
+    const size = Math.max(0, Math.min(count, PAGINATION_LIMIT - start));
+    let ids: { id: number }[] = [];
+    if (!text || tiers.length === 1) ids = pageOf(text ? fromText(tier(first)) : from, size, start);
+    else {
+      // Through the groups in order: a group that gives fewer than asked has no more.
+      let skip = start;
+      for (const t of tiers) {
+        const want = size - ids.length;
+        if (want === 0) break;
+        const rows = pageOf(fromText(tier(t)), skip + want);
+        ids.push(...rows.slice(skip));
+        skip = Math.max(0, skip - rows.length);
+      }
+    }
+
+    const original = q.query.match(/[\p{L}\p{N}]+/gu) ?? [];
+    const tags = { pre: q.highlightPreTag ?? '<em>', post: q.highlightPostTag ?? '</em>' };
+    const toHighlight = highlighted(suffix, q.attributesToHighlight);
+    const toSnippet = (q.attributesToSnippet ?? []).map(snippetOf);
+    const hits = ids.map(({ id }) => {
+      const hit = JSON.parse((body.get(id) as { body: string }).body) as Record<string, unknown>;
+      const marked = (path: string) => {
+        const value = valueAt(hit, path);
+        return typeof value === 'string' ? highlight(value, words, original, tags) : undefined;
+      };
+      const highlights: Record<string, unknown> = {};
+      for (const path of toHighlight) {
+        const h = marked(path);
+        if (h) setAt(highlights, path, h);
+      }
+      const snippets: Record<string, unknown> = {};
+      for (const { path, size: wordsInSnippet } of toSnippet) {
+        const h = marked(path);
+        if (h)
+          setAt(snippets, path, {
+            value: snippet(h.value, tags.pre, wordsInSnippet),
+            matchLevel: h.matchLevel,
+          });
+      }
+      return {
+        ...retrieved(hit, q.attributesToRetrieve),
+        ...(toHighlight.length > 0 ? { _highlightResult: highlights } : {}),
+        ...(toSnippet.length > 0 ? { _snippetResult: snippets } : {}),
+      };
+    });
+    const reachable = Math.min(nbHits, PAGINATION_LIMIT);
+    const facets = q.facets?.length
+      ? facetCounts(
+          `SELECT ${idColumn} AS id ${from.sql}`,
+          [...from.head, ...pageFilter.params],
+          q.facets,
+          q.maxValuesPerFacet,
+        )
+      : undefined;
+    return {
+      hits,
+      nbHits,
+      nbPages: q.hitsPerPage === 0 ? 0 : Math.ceil(reachable / q.hitsPerPage),
+      exhaustive,
+      ...(facets ? { facets } : {}),
+    };
+  }
+
+  // Answers kept until the indices are built again: a store owner typing a word asks for each of its
+  // starts, and the store owners of a country ask for the same starts under the same warehouses.
+  const answers = new Map<string, SearchAnswer>();
+  let answersAs = -1;
+  let hitsKept = 0;
+  const kept = (indexName: string, q: SearchQuery, find: () => SearchAnswer): SearchAnswer => {
+    const now = (generation.get() as { n: number }).n;
+    if (now !== answersAs) {
+      answersAs = now;
+      answers.clear();
+      hitsKept = 0;
+    }
+    const key = JSON.stringify([indexName, q]);
+    const known = answers.get(key);
+    if (known) {
+      // Used again, it is the last to go.
+      answers.delete(key);
+      answers.set(key, known);
+      return known;
+    }
+    const found = find();
+    if (found.hits.length > MAX_HITS_PER_KEPT_ANSWER) return found;
+    answers.set(key, found);
+    hitsKept += found.hits.length + 1;
+    for (const [oldest, answer] of answers) {
+      if (answers.size <= MAX_KEPT_ANSWERS && hitsKept <= MAX_KEPT_HITS) break;
+      answers.delete(oldest);
+      hitsKept -= answer.hits.length + 1;
+    }
+    return found;
+  };
+
   return {
     knows: (indexName: string) => rangeOf(indexName) !== undefined,
 
+    /** The answer of one query, the same for the same query until the indices are built again. */
     search(indexName: string, q: SearchQuery): SearchAnswer {
-      const range = rangeOf(indexName);
-      if (!range) return { hits: [], nbHits: 0, nbPages: 0, exhaustive: true };
-      const suffix = INDEX_SUFFIXES.find((s) => indexName.endsWith(s)) as Suffix;
-      const rules = q.typos ?? DEFAULT_TYPO_RULES;
-      const words = queryWords(q);
-      for (const w of words) {
-        const most = allowedTypos(w.word, rules);
-        if (most > 0) w.typos = vocabularyOf(indexName, suffix).alternatives(w.word, w.prefix, most);
-      }
-      if (rules.mode !== false && words.length > 0) {
-        const vocabulary = vocabularyOf(indexName, suffix);
-        // A word the index holds as typed is not split: its own matches stand.
-        for (const w of words) {
-          if (w.word.length >= rules.oneTypo && vocabulary.frequency(w.word) === 0)
-            w.split = vocabulary.split(w.word);
-        }
-        // Pairs left to right, none sharing a word.
-        for (let i = 0; i + 1 < words.length; i++) {
-          const joined = words[i].word + words[i + 1].word;
-          if (vocabulary.frequency(joined) > 0) {
-            words[i].joined = joined;
-            i++;
-          }
-        }
-      }
-      const text = words.length > 0;
-      const none = { sql: '1', params: [] as string[] };
-      const filter = q.filter ? filterSql(q.filter, 'r.id') : none;
-      // Pages of hits are read in the text index's own order, which spares sorting every match.
-      const pageFilter = q.filter ? filterSql(q.filter, text ? 't.rowid' : 'r.id') : none;
-      const idColumn = text ? 't.rowid' : 'r.id';
-      const fromText = (match: string) => ({
-        sql: `FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ? AND ${pageFilter.sql}`,
-        head: [match, range.lo, range.hi] as (string | number)[],
-      });
-      const pageOf = (from: { sql: string; head: (string | number)[] }, limit: number, skip = 0) =>
-        (limit === 0
-          ? []
-          : prepared(`SELECT ${idColumn} AS id ${from.sql} ORDER BY ${idColumn} LIMIT ? OFFSET ?`).all(
-              ...from.head,
-              ...pageFilter.params,
-              limit,
-              skip,
-            )) as { id: number }[];
-
-      // The groups of hits by their typo count, fewest first: each holds the records that match with
-      // at most that many typos and not with fewer.
-      const mostTypos = text ? typoBudget(words) : 0;
-      const upTo = Array.from({ length: mostTypos + 1 }, (_, t) => withTypos(words, t));
-      const tier = (t: number) => (t === 0 ? upTo[0] : `(${upTo[t]}) NOT (${upTo[t - 1]})`);
-      let tiers = Array.from({ length: mostTypos + 1 }, (_, t) => t);
-      if (text && (rules.mode === 'min' || rules.mode === 'strict') && mostTypos > 0) {
-        const fewest = tiers.find((t) => pageOf(fromText(tier(t)), 1).length > 0) ?? 0;
-        tiers = tiers.slice(fewest, fewest + (rules.mode === 'min' ? 1 : 2));
-      }
-      const first = tiers[0] ?? 0;
-      const last = tiers[tiers.length - 1] ?? 0;
-      const all = first === 0 ? upTo[last] : `(${upTo[last]}) NOT (${upTo[first - 1]})`;
-
-      const from = text
-        ? fromText(all)
-        : {
-            sql: `FROM search_records r WHERE r.id BETWEEN ? AND ? AND ${pageFilter.sql}`,
-            head: [range.lo, range.hi] as (string | number)[],
-          };
-      // Counted exactly while the matches are few; past that, the share of the first ones that pass
-      // the filter is taken for all, and the answer says the count is not exhaustive, as the service does.
-      const candidates = text
-        ? 'SELECT t.rowid AS id FROM search_text t WHERE search_text MATCH ? AND t.rowid BETWEEN ? AND ?'
-        : 'SELECT r.id AS id FROM search_records r WHERE r.id BETWEEN ? AND ?';
-      const total = (prepared(`SELECT count(*) AS n FROM (${candidates})`).get(...from.head) as { n: number })
-        .n;
-      const sample = Math.min(total, EXHAUSTIVE_COUNT);
-      const passing = q.filter
-        ? (
-            prepared(
-              `SELECT count(*) AS n FROM (${candidates} ORDER BY id LIMIT ?) r WHERE ${filter.sql}`,
-            ).get(...from.head, sample, ...filter.params) as { n: number }
-          ).n
-        : sample;
-      const exhaustive = total <= EXHAUSTIVE_COUNT || !q.filter;
-      const nbHits =
-        exhaustive && q.filter ? passing : sample === 0 ? 0 : Math.round((total * passing) / sample);
-
-      const start = q.offset ?? q.page * q.hitsPerPage;
-      const count = q.offset === undefined ? q.hitsPerPage : (q.length ?? q.hitsPerPage);
-      const size = Math.max(0, Math.min(count, PAGINATION_LIMIT - start));
-      let ids: { id: number }[] = [];
-      if (!text || tiers.length === 1) ids = pageOf(text ? fromText(tier(first)) : from, size, start);
-      else {
-        // Through the groups in order: a group that gives fewer than asked has no more.
-        let skip = start;
-        for (const t of tiers) {
-          const want = size - ids.length;
-          if (want === 0) break;
-          const rows = pageOf(fromText(tier(t)), skip + want);
-          ids.push(...rows.slice(skip));
-          skip = Math.max(0, skip - rows.length);
-        }
-      }
-
-      const original = q.query.match(/[\p{L}\p{N}]+/gu) ?? [];
-      const tags = { pre: q.highlightPreTag ?? '<em>', post: q.highlightPostTag ?? '</em>' };
-      const toHighlight = highlighted(suffix, q.attributesToHighlight);
-      const toSnippet = (q.attributesToSnippet ?? []).map(snippetOf);
-      const hits = ids.map(({ id }) => {
-        const hit = JSON.parse((body.get(id) as { body: string }).body) as Record<string, unknown>;
-        const marked = (path: string) => {
-          const value = valueAt(hit, path);
-          return typeof value === 'string' ? highlight(value, words, original, tags) : undefined;
-        };
-        const highlights: Record<string, unknown> = {};
-        for (const path of toHighlight) {
-          const h = marked(path);
-          if (h) setAt(highlights, path, h);
-        }
-        const snippets: Record<string, unknown> = {};
-        for (const { path, size: wordsInSnippet } of toSnippet) {
-          const h = marked(path);
-          if (h)
-            setAt(snippets, path, {
-              value: snippet(h.value, tags.pre, wordsInSnippet),
-              matchLevel: h.matchLevel,
-            });
-        }
-        return {
-          ...retrieved(hit, q.attributesToRetrieve),
-          ...(toHighlight.length > 0 ? { _highlightResult: highlights } : {}),
-          ...(toSnippet.length > 0 ? { _snippetResult: snippets } : {}),
-        };
-      });
-      const reachable = Math.min(nbHits, PAGINATION_LIMIT);
-      const facets = q.facets?.length
-        ? facetCounts(
-            `SELECT ${idColumn} AS id ${from.sql}`,
-            [...from.head, ...pageFilter.params],
-            q.facets,
-            q.maxValuesPerFacet,
-          )
-        : undefined;
-      return {
-        hits,
-        nbHits,
-        nbPages: q.hitsPerPage === 0 ? 0 : Math.ceil(reachable / q.hitsPerPage),
-        exhaustive,
-        ...(facets ? { facets } : {}),
-      };
+      return kept(indexName, q, () => searchAfresh(indexName, q));
     },
+
     /** The values of one attribute among a query's matches that start with `facetQuery`'s words. */
     facetValues(
       indexName: string,

@@ -4,6 +4,7 @@ import { sellerUuid } from '../seed/catalog.ts';
 import { brandUuid, categoryUuid } from '../seed/catalog-more.ts';
 import type { Backend } from '../server.ts';
 import { startTestBackend } from '../test-backend.ts';
+import { rebuildSearchIndex } from './search-index.ts';
 import { DEFAULT_HITS_PER_PAGE, type InsightRecord } from './search-service.ts';
 
 const APP = 'NUVLOCAL01';
@@ -230,6 +231,25 @@ describe('search service stand-in', () => {
     const { status, json } = await query('co_products', params);
     expect(status).toBe(400);
     expect(json.message).toEqual(expect.any(String));
+  });
+
+  it('answers a query asked again from the indices built since, not from before', async () => {
+    const asked = { query: 'martillo', hitsPerPage: 1 };
+    const before = await query('co_products', asked);
+    const uuid = before.json.hits[0].uuid;
+    const renamed = (name: string) => {
+      backend.db.prepare('UPDATE catalog_products SET name = ? WHERE uuid = ?').run(name, uuid);
+      rebuildSearchIndex(backend.db);
+    };
+    expect((await query('co_products', asked)).json.hits).toEqual(before.json.hits);
+    renamed(`${before.json.hits[0].name} Pro`);
+    try {
+      const after = await query('co_products', asked);
+      expect(after.json.hits[0]).toMatchObject({ uuid, name: `${before.json.hits[0].name} Pro` });
+    } finally {
+      renamed(before.json.hits[0].name);
+    }
+    expect((await query('co_products', asked)).json.hits).toEqual(before.json.hits);
   });
 
   it('reads a body sent as plain text, as the service clients do', async () => {

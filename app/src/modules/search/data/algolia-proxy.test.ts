@@ -166,7 +166,7 @@ describe('AlgoliaProxy parameters', () => {
     expect(events).toHaveLength(2);
   });
 
-  it('sends the insight event before it asks its query, without waiting for it', async () => {
+  it('hands the insight event over before it asks its query, to go once the query is answered', async () => {
     const { client, events, order } = recordingClient();
     let answer!: (value: unknown) => void;
     (client as unknown as { search: () => Promise<unknown> }).search = () => {
@@ -175,10 +175,16 @@ describe('AlgoliaProxy parameters', () => {
         answer = resolve;
       });
     };
+    let answered = false;
     // An events API that never answers holds up nothing.
-    (client as unknown as { pushEvents: (sent: InsightEvent[]) => Promise<boolean> }).pushEvents = (sent) => {
+    (
+      client as unknown as { pushEvents: (sent: InsightEvent[], after: Promise<unknown>) => Promise<boolean> }
+    ).pushEvents = (sent, after) => {
       order.push('event');
       events.push(...sent);
+      void after.then(() => {
+        answered = true;
+      });
       return new Promise(() => {});
     };
     const asked = new AlgoliaProxy(client, context(['w1'])).query({
@@ -188,8 +194,12 @@ describe('AlgoliaProxy parameters', () => {
     });
     expect(order).toEqual(['event', 'query']);
     expect(events[0]).toMatchObject({ eventType: 'click', index: 'co_brands', filters: ['warehouses:w1'] });
+    await Promise.resolve();
+    expect(answered).toBe(false);
     answer({ hits: [{ uuid: 'b1' }] });
     await expect(asked).resolves.toEqual([{ uuid: 'b1' }]);
+    await Promise.resolve();
+    expect(answered).toBe(true);
   });
 
   it('queries even when the insight push fails', async () => {

@@ -90,14 +90,23 @@ export class AlgoliaProxy {
   ) {}
 
   private async run(request: QueryRequest): Promise<JsonMap[]> {
-    // Started before the query and not awaited: the query does not wait for it, nor fails with it.
+    // Handed over before the query and not awaited: the query does not wait for it, nor fails with
+    // it. It goes out once the query has its answer, or has failed.
     const event = queryEvent(request, this.context);
-    if (event) void this.client.pushEvents([event]).catch(() => {});
+    let answered = () => {};
+    if (event) {
+      const settled = new Promise<void>((resolve) => {
+        answered = resolve;
+      });
+      void this.client.pushEvents([event], settled).catch(() => {});
+    }
     try {
       const answer = await this.client.search(request.index, queryParams(request, this.context));
       return cleaned(answer.hits) ?? [];
     } catch {
       return [];
+    } finally {
+      answered();
     }
   }
 

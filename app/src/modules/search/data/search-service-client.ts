@@ -1,8 +1,11 @@
 import { type LiteClient, liteClient } from 'algoliasearch/lite';
 import { createInsightsClient } from 'search-insights';
 import { searchInsightsUrl, sendInsights } from '@/core/common/search-insights-transport.ts';
-import { nextTask } from '@/core/common/when-idle.ts';
+import { whenIdle } from '@/core/common/when-idle.ts';
 import type { JsonMap } from '@/core/models/json.ts';
+
+/** Settles once the page has nothing else to do. */
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -157,12 +160,17 @@ export class SearchServiceClient {
   }
 
   /**
-   * Sends the events; true when the service took them. They leave in the next task: a query started
-   * right after its event goes out first, so the suggestions a store owner waits for do not queue
-   * behind an event nobody waits for, neither in the page nor at the service.
+   * Sends the events once `after` has settled and the page has nothing else to do; true when the
+   * service took them. A query's event waits for the query's answer: a request costs the phone's main
+   * thread several milliseconds, and the suggestions a store owner waits for would otherwise queue
+   * behind an event nobody waits for, in the page and at the service.
    */
-  async pushEvents(events: readonly InsightEvent[]): Promise<boolean> {
-    await nextTask();
+  async pushEvents(
+    events: readonly InsightEvent[],
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<boolean> {
+    await after.catch(() => {});
+    await idle();
     if (!this.insights) {
       this.insights = createInsightsClient(sendInsights);
       this.insights('init', {
