@@ -285,6 +285,38 @@ describe('rendered stack', () => {
     expect(document.querySelectorAll('.nuv-page')).toHaveLength(1);
   });
 
+  it('gives each page the scroll position it was left at when it is shown again', () => {
+    let scrollY = 0;
+    const scrolled = (y: number) => {
+      scrollY = y;
+      window.dispatchEvent(new Event('scroll'));
+    };
+    vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => scrollY);
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, y: number) => {
+      scrollY = y;
+    }) as typeof window.scrollTo);
+    const nav = new Navigator(new TestRootModule());
+    navigator = nav;
+    void nav.push('/');
+    void nav.push('/orders/');
+    render(<RouterOutlet navigator={nav} />);
+    scrolled(300);
+    act(() => {
+      void nav.push('/counter');
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
+    scrolled(40);
+    act(() => {
+      void nav.push('/orders/detail/3');
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
+    act(() => nav.pop());
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 40);
+    act(() => nav.pop());
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 300);
+    vi.restoreAllMocks();
+  });
+
   it('keeps a page that fails while drawing to itself: it is reported, the rest goes on and back leaves it', () => {
     const reported = vi.fn();
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});

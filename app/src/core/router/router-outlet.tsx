@@ -5,7 +5,6 @@ import {
   type ReactNode,
   useCallback,
   useDeferredValue,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -82,15 +81,9 @@ function RoutePage({
   );
   const scrollY = useRef(0);
 
-  // The document scrolls for the page shown; each page gets its own position back when it is shown again.
-  useEffect(() => {
-    if (!shown) return;
-    const remember = () => {
-      scrollY.current = window.scrollY;
-    };
-    window.addEventListener('scroll', remember, { passive: true });
-    return () => window.removeEventListener('scroll', remember);
-  }, [shown]);
+  // The document scrolls for the page shown; each page gets its own position back when it is shown
+  // again. The position is read once, as the page is left (see `ScrollKeeper`), not on each scroll:
+  // reading it lays the document out, which a fling would pay for every frame.
   useLayoutEffect(() => {
     if (shown) window.scrollTo(0, scrollY.current);
   }, [shown]);
@@ -99,19 +92,43 @@ function RoutePage({
     if (event.target === event.currentTarget) setEntering(false);
   };
   return (
-    <div
-      className={entering ? `nuv-page ${TRANSITION_CLASS[entry.transition]}` : 'nuv-page'}
-      style={entering ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
-      data-route={entry.pattern}
-      hidden={!shown}
-      inert={!shown}
-      onAnimationEnd={onAnimationEnd}
-    >
-      <PageContext.Provider value={entry}>
-        {onPageError ? <PageErrorBoundary onError={onPageError}>{content}</PageErrorBoundary> : content}
-      </PageContext.Provider>
-    </div>
+    <ScrollKeeper shown={shown} position={scrollY}>
+      <div
+        className={entering ? `nuv-page ${TRANSITION_CLASS[entry.transition]}` : 'nuv-page'}
+        style={entering ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
+        data-route={entry.pattern}
+        hidden={!shown}
+        inert={!shown}
+        onAnimationEnd={onAnimationEnd}
+      >
+        <PageContext.Provider value={entry}>
+          {onPageError ? <PageErrorBoundary onError={onPageError}>{content}</PageErrorBoundary> : content}
+        </PageContext.Provider>
+      </div>
+    </ScrollKeeper>
   );
+}
+
+/**
+ * Notes the document's scroll position in `position` when its page stops being shown, just before the
+ * page is hidden, while the document still has the page's height.
+ */
+class ScrollKeeper extends Component<{
+  readonly shown: boolean;
+  readonly position: { current: number };
+  readonly children: ReactNode;
+}> {
+  override getSnapshotBeforeUpdate(before: Readonly<{ shown: boolean }>): number | null {
+    return before.shown && !this.props.shown ? window.scrollY : null;
+  }
+
+  override componentDidUpdate(_before: unknown, _state: unknown, left: number | null): void {
+    if (left !== null) this.props.position.current = left;
+  }
+
+  override render(): ReactNode {
+    return this.props.children;
+  }
 }
 
 /** Reports an error a page threw while drawing, with the component stack where it was thrown. */

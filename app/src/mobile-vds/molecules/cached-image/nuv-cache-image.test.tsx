@@ -1,4 +1,5 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideAppConfig } from '../../../../../test-support/app-config.ts';
 import { pagePictures, SendSlices } from '../../../core/http/send-slices.ts';
@@ -186,6 +187,17 @@ describe('NuvCacheImage', () => {
     expect(requested).toEqual(asks.map((path) => `${BASE}/${path}`));
   });
 
+  it('draws the picture as the background of its box when asked, cropped as its fit says', async () => {
+    served.add(`${BASE}/p/a.png_medium`);
+    const view = show({ background: true });
+    const box = await view.findByTestId('nuv-cache-image');
+    expect(box.tagName).toBe('SPAN');
+    expect(view.container.querySelector('img')).toBeNull();
+    expect(box.getAttribute('data-url')).toBe(`${BASE}/p/a.png_medium`);
+    expect(box.style.backgroundImage).toMatch(/^url\(["']?blob:/);
+    expect([box.style.backgroundSize, box.style.width, box.style.height]).toEqual(['cover', '40px', '40px']);
+  });
+
   it('shows a kept picture without downloading it, and keeps a downloaded one', async () => {
     const cache = new MemoryCache();
     cache.kept.set(`${BASE}/p/a.png_medium`, { bytes: new Uint8Array([9]), type: 'image/png' });
@@ -300,23 +312,16 @@ describe('NuvCacheImage', () => {
 });
 
 describe('pictures loaded together', () => {
-  /** The page's turns, on a clock where each picture drawn costs 1 ms, in tasks the test runs. */
-  function page(budgetMs: number, hidden: boolean) {
-    let clock = 0;
+  /** The page's turns, in tasks the test runs (at once while the page is hidden). */
+  function page(hidden: boolean) {
     const tasks: (() => void)[] = [];
     const slices = new SendSlices(
-      budgetMs,
-      () => clock,
+      3,
+      () => 0,
       (run) => tasks.push(run),
       () => hidden,
     );
-    const turns = vi.spyOn(pagePictures, 'runLater').mockImplementation((job) =>
-      slices.runLater(() => {
-        const before = drawn().length;
-        job();
-        clock += drawn().length - before;
-      }),
-    );
+    const turns = vi.spyOn(pagePictures, 'runLater').mockImplementation((job) => slices.runLater(job));
     return { tasks, turns };
   }
 
@@ -329,8 +334,10 @@ describe('pictures loaded together', () => {
     for (const url of urls) {
       cache.kept.set(`${BASE}/${url}_medium`, { bytes: new Uint8Array([1]), type: 'image/png' });
     }
+    /** How many pictures were drawn after each commit. */
+    const commits: number[] = [];
     const list = (shown: readonly string[]) => (
-      <>
+      <Profiler id="list" onRender={() => commits.push(drawn().length)}>
         {shown.map((url) => (
           <NuvCacheImage
             key={url}
@@ -343,9 +350,9 @@ describe('pictures loaded together', () => {
             cache={cache}
           />
         ))}
-      </>
+      </Profiler>
     );
-    return { urls, list };
+    return { urls, list, commits };
   }
 
   /** The paths of the pictures drawn, top to bottom. */
@@ -357,50 +364,36 @@ describe('pictures loaded together', () => {
         .replace(/_medium$/, ''),
     );
 
-  /** Runs the page's tasks, and gives how many pictures each drew (the loads' own task first). */
-  function drawnPerTask(tasks: (() => void)[], urls: readonly string[]): number[] {
-    const totals = [drawn().length];
-    while (tasks.length > 0) {
-      tasks.shift()?.();
-      totals.push(drawn().length);
-      // the next ones down the list, with no gap, the others still shimmering
-      expect(drawn()).toEqual(urls.slice(0, drawn().length));
-      expect(screen.queryAllByTestId('nuv-cache-image-shimmer')).toHaveLength(urls.length - drawn().length);
-    }
-    const counts = totals.map((total, index) => total - (totals[index - 1] ?? 0));
-    while (counts.length > 1 && counts.at(-1) === 0) counts.pop();
-    return counts;
+  /**
+   * Runs the page's tasks, waits for the pictures given to be drawn, and gives how many were drawn
+   * after each commit meanwhile.
+   */
+  async function drawAll(tasks: (() => void)[], shown: readonly string[], commits: number[]) {
+    commits.splice(0);
+    await act(async () => {
+      while (tasks.length > 0) tasks.shift()?.();
+    });
+    await waitFor(() => expect(drawn()).toEqual(shown));
+    expect(screen.queryAllByTestId('nuv-cache-image-shimmer')).toHaveLength(0);
+    return [...new Set(commits)];
   }
 
   it.each([
-    {
-      what: 'pictures within the budget are drawn together in the task after their loads',
-      budget: 3,
-      count: 2,
-      hidden: false,
-      perTask: [0, 2],
-    },
-    {
-      what: 'the rest are drawn in the tasks after it, a budget each, top to bottom',
-      budget: 3,
-      count: 8,
-      hidden: false,
-      perTask: [0, 3, 3, 2],
-    },
-    {
-      what: 'a source that costs the whole budget takes a task of its own',
-      budget: 1,
-      count: 3,
-      hidden: false,
-      perTask: [0, 1, 1, 1],
-    },
-    { what: 'a hidden page draws them all at once', budget: 3, count: 8, hidden: true, perTask: [8] },
-  ])('$what', async ({ budget, count, hidden, perTask }) => {
-    const { tasks, turns } = page(budget, hidden);
-    const { urls, list } = pictures(count);
+    { what: 'two pictures loaded together are drawn in one render', count: 2, hidden: false },
+    { what: 'eight pictures loaded together are drawn in one render', count: 8, hidden: false },
+    { what: 'a hidden page draws them all in one render', count: 8, hidden: true },
+  ])('$what, after their loads, top to bottom', async ({ count, hidden }) => {
+    const { tasks, turns } = page(hidden);
+    const { urls, list, commits } = pictures(count);
     render(list(urls));
     await waitFor(() => expect(turns).toHaveBeenCalledTimes(count));
-    expect(drawnPerTask(tasks, urls)).toEqual(perTask);
+    if (!hidden) {
+      // nothing drawn in the loads' own task: the sources are given in the task after it
+      expect(drawn()).toEqual([]);
+      expect(tasks).toHaveLength(1);
+    }
+    // one commit draws them all: none is drawn before the others
+    expect(await drawAll(tasks, urls, hidden ? [] : commits)).toEqual(hidden ? [] : [count]);
     // each fades in, as one loaded alone does
     for (const image of screen.getAllByTestId('nuv-cache-image')) {
       expect(image.className).toContain('nuv-cache-image--fade');
@@ -408,12 +401,12 @@ describe('pictures loaded together', () => {
   });
 
   it('draws the pictures after one gone while it waited', async () => {
-    const { tasks, turns } = page(2, false);
-    const { urls, list } = pictures(5);
+    const { tasks, turns } = page(false);
+    const { urls, list, commits } = pictures(5);
     const view = render(list(urls));
     await waitFor(() => expect(turns).toHaveBeenCalledTimes(5));
     const left = urls.filter((url) => url !== 'p/2.png');
     view.rerender(list(left));
-    expect(drawnPerTask(tasks, left)).toEqual([0, 2, 2]);
+    expect(await drawAll(tasks, left, commits)).toEqual([4]);
   });
 });

@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { pagePictures } from '../../../core/http/send-slices.ts';
 import { NuvSvgBuilder } from '../../atoms/icons/nuv-svg-builder.tsx';
 import type { NuvBoxFit } from '../../atoms/icons/svg-view.tsx';
@@ -30,6 +29,12 @@ export interface NuvCacheImageProps {
   testId?: string;
   /** The cache to read and fill; the application's one unless told. */
   cache?: ImageCache;
+  /**
+   * Draws the loaded picture as the background of a box instead of an image element, which costs a
+   * list drawn at once no image load and load event per picture. A picture the browser downloaded
+   * but cannot decode then shows nothing, not the default picture.
+   */
+  background?: boolean;
 }
 
 const NUV_PLACEHOLDER_ASSET = 'assets/images/no_found/nuv_placeholder.svg';
@@ -71,6 +76,16 @@ const objectFit: Record<NuvImageFit, CSSProperties['objectFit']> = {
   fitHeight: 'cover',
   none: 'none',
   scaleDown: 'scale-down',
+};
+
+const backgroundSize: Record<NuvImageFit, CSSProperties['backgroundSize']> = {
+  cover: 'cover',
+  fill: '100% 100%',
+  contain: 'contain',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'auto',
+  scaleDown: 'contain',
 };
 
 const svgFit = (fit: NuvImageFit): NuvBoxFit =>
@@ -200,11 +215,10 @@ function CachedImage(props: NuvCacheImageProps): ReactElement {
         (image) => {
           if (!live) return image.release();
           got = image;
-          // Drawn in a task after the load's, a few pictures a task in the order they came, not
-          // with every source given meanwhile in one render.
+          // Given in a task after the load's, together with the other pictures that came meanwhile:
+          // one render draws them all, in the order they came.
           pagePictures.runLater(() => {
-            if (live)
-              flushSync(() => settle({ url: requested, status: 'loaded', src: image.src, fresh: true }));
+            if (live) settle({ url: requested, status: 'loaded', src: image.src, fresh: true });
           });
         },
         () => {
@@ -247,11 +261,36 @@ function CachedImage(props: NuvCacheImageProps): ReactElement {
     return <div data-testid="nuv-cache-image-loading" style={{ width, height, borderRadius: 8 }} />;
   }
   const grey = props.grayWhenUnavailable && !props.isAvailable;
+  if (props.background) {
+    return (
+      <span
+        className={current.fresh ? 'nuv-cache-image nuv-cache-image--fade' : 'nuv-cache-image'}
+        data-testid={props.testId ?? 'nuv-cache-image'}
+        data-url={requested}
+        data-grey={grey || undefined}
+        style={{
+          width: fit === 'fitWidth' ? (width ?? '100%') : width,
+          height,
+          backgroundImage: `url(${JSON.stringify(current.src)})`,
+          backgroundSize: backgroundSize[fit],
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          filter: grey ? 'grayscale(1)' : undefined,
+        }}
+      />
+    );
+  }
+  const src = current.src;
   return (
     <img
       className={current.fresh ? 'nuv-cache-image nuv-cache-image--fade' : 'nuv-cache-image'}
       alt=""
-      src={current.src}
+      // The source is given once the element is in the page, and once only: given as a property, it
+      // would be set when the element is made and again when it is attached, and each setting of an
+      // object address costs the phone a picture lookup.
+      ref={(image) => {
+        if (image && image.getAttribute('src') !== src) image.src = src;
+      }}
       decoding="async"
       data-testid={props.testId ?? 'nuv-cache-image'}
       data-url={requested}

@@ -5,7 +5,13 @@ import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size
 import './search-widgets.css';
 
 /** A square picture of the search screens, cropped to fill it. */
-export function SearchImage(props: { url: string; size: number; imageSize?: NuvImageSize }): ReactElement {
+export function SearchImage(props: {
+  url: string;
+  size: number;
+  imageSize?: NuvImageSize;
+  /** Drawn as a box's background: for the rows of a list drawn at once. */
+  background?: boolean;
+}): ReactElement {
   return (
     <NuvCacheImage
       url={props.url}
@@ -16,11 +22,15 @@ export function SearchImage(props: { url: string; size: number; imageSize?: NuvI
       isAvailable
       showShimmer={false}
       grayWhenUnavailable={false}
+      background={props.background}
     />
   );
 }
 
-/** A picture in a small white card, or the search glyph when there is none. */
+/**
+ * A picture in a small white card, or the search glyph when there is none. The rows of suggestions
+ * and recent searches come a dozen at once with a keystroke: each picture is the box's background.
+ */
 export function ThumbCard(props: { image: string; size: number }): ReactElement {
   return (
     <span className="search-thumb" style={{ width: props.size, height: props.size }}>
@@ -29,7 +39,7 @@ export function ThumbCard(props: { image: string; size: number }): ReactElement 
           <NuvIcon name="search" />
         </span>
       ) : (
-        <SearchImage url={props.image} size={props.size} />
+        <SearchImage url={props.image} size={props.size} background />
       )}
     </span>
   );
