@@ -333,72 +333,66 @@ describe('the script that asks for them', () => {
     'preload style /assets/start-up.css (low)',
   ];
 
-  it.each<{ name: string; stored: Record<string, string>; firstCatalog?: 'load' | 'error'; links: string[] }>(
-    [
-      {
-        name: 'a signed-in start asks for the later scripts only once the first catalog has come',
-        stored: { 'NuvPreferences.is_logged': 'b1' },
-        links: signedInFirst,
-      },
-      {
-        name: 'the first catalog come: the later scripts follow',
-        stored: { 'NuvPreferences.is_logged': 'b1' },
-        firstCatalog: 'load',
-        links: [...signedInFirst, 'modulepreload /assets/dashboard.js'],
-      },
-      {
-        name: 'the first catalog failed: the later scripts follow all the same',
-        stored: { 'NuvPreferences.is_logged': 'b1' },
-        firstCatalog: 'error',
-        links: [...signedInFirst, 'modulepreload /assets/dashboard.js'],
-      },
-      {
-        name: 'a new visitor’s start asks for none of them',
-        stored: {},
-        firstCatalog: 'load',
-        links: welcomeStart('intl_es', 'intl_es_CO'),
-      },
-    ],
-  )('$name', async ({ stored, firstCatalog, links }) => {
+  it.each<{
+    name: string;
+    stored: Record<string, string>;
+    firstCatalog?: 'load' | 'error';
+    pictures?: string[];
+    links: string[];
+  }>([
+    {
+      name: 'a signed-in start asks for the later scripts only once the first catalog has come',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      links: signedInFirst,
+    },
+    {
+      name: 'the first catalog come: the later scripts follow',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      firstCatalog: 'load',
+      links: [...signedInFirst, 'modulepreload /assets/dashboard.js'],
+    },
+    {
+      name: 'the first catalog failed: the later scripts follow all the same',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      firstCatalog: 'error',
+      links: [...signedInFirst, 'modulepreload /assets/dashboard.js'],
+    },
+    {
+      name: 'a new visitor’s start asks for none of them',
+      stored: {},
+      firstCatalog: 'load',
+      links: welcomeStart('intl_es', 'intl_es_CO'),
+    },
+    {
+      name: 'a signed-in start asks for its screen’s pictures only with the later scripts',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      pictures: ['assets/images/home/promotions.png'],
+      links: signedInFirst,
+    },
+    {
+      name: 'the first catalog come: the pictures follow the later scripts, at a high priority and as the page’s own pictures ask for them',
+      stored: { 'NuvPreferences.is_logged': 'b1' },
+      firstCatalog: 'load',
+      pictures: ['assets/images/home/promotions.png'],
+      links: [
+        ...signedInFirst,
+        'modulepreload /assets/dashboard.js',
+        'preload image /assets/images/home/promotions.png (high) (no cors)',
+      ],
+    },
+    {
+      name: 'a new visitor’s start asks for no picture either',
+      stored: {},
+      firstCatalog: 'load',
+      pictures: ['assets/images/home/promotions.png'],
+      links: welcomeStart('intl_es', 'intl_es_CO'),
+    },
+  ])('$name', async ({ stored, firstCatalog, pictures, links }) => {
     expect(
       await linksAfter(stored, false, ['config/app_config_prod.json'], {
         welcome: true,
         later: ['assets/dashboard.js'],
-        firstCatalog,
-      }),
-    ).toEqual(links);
-  });
-
-  it.each<{ name: string; stored: Record<string, string>; firstCatalog?: 'load' | 'error'; links: string[] }>(
-    [
-      {
-        name: 'a signed-in start asks for its screen’s pictures only with the later scripts',
-        stored: { 'NuvPreferences.is_logged': 'b1' },
-        links: signedInFirst,
-      },
-      {
-        name: 'the first catalog come: the pictures follow the later scripts, at a high priority and as the page’s own pictures ask for them',
-        stored: { 'NuvPreferences.is_logged': 'b1' },
-        firstCatalog: 'load',
-        links: [
-          ...signedInFirst,
-          'modulepreload /assets/dashboard.js',
-          'preload image /assets/images/home/promotions.png (high) (no cors)',
-        ],
-      },
-      {
-        name: 'a new visitor’s start asks for none of them',
-        stored: {},
-        firstCatalog: 'load',
-        links: welcomeStart('intl_es', 'intl_es_CO'),
-      },
-    ],
-  )('$name', async ({ stored, firstCatalog, links }) => {
-    expect(
-      await linksAfter(stored, false, ['config/app_config_prod.json'], {
-        welcome: true,
-        later: ['assets/dashboard.js'],
-        laterPictures: ['assets/images/home/promotions.png'],
+        laterPictures: pictures,
         firstCatalog,
       }),
     ).toEqual(links);
