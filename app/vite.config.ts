@@ -185,6 +185,39 @@ function dashboardTabsNeed(id: string, context: ChunkingContext): boolean {
   );
 }
 
+/**
+ * What the home and the dashboard fetch on their first use once the home is drawn: the nearest order's
+ * card, the pending-payment and change-date dialogs and the tours. They come as one file, so that a
+ * first load asks for them in one request rather than one per module they share.
+ */
+const HOME_LATER = [
+  'modules/orders/orders-card-entry.tsx',
+  'modules/home/presentation/home/modals/pending-payment-modal.tsx',
+  'modules/home/presentation/home/modals/change-date-dialog.tsx',
+  'modules/dashboard/presentation/dashboard/tour.ts',
+].map(existingSource);
+
+/** What the home's later files need beyond the dashboard's route and its other tabs. */
+function homeLaterNeeds(id: string, context: ChunkingContext): boolean {
+  return (
+    !noneNeeds(HOME_LATER, id, context) &&
+    noneNeeds(
+      [
+        ...DASHBOARD_ROUTE,
+        ...HOME_ON_DEMAND,
+        ...DASHBOARD_TABS,
+        ...WELCOME,
+        PHONE_PAGE,
+        INIT_LISTENER,
+        APP_START,
+        START_UP,
+      ],
+      id,
+      context,
+    )
+  );
+}
+
 const backendUrl = process.env.NUV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 /**
@@ -250,7 +283,8 @@ export default defineConfig({
           // the splash's start-up listener and what the welcome page and the dashboard both need beyond
           // them, as another; what a new visitor's welcome page and the phone page it opens need beyond
           // those as another (so that it never fetches the dashboard's file); what the signed-in
-          // dashboard's route loads at once as another, and the roots of its other tabs as the last. On a
+          // dashboard's route loads at once as another, the roots of its other tabs as another, and what the
+          // home fetches on first use once it is drawn as the last. On a
           // slow phone's network each request costs a round trip on one of the browser's few connections to
           // the origin, and every start fetches all of start-up and of the root module before its first
           // page: as fewer files, the files a start needs all get a connection in the first round trips.
@@ -284,6 +318,10 @@ export default defineConfig({
             {
               debugName: 'dashboard-tabs',
               name: (id, context) => (dashboardTabsNeed(id, context) ? 'dashboard-tabs' : null),
+            },
+            {
+              debugName: 'home-later',
+              name: (id, context) => (homeLaterNeeds(id, context) ? 'home-later' : null),
             },
           ],
         },

@@ -23,6 +23,7 @@ import { HomeAbandonedCartBloc } from './presentation/home/sections/abandoned-ca
 import { HomeBannerBloc, HomeCouponBloc } from './presentation/home/sections/banner-coupon-blocs.ts';
 import { HomeMostViewedCategoriesBloc } from './presentation/home/sections/most-viewed-categories-bloc.ts';
 import { HomeNearestOrderBloc } from './presentation/home/sections/nearest-order-bloc.ts';
+import { fetchOrderCards } from './presentation/home/sections/order-card-code.ts';
 import {
   PendingPaymentModalBloc,
   ReprogramOrderDialogBloc,
@@ -131,7 +132,8 @@ export class HomeModule extends Module {
     ),
     Bind.lazyController(
       HomeNearestOrderBloc,
-      (injector) => new HomeNearestOrderBloc(injector.get(AppConfig), injector.get(HomeRepository)),
+      (injector) =>
+        new HomeNearestOrderBloc(injector.get(AppConfig), injector.get(HomeRepository), fetchOrderCards),
       exported,
     ),
     Bind.lazyController(

@@ -155,6 +155,4 @@ export type { Order as UiOrder } from './data/ui.ts';
 /** The makers of the controllers of the orders views, for the module of the page that draws them. */
 export { ordersPageBinds } from './presentation/orders-host/orders-page-makers.ts';
 export { ListElementSkeleton } from './presentation/widgets/default-contents.tsx';
-export { OrderCardBuilder } from './presentation/widgets/order-card.tsx';
-export { SpeiPaymentCodes } from './presentation/widgets/payment-codes.tsx';
 export { COUNT_BANNER_HEIGHT };

@@ -12,7 +12,7 @@ import { PaymentInfo } from '@/mobile-vds/organisms/payment-info/payment-info.ts
 import { PaymentInfoType } from '@/mobile-vds/organisms/payment-info/payment-info-model.ts';
 import { NuvTutorial, type NuvTutorialStep } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { type DialogHandle, NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
-import { SpeiPaymentCodes } from '@/modules/orders/orders-home-entry.tsx';
+import { SpeiPaymentCodes } from '@/modules/orders/orders-card-entry.tsx';
 import { CuponuvUiValues } from '../../credit-line-ui-values.ts';
 import { deadlineOf, paymentInfoOf } from '../pending-payment/pending-payment-values.ts';
 import { PixQrBlock } from '../widgets/pix-qr-block.tsx';

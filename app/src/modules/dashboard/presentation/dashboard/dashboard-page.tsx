@@ -35,7 +35,6 @@ import { RouterOutlet } from '@/core/router/router-outlet.tsx';
 import { defaultInAppReview } from '@/core/utils/in-app-review.ts';
 import { NuvLoading, type NuvLoadingHandle } from '@/mobile-vds/feedback/nuv-loading.tsx';
 import { NuvToast } from '@/mobile-vds/feedback/nuv-toast.tsx';
-import { NuvTutorial } from '@/mobile-vds/organisms/tutorial/tutorial.tsx';
 import { screenDialogs } from '@/mobile-vds/overlay/dialog-queue.ts';
 import { AddressHomeTabEntry } from '@/modules/addresses/address-home-tab-entry.ts';
 import { AddressListEntry } from '@/modules/addresses/address-list-entry.ts';
@@ -91,7 +90,7 @@ import {
 } from './dashboard-tabs.ts';
 import { offersDateText, shouldAskForReview, validateDate } from './offers-animation.ts';
 import { OffersTimer } from './offers-timer.ts';
-import { getTutorial, tourStepOne, tourStepTwo } from './walkthrough.tsx';
+import { fetchTour, withTour } from './tour-code.ts';
 import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
 import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
 import { openTermsConditionsDialog, type TermsSheetHandle } from './widgets/terms-conditions-dialog.tsx';
@@ -242,6 +241,11 @@ function Content(): ReactElement {
   const offersTarget = useRef<HTMLElement | null>(null);
   const cartTarget = useRef<HTMLElement | null>(null);
   const coachMark = useRef(false);
+  // The tours' code comes once the dashboard is drawn, ahead of the walkthrough's check and of the
+  // product detail's steps, which show it in the task that asks for them.
+  useEffect(() => {
+    if (remoteConfig.showWalkthrough) void fetchTour();
+  }, [remoteConfig]);
   const mounted = useRef(true);
   const started = useRef(false);
   const scrollByTab = useRef<number[]>([0, 0, 0, 0]);
@@ -462,42 +466,52 @@ function Content(): ReactElement {
   const showStepOne = (isModalActive: boolean, target: TargetKey | undefined) => {
     if (!remoteConfig.showWalkthrough || !target) return;
     let skipped = false;
-    NuvTutorial.showStep(
-      () => {
-        skipped = true;
-        trackClick('action_clicked', { action_name: 'marketplace_tour_skip1', location: 'product_details' });
-        bloc.add(new OnChangeStatusTutorialEvent(false, false));
-        void preferences.setWalkThroughTutorialCompleted();
-      },
-      tourStepOne(target, isModalActive),
-      {
-        onFinish: () => {
-          if (skipped) return;
-          void preferences.setWaltroughtDetailProduct(isModalActive ? 3 : 1);
-          bloc.add(new OnChangeStatusTutorialEvent(false, true));
+    withTour(({ NuvTutorial, tourStepOne }) =>
+      NuvTutorial.showStep(
+        () => {
+          skipped = true;
+          trackClick('action_clicked', {
+            action_name: 'marketplace_tour_skip1',
+            location: 'product_details',
+          });
+          bloc.add(new OnChangeStatusTutorialEvent(false, false));
+          void preferences.setWalkThroughTutorialCompleted();
         },
-      },
+        tourStepOne(target, isModalActive),
+        {
+          onFinish: () => {
+            if (skipped) return;
+            void preferences.setWaltroughtDetailProduct(isModalActive ? 3 : 1);
+            bloc.add(new OnChangeStatusTutorialEvent(false, true));
+          },
+        },
+      ),
     );
   };
   const showStepTwo = (isModalActive: boolean) => {
     if (!remoteConfig.showWalkthrough) return;
     let skipped = false;
-    NuvTutorial.showStep(
-      () => {
-        skipped = true;
-        trackClick('action_clicked', { action_name: 'marketplace_tour_skip2', location: 'product_details' });
-        bloc.add(new OnChangeStatusTutorialEvent(false, false));
-        void preferences.setWalkThroughTutorialCompleted();
-      },
-      tourStepTwo(cartTarget, isModalActive),
-      {
-        onFinish: () => {
-          if (skipped) return;
-          void preferences
-            .setWaltroughtDetailProduct(2)
-            .then(() => bloc.add(new OnChangeStatusTutorialEvent(false, true)));
+    withTour(({ NuvTutorial, tourStepTwo }) =>
+      NuvTutorial.showStep(
+        () => {
+          skipped = true;
+          trackClick('action_clicked', {
+            action_name: 'marketplace_tour_skip2',
+            location: 'product_details',
+          });
+          bloc.add(new OnChangeStatusTutorialEvent(false, false));
+          void preferences.setWalkThroughTutorialCompleted();
         },
-      },
+        tourStepTwo(cartTarget, isModalActive),
+        {
+          onFinish: () => {
+            if (skipped) return;
+            void preferences
+              .setWaltroughtDetailProduct(2)
+              .then(() => bloc.add(new OnChangeStatusTutorialEvent(false, true)));
+          },
+        },
+      ),
     );
   };
 
@@ -505,33 +519,35 @@ function Content(): ReactElement {
     if (!(state instanceof CheckedWalkthoughState) || coachMark.current || !remoteConfig.showWalkthrough)
       return;
     coachMark.current = true;
-    const steps = getTutorial({
-      searchBar: homeTargets.searchBar,
-      categories: homeTargets.categories,
-      brands: homeTargets.brands,
-      offers: offersTarget,
-      cart: cartTarget,
-    });
-    let skipped = false;
-    if (!mounted.current) return;
-    NuvTutorial.showSteps(
-      () => {
-        // Finished or skipped by the person: the status is saved once either way, and the
-        // experiments are asked for once the walkthrough is out of the way.
-        bloc.add(new OnFinishWalkthroughEvent());
-        tabPages.startExperiments(injector);
-      },
-      steps,
-      {
-        onSkip: () => {
-          if (skipped) return;
-          skipped = true;
-          bloc.add(new OnSkipWalkthroughEvent());
+    withTour(({ NuvTutorial, getTutorial }) => {
+      const steps = getTutorial({
+        searchBar: homeTargets.searchBar,
+        categories: homeTargets.categories,
+        brands: homeTargets.brands,
+        offers: offersTarget,
+        cart: cartTarget,
+      });
+      let skipped = false;
+      if (!mounted.current) return;
+      NuvTutorial.showSteps(
+        () => {
+          // Finished or skipped by the person: the status is saved once either way, and the
+          // experiments are asked for once the walkthrough is out of the way.
+          bloc.add(new OnFinishWalkthroughEvent());
+          tabPages.startExperiments(injector);
         },
-        // A tap on the darkened screen outside the lit element skips, as the card's "Omitir" does.
-        skipOnOverlayTap: true,
-      },
-    );
+        steps,
+        {
+          onSkip: () => {
+            if (skipped) return;
+            skipped = true;
+            bloc.add(new OnSkipWalkthroughEvent());
+          },
+          // A tap on the darkened screen outside the lit element skips, as the card's "Omitir" does.
+          skipOnOverlayTap: true,
+        },
+      );
+    });
   };
 
   useBlocListener(

@@ -71,9 +71,7 @@ import {
 import { QuickCatalogAccessButtons } from './header/quick-catalog-access-buttons.tsx';
 import { HOME_TYPE_LABELS, HomeBloc, HomeLoadedState, InitHomeEvent } from './home-bloc.ts';
 import { type HomeSection, type HomeSectionName, listOfWidgetByHomeType } from './home-sections.ts';
-import { showChangeDateDialog } from './modals/change-date-dialog.tsx';
 import { OneOpenDialog } from './modals/one-open-dialog.ts';
-import { showPendingPaymentModal } from './modals/pending-payment-modal.tsx';
 import { HomeAbandonedCartBloc } from './sections/abandoned-cart.ts';
 import { HomeBannerBloc, HomeCouponBloc } from './sections/banner-coupon-blocs.ts';
 import { BannerFintech } from './sections/banner-fintech.tsx';
@@ -107,6 +105,25 @@ const REFRESH_SHOWN_MS = 600;
 const FULL_HEADER_MAX_OFFSET = 40;
 /** How long a home type guessed before the cart's answer waits for it before its sections are listed anyway. */
 const CART_ANSWER_WAIT_MS = 8000;
+
+/**
+ * The dialogs the home opens only on a condition: their code is fetched once, as the read that decides
+ * whether they open starts, not with the home's first screen.
+ */
+const dialogCode = <T,>(fetch: () => Promise<T>): (() => Promise<T>) => {
+  let fetching: Promise<T> | undefined;
+  return () => {
+    fetching ??= fetch().catch((error: unknown) => {
+      fetching = undefined;
+      throw error;
+    });
+    return fetching;
+  };
+};
+const pendingPaymentCode = dialogCode(() => import('./modals/pending-payment-modal.tsx'));
+const changeDateCode = dialogCode(() => import('./modals/change-date-dialog.tsx'));
+/** Asks for a dialog's code ahead of its use; a failed fetch is asked again when the dialog is due. */
+const prefetch = (code: () => Promise<unknown>) => void code().catch(() => {});
 
 /** A signal without payload that many may follow: every refresh of the home sends one. */
 class RefreshSignal {
@@ -305,7 +322,11 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     // The sections start a few at a time, in this order, from the next task on: none in the task
     // that asked for the refresh, nor all in one.
     const start = (work: () => void) => pageStarts.runLater(work);
-    if (appConfig.country.code.toLowerCase() === 'mx') start(() => void pendingPayment.load());
+    if (appConfig.country.code.toLowerCase() === 'mx')
+      start(() => {
+        prefetch(pendingPaymentCode);
+        void pendingPayment.load();
+      });
     start(() => appCart?.loadEvent());
     // The catalog's and the search's controllers that live (their tabs or pages were opened) load
     // again for the new address; the others load when first opened.
@@ -321,7 +342,10 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     start(() => void recentlyViewed.load());
     start(() => void newProducts.load());
     start(() => void nearestOrder.load());
-    start(() => void reprogram.load());
+    start(() => {
+      prefetch(changeDateCode);
+      void reprogram.load();
+    });
     start(() => SearchReloadEntry.keywordsAndLastSearches.reload());
     start(() => experiments.add(new InitExperimentEvent()));
     start(() => shoppingList.add(new GetShoppingListEvent(true)));
@@ -337,8 +361,8 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     const paymentModal = state.phase === 'loaded' ? state.model.paymentModal : undefined;
     if (!paymentModal) return;
     pendingPaymentSheet.current.show(
-      overTheHome(() =>
-        showPendingPaymentModal(
+      overTheHome(async () =>
+        (await pendingPaymentCode()).showPendingPaymentModal(
           {
             order: paymentModal.order,
             modalType: paymentModal.modalType,
@@ -354,8 +378,8 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     if (!change?.visible) return;
     requestAnimationFrame(() =>
       changeDateDialog.current.show(
-        overTheHome(() =>
-          showChangeDateDialog(change, () => {
+        overTheHome(async () =>
+          (await changeDateCode()).showChangeDateDialog(change, () => {
             void nearestOrder.load();
             void abandonedCart.load();
           }),

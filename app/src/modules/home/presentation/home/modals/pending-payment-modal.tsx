@@ -11,8 +11,9 @@ import { NuvTextHeading5, NuvTextLarge } from '@/mobile-vds/atoms/text/nuv-text.
 import { NuvVds } from '@/mobile-vds/foundations/nuv-vds.ts';
 import { CloseX } from '@/mobile-vds/organisms/shared/small-controls.tsx';
 import { NuvDialogs } from '@/mobile-vds/overlay/nuv-dialogs.tsx';
+import { SpeiPaymentCodes } from '@/modules/orders/orders-card-entry.tsx';
 import { OrdersEntry } from '@/modules/orders/orders-entry.ts';
-import { type ApiOrder, SpeiPaymentCodes } from '@/modules/orders/orders-home-entry.tsx';
+import type { ApiOrder } from '@/modules/orders/orders-home-entry.tsx';
 import type { ModalType } from '../../../data/payment-modal.ts';
 import { HomeUiValues } from '../../../home-ui-values.ts';
 import './home-modals.css';

@@ -11,7 +11,6 @@ import { NuvTextHeading5, NuvTextMedium } from '@/mobile-vds/atoms/text/nuv-text
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
 import { CartNavigator } from '@/modules/cart/cart-navigator.ts';
-import { OrderCardBuilder } from '@/modules/orders/orders-home-entry.tsx';
 import { NuvNavigator } from '@/modules/orders/orders-navigator.ts';
 import { APP_CART, cartLines } from '@/product-kit/app-cart.ts';
 import { DefaultCard } from '@/product-kit/section-skeletons.tsx';
@@ -29,6 +28,7 @@ import {
 } from './abandoned-cart.ts';
 import type { SectionState } from './home-section-bloc.ts';
 import { HomeNearestOrderBloc, type NearestOrderModel } from './nearest-order-bloc.ts';
+import { orderCards } from './order-card-code.ts';
 import { HomeNearestOrderOrAbandonedCartBloc } from './order-or-cart-slot.ts';
 
 const DARK_GREEN = 0xff00533d;
@@ -170,7 +170,9 @@ const HomeNearestOrder = memo(function HomeNearestOrder(): ReactElement | null {
   );
   const order = shown.phase === 'loaded' ? shown.model.order : undefined;
   const delivery = order?.deliveries[0];
-  if (!order || !delivery) return null;
+  // The controller answers once the card's code is in (see `fetchOrderCards`).
+  const OrderCardBuilder = orderCards()?.OrderCardBuilder;
+  if (!order || !delivery || !OrderCardBuilder) return null;
   return (
     <div className="home-nearest-order" data-testid="home-nearest-order" data-order={order.uuid}>
       <OrderCardBuilder

@@ -25,11 +25,16 @@ function uiNearestOrderOf(
   return shown;
 }
 
-/** The customer's in-progress order that comes next; no order in progress is a failed load. */
+/**
+ * The customer's in-progress order that comes next; no order in progress is a failed load. Each load
+ * fetches, alongside the read, what the order's card needs (`prepareCard`), and answers once both are
+ * in, so that the card is drawn with the answer.
+ */
 export class HomeNearestOrderBloc extends HomeSectionBloc<NearestOrderModel, ApiOrder> {
   constructor(
     appConfig: Pick<AppConfig, 'country' | 'client' | 'business'>,
     repository: Pick<HomeRepository, 'loadNearestOrder'>,
+    prepareCard: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     super(
       { order: undefined },
@@ -38,7 +43,12 @@ export class HomeNearestOrderBloc extends HomeSectionBloc<NearestOrderModel, Api
         loaded: 'LoadedHomeNearestOrderState',
         failed: 'ErrorLoadingHomeNearestOrderState',
       },
-      () => repository.loadNearestOrder(),
+      async () => {
+        const card = prepareCard();
+        const order = await repository.loadNearestOrder();
+        await card;
+        return order;
+      },
       (_model, order) => ({ order: uiNearestOrderOf(order, appConfig) }),
     );
   }

@@ -91,6 +91,34 @@ describe('the nearest order in progress', () => {
     expect(bloc.state.recordName).toBe('ErrorLoadingHomeNearestOrderState');
     expect(bloc.state.model.order?.uuid).toBe('order-1');
   });
+
+  it('asks for the card’s code as the read starts, and answers only once both are in', async () => {
+    let cardIn: () => void = () => {};
+    const asked: string[] = [];
+    const bloc = new HomeNearestOrderBloc(
+      appConfig,
+      {
+        loadNearestOrder: async () => {
+          asked.push('order');
+          return ApiOrder.fromJson(orderJson());
+        },
+      },
+      () => {
+        asked.push('card');
+        return new Promise<void>((resolve) => {
+          cardIn = resolve;
+        });
+      },
+    );
+    const loading = bloc.load();
+    expect(asked).toEqual(['card', 'order']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state.recordName).toBe('LoadingHomeNearestProductState');
+    cardIn();
+    await loading;
+    expect(bloc.state.recordName).toBe('LoadedHomeNearestOrderState');
+    expect(bloc.state.model.order?.uuid).toBe('order-1');
+  });
 });
 
 describe('the pending-payment check', () => {
