@@ -16,6 +16,7 @@ import {
   useBlocState,
   useOwnedBloc,
 } from '@/core/bloc/bloc-hooks.ts';
+import { codeOnDemand } from '@/core/common/code-on-demand.ts';
 import { markHomeUsable } from '@/core/common/home-usable.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
 import { pageStarts } from '@/core/http/send-slices.ts';
@@ -110,18 +111,8 @@ const CART_ANSWER_WAIT_MS = 8000;
  * The dialogs the home opens only on a condition: their code is fetched once, as the read that decides
  * whether they open starts, not with the home's first screen.
  */
-const dialogCode = <T,>(fetch: () => Promise<T>): (() => Promise<T>) => {
-  let fetching: Promise<T> | undefined;
-  return () => {
-    fetching ??= fetch().catch((error: unknown) => {
-      fetching = undefined;
-      throw error;
-    });
-    return fetching;
-  };
-};
-const pendingPaymentCode = dialogCode(() => import('./modals/pending-payment-modal.tsx'));
-const changeDateCode = dialogCode(() => import('./modals/change-date-dialog.tsx'));
+const pendingPaymentCode = codeOnDemand(() => import('./modals/pending-payment-modal.tsx')).fetch;
+const changeDateCode = codeOnDemand(() => import('./modals/change-date-dialog.tsx')).fetch;
 /** Asks for a dialog's code ahead of its use; a failed fetch is asked again when the dialog is due. */
 const prefetch = (code: () => Promise<unknown>) => void code().catch(() => {});
 

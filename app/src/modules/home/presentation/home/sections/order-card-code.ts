@@ -1,27 +1,17 @@
-type OrderCards = typeof import('@/modules/orders/orders-card-entry.tsx');
+import { codeOnDemand } from '@/core/common/code-on-demand.ts';
 
-let cards: OrderCards | undefined;
-let fetching: Promise<OrderCards | undefined> | undefined;
+type OrderCards = typeof import('@/modules/orders/orders-card-entry.tsx');
 
 /**
  * The code of the nearest order's card (with its buttons and the pop-ups they open), fetched on its
  * first use: the home's first screen draws no order, and on a phone's network the card's code is
- * better fetched alongside the order's read than ahead of the home. A failed fetch is asked again at
- * the next use.
+ * better fetched alongside the order's read than ahead of the home.
  */
-export function fetchOrderCards(): Promise<OrderCards | undefined> {
-  fetching ??= import('@/modules/orders/orders-card-entry.tsx').then(
-    (code) => {
-      cards = code;
-      return code;
-    },
-    () => {
-      fetching = undefined;
-      return undefined;
-    },
-  );
-  return fetching;
-}
+const cardsCode = codeOnDemand(() => import('@/modules/orders/orders-card-entry.tsx'));
+
+/** The card's code; none when it cannot be fetched (asked again at the next use). */
+export const fetchOrderCards = (): Promise<OrderCards | undefined> =>
+  cardsCode.fetch().catch(() => undefined);
 
 /** The order card's code once fetched; none before. */
-export const orderCards = (): OrderCards | undefined => cards;
+export const orderCards = (): OrderCards | undefined => cardsCode.loaded();
