@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { watchBox } from '@/core/common/box-watch.ts';
 import { useIsShownPage } from '@/core/router/router-hooks.ts';
 import { ProductHorizontalSkeleton } from '@/mobile-vds/molecules/skeleton/product-skeletons.tsx';
 import { KeptList } from '@/mobile-vds/molecules/windowed-list/kept-list.tsx';
@@ -50,20 +51,11 @@ function useQuarterScroll(
   useEffect(() => {
     const watched = target ?? window;
     let pending: ReturnType<typeof setTimeout> | undefined;
-    // Whether the list has a box (not in a hidden tab): kept from the size observer's reports, since
-    // asking the browser on every scroll would lay the page out for a list nobody sees.
-    let hidden = list.current?.getClientRects().length === 0;
-    const sizes =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => {
-            const size = entries[entries.length - 1]?.borderBoxSize?.[0];
-            if (size) hidden = size.inlineSize === 0 && size.blockSize === 0;
-          })
-        : undefined;
-    if (list.current) sizes?.observe(list.current);
+    // Whether the list has a box (not in a hidden tab).
+    const box = list.current ? watchBox(list.current) : undefined;
     const listener = () => {
       const element = list.current;
-      if (pending !== undefined || !element || hidden) return;
+      if (pending !== undefined || !element || box?.hidden()) return;
       if (!latest.current.isShown()) return;
       const { px, max } = extentOf(watched);
       if (!reachedLoadMore(px, max)) return;
@@ -75,7 +67,7 @@ function useQuarterScroll(
     watched.addEventListener('scroll', listener, { passive: true });
     return () => {
       watched.removeEventListener('scroll', listener);
-      sizes?.disconnect();
+      box?.stop();
       clearTimeout(pending);
     };
   }, [target, list]);

@@ -16,6 +16,7 @@ import {
   useBlocState,
   useOwnedBloc,
 } from '@/core/bloc/bloc-hooks.ts';
+import { watchBox } from '@/core/common/box-watch.ts';
 import { codeOnDemand } from '@/core/common/code-on-demand.ts';
 import { markHomeUsable } from '@/core/common/home-usable.ts';
 import { AppConfig } from '@/core/config/app-config.ts';
@@ -200,15 +201,21 @@ function useWindowScroll(
   const latest = useRef(onScroll);
   latest.current = onScroll;
   useEffect(() => {
-    if (!active) return;
+    if (!active || !home.current) return;
+    // Another tab drawn in the home's place scrolls the document too: the home, without a box then,
+    // lets it be.
+    const box = watchBox(home.current);
     const read = () => {
-      if (!home.current || home.current.getClientRects().length === 0) return;
+      if (box.hidden()) return;
       const y = Math.max(0, window.scrollY);
       setOffset(y);
       latest.current(y);
     };
     window.addEventListener('scroll', read, { passive: true });
-    return () => window.removeEventListener('scroll', read);
+    return () => {
+      window.removeEventListener('scroll', read);
+      box.stop();
+    };
   }, [active, home]);
   return offset;
 }
