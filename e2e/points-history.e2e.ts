@@ -100,4 +100,54 @@ describe('points history, a long list', () => {
     expect(await days.first().innerText()).toBe(firstDay);
     expect(phone.errors).toEqual([]);
   });
+
+  it.each([
+    { width: 412, name: 'a common phone' },
+    { width: 320, name: 'a narrow phone' },
+  ])(
+    'lays each row out with its lines at the start and its banner at the end, on $name',
+    async ({ width }) => {
+      const { page } = phone;
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(`${phone.origin}/`);
+      const session = await openSession(phone.origin, ENABLED_CO);
+      await acceptDataAuthorization(phone.origin, session.id_token);
+      await storeSignedIn(page, session, 'CO');
+      await page.goto(`${phone.origin}/b2b/nuv_credits/`);
+      await page.locator(ROW).first().waitFor({ timeout: 10_000 });
+      await frames(page);
+      const rows = await page.evaluate((selector) => {
+        const box = (element: Element | null) => {
+          const rect = element?.getBoundingClientRect();
+          return rect && { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+        };
+        return [...document.querySelectorAll(selector)].map((row) => {
+          const texts = row.querySelector('p');
+          return {
+            row: box(row),
+            texts: box(texts),
+            amount: box(texts?.firstElementChild ?? null),
+            banner: box(row.querySelector('[data-testid="credits-history-banner"]')),
+            lines: (texts?.textContent ?? '').split('\n').length,
+          };
+        });
+      }, ROW);
+      expect(rows.length).toBeGreaterThan(3);
+      expect(rows.some((row) => row.banner)).toBe(true);
+      for (const { row, texts, amount, banner, lines } of rows) {
+        if (!row || !texts || !amount) throw new Error('a movement row without its lines');
+        // The lines start at the row's start, the amount on one line of 22 px, and each short line of
+        // the seeded movements fits on one line of its own beside the banner.
+        expect(Math.abs(texts.left - row.left)).toBeLessThan(1);
+        expect(amount.bottom - amount.top).toBeLessThanOrEqual(22);
+        expect(Math.round(texts.bottom - texts.top)).toBe(22 * lines);
+        if (!banner) continue;
+        // The banner at the row's end, centred on the row's height, 8 px at least after the lines.
+        expect(Math.abs(banner.right - row.right)).toBeLessThan(1);
+        expect(Math.abs((banner.top + banner.bottom) / 2 - (row.top + row.bottom - 1) / 2)).toBeLessThan(1);
+        expect(texts.right).toBeLessThanOrEqual(banner.left - 8 + 0.5);
+      }
+      expect(phone.errors).toEqual([]);
+    },
+  );
 });

@@ -296,14 +296,24 @@ export function WindowedList(props: WindowedListProps): ReactElement {
     });
   };
 
-  // Measured once when the list appears, then after the browser's own layout when a size changed, and
-  // on every scroll (the items themselves only when others have been drawn since): never right after
-  // a draw, which would make the browser lay the page out in the drawing task.
+  // Measured once when the list appears, then in the task after the frame that laid out a size change,
+  // and on every scroll (the items themselves only when others have been drawn since): never right
+  // after a draw, which would make the browser lay the page out in the drawing task. The size observer
+  // reports within the frame, between its layout and its paint: measuring there would hold up the paint
+  // of the items just drawn, while what the measure draws shows in the next frame either way.
   // A list on a page kept hidden (a tab not shown) follows no scroll: it is told apart by its box's size,
   // which the size observer reports, since asking the browser on every scroll would lay the page out.
   useLayoutEffect(() => {
     const onChange = () => update.current(true);
     let hidden = outer.current?.getClientRects().length === 0;
+    let resized: ReturnType<typeof setTimeout> | undefined;
+    const afterFrame = () => {
+      if (resized !== undefined) return;
+      resized = setTimeout(() => {
+        resized = undefined;
+        onChange();
+      }, 0);
+    };
     const onScroll = () => {
       if (!hidden) update.current(false);
     };
@@ -318,7 +328,7 @@ export function WindowedList(props: WindowedListProps): ReactElement {
               const size = entry.borderBoxSize?.[0];
               hidden = size ? size.inlineSize === 0 && size.blockSize === 0 : false;
             }
-            onChange();
+            afterFrame();
           })
         : undefined;
     // The drawn items' box changes with what they show; the whole list's with the items added or removed.
@@ -328,6 +338,7 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       window.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onChange);
       resizes?.disconnect();
+      clearTimeout(resized);
       if (pending.current !== undefined) cancelAnimationFrame(pending.current);
       pending.current = undefined;
     };
