@@ -81,10 +81,15 @@ const START_UP_ON_DEMAND = [
   ].map(existingSource),
 ];
 /**
+ * The root module's objects that only the signed-in screens use: a signed-in start fetches them beside the
+ * root module, a new visitor's start after its welcome page.
+ */
+const SIGNED_IN_ROOT = existingSource('signed-in-root-binds.ts');
+/**
  * What a signed-in start loads before its first read: the files its served page asks for at once, in the
  * order it needs them.
  */
-const SIGNED_IN_FIRST = [START_UP, APP_START, INIT_LISTENER, ...START_UP_ON_DEMAND];
+const SIGNED_IN_FIRST = [START_UP, APP_START, SIGNED_IN_ROOT, INIT_LISTENER, ...START_UP_ON_DEMAND];
 /** What a signed-in start loads before its home: the dashboard only once start-up's first read has been sent. */
 const SIGNED_IN_START = [...SIGNED_IN_FIRST, ...DASHBOARD_ROUTE];
 /**
@@ -145,7 +150,7 @@ function startUpOnDemandNeeds(id: string, context: ChunkingContext): boolean {
 function welcomeAndDashboardNeed(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds([...WELCOME, PHONE_PAGE], id, context) &&
-    !noneNeeds(DASHBOARD_ROUTE, id, context) &&
+    !noneNeeds([...DASHBOARD_ROUTE, SIGNED_IN_ROOT], id, context) &&
     noneNeeds([INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
@@ -154,7 +159,7 @@ function welcomeAndDashboardNeed(id: string, context: ChunkingContext): boolean 
 function welcomeNeeds(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds(WELCOME, id, context) &&
-    noneNeeds([...DASHBOARD_ROUTE, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([...DASHBOARD_ROUTE, SIGNED_IN_ROOT, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
@@ -162,18 +167,33 @@ function welcomeNeeds(id: string, context: ChunkingContext): boolean {
 function phonePageNeeds(id: string, context: ChunkingContext): boolean {
   return (
     staticGraph(PHONE_PAGE, context).has(id) &&
-    noneNeeds([...WELCOME, ...DASHBOARD_ROUTE, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds(
+      [...WELCOME, ...DASHBOARD_ROUTE, SIGNED_IN_ROOT, INIT_LISTENER, APP_START, START_UP],
+      id,
+      context,
+    )
+  );
+}
+
+/**
+ * What the root module's signed-in objects need beyond the root module, the splash's listener and the
+ * welcome page (and the phone page it opens).
+ */
+function signedInRootNeeds(id: string, context: ChunkingContext): boolean {
+  return (
+    staticGraph(SIGNED_IN_ROOT, context).has(id) &&
+    noneNeeds([...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
 /**
  * What the dashboard's route, and what the home fetches on demand as it starts, need beyond the root
- * module and the splash's listener.
+ * module, its signed-in objects and the splash's listener.
  */
 function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds([...DASHBOARD_ROUTE, ...HOME_ON_DEMAND], id, context) &&
-    noneNeeds([...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds([...WELCOME, PHONE_PAGE, SIGNED_IN_ROOT, INIT_LISTENER, APP_START, START_UP], id, context)
   );
 }
 
@@ -181,20 +201,26 @@ function dashboardStartNeeds(id: string, context: ChunkingContext): boolean {
 function dashboardTabsNeed(id: string, context: ChunkingContext): boolean {
   return (
     !noneNeeds(DASHBOARD_TABS, id, context) &&
-    noneNeeds([...DASHBOARD_ROUTE, ...WELCOME, PHONE_PAGE, INIT_LISTENER, APP_START, START_UP], id, context)
+    noneNeeds(
+      [...DASHBOARD_ROUTE, ...WELCOME, PHONE_PAGE, SIGNED_IN_ROOT, INIT_LISTENER, APP_START, START_UP],
+      id,
+      context,
+    )
   );
 }
 
 /**
  * What the home and the dashboard fetch on their first use once the home is drawn: the nearest order's
- * card, the pending-payment and change-date dialogs and the tours. They come as one file, so that a
- * first load asks for them in one request rather than one per module they share.
+ * card, the pending-payment and change-date dialogs, the data-authorization sheet and the tours. They
+ * come as one file, so that a first load asks for them in one request rather than one per module they
+ * share.
  */
 const HOME_LATER = [
   'modules/orders/orders-card-entry.tsx',
   'modules/home/presentation/home/modals/pending-payment-modal.tsx',
   'modules/home/presentation/home/modals/change-date-dialog.tsx',
   'modules/dashboard/presentation/dashboard/tour.ts',
+  'modules/dashboard/presentation/dashboard/widgets/terms-conditions-dialog.tsx',
 ].map(existingSource);
 
 /** What the home's later files need beyond the dashboard's route and its other tabs. */
@@ -205,6 +231,7 @@ function homeLaterNeeds(id: string, context: ChunkingContext): boolean {
       [
         ...DASHBOARD_ROUTE,
         ...HOME_ON_DEMAND,
+        SIGNED_IN_ROOT,
         ...DASHBOARD_TABS,
         ...WELCOME,
         PHONE_PAGE,
@@ -258,9 +285,9 @@ export default defineConfig({
       [PROMOTIONS_PICTURE],
     ),
     // The files a signed-in start runs nearly whole before its home is usable: the entry's, start-up's
-    // (with the files it fetches on demand), the root module's (with the splash's listener) and the
-    // dashboard's route's.
-    hintEagerCompile(['first-screen', 'start-up', 'app-start', 'dashboard-start']),
+    // (with the files it fetches on demand), the root module's (with the splash's listener), the root
+    // module's objects of the signed-in screens and the dashboard's route's.
+    hintEagerCompile(['first-screen', 'start-up', 'app-start', 'signed-in-root', 'dashboard-start']),
     prerenderFirstScreen(undefined, [smallPictures]),
     precompress(),
     keepTestKitsOut(fileURLToPath(new URL('../test-support', import.meta.url))),
@@ -282,7 +309,9 @@ export default defineConfig({
           // the analytics integrations), as one more; what the root module's start needs beyond that, with
           // the splash's start-up listener and what the welcome page and the dashboard both need beyond
           // them, as another; what a new visitor's welcome page and the phone page it opens need beyond
-          // those as another (so that it never fetches the dashboard's file); what the signed-in
+          // those as another (so that it never fetches the dashboard's file); what the root module's objects
+          // of the signed-in screens need beyond those as another (a signed-in start fetches it beside the
+          // root module's, a new visitor's only once its welcome page is up); what the signed-in
           // dashboard's route loads at once as another, the roots of its other tabs as another, and what the
           // home fetches on first use once it is drawn as the last. On a
           // slow phone's network each request costs a round trip on one of the browser's few connections to
@@ -310,6 +339,10 @@ export default defineConfig({
               debugName: 'welcome',
               name: (id, context) =>
                 welcomeNeeds(id, context) || phonePageNeeds(id, context) ? 'welcome' : null,
+            },
+            {
+              debugName: 'signed-in-root',
+              name: (id, context) => (signedInRootNeeds(id, context) ? 'signed-in-root' : null),
             },
             {
               debugName: 'dashboard-start',

@@ -1,6 +1,3 @@
-import { AcceptTermsRepository } from '@/modules/credit-line/data/accept-terms-repository.ts';
-import { CREDIT_TERMS_PATHS } from '@/modules/credit-line/data/onboarding-paths.ts';
-import { AcceptTermsBloc } from '@/modules/credit-line/presentation/accept-terms/accept-terms-bloc.ts';
 import { ANALYTICS_APP_CONTEXT, AnalyticsModule } from './analytics/analytics-module.ts';
 import { CLEVERTAP_CLIENT, CleverTap } from './analytics/clients/clevertap-client.ts';
 import { App } from './app.ts';
@@ -9,7 +6,6 @@ import { approvedAddressServices, createClientStatusBloc } from './auth-binds.ts
 import { AppConfig } from './core/config/app-config.ts';
 import { AppRemoteConfig } from './core/config/app-remote-config.ts';
 import { Bloc as CloseKeyboardBloc } from './core/config/global/close-keyboard-bloc.ts';
-import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DeeplinksRepository } from './core/deeplinks/deeplinks-repository.ts';
 import { DeviceData } from './core/http/device-data.ts';
 import { NuvHttpClient } from './core/http/nuv-http-client.ts';
@@ -25,22 +21,11 @@ import { ModuleEndpoints } from './core/utils/module-endpoints.ts';
 import { NuvLogger } from './core/utils/nuv-logger.ts';
 import { APP_CONFIG } from './core/utils/selected-country.ts';
 import { GlobalModule } from './global-module.ts';
-import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
-import { Repository as AddressesRepository } from './modules/addresses/data/addresses-repository.ts';
-import { mapsSettingsFromEnv } from './modules/addresses/data/maps-settings.ts';
-import { MapsGeocoder, NuvCity } from './modules/addresses/data/nuv-city.ts';
 import { APPROVED_ADDRESSES } from './modules/auth/approved-addresses-entry.ts';
 import { ClientStatusBloc } from './modules/auth/client-status-bloc.ts';
-import { Bloc as BillingBloc } from './modules/billing/billing-bloc.ts';
-import { Bloc as CartBloc } from './modules/cart/cart-bloc.ts';
-import { createCartBloc } from './modules/cart/create-cart-bloc.ts';
-import { createShoppingListBloc, ShoppingListBloc } from './modules/catalog/shopping-list-bloc.ts';
-import { FintechTermsRepository } from './modules/credit-line/data/fintech-terms-repository.ts';
-import { FintechTermsUsecase } from './modules/credit-line/data/fintech-terms-usecase.ts';
-import { FintechTermsBloc } from './modules/credit-line/fintech-terms-bloc.ts';
 import { Repository as TermsRepository } from './modules/terms/data/terms-repository.ts';
 import { NEW_TERMS_BLOC, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
-import { APP_CART } from './product-kit/app-cart.ts';
+import { signedInRootCode } from './signed-in-root.ts';
 
 /** A terms controller over the shared terms repository of the selected country. */
 function termsBlocOf(injector: Injector): TermsBloc {
@@ -97,90 +82,12 @@ export class AppModule extends Module {
       return new DeeplinksRepository(appConfig.branchKey, { countryCode: () => appConfig.country.code });
     }),
     Bind.lazySingleton(CLEVERTAP_CLIENT, () => CleverTap.instance),
-    Bind.eagerController(AddressListBloc, (injector) => {
-      const appConfig = injector.get(AppConfig);
-      const repository = new AddressesRepository(appConfig, injector.get(NuvHttpClient));
-      return new AddressListBloc({
-        appConfig,
-        preferences: injector.get(Preferences),
-        repository,
-        nuvCity: new NuvCity('', '', new MapsGeocoder((point) => repository.getAddress(point))),
-        recordError: (error, reason) =>
-          NuvCrashlytics.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
-            fatal: false,
-            reason,
-          }),
-        logError: (message, error) => App.instance.logger.error(message, error),
-      });
-    }),
     // The home tab's stack: whatever pushes through it pushes onto the dashboard's home.
     Bind.instance(NavigatorKey, new NavigatorKey('home')),
-    // The one cart of the application, read and changed by every feature.
-    Bind.eagerController(CartBloc, createCartBloc),
-    // The product cards reach the same controller through their port.
-    Bind.lazySingleton(APP_CART, (injector) => injector.get(CartBloc)),
-    // My shopping list, shared by the home, the hearts and the list's pages.
-    Bind.lazyController(ShoppingListBloc, createShoppingListBloc),
-    Bind.lazySingleton(FintechTermsRepository, (injector) => {
-      const appConfig = injector.get(AppConfig);
-      return new FintechTermsRepository({
-        client: () => injector.get(NuvHttpClient).dio,
-        one: () => appConfig.one,
-        mapsApiBase: mapsSettingsFromEnv().apiBase,
-        mapsKey: () => appConfig.country.mapsKey,
-      });
-    }),
-    Bind.lazySingleton(
-      FintechTermsUsecase,
-      (injector) => new FintechTermsUsecase(injector.get(FintechTermsRepository)),
-    ),
-    // The credit-information consent of Mexico, one for the whole application.
-    Bind.lazyController(
-      FintechTermsBloc,
-      (injector) =>
-        new FintechTermsBloc(
-          injector.get(AppConfig),
-          injector.get(Preferences),
-          injector.get(FintechTermsUsecase),
-          {
-            device: () => DeviceData.getDataDevice(),
-            currentLocation: async () => {
-              const { FintechTermsLocationsUtils } = await import(
-                './modules/credit-line/data/fintech-terms-locations-utils.ts'
-              );
-              return FintechTermsLocationsUtils.getCurrentLocation(injector.get(FintechTermsRepository));
-            },
-          },
-        ),
-    ),
-    // The changed credit terms' acceptance, one for the whole application, from the credit line and from checkout.
-    Bind.eagerController(
-      AcceptTermsBloc,
-      (injector) =>
-        new AcceptTermsBloc(
-          new AcceptTermsRepository(
-            injector.get(NuvHttpClient),
-            injector.get(AppConfig),
-            CREDIT_TERMS_PATHS.terms,
-            CREDIT_TERMS_PATHS.acceptance,
-          ),
-          () => DeviceData.getDataDevice(),
-          (error, reason) => NuvCrashlytics.recordError(error, reason),
-        ),
-    ),
-    // The customer's billing records for the whole application, made when the root module starts; their
-    // repository's code comes with the first load.
-    Bind.eagerController(
-      BillingBloc,
-      (injector) =>
-        new BillingBloc(
-          async () => {
-            const { Repository } = await import('./modules/billing/data/billing-repository.ts');
-            return new Repository(injector.get(AppConfig), () => injector.get(NuvHttpClient).dio);
-          },
-          (message, error) => App.instance.logger.error(message, error),
-        ),
-    ),
+    // The signed-in screens' objects, where their code is here as the module starts: a signed-in start
+    // fetches it first, a new visitor's start once its first screen is usable (or on the way to those
+    // screens), and adds them then.
+    ...(signedInRootCode()?.signedInRootBinds() ?? []),
   ];
 
   override readonly routes = [Route.module('/', this.globalModule)];

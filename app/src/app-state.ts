@@ -12,10 +12,9 @@ import { PreferencesRepository } from './core/preferences/preferences-repository
 import { Modules } from './core/router/modules.ts';
 import { defaultLocale, fetchLocaleTexts } from './generated/l10n/messages-all.ts';
 import { S } from './generated/l10n/s.ts';
-import { Bloc as AddressListBloc } from './modules/addresses/address-list-bloc.ts';
-import { Bloc as CartBloc } from './modules/cart/cart-bloc.ts';
 import { Bloc as DashboardBloc } from './modules/dashboard/presentation/dashboard/dashboard-bloc.ts';
 import { setUpHttpClient } from './set-up-http-client.ts';
+import { signedInRootCode } from './signed-in-root.ts';
 
 /** Fixed device values where there is no device (the build's pre-render, tests). */
 const NO_DEVICE: HttpPlatform = {
@@ -63,17 +62,15 @@ export function createAppConfig(): AppConfig {
       track: () => void Modules.get(VudMobileAnalytics).track(new TrackEvent('profile_log_out', {})),
       // The signed-in user's addresses, then the dashboard's state: the next user's lookups make new ones.
       disposeModules() {
-        Modules.dispose(AddressListBloc);
+        signedInRootCode()?.disposeAddresses();
         Modules.dispose(DashboardBloc);
       },
       clearCache: () => http.clearCache(),
       toStart: () => void Modules.to.pushAndRemoveUntil('/', () => false).catch(() => {}),
       resetAnalytics: () => void Modules.get(VudMobileAnalytics).reset(),
       rebuildRoot: () => App.instance.rebuildRoot(),
-      clearCart() {
-        // The cart held is dropped without a state.
-        if (Modules.isStarted && Modules.to.injector.has(CartBloc)) Modules.get(CartBloc).cart = undefined;
-      },
+      // Without the signed-in screens' code there is no cart held.
+      clearCart: () => signedInRootCode()?.dropHeldCart(),
     },
   });
   appConfig.version = App.instance.version;

@@ -47,6 +47,8 @@ import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
 import { OrderEvents } from './modules/orders/presentation/widgets/analytics-utils.ts';
 import { Bloc as AppTermsBloc, NEW_TERMS_BLOC } from './modules/terms/terms-bloc.ts';
 import { APP_CART } from './product-kit/app-cart.ts';
+import { loadSignedInRoot, provideSignedInRoot } from './signed-in-root.ts';
+import { signedInRootBinds } from './signed-in-root-binds.ts';
 
 let navigator: Navigator | undefined;
 beforeAll(() => prepareRootModule());
@@ -79,6 +81,7 @@ describe('AppModule', () => {
   });
 
   it("releases the signed-in user's address-list and dashboard controllers at sign-out", async () => {
+    await loadSignedInRoot();
     const appConfig = createAppConfig();
     Modules.stop();
     const { injector } = Modules.start(new AppModule(appConfig));
@@ -217,6 +220,43 @@ describe('route data of the global routes', () => {
   });
 });
 
+describe("the root module's objects of the signed-in screens", () => {
+  // Made before their code is fetched, as a new visitor's start makes its root module.
+  const withoutTheirCode = {
+    '/b2b': new AppModule(),
+    '/address': new AppModule(),
+    '/experiments': new AppModule(),
+  };
+  const signedInKeys = [AddressListBloc, CartBloc, APP_CART, ShoppingListBloc, FintechTermsBloc, BillingBloc];
+
+  it.each(Object.entries(withoutTheirCode))(
+    'are added to a root module started without them before its "%s" module is given, the eager ones made',
+    async (path, app) => {
+      Modules.stop();
+      const { injector } = Modules.start(app);
+      try {
+        expect(signedInKeys.map((key) => injector.has(key))).toEqual(signedInKeys.map(() => false));
+        const route = app.globalModule.routes.find((candidate) => candidate.path === path) as ModuleRoute;
+        await route.load();
+        expect(signedInKeys.map((key) => injector.has(key))).toEqual(signedInKeys.map(() => true));
+        const made = [injector.get(AddressListBloc), injector.get(CartBloc)];
+        expect(injector.get(APP_CART)).toBe(made[1]);
+        // Added once: a later way in keeps the objects made.
+        await provideSignedInRoot();
+        expect([injector.get(AddressListBloc), injector.get(CartBloc)]).toEqual(made);
+      } finally {
+        Modules.stop();
+      }
+    },
+  );
+
+  it('are in the list of a root module made once their code is here, as a signed-in start makes it', async () => {
+    await loadSignedInRoot();
+    const keys = new AppModule().binds.map((bind) => bind.key);
+    expect(keys.slice(-signedInRootBinds().length)).toEqual(signedInRootBinds().map((bind) => bind.key));
+  });
+});
+
 describe('kinds of the provided objects', () => {
   // Eager objects are made when their module starts; the others at their first lookup.
   it.each([
@@ -241,8 +281,14 @@ describe('kinds of the provided objects', () => {
         [APPROVED_ADDRESSES, 'lazySingleton'],
         [DeeplinksRepository, 'lazySingleton'],
         [CLEVERTAP_CLIENT, 'lazySingleton'],
-        [AddressListBloc, 'eagerController'],
         [NavigatorKey, 'instance'],
+      ],
+    ],
+    [
+      "the root module's objects of the signed-in screens",
+      { binds: signedInRootBinds() },
+      [
+        [AddressListBloc, 'eagerController'],
         [CartBloc, 'eagerController'],
         [APP_CART, 'lazySingleton'],
         [ShoppingListBloc, 'lazyController'],

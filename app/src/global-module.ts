@@ -21,9 +21,16 @@ import { DailyCheckexperimentModule } from './modules/experiments/daily-check-mo
 import { ExperimentsBloc } from './modules/experiments/experiments-bloc.ts';
 import { ProgressBarExperimentModule } from './modules/experiments/progress-bar-experiment-module.ts';
 import { AcceptTermsEvent, Bloc as TermsBloc } from './modules/terms/terms-bloc.ts';
+import { provideSignedInRoot } from './signed-in-root.ts';
 import { fadeIn, splashRoute } from './splash-route.ts';
 
 export { fadeIn };
+
+/** A signed-in screens' module's code, once the root module's objects for those screens are there too. */
+async function signedInScreens<T>(code: Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([code, provideSignedInRoot()]);
+  return loaded;
+}
 
 /** The client's record on the shared HTTP client, with the legacy client paths. */
 function clientRepository(injector: Injector): ClientRepository {
@@ -88,12 +95,14 @@ export class GlobalModule extends Module {
 
   override readonly routes = [
     splashRoute(),
-    Route.lazyModule('/b2b', () => import('./b2b-module.ts').then((m) => new m.B2BModule())),
+    Route.lazyModule('/b2b', () => signedInScreens(import('./b2b-module.ts')).then((m) => new m.B2BModule())),
     Route.lazyModule('/address', () =>
-      import('./modules/addresses/address-module.ts').then((m) => new m.AddressModule()),
+      signedInScreens(import('./modules/addresses/address-module.ts')).then((m) => new m.AddressModule()),
     ),
     Route.lazyModule('/experiments', () =>
-      import('./modules/experiments/experimental-module.ts').then((m) => new m.ExperimentalModule()),
+      signedInScreens(import('./modules/experiments/experimental-module.ts')).then(
+        (m) => new m.ExperimentalModule(),
+      ),
     ),
     Route.lazyModule('/auth', () => import('./modules/auth/auth-module.ts').then((m) => new m.AuthModule())),
     Route.lazyPage(

@@ -4,10 +4,12 @@ import { reportBlocErrorsTo } from './core/bloc/bloc-error-reporting.ts';
 import { nextTask, whenIdle } from './core/common/when-idle.ts';
 import { NuvCrashlytics } from './core/crashlytics/nuv-crashlytics.ts';
 import { DioCache } from './core/http/dio-cache.ts';
+import { Preferences } from './core/preferences/preferences.ts';
 import type { FirstScreen } from './first-screen.tsx';
 import { loadLaterTexts } from './generated/l10n/messages-all.ts';
 import { InitConfig } from './init-config.ts';
 import { loadInitListener } from './modules/init/presentation/init/init-page.tsx';
+import { loadSignedInRoot, provideSignedInRoot } from './signed-in-root.ts';
 
 /**
  * The start-up sequence, run once the first screen is up: the start-up steps
@@ -30,9 +32,12 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   // The root module's code is evaluated in a task of its own once the start-up steps are done; the
   // application state is made in the next one, the root module started with it in the one after, and
   // shown in place of the first screen in the next.
-  const { startAppModules, rootNavigatorOptions, createAppConfig, firstScreenUsable } = await import(
-    './app-start.ts'
-  );
+  // A signed-in start's root module starts with the signed-in screens' objects, whose code comes beside
+  // the root module's; a new visitor's fetches it once its first screen is usable.
+  const [{ startAppModules, rootNavigatorOptions, createAppConfig, firstScreenUsable }] = await Promise.all([
+    import('./app-start.ts'),
+    Preferences.instance.isLogged ? loadSignedInRoot().catch(() => {}) : undefined,
+  ]);
   // The splash's start-up listener's code runs in a task of its own meanwhile; a failure to fetch it is
   // the splash's to meet.
   void loadInitListener().catch(() => {});
@@ -63,4 +68,8 @@ export async function startUp(firstScreen: FirstScreen): Promise<void> {
   );
   // So do the texts that none of the start's screens reads.
   void rootShown.then(firstScreenUsable).then(() => whenIdle(() => void loadLaterTexts()));
+  // The signed-in screens' objects are there before a visitor reaches those screens.
+  void rootShown
+    .then(firstScreenUsable)
+    .then(() => whenIdle(() => void provideSignedInRoot().catch(() => {})));
 }

@@ -146,6 +146,30 @@ describe('binds and their lifetimes', () => {
     expect(() => navigator.injector.get(subController)).toThrow(BindNotFoundError);
   });
 
+  it('adds binds to the started root: eager ones made now in list order, a key it binds kept as it is', () => {
+    const log: string[] = [];
+    const { root, rootController } = tree(log);
+    const navigator = new Navigator(root);
+    void navigator.push('/feature/a');
+    const held = navigator.injector.get(rootController);
+    const added = { eager: new BindKey<Thing>('added eager'), lazy: new BindKey<Thing>('added lazy') };
+    log.length = 0;
+    navigator.provideAtRoot([
+      Bind.lazyController(added.lazy, () => new Thing('added lazy', log)),
+      Bind.eagerController(rootController, () => new Thing('root again', log)),
+      Bind.eagerController(added.eager, () => new Thing('added eager', log)),
+    ]);
+    expect(log).toEqual(['made added eager']);
+    // Seen from a page under a feature, as the root's own objects are; released with the root alone.
+    expect(navigator.injector.get(added.lazy).name).toBe('added lazy');
+    expect(navigator.injector.get(rootController)).toBe(held);
+    const eager = navigator.injector.get(added.eager);
+    void navigator.pushAndRemoveUntil('/', () => false);
+    expect([eager.closed, navigator.injector.get(added.eager)]).toEqual([false, eager]);
+    navigator.provideAtRoot([Bind.eagerController(added.eager, () => new Thing('added eager', log))]);
+    expect(log.filter((line) => line === 'made added eager')).toHaveLength(1);
+  });
+
   it('disposes one object on request; the next lookup makes a new one', () => {
     const { root, rootController } = tree([]);
     const navigator = new Navigator(root);

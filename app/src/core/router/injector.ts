@@ -97,6 +97,17 @@ export class ModuleScope implements Injector {
     return this;
   }
 
+  /**
+   * Adds binds to a started module, for objects whose code comes after it started: a key it binds
+   * already keeps its bind; the new eager objects are made now, in list order.
+   */
+  provide(binds: readonly Bind[]): void {
+    if (this.released) throw new Error('binds provided to a module that has been released');
+    const added = binds.filter((bind) => !this.table.has(bind.key));
+    for (const bind of added) this.table.set(bind.key, bind);
+    for (const bind of added) if (bind.isEager) this.get(bind.key);
+  }
+
   get isReleased(): boolean {
     return this.released;
   }

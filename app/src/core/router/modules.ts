@@ -1,4 +1,4 @@
-import type { Lookup } from './bind.ts';
+import type { Bind, Lookup } from './bind.ts';
 import type { Module } from './module.ts';
 import { Navigator, type NavigatorOptions } from './navigator.ts';
 
@@ -30,6 +30,11 @@ export const Modules = {
   /** The object bound to `key`, looked up from the top page (or the permanent modules). */
   get<T>(key: Lookup<T>): T {
     return started().injector.get(key);
+  },
+
+  /** Adds binds to the started root module; its new eager objects are made now. */
+  provide(binds: readonly Bind[]): void {
+    started().provideAtRoot(binds);
   },
 
   /** Releases the object bound to `key` (a controller is closed); the next lookup makes a new one. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { whenIdle } from '../common/when-idle.ts';
 import type { BackButtonSource } from './back-button.ts';
+import type { Bind } from './bind.ts';
 import type { HistoryPort } from './history-port.ts';
 import { type ErrorSink, type Injector, ModuleScope } from './injector.ts';
 import type { Module } from './module.ts';
@@ -260,6 +261,11 @@ export class Navigator {
   /** The top page's injector, or that of the permanent modules when the stack is empty. */
   get injector(): Injector {
     return this.top?.injector ?? this.base;
+  }
+
+  /** Adds binds to the root module, for objects whose code comes after the start (see `ModuleScope.provide`). */
+  provideAtRoot(binds: readonly Bind[]): void {
+    this.root.provide(binds);
   }
 
   /** The innermost permanent module: the root, or the module mounted at "/" under it, and so on. */

@@ -90,10 +90,11 @@ import {
 } from './dashboard-tabs.ts';
 import { offersDateText, shouldAskForReview, validateDate } from './offers-animation.ts';
 import { OffersTimer } from './offers-timer.ts';
+import { fetchTermsSheet, prefetchTermsSheet } from './terms-sheet-code.ts';
 import { fetchTour, withTour } from './tour-code.ts';
 import { BottomNavigationBarWidget } from './widgets/bottom-navigation-bar.tsx';
 import { showExitAppSheet } from './widgets/exit-app-sheet.tsx';
-import { openTermsConditionsDialog, type TermsSheetHandle } from './widgets/terms-conditions-dialog.tsx';
+import type { TermsSheetHandle } from './widgets/terms-conditions-dialog.tsx';
 import './dashboard-page.css';
 import { NuvNavigatorObserver } from '@/analytics/nuv-navigator-observer.ts';
 
@@ -408,9 +409,14 @@ function Content(): ReactElement {
           markAlreadyLoaded: () => terms.add(new AlreadyLoadedEvent()),
           // the sheet takes its turn among the dialogs the screens open by themselves
           openDialog: () =>
-            screenDialogs.add(() => {
-              if (!mounted.current) return Promise.resolve();
-              termsSheet.current = openTermsConditionsDialog({
+            screenDialogs.add(async () => {
+              // the sheet's code, fetched as the terms read started, is asked for once more if that
+              // fetch failed; without it the sheet cannot be drawn
+              const code = await fetchTermsSheet()
+                .catch(fetchTermsSheet)
+                .catch(() => undefined);
+              if (!code || !mounted.current) return;
+              termsSheet.current = code.openTermsConditionsDialog({
                 clientBloc: injector.get(ClientBloc),
                 terms: {
                   acceptTerms: (type) => terms.add(new AcceptTermsEvent(type)),
@@ -455,7 +461,10 @@ function Content(): ReactElement {
     openCart: () => main.push('/b2b/cart/v5/').catch(() => undefined),
     popTab: (index) => tabs[Math.min(3, index)].pop(),
     loadEmailStatus: () => tabPages.loadEmailStatus(injector),
-    loadTerms: (type, guest) => injector.get(TermsBloc).add(new LoadTermsEvent(type, guest)),
+    loadTerms: (type, guest) => {
+      prefetchTermsSheet();
+      injector.get(TermsBloc).add(new LoadTermsEvent(type, guest));
+    },
     showStepOne: (isModalActive, target) => showStepOne(isModalActive, target),
     showStepTwo: (isModalActive) => showStepTwo(isModalActive),
     track: trackClick,
