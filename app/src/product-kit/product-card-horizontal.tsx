@@ -29,7 +29,9 @@ export function ProductCardHorizontal(props: ProductCardHorizontalProps): ReactE
   const cardBloc = useCardBloc(props.product);
   const flexibleHeight = props.flexibleHeight ?? false;
   return (
-    <div style={{ height: flexibleHeight ? undefined : 179 }}>
+    // Its height as a class, none when it flexes: a list of cards draws many at once, and a style is
+    // set on each element property by property.
+    <div className={flexibleHeight ? undefined : 'product-card-slot'}>
       <ProductCardBase
         cardBloc={cardBloc}
         activeSellerStatus={props.activeSellerStatus ?? false}

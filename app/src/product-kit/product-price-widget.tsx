@@ -38,7 +38,6 @@ export function ProductPriceWidget(props: {
         <p data-testid="price-main" className="price-line price-line--main">
           {Price.format(main)}
         </p>
-        <div className="price-gap" />
         <div className="price-units">
           {ProductExtension.hasUndMultiple(product) && (
             <span data-testid="price-pack" className="price-pack">
@@ -62,7 +61,6 @@ export function ProductPriceWidget(props: {
           <p data-testid="price-terms" className="price-line price-line--terms">
             {Price.format(ProductExtension.getPrice(product))}
           </p>
-          <div className="price-gap" />
           <span className="price-line price-line--note">{texts.payingInInstallments}</span>
         </div>
       )}

@@ -21,6 +21,20 @@ interface Ripple {
 
 let rippleIds = 0;
 
+/**
+ * The box's own style, none when it is given no margin, colour or corners: a list of cards draws many
+ * of them at once, and each property of a style object is set on the element one by one.
+ */
+function boxStyle(props: NuvInkWellContainerProps): CSSProperties | undefined {
+  if (props.margin === undefined && props.color === undefined && props.borderRadius === undefined)
+    return undefined;
+  return {
+    margin: props.margin,
+    backgroundColor: props.color === undefined ? undefined : cssColor(props.color),
+    borderRadius: props.borderRadius,
+  };
+}
+
 /** A coloured box that runs its action on a tap and shows an ink ripple clipped to its corners. */
 export function NuvInkWellContainer(props: NuvInkWellContainerProps): ReactElement {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
@@ -44,11 +58,7 @@ export function NuvInkWellContainer(props: NuvInkWellContainerProps): ReactEleme
       data-testid={props.testId}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
-      style={{
-        margin: props.margin,
-        backgroundColor: props.color === undefined ? undefined : cssColor(props.color),
-        borderRadius: props.borderRadius,
-      }}
+      style={boxStyle(props)}
       onPointerDown={onPointerDown}
       onClick={tappable ? tapHandler(() => props.onTap?.()) : undefined}
       onKeyDown={

@@ -50,7 +50,31 @@ export function resolveImageUrl(url: string, base: string): string {
 /** The last address made absolute, with the page it was made on: a list of pictures asks for the same base. */
 let lastAbsolute: { address: string; page: string; absolute: string } | undefined;
 
+/**
+ * The addresses that name the same place from every page, made absolute: those with a scheme
+ * ("https://…/api/co/images") and those under the page's origin ("/api/co/images"). A list of
+ * pictures resolves its base for every picture drawn, and reading the page's address each time costs.
+ */
+const pageFree = new Map<string, string>();
+
+/** Whether `address` resolves the same on every page of the application. */
+const isPageFree = (address: string): boolean =>
+  /^[a-z][a-z\d+.-]*:\/\//i.test(address) ||
+  (address[0] === '/' && address[1] !== '/' && address[1] !== '\\');
+
 function absoluteAddress(address: string): string {
+  const known = pageFree.get(address);
+  if (known !== undefined) return known;
+  if (isPageFree(address)) {
+    let absolute: string;
+    try {
+      absolute = new URL(address, location.href).href;
+    } catch {
+      absolute = address;
+    }
+    pageFree.set(address, absolute);
+    return absolute;
+  }
   const page = location.href;
   if (lastAbsolute?.address === address && lastAbsolute.page === page) return lastAbsolute.absolute;
   let absolute: string;
@@ -298,12 +322,18 @@ function CachedImage(props: NuvCacheImageProps): ReactElement {
       width={width}
       height={height}
       onError={() => setLoad({ url: requested, status: 'failed' })}
-      style={{
-        objectFit: objectFit[fit],
-        width: fit === 'fitWidth' ? (width ?? '100%') : width,
-        height,
-        filter: grey ? 'grayscale(1)' : undefined,
-      }}
+      // The filter is named only for a grey picture: each property of a style object, one without a
+      // value included, is set on the element one by one, for every picture of a list.
+      style={
+        grey
+          ? {
+              objectFit: objectFit[fit],
+              width: fit === 'fitWidth' ? (width ?? '100%') : width,
+              height,
+              filter: 'grayscale(1)',
+            }
+          : { objectFit: objectFit[fit], width: fit === 'fitWidth' ? (width ?? '100%') : width, height }
+      }
     />
   );
 }

@@ -39,4 +39,24 @@ describe('a list that keeps the items it drew', () => {
     const firstAfter = container.querySelector('[data-testid="row"]');
     expect(firstAfter === first).toBe(c.after[0] === c.before[0]);
   });
+
+  // The owner hands the same item elements again, as a list of memoised rows does.
+  it.each([
+    { name: 'a page added below', before: ['a', 'b'], after: ['a', 'b', 'c'] },
+    { name: 'an item put ahead of the others', before: ['a', 'b'], after: ['z', 'a', 'b'] },
+    { name: 'the first item taken away', before: ['a', 'b', 'c'], after: ['b', 'c'] },
+  ])('the same items given again, $name: each one in order, at its place', async (c) => {
+    const made = new Map(rows([...new Set([...c.before, ...c.after])]).map((row) => [row.key, row]));
+    const given = (names: readonly string[]) => names.map((name) => made.get(name));
+    const { container, rerender } = render(<KeptList items={given(c.before)} estimatedItemHeight={100} />);
+    await act(async () => {
+      rerender(<KeptList items={given(c.after)} estimatedItemHeight={100} />);
+    });
+    expect(drawn(container)).toEqual({ names: c.after, count: String(c.after.length) });
+    const places = [...container.querySelectorAll('[data-index]')].map((holder) => [
+      holder.getAttribute('data-index'),
+      holder.textContent,
+    ]);
+    expect(places).toEqual(c.after.map((name, index) => [String(index), name]));
+  });
 });

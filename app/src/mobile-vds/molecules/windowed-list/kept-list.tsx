@@ -5,6 +5,7 @@ import {
   type ReactNode,
   useDeferredValue,
   useMemo,
+  useState,
 } from 'react';
 import './kept-list.css';
 
@@ -38,18 +39,31 @@ export function KeptList(props: KeptListProps): ReactElement {
   // The items added are drawn with the deferred list; the others (all of them when items were removed)
   // at once.
   const shown = Math.min(useDeferredValue(count), count);
-  const itemStyle = useMemo(
-    () => ({ containIntrinsicBlockSize: `auto ${estimatedItemHeight}px` }) as CSSProperties,
+  // The holder element each item was last drawn in, with its place.
+  const [drawn] = useState(() => new WeakMap<object, { index: number; holder: ReactElement }>());
+  // The estimate is given once, to the list, for its items' class to read: a style of each item's own
+  // would be set on every item drawn.
+  const listStyle = useMemo(
+    () => ({ '--kept-item-height': `${estimatedItemHeight}px` }) as CSSProperties,
     [estimatedItemHeight],
   );
   return (
-    <div data-item-count={count}>
+    <div data-item-count={count} style={listStyle}>
       <div className={props.className} style={props.style} data-testid={props.testId}>
-        {items.slice(0, shown).map((item, index) => (
-          <div key={keyOf(item, index)} data-index={index} className="kept-list-item" style={itemStyle}>
-            {item}
-          </div>
-        ))}
+        {items.slice(0, shown).map((item, index) => {
+          // An item given again at its place keeps the holder it was drawn in, which React then
+          // passes over without comparing anything below it: a page added to a long list costs the
+          // new items alone.
+          const kept = isValidElement(item) ? drawn.get(item) : undefined;
+          if (kept?.index === index) return kept.holder;
+          const holder = (
+            <div key={keyOf(item, index)} data-index={index} className="kept-list-item">
+              {item}
+            </div>
+          );
+          if (isValidElement(item)) drawn.set(item, { index, holder });
+          return holder;
+        })}
       </div>
       {shown < count ? <div style={{ height: (count - shown) * estimatedItemHeight }} /> : null}
     </div>

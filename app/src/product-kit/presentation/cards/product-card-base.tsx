@@ -131,7 +131,6 @@ export function ProductCardBase(props: ProductCardBaseProps): ReactElement {
           />
           <ProductBanner productUuid={product.productUuid} sellersCount={sellersCount} horizontal />
         </div>
-        <div className="product-card__gap" />
         <div className="product-card__texts">
           <p className="product-card__brand">{product.brand.name}</p>
           <p data-testid="product-name" className="product-card__name">

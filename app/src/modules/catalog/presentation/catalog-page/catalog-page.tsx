@@ -418,20 +418,38 @@ function TabProducts(props: {
     [page.eventExtraData, isFiltered, current.isPromotions],
   );
   const origin = page.origin === '' ? 'category' : page.origin;
-  // A state that leaves the products as they are (the next page asked for) keeps the list's items.
+  // A state that leaves the products as they are (the next page asked for) keeps the list's items,
+  // and a page added keeps the rows of the products listed before: the list passes over the rows it
+  // is given again and draws the new ones alone.
+  const [rows] = useState(() => new WeakMap<ProductRowProps['product'], ReactElement<ProductRowProps>>());
   const items = useMemo(
     () =>
-      current.products.map((product, index) => (
-        <ProductRow
-          key={product.productUuid}
-          product={product}
-          index={index}
-          highlighted={current.isPromotions && index === 0}
-          extras={extras}
-          origin={origin}
-        />
-      )),
-    [current.products, current.isPromotions, extras, origin],
+      current.products.map((product, index) => {
+        const highlighted = current.isPromotions && index === 0;
+        const kept = rows.get(product);
+        const same = kept?.props;
+        if (
+          kept &&
+          same?.index === index &&
+          same.highlighted === highlighted &&
+          same.extras === extras &&
+          same.origin === origin
+        )
+          return kept;
+        const made = (
+          <ProductRow
+            key={product.productUuid}
+            product={product}
+            index={index}
+            highlighted={highlighted}
+            extras={extras}
+            origin={origin}
+          />
+        );
+        rows.set(product, made);
+        return made;
+      }),
+    [current.products, current.isPromotions, extras, origin, rows],
   );
   return (
     <div data-testid="catalog-product-list" data-tab={current.category.category.uuid}>

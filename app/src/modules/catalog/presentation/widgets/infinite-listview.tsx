@@ -37,17 +37,20 @@ function reachedLoadMore(px: number, max: number): boolean {
 
 /**
  * Calls `onReached` when a scroll of `target` passes the quarter mark, while the list is on screen in
- * the page shown. The call comes in a task of its own (one for the scrolls until it runs), so that
- * starting a request does not lengthen the frame that scrolls.
+ * the page shown and `wants` a page. The call comes in a task of its own (one for the scrolls until
+ * it runs), so that starting a request does not lengthen the frame that scrolls. While the list wants
+ * nothing (its page on the way, or the last one in) the extent is not read: reading it makes the
+ * browser lay the page out in the middle of the scroll's frame.
  */
 function useQuarterScroll(
   target: ScrollTarget | null | undefined,
   list: RefObject<HTMLElement | null>,
   onReached: () => void,
+  wants: () => boolean,
 ): void {
   const isShown = useIsShownPage();
-  const latest = useRef({ onReached, isShown });
-  latest.current = { onReached, isShown };
+  const latest = useRef({ onReached, isShown, wants });
+  latest.current = { onReached, isShown, wants };
   useEffect(() => {
     const watched = target ?? window;
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -56,7 +59,7 @@ function useQuarterScroll(
     const listener = () => {
       const element = list.current;
       if (pending !== undefined || !element || box?.hidden()) return;
-      if (!latest.current.isShown()) return;
+      if (!latest.current.isShown() || !latest.current.wants()) return;
       const { px, max } = extentOf(watched);
       if (!reachedLoadMore(px, max)) return;
       pending = setTimeout(() => {
@@ -95,9 +98,15 @@ interface ListViewInfiniteProps {
  */
 export function ListViewInfinite(props: ListViewInfiniteProps): ReactElement {
   const list = useRef<HTMLDivElement>(null);
-  useQuarterScroll(props.controller, list, () => {
-    if (!props.isLast && !props.isLoading) props.onEnd();
-  });
+  const wants = () => !props.isLast && !props.isLoading;
+  useQuarterScroll(
+    props.controller,
+    list,
+    () => {
+      if (wants()) props.onEnd();
+    },
+    wants,
+  );
   return (
     <div ref={list} data-testid={props.testId ?? 'list-view-infinite'} style={{ padding: props.insets }}>
       <WindowedList
@@ -149,12 +158,18 @@ export function SliverListInfinite(props: SliverListInfiniteProps): ReactElement
   }
   const requested = memory.current.requested;
   const [, setTick] = useState(0);
-  useQuarterScroll(props.controller, list, () => {
-    if (props.isLast || memory.current.requested) return;
-    memory.current.requested = true;
-    setTick((tick) => tick + 1);
-    props.onLoadMore();
-  });
+  const wants = () => !props.isLast && !memory.current.requested;
+  useQuarterScroll(
+    props.controller,
+    list,
+    () => {
+      if (!wants()) return;
+      memory.current.requested = true;
+      setTick((tick) => tick + 1);
+      props.onLoadMore();
+    },
+    wants,
+  );
   return (
     <div
       ref={list}

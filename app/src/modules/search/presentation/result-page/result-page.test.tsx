@@ -9,12 +9,16 @@ import { RouteArgs } from '@/core/router/route-args.ts';
 import { S } from '@/generated/l10n/s.ts';
 import { SearchEntry } from '@/modules/catalog/search-entry.ts';
 import { renderCard } from '../../../../../../test-support/card-harness.tsx';
-import { AlgoliaData } from '../../data/algolia-proxy.ts';
-import { Search } from '../../data/search-records.ts';
+import { searchControllerOf } from '../../../../../../test-support/search-controller.ts';
 import { PickProductRepository } from '../../data/search-repository.ts';
 import { SEARCH_FILTER_BLOC } from '../../search-binds.ts';
 import { SEARCH_BLOC_SLOT } from '../../search-slot-binds.ts';
-import { Bloc, GetSellersAndPriceState, GoToResultPageState, OnFirstSearch } from '../widgets/search-bloc.ts';
+import {
+  type Bloc,
+  GetSellersAndPriceState,
+  GoToResultPageState,
+  OnFirstSearch,
+} from '../widgets/search-bloc.ts';
 import { SearchBlocSlot } from '../widgets/search-bloc-slot.ts';
 import { buildResultPage } from './result-page.tsx';
 
@@ -45,32 +49,15 @@ function searchController() {
     'new-1': 'Taladro',
     'new-2': 'Taladro percutor',
   };
-  const bloc = new Bloc({
-    proxy: {
-      getData: async (r: { index: string; keyword: string }) =>
-        new AlgoliaData(r.index.endsWith('_products') ? await products(r.keyword) : []),
-      query: async () => [],
+  const bloc = searchControllerOf({
+    hits: async ({ index, keyword }) => (index.endsWith('_products') ? await products(keyword) : []),
+    priced: async (uuids) => {
+      priced.push([...uuids]);
+      return uuids.map((uuid) =>
+        Product.fromJson({ uuid, name: names[uuid], sellers: [{ uuid: 's1', price: { price_tax: 10 } }] }),
+      );
     },
-    repository: {
-      getLastSearchAndKeyWords: async () => Search.empty,
-      postSearch: () => {},
-      deleteHistory: async () => true,
-      postSuggestion: () => {},
-      getSuggestedProductsBy: async () => [],
-      getNewSellersAndPrice: async (uuids: readonly string[]) => {
-        priced.push([...uuids]);
-        return uuids.map((uuid) =>
-          Product.fromJson({ uuid, name: names[uuid], sellers: [{ uuid: 's1', price: { price_tax: 10 } }] }),
-        );
-      },
-    },
-    categories: { getCategoryByUuid: async () => undefined as never },
-    brands: { getBrandByUuid: async () => undefined as never },
-    catalog: { getProductsFiltered: async () => [] },
-    countryCode: () => 'CO',
-    setSearchWarehouses: () => {},
-    services: { track: () => {}, recordError: () => {} },
-  } as never);
+  });
   return { bloc, held, priced };
 }
 

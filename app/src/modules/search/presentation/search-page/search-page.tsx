@@ -1,4 +1,13 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc-hooks.ts';
 import { AppRemoteConfig } from '@/core/config/app-remote-config.ts';
 import type { Navigator } from '@/core/router/navigator.ts';
@@ -11,6 +20,7 @@ import { catalogServices, trackWhenInAppShown } from '@/product-kit/catalog-serv
 import { searchBlocOf } from '../../search-module.ts';
 import { searchUiValues } from '../../search-ui-values.ts';
 import {
+  type Bloc,
   GoToBrandState,
   GoToCategoryState,
   GoToResultPageState,
@@ -33,6 +43,12 @@ import { FooterButton, SuggestionsByExperiment, suggestionsOf } from '../widgets
 import { HomeSearch } from './search-home.tsx';
 
 const RESULT_ROUTE = '/b2b/catalog/search_v2/result';
+
+/**
+ * The editable bar, drawn again only when what it is given changes: a keystroke redraws the field
+ * itself, and the suggestions' arrival redraws the list below it, not the bar.
+ */
+const SearchBar = memo(SearchEntry.AppBarSearch);
 
 /** The analytics context of the opening screen, as a record or as its plain fields. */
 interface OpeningContext {
@@ -110,6 +126,116 @@ export function openFound(navigator: Navigator, current: State): boolean {
   return true;
 }
 
+/** The text in the field, held outside React: only the parts of the page that show it draw again. */
+interface TypedText {
+  readonly get: () => string;
+  readonly set: (text: string) => void;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+function typedText(): TypedText {
+  let text = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set: (next) => {
+      if (next === text) return;
+      text = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+const useTyped = (typed: TypedText) => useSyncExternalStore(typed.subscribe, typed.get);
+
+/** What the search page shows of the controller's state: `select` of the last state meant for it. */
+function useShown<T>(bloc: Bloc, select: (state: State) => T): T {
+  const shown = useRef<State>(bloc.state);
+  return useBlocSelector(bloc, (current) => {
+    if (!NOT_FOR_THIS_PAGE.some((Kind) => current instanceof Kind)) shown.current = current;
+    return select(shown.current);
+  });
+}
+
+const same = (state: State) => state;
+
+/** Suggestions answer the text typed or a start of it, never a text typed before (two letters ago). */
+function suggestionsShownOf(state: State, text: string): boolean {
+  const model = state.model;
+  return (
+    state instanceof OnFirstAutoCompleteState &&
+    model.products.length + model.categoriesByKeyword.length + model.brandsByKeyword.length > 0 &&
+    text.length >= 3 &&
+    model.searchText.length >= 3 &&
+    text.startsWith(model.searchText)
+  );
+}
+
+interface BodyProps {
+  bloc: Bloc;
+  typed: TypedText;
+  experiment: string;
+  facetFilter: string;
+  onSelect: (row: string) => void;
+  track: (name: string, properties?: Record<string, unknown>) => void;
+}
+
+/**
+ * Below the bar: the wait, the suggestions or the search home. It follows the controller and the
+ * typed text itself, so that neither a keystroke nor the suggestions' arrival draws the page again.
+ */
+const SearchBody = memo(function SearchBody(props: BodyProps): ReactElement {
+  const { bloc, track } = props;
+  const texts = searchUiValues();
+  const state = useShown(bloc, same);
+  const text = useTyped(props.typed);
+  const model = state.model;
+  const suggestions = useMemo(
+    () => suggestionsOf(model.products, model.categoriesByKeyword, model.brandsByKeyword),
+    [model.products, model.categoriesByKeyword, model.brandsByKeyword],
+  );
+  const trackSelected = useCallback((name: string) => track(name, {}), [track]);
+
+  let body: ReactElement | null = null;
+  if (isLoading(state)) {
+    body = LoadingDialog.getLoadingPage({ message: twoLines(texts.weAreConsultingWithOurSellers, 2) });
+  } else if (suggestionsShownOf(state, text)) {
+    body = (
+      <SuggestionsByExperiment
+        suggestions={suggestions}
+        // Only the variant "A" list shows the typed text: the others are not drawn again with each keystroke.
+        typed={props.experiment === 'A' ? text : ''}
+        onSelect={props.onSelect}
+        track={trackSelected}
+        experiment={props.experiment}
+      />
+    );
+  }
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }} data-testid="search-page-body">
+      {body}
+      {/* Kept under the other bodies, hidden, so that suggestions come and go without building it again. */}
+      <div hidden={body !== null}>
+        <HomeSearch bloc={bloc} facetFilter={props.facetFilter} track={track} />
+      </div>
+    </div>
+  );
+});
+
+/** The bottom "Buscar" button of variant "B", under the suggestions. */
+function SearchFooter(props: { bloc: Bloc; typed: TypedText }): ReactElement | null {
+  const state = useShown(props.bloc, same);
+  const text = useTyped(props.typed);
+  if (!suggestionsShownOf(state, text)) return null;
+  return <FooterButton onSearch={() => props.bloc.add(new OnFirstSearch(props.typed.get(), ''))} />;
+}
+
 /** Where a free-text search starts: the search bar, then the search home, suggestions or the wait. */
 function SearchPage(props: SearchPageProps): ReactElement {
   const injector = useInjector();
@@ -117,19 +243,15 @@ function SearchPage(props: SearchPageProps): ReactElement {
   const remoteConfig = useInject(AppRemoteConfig);
   const bloc = useMemo(() => searchBlocOf(injector), [injector]);
   const services = useMemo(() => catalogServices(injector), [injector]);
-  const texts = searchUiValues();
   const [inSection, setInSection] = useState(props.facetFilter !== '');
-  const [text, setText] = useState('');
+  const typed = useMemo(typedText, []);
   const [fieldKey, setFieldKey] = useState(0);
   const resultsOpen = useRef(false);
   const latest = useRef({ props, inSection });
   latest.current = { props, inSection };
 
-  const shown = useRef<State>(bloc.state);
-  const state = useBlocSelector(bloc, (current) => {
-    if (!NOT_FOR_THIS_PAGE.some((Kind) => current instanceof Kind)) shown.current = current;
-    return shown.current;
-  });
+  // The page itself draws again only when the wait starts or ends: the bar is disabled meanwhile.
+  const loading = useShown(bloc, isLoading);
 
   useEffect(() => {
     if (bloc.state instanceof Initial) bloc.add(new OnLoadKeywordsAndLastSearches());
@@ -160,7 +282,7 @@ function SearchPage(props: SearchPageProps): ReactElement {
       const closed = () => {
         resultsOpen.current = false;
         bloc.add(new OnUpdateLastSearches());
-        setText('');
+        typed.set('');
         setFieldKey((key) => key + 1);
       };
       resultsOpen.current = true;
@@ -178,74 +300,68 @@ function SearchPage(props: SearchPageProps): ReactElement {
     }
   });
 
-  const model = state.model;
-  // Suggestions answer the text typed or a start of it, never a text typed before (two letters ago).
-  const suggestionsShown =
-    state instanceof OnFirstAutoCompleteState &&
-    model.products.length + model.categoriesByKeyword.length + model.brandsByKeyword.length > 0 &&
-    text.length >= 3 &&
-    model.searchText.length >= 3 &&
-    text.startsWith(model.searchText);
   const experiment = remoteConfig.searchViewExperiment;
-  const choose = (row: string) => {
-    setText('');
-    setFieldKey((key) => key + 1);
-    bloc.add(new OnFirstSearch(row, props.facetFilter));
-  };
-  const list = {
-    suggestions: suggestionsOf(model.products, model.categoriesByKeyword, model.brandsByKeyword),
-    typed: text,
-    onSelect: choose,
-    track: (name: string) => services.track(name, {}),
-  };
-
-  let body: ReactElement | null = null;
-  if (isLoading(state)) {
-    body = LoadingDialog.getLoadingPage({ message: twoLines(texts.weAreConsultingWithOurSellers, 2) });
-  } else if (suggestionsShown) {
-    body = <SuggestionsByExperiment {...list} experiment={experiment} />;
-  }
+  const choose = useCallback(
+    (row: string) => {
+      typed.set('');
+      setFieldKey((key) => key + 1);
+      bloc.add(new OnFirstSearch(row, latest.current.props.facetFilter));
+    },
+    [bloc, typed],
+  );
+  // What the bar tells the page, read from the latest props: the bar keeps the same handlers.
+  const onChanged = useCallback(
+    (value: string) => {
+      typed.set(value);
+      bloc.add(new OnFirstAutoCompleteEvent(value, latest.current.props.facetFilter));
+    },
+    [bloc, typed],
+  );
+  const onSubmit = useCallback(
+    (value: string) => bloc.add(new OnFirstSearch(value, latest.current.props.facetFilter)),
+    [bloc],
+  );
+  const onSectionChanged = useCallback(
+    (value: boolean) => {
+      setInSection(value);
+      typed.set('');
+      latest.current.props.onSearchBySectionChanged?.(value);
+    },
+    [typed],
+  );
 
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}
       data-testid="search-page"
     >
-      <SearchEntry.AppBarSearch
+      <SearchBar
         key={`${fieldKey}-${inSection}`}
         readOnly={false}
         testId="catalog-search_v2-appbar_search"
         value=""
-        enabled={!isLoading(state)}
+        enabled={!loading}
         section={props.section}
         sectionChecked={inSection}
-        onChanged={(typed) => {
-          setText(typed);
-          bloc.add(new OnFirstAutoCompleteEvent(typed, props.facetFilter));
-        }}
-        onSubmit={(typed) => bloc.add(new OnFirstSearch(typed, props.facetFilter))}
-        onSectionChanged={(value) => {
-          setInSection(value);
-          setText('');
-          props.onSearchBySectionChanged?.(value);
-        }}
+        onChanged={onChanged}
+        onSubmit={onSubmit}
+        onSectionChanged={onSectionChanged}
       />
       <NuvPullToRefresh
         strokeWidth={2.5}
         onRefresh={() => bloc.add(new OnLoadKeywordsAndLastSearches())}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ flex: 1, overflowY: 'auto' }} data-testid="search-page-body">
-          {body}
-          {/* Kept under the other bodies, hidden, so that suggestions come and go without building it again. */}
-          <div hidden={body !== null}>
-            <HomeSearch bloc={bloc} facetFilter={props.facetFilter} track={services.track} />
-          </div>
-        </div>
+        <SearchBody
+          bloc={bloc}
+          typed={typed}
+          experiment={experiment}
+          facetFilter={props.facetFilter}
+          onSelect={choose}
+          track={services.track}
+        />
       </NuvPullToRefresh>
-      {suggestionsShown && experiment === 'B' ? (
-        <FooterButton onSearch={() => bloc.add(new OnFirstSearch(text, ''))} />
-      ) : null}
+      {experiment === 'B' ? <SearchFooter bloc={bloc} typed={typed} /> : null}
     </div>
   );
 }

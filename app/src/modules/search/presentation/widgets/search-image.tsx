@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { NuvIcon } from '@/mobile-vds/atoms/icons/nuv-icon.tsx';
 import { NuvCacheImage } from '@/mobile-vds/molecules/cached-image/nuv-cache-image.tsx';
 import { NuvImageSize } from '@/mobile-vds/molecules/cached-image/nuv-image-size.ts';
@@ -11,6 +11,8 @@ export function SearchImage(props: {
   imageSize?: NuvImageSize;
   /** Drawn as a box's background: for the rows of a list drawn at once. */
   background?: boolean;
+  /** Shown while the picture loads, instead of an empty box of its size. */
+  placeholder?: ReactNode;
 }): ReactElement {
   return (
     <NuvCacheImage
@@ -23,13 +25,15 @@ export function SearchImage(props: {
       showShimmer={false}
       grayWhenUnavailable={false}
       background={props.background}
+      placeholder={props.placeholder}
     />
   );
 }
 
 /**
  * A picture in a small white card, or the search glyph when there is none. The rows of suggestions
- * and recent searches come a dozen at once with a keystroke: each picture is the box's background.
+ * and recent searches come a dozen at once with a keystroke: each picture is the box's background,
+ * and while it loads the card stands empty, without a box of its own inside.
  */
 export function ThumbCard(props: { image: string; size: number }): ReactElement {
   return (
@@ -39,7 +43,7 @@ export function ThumbCard(props: { image: string; size: number }): ReactElement 
           <NuvIcon name="search" />
         </span>
       ) : (
-        <SearchImage url={props.image} size={props.size} background />
+        <SearchImage url={props.image} size={props.size} background placeholder={null} />
       )}
     </span>
   );

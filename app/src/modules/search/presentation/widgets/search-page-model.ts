@@ -112,9 +112,17 @@ export class SearchPageModel extends ValueRecord<SearchPageModelData> {
     ];
   }
 
-  /** `isFirstSearch` takes no part. */
+  /**
+   * `isFirstSearch` takes no part. The texts are compared first: the states of two keystrokes differ
+   * in their text, and their lists of products need not be walked to tell them apart.
+   */
   override equals(other: unknown): boolean {
-    return other instanceof SearchPageModel && deepEquals(this.equalityFields, other.equalityFields);
+    return (
+      other instanceof SearchPageModel &&
+      this.searchText === other.searchText &&
+      this.lastKeywordSearched === other.lastKeywordSearched &&
+      deepEquals(this.equalityFields, other.equalityFields)
+    );
   }
 
   override get hashCode(): number {

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ComponentType, memo, type ReactElement, type ReactNode, useState } from 'react';
 import type { Brand } from '@/core/models/catalog-references.ts';
 import type { Category, Product } from '@/core/models/product.ts';
 import { StringExtension } from '@/core/utils/string-extension.ts';
@@ -47,33 +47,63 @@ export function boldParts(text: string, typed: string): { text: string; bold: bo
   return parts;
 }
 
-/** A titled list of at most `max` rows; a row's tap reports the choice of its text. */
+/** What one row of a list is drawn from: its place, its text and picture, and what a tap does. */
+interface RowProps {
+  readonly index: number;
+  readonly text: string;
+  readonly image: string;
+  readonly typed: string;
+  readonly className: string;
+  readonly onSelect: (text: string) => void;
+  readonly track: (name: string) => void;
+}
+
+/**
+ * One row; a tap reports the choice of its text. Drawn from plain values, so that a row the next
+ * answer keeps at its place, or a keystroke that leaves it as it is, is not drawn again.
+ */
+function SuggestionRow(props: RowProps & { children: ReactNode }): ReactElement {
+  return (
+    <button
+      type="button"
+      data-testid={`catalog-search_v2-result_suggested-list-item_${props.index}`}
+      onClick={() => {
+        props.track('searcher_select_suggested');
+        props.onSelect(props.text);
+      }}
+      className={props.className}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** A titled list of at most `max` rows, each drawn by `Row`. */
 function SuggestionRows(
   props: SuggestionListProps & {
     title: string;
     max: number;
     rowClass: string;
-    content: (row: Suggestion) => ReactNode;
+    Row: ComponentType<RowProps>;
   },
 ): ReactElement {
+  const { Row } = props;
   return (
-    <div style={{ padding: '16px', overflowY: 'auto' }}>
+    <div className="search-suggestions">
       <NuvTextHeading5 label={props.title} fontWeight={600} />
-      <div data-testid="catalog-search_v2-result_suggested-list" style={{ marginTop: 8 }}>
+      <div data-testid="catalog-search_v2-result_suggested-list" className="search-suggestions__list">
         {props.suggestions.slice(0, props.max).map((row, i) => (
-          <button
-            type="button"
+          <Row
             // biome-ignore lint/suspicious/noArrayIndexKey: a row's place is its identity in this list
             key={i}
-            data-testid={`catalog-search_v2-result_suggested-list-item_${i}`}
-            onClick={() => {
-              props.track('searcher_select_suggested');
-              props.onSelect(row.text);
-            }}
+            index={i}
+            text={row.text}
+            image={row.image}
+            typed={props.typed}
             className={props.rowClass}
-          >
-            {props.content(row)}
-          </button>
+            onSelect={props.onSelect}
+            track={props.track}
+          />
         ))}
       </div>
     </div>
@@ -87,7 +117,17 @@ interface SuggestionListProps {
   track: (name: string) => void;
 }
 
-/** The default list: at most ten rows, picture and name (the large text of the design system, as a class). */
+/** A row of the default list: picture and name (the large text of the design system, as a class). */
+const PictureRow = memo(function PictureRow(props: RowProps): ReactElement {
+  return (
+    <SuggestionRow {...props}>
+      <ThumbCard image={props.image} size={35} />
+      <span className="search-row__text">{props.text}</span>
+    </SuggestionRow>
+  );
+});
+
+/** The default list: at most ten rows, picture and name. */
 function ResultSuggestedList(props: SuggestionListProps): ReactElement {
   return (
     <SuggestionRows
@@ -95,15 +135,44 @@ function ResultSuggestedList(props: SuggestionListProps): ReactElement {
       title={searchUiValues().results}
       max={10}
       rowClass="search-row"
-      content={(row) => (
-        <>
-          <ThumbCard image={row.image} size={35} />
-          <span className="search-row__text">{row.text}</span>
-        </>
-      )}
+      Row={PictureRow}
     />
   );
 }
+
+/** A row of the variant "A" list: the name in lower case, the typed text in bold. */
+const BoldRow = memo(function BoldRow(props: RowProps): ReactElement {
+  return (
+    <SuggestionRow {...props}>
+      <span aria-hidden="true">
+        <NuvIcon name="arrowUpRight" />
+      </span>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the row's button takes the keys; a tap on a bold part only counts otherwise */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the row's button takes the keys */}
+      <span
+        style={{ color: '#767676', fontSize: 14 }}
+        onClick={(event) => {
+          // The typed part itself chooses the row without counting as a suggestion picked.
+          if (!(event.target instanceof HTMLElement) || event.target.tagName !== 'B') return;
+          event.stopPropagation();
+          props.onSelect(props.text);
+        }}
+      >
+        {boldParts(props.text, props.typed).map((part, j) =>
+          part.bold ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
+            <b key={j} style={{ color: '#222222' }} data-testid="search-suggestion-bold">
+              {part.text}
+            </b>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
+            <span key={j}>{part.text}</span>
+          ),
+        )}
+      </span>
+    </SuggestionRow>
+  );
+});
 
 /** The variant "A" list: up to twenty rows in lower case, the typed text in bold. */
 function SuggestionSearchList(props: SuggestionListProps): ReactElement {
@@ -113,36 +182,7 @@ function SuggestionSearchList(props: SuggestionListProps): ReactElement {
       title={searchUiValues().suggestions}
       max={20}
       rowClass="search-row search-row--ruled"
-      content={(row) => (
-        <>
-          <span aria-hidden="true">
-            <NuvIcon name="arrowUpRight" />
-          </span>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the row's button takes the keys; a tap on a bold part only counts otherwise */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the row's button takes the keys */}
-          <span
-            style={{ color: '#767676', fontSize: 14 }}
-            onClick={(event) => {
-              // The typed part itself chooses the row without counting as a suggestion picked.
-              if (!(event.target instanceof HTMLElement) || event.target.tagName !== 'B') return;
-              event.stopPropagation();
-              props.onSelect(row.text);
-            }}
-          >
-            {boldParts(row.text, props.typed).map((part, j) =>
-              part.bold ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
-                <b key={j} style={{ color: '#222222' }} data-testid="search-suggestion-bold">
-                  {part.text}
-                </b>
-              ) : (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
-                <span key={j}>{part.text}</span>
-              ),
-            )}
-          </span>
-        </>
-      )}
+      Row={BoldRow}
     />
   );
 }
@@ -257,9 +297,14 @@ export function SendSuggestedModal(props: {
   );
 }
 
-/** The suggestions as the "search_view_experiment" value asks: "A", "B" or the default list. */
-export function SuggestionsByExperiment(props: SuggestionListProps & { experiment: string }): ReactElement {
+/**
+ * The suggestions as the "search_view_experiment" value asks: "A", "B" or the default list. Drawn
+ * again only when the suggestions, the typed text or the handlers change.
+ */
+export const SuggestionsByExperiment = memo(function SuggestionsByExperiment(
+  props: SuggestionListProps & { experiment: string },
+): ReactElement {
   if (props.experiment === 'A') return <SuggestionSearchList {...props} />;
   if (props.experiment === 'B') return <EmptySuggestion />;
   return <ResultSuggestedList {...props} />;
-}
+});
