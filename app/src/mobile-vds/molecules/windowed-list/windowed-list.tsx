@@ -287,12 +287,19 @@ export function WindowedList(props: WindowedListProps): ReactElement {
     if (next.first !== wanted.first || next.last !== wanted.last) schedule();
   };
 
-  const pending = useRef<number | undefined>(undefined);
+  // The next step is measured in the task after the next frame: the items the last step drew are laid
+  // out by that frame, so the measure reads what the browser already knows instead of making it lay
+  // the page out early, inside the frame.
+  const pending = useRef<{ frame?: number; task?: ReturnType<typeof setTimeout> } | undefined>(undefined);
   const schedule = () => {
     if (pending.current !== undefined) return;
-    pending.current = requestAnimationFrame(() => {
-      pending.current = undefined;
-      update.current(true);
+    const step: { frame?: number; task?: ReturnType<typeof setTimeout> } = {};
+    pending.current = step;
+    step.frame = requestAnimationFrame(() => {
+      step.task = setTimeout(() => {
+        pending.current = undefined;
+        update.current(true);
+      }, 0);
     });
   };
 
@@ -339,7 +346,8 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       window.removeEventListener('resize', onChange);
       resizes?.disconnect();
       clearTimeout(resized);
-      if (pending.current !== undefined) cancelAnimationFrame(pending.current);
+      if (pending.current?.frame !== undefined) cancelAnimationFrame(pending.current.frame);
+      clearTimeout(pending.current?.task);
       pending.current = undefined;
     };
   }, []);
