@@ -1,32 +1,16 @@
+import { codeOnDemand } from './core/common/code-on-demand.ts';
 import { Modules } from './core/router/modules.ts';
-
-type SignedInRoot = typeof import('./signed-in-root-binds.ts');
-
-let loaded: SignedInRoot | undefined;
-let loading: Promise<SignedInRoot> | undefined;
 
 /**
  * The code of the root module's objects that only a signed-in store owner's screens use, fetched once:
  * a new visitor's start draws its welcome page without it.
  */
-export function loadSignedInRoot(): Promise<SignedInRoot> {
-  loading ??= import('./signed-in-root-binds.ts').then(
-    (code) => {
-      loaded = code;
-      return code;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const signedInRoot = codeOnDemand(() => import('./signed-in-root-binds.ts'));
+
+export const loadSignedInRoot = signedInRoot.fetch;
 
 /** That code once it has come, or nothing yet. */
-export function signedInRootCode(): SignedInRoot | undefined {
-  return loaded;
-}
+export const signedInRootCode = signedInRoot.loaded;
 
 /**
  * Fetches that code when it is not here yet and adds its objects to the started root module where they
