@@ -12,6 +12,8 @@ export interface AppCart {
   readonly stream: StateStream<unknown>;
   /** Reads the current cart again from the server. */
   loadEvent(): unknown;
+  /** Reads the current cart unless a read is already on its way or answered (not failed). */
+  loadUnlessAsked?(): unknown;
   /** Gets the reads' code ready, so that the next read goes out as soon as it is asked for; settles once it is. */
   prepare?(): Promise<void>;
   /**

@@ -148,6 +148,10 @@ const write = (
     OWN_WAREHOUSE,
   );
 
+/** The next read of the current cart is answered 404. */
+const refuseNextCartRead = () =>
+  script(origin, { method: 'POST', path: '/api/one/vud/v1/chkout/or/my/crt/crrnt', status: 404, body: {} });
+
 describe('the application-wide cart controller', () => {
   it('starts loading with the empty cart, and gives two loads two distinct loaded states', async () => {
     const { bloc, states } = makeBloc();
@@ -206,18 +210,32 @@ describe('the application-wide cart controller', () => {
     await bloc.loadEvent();
     const held = bloc.cart;
     const uuid = Bloc.currentCartUuid;
-    await script(origin, {
-      method: 'POST',
-      path: '/api/one/vud/v1/chkout/or/my/crt/crrnt',
-      status: 404,
-      body: {},
-    });
+    await refuseNextCartRead();
     await bloc.loadEvent();
     const failure = states.at(-1) as FailureState;
     expect(failure).toBeInstanceOf(FailureState);
     expect(failure.state).toBeInstanceOf(LoadingState);
     expect(bloc.cart).toBe(held);
     expect(Bloc.currentCartUuid).toBe(uuid);
+  });
+
+  it('reads for a screen starting beside another only where no read is on its way or answered', async () => {
+    const { bloc } = makeBloc();
+    const reads = async () => (await requestLog(origin, '/api/one/vud/v1/chkout/or/my/crt/crrnt')).length;
+    const before = await reads();
+    // Nothing asked yet: it reads; asked while that read is on its way, or once answered, it does not.
+    const first = bloc.loadUnlessAsked();
+    await bloc.loadUnlessAsked();
+    await first;
+    await bloc.loadUnlessAsked();
+    expect(await reads()).toBe(before + 1);
+    // A read that failed leaves the next start to read again.
+    await refuseNextCartRead();
+    await bloc.loadEvent();
+    expect(bloc.state).toBeInstanceOf(FailureState);
+    await bloc.loadUnlessAsked();
+    expect(bloc.state).toBeInstanceOf(LoadedState);
+    expect(await reads()).toBe(before + 3);
   });
 
   it('emits nothing for a load that fails after the controller closed', async () => {

@@ -153,6 +153,8 @@ export class Bloc extends Cubit<State> {
   private serverCartOwed = false;
   /** The next read of a cart still owed, while one is waiting. */
   private owedRead: Subscription | undefined;
+  /** Whether a read has been asked for whose answer did not fail: it is on its way or was taken. */
+  private readHeld = false;
 
   constructor(
     private readonly repository: CartBlocRepository,
@@ -183,8 +185,17 @@ export class Bloc extends Cubit<State> {
     await this.repository.prepare?.();
   }
 
+  /**
+   * Reads the cart unless a read is on its way or has been answered: a screen that starts beside one
+   * that has asked already does not send the same read again. After a failed read, it reads.
+   */
+  async loadUnlessAsked(): Promise<void> {
+    if (!this.readHeld) await this.loadEvent();
+  }
+
   /** Reloads the cart from the server; completes when the load has ended, well or not. */
   async loadEvent(): Promise<void> {
+    this.readHeld = true;
     const asked = this.localChanges;
     const writes = this.writesAsked;
     // A write on its way may reach the server after this read: its answer may miss it.
@@ -207,6 +218,7 @@ export class Bloc extends Cubit<State> {
         this.emit(new LoadedState({ cart, key: nextKey++, reloadResume: true }));
       }
     } catch (error) {
+      this.readHeld = false;
       // Only a read that got no answer is worth asking again: an answered refusal stands.
       if (!isUnanswered(error)) this.serverCartOwed = false;
       this.services.logError('cart.Bloc.loadEvent', error);

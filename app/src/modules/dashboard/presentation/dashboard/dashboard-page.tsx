@@ -188,8 +188,7 @@ function Content(): ReactElement {
   const injector = useInjector();
   // The cart's first read goes out as the dashboard is first drawn, ahead of every read of its tabs:
   // the home lists its sections once the cart has answered, and on a slow network a read asked for
-  // behind the tabs' own waits for them. The home's read of the cart, asked for while this one is on
-  // its way, shares its answer.
+  // behind the tabs' own waits for them. The home's start reads the cart only where this read failed.
   useState(() => void Promise.resolve(injector.tryGet(APP_CART)?.loadEvent()).catch(() => {}));
   const tabPages = useInject(DASHBOARD_TAB_PAGES);
   const hiddenTabRoots = useInject(HIDDEN_TAB_ROOTS);

@@ -315,7 +315,8 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
     sellersToReload.current = false;
   };
 
-  const refreshHome = () => {
+  /** With `homeStart`, the home's first refresh: the cart is read only where the dashboard has not asked. */
+  const refreshHome = (homeStart = false) => {
     sellersToReload.current = true;
     // The sections start a few at a time, in this order, from the next task on: none in the task
     // that asked for the refresh, nor all in one.
@@ -325,7 +326,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
         prefetch(pendingPaymentCode);
         void pendingPayment.load();
       });
-    start(() => appCart?.loadEvent());
+    start(() => (homeStart && appCart?.loadUnlessAsked ? appCart.loadUnlessAsked() : appCart?.loadEvent()));
     // The catalog's and the search's controllers that live (their tabs or pages were opened) load
     // again for the new address; the others load when first opened.
     start(() => CatalogReloadEntry.categories.reload());
@@ -400,7 +401,7 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
   useBlocListener(homeBloc, (state) => {
     if (!(state instanceof HomeLoadedState)) return;
     if (state.fullRefresh) {
-      refreshHome();
+      refreshHome(true);
       trackClick('home_view', { home_type: HOME_TYPE_LABELS[state.homeType.name], personalize_home: true });
     }
     setAttached(true);
