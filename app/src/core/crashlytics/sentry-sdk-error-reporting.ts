@@ -1,5 +1,5 @@
 import type { Breadcrumb as SdkBreadcrumb } from '@sentry/browser';
-import { whenIdle } from '../common/when-idle.ts';
+import { whenIdle, whenInputQuiet } from '../common/when-idle.ts';
 import type {
   Breadcrumb,
   CaptureMechanism,
@@ -39,6 +39,17 @@ const INTEGRATIONS_OFF = new Set(['GlobalHandlers', 'Breadcrumbs', 'Console', 'B
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
+/**
+ * How long the page is left without a touch, scroll or key before the library's code is run and set up:
+ * each makes one long task on a slow phone, which must not come in the middle of a gesture.
+ */
+export const INPUT_QUIET_MS = 1000;
+/** The longest the library waits for such a moment once the start's screen is there. */
+export const INPUT_QUIET_AT_LATEST_MS = 20_000;
+
+const inputQuiet = () =>
+  new Promise<void>((resolve) => whenInputQuiet(resolve, INPUT_QUIET_MS, INPUT_QUIET_AT_LATEST_MS));
+
 /** The longest the library waits for what `loadAfter` names, so that a start that never gets there still reports. */
 export const LOAD_AT_LATEST_MS = 10_000;
 
@@ -64,9 +75,9 @@ interface PendingCall {
 /**
  * The error-reporting service on its own client library, pointed at the DSN setting (by default the
  * local back end's intake). `init` has the library loaded once what `loadAfter` names has happened (at the
- * latest `LOAD_AT_LATEST_MS` later) and the page is then idle, and does not wait for it, so the first screen
- * never waits; calls made before it has loaded are kept and made then, in order. Every report
- * and breadcrumb is scrubbed before it leaves.
+ * latest `LOAD_AT_LATEST_MS` later) and the page has then had no touch, scroll or key for `INPUT_QUIET_MS`
+ * and is idle, and does not wait for it, so the first screen never waits; calls made before it has loaded
+ * are kept and made then, in order. Every report and breadcrumb is scrubbed before it leaves.
  */
 export class SentrySdkErrorReporting implements ErrorReportingService {
   private sdk: Sdk | undefined;
@@ -82,13 +93,14 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
     // Loaded once the start's first screen is usable and the page is idle: the first screens a start
     // shows never share the network or the processor with it. Its code is run, it is set up, and the calls
     // kept meanwhile are made, each in an idle moment of its own, so that none of these makes a long task
-    // on a slow phone.
+    // on a slow phone; the first two wait for a moment without a touch, scroll or key, so that neither
+    // lands in a gesture or in the page it opened.
     this.loaded = settled(options.loadAfter)
-      .then(idle)
+      .then(inputQuiet)
       .then(this.load)
       .then(
         async (sdk) => {
-          await idle();
+          await inputQuiet();
           this.start(sdk, options);
           await idle();
           this.flush(sdk);

@@ -41,7 +41,12 @@ export function AddressButton(props: { context: SheetContext }): ReactElement {
     void showModalBottomSheet(context);
   };
   return (
-    <button type="button" className="addr-current-button" data-testid={MODAL_BUTTON_KEY} onClick={onTap}>
+    <button
+      type="button"
+      className="addr-current-button nuv-hit"
+      data-testid={MODAL_BUTTON_KEY}
+      onClick={onTap}
+    >
       <LocationPointIcon />
       <span>{text}</span>
       <DownArrowIcon />

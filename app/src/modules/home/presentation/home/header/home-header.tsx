@@ -87,7 +87,7 @@ export function ProfileButton(props: {
     <AnimatedBorderWidget key={outline.run} running={outline.on} onCompleted={props.onBorderDone}>
       <button
         type="button"
-        className="home-header__profile"
+        className="home-header__profile nuv-hit"
         data-testid="home-header-profile"
         onClick={onTap}
       >
