@@ -67,6 +67,9 @@ const settled = (promise: Promise<unknown> | undefined): Promise<unknown> =>
  */
 const MAX_PENDING = 200;
 
+/** How long the calls kept while the library loaded are made for in one go. */
+const FLUSH_SLICE_MS = 8;
+
 interface PendingCall {
   readonly scope: boolean;
   readonly call: (sdk: Sdk) => void;
@@ -103,7 +106,7 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
           await inputQuiet();
           this.start(sdk, options);
           await idle();
-          this.flush(sdk);
+          await this.flush(sdk);
         },
         (error) => {
           this.pending = [];
@@ -128,13 +131,22 @@ export class SentrySdkErrorReporting implements ErrorReportingService {
     });
   }
 
-  /** Makes the calls kept while the library loaded, in order; later calls go straight to it. */
-  private flush(sdk: Sdk): void {
+  /**
+   * Makes the calls kept while the library loaded, in order, a few milliseconds' worth in each idle
+   * moment, so that a long trail makes no long task; calls made meanwhile wait behind them, and once
+   * none is left later calls go straight to the library.
+   */
+  private async flush(sdk: Sdk): Promise<void> {
+    while (this.pending.length > 0) {
+      const sliceEnd = performance.now() + FLUSH_SLICE_MS;
+      while (this.pending.length > 0 && performance.now() < sliceEnd) {
+        const kept = this.pending.shift() as PendingCall;
+        if (!kept.scope) this.unscoped--;
+        kept.call(sdk);
+      }
+      if (this.pending.length > 0) await idle();
+    }
     this.sdk = sdk;
-    const pending = this.pending;
-    this.pending = [];
-    this.unscoped = 0;
-    for (const { call } of pending) call(sdk);
   }
 
   private run(call: (sdk: Sdk) => void, scope = false): void {
