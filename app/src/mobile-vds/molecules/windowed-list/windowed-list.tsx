@@ -281,16 +281,28 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       kept,
     );
     const next = stepTowards(drawnNow, wanted, now.budget);
+    let redrawn = false;
     // Kept as the range drawn, which may have grown past the state's with the items added.
-    if (next.first !== now.range.first || next.last !== now.range.last) setRange(next);
-    else if (changed && spacersMoved(now, pitchNow)) setVersion((version) => version + 1);
-    if (next.first !== wanted.first || next.last !== wanted.last) schedule();
+    if (next.first !== now.range.first || next.last !== now.range.last) {
+      setRange(next);
+      redrawn = true;
+    } else if (changed && spacersMoved(now, pitchNow)) {
+      setVersion((version) => version + 1);
+      redrawn = true;
+    }
+    if (next.first === wanted.first && next.last === wanted.last) return;
+    // A step that draws is measured once its drawing is committed, so that the frame it waits for
+    // lays that drawing out.
+    if (redrawn) stepAfterCommit.current = true;
+    else schedule();
   };
 
-  // The next step is measured in the task after the next frame: the items the last step drew are laid
-  // out by that frame, so the measure reads what the browser already knows instead of making it lay
-  // the page out early, inside the frame.
+  // The next step is measured in the task after the next frame that follows the last step's commit:
+  // the items that step drew are laid out by that frame, so the measure reads what the browser already
+  // knows instead of making it lay the page out early (React commits a step in a task of its own,
+  // which may come after the frame that follows the step's measure).
   const pending = useRef<{ frame?: number; task?: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  const stepAfterCommit = useRef(false);
   const schedule = () => {
     if (pending.current !== undefined) return;
     const step: { frame?: number; task?: ReturnType<typeof setTimeout> } = {};
@@ -302,6 +314,11 @@ export function WindowedList(props: WindowedListProps): ReactElement {
       }, 0);
     });
   };
+  useLayoutEffect(() => {
+    if (!stepAfterCommit.current) return;
+    stepAfterCommit.current = false;
+    schedule();
+  });
 
   // Measured once when the list appears, then in the task after the frame that laid out a size change,
   // and on every scroll (the items themselves only when others have been drawn since): never right
