@@ -416,27 +416,34 @@ function HomeBody(props: { refreshController: RefreshSignal }): ReactElement {
       ),
     [homeBloc],
   );
-  // A cart loaded with products may change the home type; it does not refresh the sections.
+  // A cart loaded with products may change the home type; it does not refresh the sections. The cart's
+  // last state is heard first: the dashboard's read, which the home's start does not send again, may
+  // have been answered before the home was drawn.
   useEffect(() => {
     if (!appCart) return;
-    const subscription = appCart.stream.listen((state) => {
-      if (isCleanedCart(state)) {
-        abandonedCart.disable();
-        return;
-      }
-      // A failed read tells what the cart held last, so that a home type that waited on it is settled.
-      if (isFailedCart(state)) {
-        homeBloc.add(
-          new InitHomeEvent({ hasAbandonedCart: cartLines(appCart.cart).length > 0, fullRefresh: false }),
-        );
-        return;
-      }
-      const loaded = loadedCartOf(state);
-      if (!loaded) return;
-      const hasAbandonedCart = (loaded.cart?.cartProducts ?? []).length > 0;
-      homeBloc.add(new InitHomeEvent({ hasAbandonedCart, fullRefresh: false }));
-      abandonedCartStep.current();
-    });
+    const last = Math.max(0, appCart.stream.position - 1);
+    const subscription = appCart.stream.listen(
+      (state) => {
+        if (isCleanedCart(state)) {
+          abandonedCart.disable();
+          return;
+        }
+        // A failed read tells what the cart held last, so that a home type that waited on it is settled.
+        if (isFailedCart(state)) {
+          homeBloc.add(
+            new InitHomeEvent({ hasAbandonedCart: cartLines(appCart.cart).length > 0, fullRefresh: false }),
+          );
+          return;
+        }
+        const loaded = loadedCartOf(state);
+        if (!loaded) return;
+        const hasAbandonedCart = (loaded.cart?.cartProducts ?? []).length > 0;
+        homeBloc.add(new InitHomeEvent({ hasAbandonedCart, fullRefresh: false }));
+        abandonedCartStep.current();
+      },
+      undefined,
+      last,
+    );
     return () => subscription.cancel();
   }, [appCart, homeBloc, abandonedCart]);
   // A change of the current delivery address refreshes every section.
