@@ -269,23 +269,72 @@ export function productReader(db: Db) {
 
 export function browseRoutes({ api, db }: BackendContext): void {
   const reader = productReader(db);
-  const scoped = `WITH RECURSIVE tree(u) AS (
-      SELECT @category UNION ALL SELECT c.uuid FROM catalog_categories c JOIN tree ON c.parent_uuid = tree.u
-    )
-    SELECT p.uuid FROM catalog_products p
-    WHERE p.country = @country
-      AND (@category = '' OR p.category_uuid IN (SELECT u FROM tree))
-      AND (@brand = '' OR p.brand_uuid = @brand)
-      AND (json_array_length(@brands) = 0 OR p.brand_uuid IN (SELECT value FROM json_each(@brands)))
-      AND (json_array_length(@products) = 0 OR p.uuid IN (SELECT value FROM json_each(@products)))
-      AND (json_array_length(@sellers) = 0 OR EXISTS (SELECT 1 FROM catalog_offers o
-        WHERE o.product_uuid = p.uuid AND o.seller_uuid IN (SELECT value FROM json_each(@sellers))))
-      AND (@promoted = 0 OR EXISTS (SELECT 1 FROM catalog_offers o
-        WHERE o.product_uuid = p.uuid AND o.promotion_price >= 0))`;
+  // A scope's query names only the conditions the scope sets, so that the database can look a
+  // category's products up by its index instead of reading every product of the country: one
+  // statement per shape of scope, prepared when first asked for. The values are always bound.
+  const scopedSql = (scope: Scope): string => {
+    const where = ['p.country = @country'];
+    if (scope.category) where.push('p.category_uuid IN (SELECT u FROM tree)');
+    if (scope.brand) where.push('p.brand_uuid = @brand');
+    if (scope.brands?.length) where.push('p.brand_uuid IN (SELECT value FROM json_each(@brands))');
+    if (scope.products?.length) where.push('p.uuid IN (SELECT value FROM json_each(@products))');
+    if (scope.sellers?.length)
+      where.push(`EXISTS (SELECT 1 FROM catalog_offers o
+        WHERE o.product_uuid = p.uuid AND o.seller_uuid IN (SELECT value FROM json_each(@sellers)))`);
+    if (scope.promoted)
+      where.push(
+        'EXISTS (SELECT 1 FROM catalog_offers o WHERE o.product_uuid = p.uuid AND o.promotion_price >= 0)',
+      );
+    const tree = scope.category
+      ? `WITH RECURSIVE tree(u) AS (
+          SELECT @category UNION ALL SELECT c.uuid FROM catalog_categories c JOIN tree ON c.parent_uuid = tree.u
+        ) `
+      : '';
+    return `${tree}SELECT p.uuid FROM catalog_products p WHERE ${where.join(' AND ')}`;
+  };
+  const ORDERS = {
+    all: '',
+    page: ' ORDER BY p.rowid LIMIT @limit OFFSET @offset',
+    newest: ' ORDER BY p.age_days, p.rowid LIMIT @limit OFFSET @offset',
+  } as const;
+  const prepared = new Map<string, ReturnType<Db['prepare']>>();
+  const statementOf = (sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  };
+  const valuesOf = (country: string, scope: Scope): Record<string, unknown> => {
+    const values: Record<string, unknown> = { country };
+    if (scope.category) values.category = scope.category;
+    if (scope.brand) values.brand = scope.brand;
+    if (scope.brands?.length) values.brands = JSON.stringify(scope.brands);
+    if (scope.products?.length) values.products = JSON.stringify(scope.products);
+    if (scope.sellers?.length) values.sellers = JSON.stringify(scope.sellers);
+    return values;
+  };
+  /** The products of `scope`, in the order `order` names (a page of them where it is paged). */
+  const scopedRows = (
+    order: keyof typeof ORDERS,
+    country: string,
+    scope: Scope,
+    limit = -1,
+    offset = 0,
+  ): { uuid: string }[] => {
+    const values = valuesOf(country, scope);
+    if (order !== 'all') Object.assign(values, { limit, offset });
+    return statementOf(scopedSql(scope) + ORDERS[order]).all(values) as { uuid: string }[];
+  };
+  /** How many products `scope` holds. */
+  const scopedCount = (country: string, scope: Scope): number =>
+    (
+      statementOf(`SELECT COUNT(*) AS n FROM (${scopedSql(scope)})`).get(valuesOf(country, scope)) as {
+        n: number;
+      }
+    ).n;
   const st = {
-    page: db.prepare(`${scoped} ORDER BY p.rowid LIMIT @limit OFFSET @offset`),
-    newest: db.prepare(`${scoped} ORDER BY p.age_days, p.rowid LIMIT @limit OFFSET @offset`),
-    all: db.prepare(scoped),
     products: reader.products,
     offers: reader.offers,
     category: db.prepare(`SELECT ${CATEGORY_COLUMNS} FROM catalog_categories c WHERE c.uuid = ?`),
@@ -313,24 +362,10 @@ export function browseRoutes({ api, db }: BackendContext): void {
     ),
   };
 
-  const bind = (country: string, scope: Scope, limit = -1, offset = 0) => ({
-    country,
-    category: scope.category ?? '',
-    brand: scope.brand ?? '',
-    brands: JSON.stringify(scope.brands ?? []),
-    sellers: JSON.stringify(scope.sellers ?? []),
-    products: JSON.stringify(scope.products ?? []),
-    promoted: scope.promoted ? 1 : 0,
-    limit,
-    offset,
-  });
-
   const { productsOf } = reader;
 
   const pageOf = (country: string, scope: Scope, page: number, size: number, newest = false) => {
-    const rows = (newest ? st.newest : st.page).all(bind(country, scope, size, page * size)) as {
-      uuid: string;
-    }[];
+    const rows = scopedRows(newest ? 'newest' : 'page', country, scope, size, page * size);
     return {
       products: productsOf(
         country,
@@ -395,7 +430,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
       parent ? st.children.all(country, parent) : st.categoriesOfLevel.all(country, 2)
     ) as CategoryRow[];
     return candidates.flatMap((row) => {
-      const count = st.all.all(bind(country, { ...scope, category: row.uuid })).length;
+      const count = scopedCount(country, { ...scope, category: row.uuid });
       return count === 0
         ? []
         : [{ category: categoryJson(row), children: [], products_count: count, category_select: null }];
@@ -404,7 +439,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
 
   /** The filter data of a scope: its brands, sellers and level-3 categories, price bands and promotion kinds. */
   const filterData = (country: string, scope: Scope) => {
-    const uuids = (st.all.all(bind(country, scope)) as { uuid: string }[]).map((r) => r.uuid);
+    const uuids = scopedRows('all', country, scope).map((r) => r.uuid);
     const list = JSON.stringify(uuids);
     const rows = st.products.all(list) as ProductRow[];
     const offers = st.offers.all(list) as OfferRow[];
@@ -507,7 +542,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
   const categoryBase = (country: string, row: CategoryRow) => ({
     category: categoryJson(row),
     children: subCategories(country, {}, row.uuid),
-    products_count: st.all.all(bind(country, { category: row.uuid })).length,
+    products_count: scopedCount(country, { category: row.uuid }),
     category_select: null,
   });
   api(
@@ -591,9 +626,13 @@ export function browseRoutes({ api, db }: BackendContext): void {
         const { page = 0, size = 20 } = request.query;
         // The lists of suggestions end after a few pages, as the real ones do.
         if (page >= 3) return { products: [] };
-        const rows = (section.newest ? st.newest : st.page).all(
-          bind(country, section.scope, size, (section.offset ?? 0) + page * size),
-        ) as { uuid: string }[];
+        const rows = scopedRows(
+          section.newest ? 'newest' : 'page',
+          country,
+          section.scope,
+          size,
+          (section.offset ?? 0) + page * size,
+        );
         return {
           products: productsOf(
             country,
@@ -614,7 +653,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
         if (!product) return { products: [] };
         const scope: Scope =
           kind === 'subs' ? { category: product.category_uuid } : { brand: product.brand_uuid };
-        const rows = (st.page.all(bind(country, scope, size + 1, page * size)) as { uuid: string }[])
+        const rows = scopedRows('page', country, scope, size + 1, page * size)
           .map((r) => r.uuid)
           .filter((uuid) => uuid !== product.uuid)
           .slice(0, size);
@@ -634,7 +673,7 @@ export function browseRoutes({ api, db }: BackendContext): void {
       const categories = filter.categories_uuids?.length ? filter.categories_uuids : [''];
       const found = new Set(
         categories.flatMap((category) =>
-          (st.all.all(bind(country, { ...scope, category })) as { uuid: string }[]).map((r) => r.uuid),
+          scopedRows('all', country, { ...scope, category }).map((r) => r.uuid),
         ),
       );
       const ordered = given.length > 0 ? [...new Set(given)].filter((uuid) => found.has(uuid)) : [...found];

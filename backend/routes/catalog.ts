@@ -65,6 +65,8 @@ const family: Family = {
       name TEXT NOT NULL,
       PRIMARY KEY (category_uuid, country)
     )`,
+    // A category's children, looked up by every walk down the category tree.
+    'CREATE INDEX catalog_categories_by_parent ON catalog_categories (parent_uuid)',
   ],
   seed: (db) => {
     seedCatalog(db);
