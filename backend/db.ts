@@ -111,3 +111,23 @@ export function migrate(db: Db, family: string, steps: readonly SchemaStep[]): v
     }
   });
 }
+
+/** The most statements `statementsBySql` keeps before it drops them all and prepares afresh. */
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Prepares each SQL text once and hands the kept statement back when the same text comes again: for
+ * queries built from the parts a request sets, whose texts are few but not known in advance.
+ */
+export function statementsBySql(db: Db): (sql: string) => Database.Statement<unknown[]> {
+  const statements = new Map<string, Database.Statement<unknown[]>>();
+  return (sql) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      if (statements.size > KEPT_STATEMENTS) statements.clear();
+      statement = db.prepare<unknown[]>(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+}

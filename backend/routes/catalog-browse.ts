@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, statementsBySql } from '../db.ts';
 import { type BackendContext, NO_INPUT } from '../family.ts';
 import { roundMoney } from '../money.ts';
 import { brandPicture, categoryPicture } from './picture-paths.ts';
@@ -272,49 +272,46 @@ export function browseRoutes({ api, db }: BackendContext): void {
   // A scope's query names only the conditions the scope sets, so that the database can look a
   // category's products up by its index instead of reading every product of the country: one
   // statement per shape of scope, prepared when first asked for. The values are always bound.
-  const scopedSql = (scope: Scope): string => {
+  const scopedQuery = (country: string, scope: Scope): { sql: string; values: Record<string, unknown> } => {
     const where = ['p.country = @country'];
-    if (scope.category) where.push('p.category_uuid IN (SELECT u FROM tree)');
-    if (scope.brand) where.push('p.brand_uuid = @brand');
-    if (scope.brands?.length) where.push('p.brand_uuid IN (SELECT value FROM json_each(@brands))');
-    if (scope.products?.length) where.push('p.uuid IN (SELECT value FROM json_each(@products))');
-    if (scope.sellers?.length)
+    const values: Record<string, unknown> = { country };
+    let tree = '';
+    if (scope.category) {
+      tree = `WITH RECURSIVE tree(u) AS (
+          SELECT @category UNION ALL SELECT c.uuid FROM catalog_categories c JOIN tree ON c.parent_uuid = tree.u
+        ) `;
+      where.push('p.category_uuid IN (SELECT u FROM tree)');
+      values.category = scope.category;
+    }
+    if (scope.brand) {
+      where.push('p.brand_uuid = @brand');
+      values.brand = scope.brand;
+    }
+    if (scope.brands?.length) {
+      where.push('p.brand_uuid IN (SELECT value FROM json_each(@brands))');
+      values.brands = JSON.stringify(scope.brands);
+    }
+    if (scope.products?.length) {
+      where.push('p.uuid IN (SELECT value FROM json_each(@products))');
+      values.products = JSON.stringify(scope.products);
+    }
+    if (scope.sellers?.length) {
       where.push(`EXISTS (SELECT 1 FROM catalog_offers o
         WHERE o.product_uuid = p.uuid AND o.seller_uuid IN (SELECT value FROM json_each(@sellers)))`);
+      values.sellers = JSON.stringify(scope.sellers);
+    }
     if (scope.promoted)
       where.push(
         'EXISTS (SELECT 1 FROM catalog_offers o WHERE o.product_uuid = p.uuid AND o.promotion_price >= 0)',
       );
-    const tree = scope.category
-      ? `WITH RECURSIVE tree(u) AS (
-          SELECT @category UNION ALL SELECT c.uuid FROM catalog_categories c JOIN tree ON c.parent_uuid = tree.u
-        ) `
-      : '';
-    return `${tree}SELECT p.uuid FROM catalog_products p WHERE ${where.join(' AND ')}`;
+    return { sql: `${tree}SELECT p.uuid FROM catalog_products p WHERE ${where.join(' AND ')}`, values };
   };
   const ORDERS = {
     all: '',
     page: ' ORDER BY p.rowid LIMIT @limit OFFSET @offset',
     newest: ' ORDER BY p.age_days, p.rowid LIMIT @limit OFFSET @offset',
   } as const;
-  const prepared = new Map<string, ReturnType<Db['prepare']>>();
-  const statementOf = (sql: string) => {
-    let statement = prepared.get(sql);
-    if (!statement) {
-      statement = db.prepare(sql);
-      prepared.set(sql, statement);
-    }
-    return statement;
-  };
-  const valuesOf = (country: string, scope: Scope): Record<string, unknown> => {
-    const values: Record<string, unknown> = { country };
-    if (scope.category) values.category = scope.category;
-    if (scope.brand) values.brand = scope.brand;
-    if (scope.brands?.length) values.brands = JSON.stringify(scope.brands);
-    if (scope.products?.length) values.products = JSON.stringify(scope.products);
-    if (scope.sellers?.length) values.sellers = JSON.stringify(scope.sellers);
-    return values;
-  };
+  const statementOf = statementsBySql(db);
   /** The products of `scope`, in the order `order` names (a page of them where it is paged). */
   const scopedRows = (
     order: keyof typeof ORDERS,
@@ -323,17 +320,15 @@ export function browseRoutes({ api, db }: BackendContext): void {
     limit = -1,
     offset = 0,
   ): { uuid: string }[] => {
-    const values = valuesOf(country, scope);
+    const { sql, values } = scopedQuery(country, scope);
     if (order !== 'all') Object.assign(values, { limit, offset });
-    return statementOf(scopedSql(scope) + ORDERS[order]).all(values) as { uuid: string }[];
+    return statementOf(sql + ORDERS[order]).all(values) as { uuid: string }[];
   };
   /** How many products `scope` holds. */
-  const scopedCount = (country: string, scope: Scope): number =>
-    (
-      statementOf(`SELECT COUNT(*) AS n FROM (${scopedSql(scope)})`).get(valuesOf(country, scope)) as {
-        n: number;
-      }
-    ).n;
+  const scopedCount = (country: string, scope: Scope): number => {
+    const { sql, values } = scopedQuery(country, scope);
+    return (statementOf(`SELECT COUNT(*) AS n FROM (${sql})`).get(values) as { n: number }).n;
+  };
   const st = {
     products: reader.products,
     offers: reader.offers,

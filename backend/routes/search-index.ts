@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import { type Db, isBusyError } from '../db.ts';
+import { type Db, isBusyError, statementsBySql } from '../db.ts';
 import {
   CATEGORY_COLUMNS,
   type CategoryRow,
@@ -580,16 +579,7 @@ const MAX_HITS_PER_KEPT_ANSWER = 100;
 
 /** The queries of the indices, their statements prepared once per shape of filter. */
 export function searchEngine(db: Db) {
-  const statements = new Map<string, Statement<unknown[]>>();
-  const prepared = (sql: string) => {
-    let statement = statements.get(sql);
-    if (!statement) {
-      if (statements.size > 500) statements.clear();
-      statement = db.prepare<unknown[]>(sql);
-      statements.set(sql, statement);
-    }
-    return statement;
-  };
+  const prepared = statementsBySql(db);
   const body = db.prepare('SELECT body FROM search_records WHERE id = ?');
   const bodies = db.prepare('SELECT body FROM search_records WHERE id BETWEEN ? AND ?');
   const generation = db.prepare('SELECT n FROM search_generation');
