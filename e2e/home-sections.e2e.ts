@@ -362,6 +362,37 @@ describe('the home sections on the local back end', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('shows a customer without orders, whose cart holds products, the home of an abandoned cart on a slow phone', async () => {
+    const { page } = phone;
+    // A slow phone: the cart's answer may be in before the home starts.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await openDashboardOf(page, phone.origin, ENABLED_CO);
+    const sections = () =>
+      page
+        .locator('[data-home-section]')
+        .evaluateAll((all) => all.map((each) => (each as HTMLElement).dataset.homeSection));
+    await expect
+      .poll(sections, { timeout: 20_000 })
+      .toEqual([
+        'HomeProgressBarExperiment',
+        'OrdersInProgressBanner',
+        'HomeNearestOrderOrAbandonedCart',
+        'HomePromotions',
+        'HomeBanner',
+        'HomeCoupon',
+        'ShoppingList',
+        'HomeRecentlyViewed',
+        'BannerFintech',
+        'HomeMostViewedCategories',
+        'YouMightInterestList',
+      ]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // It stays so once the home's reads are all in.
+    await page.waitForTimeout(1500);
+    expect(await sections()).toContain('HomeNearestOrderOrAbandonedCart');
+  });
+
   it('offers a Colombian customer without orders in progress to complete the cart', async () => {
     // Two sacks of cement: far from the platform warehouse's minimum purchase.
     const cement = await setCartLine(phone.origin, JORGE_CO, CEMENT, 2);

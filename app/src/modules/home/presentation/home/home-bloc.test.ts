@@ -122,6 +122,18 @@ describe('home controller', () => {
     );
   });
 
+  it.each([
+    { name: 'a cart with products', cart: true, type: 'clientWithAbandonedShoppingCart' },
+    { name: 'an empty cart', cart: false, type: 'newClient' },
+  ])('a full refresh after the cart told of $name keeps the type it told', ({ cart, type }) => {
+    const { bloc, states } = makeBloc(0, false);
+    bloc.add(new InitHomeEvent({ hasAbandonedCart: cart, fullRefresh: false }));
+    states.length = 0;
+    bloc.add(new InitHomeEvent({ hasAbandonedCart: false, fullRefresh: true }));
+    const loaded = states[1] as HomeLoadedState;
+    expect([loaded.homeType.name, loaded.fullRefresh, loaded.settled]).toEqual([type, true, true]);
+  });
+
   it('names the home types for analytics', () => {
     expect(HomeType.values.map((type) => `${String(type)} ${HOME_TYPE_LABELS[type.name]}`)).toEqual([
       'HomeType.clientWithOrders first_buyers',

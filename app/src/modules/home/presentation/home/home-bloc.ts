@@ -64,14 +64,20 @@ export class HomeBloc extends EventBloc<InitHomeEvent, HomeState> {
     private readonly preferences: Pick<Preferences, 'orderCount' | 'hasViewProduct'>,
   ) {
     super(new HomeInitialState());
-    /** Whether some event told what the cart holds; the full refresh only guesses it. */
+    /**
+     * Whether some event told what the cart holds, and what it told; the full refresh only guesses it.
+     * A refresh after the cart was told keeps what was told: the cart's state may have been heard
+     * before the home's first refresh came, and is not told again.
+     */
     let cartTold = false;
+    let toldAbandonedCart = false;
     this.on(InitHomeEvent, (event, emit) => {
       let loading = false;
       try {
+        if (!event.fullRefresh) toldAbandonedCart = event.hasAbandonedCart;
         const homeType = chooseHomeType(
           this.preferences.orderCount,
-          event.hasAbandonedCart,
+          event.fullRefresh && cartTold ? toldAbandonedCart : event.hasAbandonedCart,
           this.preferences.hasViewProduct,
         );
         emit(new HomeLoadingState());
