@@ -254,6 +254,36 @@ describe('orders flow controller: single reloads', () => {
     expect(entry(bloc, 'b')).toBeInstanceOf(ui.LoadedOrder);
   });
 
+  it.each([
+    {
+      name: 'reloads, once the list is shown, an order it was asked to reload while the list loaded',
+      held: 'a',
+      reloads: 1,
+    },
+    {
+      name: 'reloads nothing after the load for an order the list does not hold',
+      held: 'elsewhere',
+      reloads: 0,
+    },
+  ])('$name', async ({ held, reloads }) => {
+    const { bloc, next, calls } = make(ui.BaseFlow.inProgress, ui.OrderLevel.inProgress);
+    bloc.add(new InitializeOrdersEvent());
+    await settle();
+    const load = next('getOrdersInProgressV4');
+    // Told by another page that the order changed while this list's answer, asked before, is on its way.
+    bloc.add(new ReloadOrderEvent(true, ui.OrderLevel.inProgress, held));
+    await settle();
+    load.resolve(page([order('a', 'A-old'), order('b')], false));
+    await settle();
+    expect(entry(bloc, 'a')).toBeInstanceOf(reloads ? ui.LoadingOrder : ui.LoadedOrder);
+    const asked = calls.filter((call) => call.method === 'getOrderInProgressV4');
+    expect(asked).toHaveLength(reloads);
+    if (!reloads) return;
+    next('getOrderInProgressV4').resolve([order('a', 'A-new')]);
+    await settle();
+    expect(entry(bloc, 'a')).toMatchObject({ code: 'A-new' });
+  });
+
   it('does nothing but tell the others for an order it does not hold', async () => {
     const { bloc, calls } = await initializedAll();
     bloc.add(new ReloadOrderEvent(false, ui.OrderLevel.all, 'elsewhere'));

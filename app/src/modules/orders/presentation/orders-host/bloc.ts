@@ -146,6 +146,11 @@ export class Bloc extends EventBloc<OrdersEvent, State> {
   /** The month filter of the last list shown, kept while a month change loads so that a second change can follow it. */
   private monthFilter: ui.AllUnrestrictedPrerequisites | undefined;
   private lastTime: DateTime | undefined;
+  /**
+   * The orders asked to reload while a list load was on its way, by uuid: that load's answer may have
+   * been given before the order changed, so each is reloaded once the list is shown.
+   */
+  private readonly reloadsAfterLoad = new Map<string, ui.OrderLevel>();
 
   constructor(options: BlocOptions) {
     super(
@@ -274,6 +279,8 @@ export class Bloc extends EventBloc<OrdersEvent, State> {
       await this.ignoreIfOutdated(
         async () => {
           this.monthFilter = undefined;
+          // A load asked for now reads what changed before it.
+          this.reloadsAfterLoad.clear();
           emit(InitializingOrdersState.from(this.state));
           const payer = PayerTransformer.getCurrentUiPayerFrom(this.appConfig);
           const restriction = this.state.restrictedToOrders;
@@ -320,6 +327,11 @@ export class Bloc extends EventBloc<OrdersEvent, State> {
             return;
           }
           this.showList(emit, page, prerequisites, time);
+          const reloads = [...this.reloadsAfterLoad];
+          this.reloadsAfterLoad.clear();
+          for (const [uuid, level] of reloads)
+            if (this.state.model.getOrderInformationOf(uuid))
+              this.add(new ReloadOrderEvent(true, level, uuid));
         },
         time,
       );
@@ -449,6 +461,8 @@ export class Bloc extends EventBloc<OrdersEvent, State> {
       return;
     }
     if (this.state.model.getOrderInformationOf(event.orderUuid)) await this.reloadSingle(event, emit);
+    else if (this.state instanceof InitializingOrdersState)
+      this.reloadsAfterLoad.set(event.orderUuid, event.level);
   }
 
   private async reloadSingle(event: ReloadOrderEvent, emit: Emitter<State>): Promise<void> {
