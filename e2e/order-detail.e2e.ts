@@ -269,7 +269,9 @@ describe('order detail and actions', () => {
     await page.getByTestId('cancel-order-succeeded').waitFor();
     await page.getByTestId('cancel-order-back-home').click();
     await page.getByTestId('cancel-order-succeeded').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('order-card-step').first().textContent()).toBe('Cancelado');
+    // The order's own card: the home, once drawn under the detail, shows its nearest order, another one.
+    const step = page.getByTestId(`order-card-${ORDERS.modifiable}`).getByTestId('order-card-step').first();
+    await expect.poll(() => step.textContent()).toBe('Cancelado');
   });
 
   it('tells, on a second tap of the greyed cancel button, why the order cannot be cancelled, for 5 s', async () => {

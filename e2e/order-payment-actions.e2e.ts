@@ -147,6 +147,8 @@ describe('order payment actions', () => {
     const confirm = page.getByTestId('confirm-method-button').filter({ visible: true }).first();
     await confirm.waitFor({ timeout: 20_000 });
     expect(await confirm.textContent()).toBe('Ya recibí los productos');
+    // Long enough for the pages under the detail to be drawn.
+    await page.waitForTimeout(3000);
     await confirm.click();
     const sheet = page.getByTestId('modal-receive-order');
     await sheet.waitFor();
@@ -160,8 +162,12 @@ describe('order payment actions', () => {
     const thanks = page.getByTestId('thanks-for-confirm-delivery').filter({ visible: true }).first();
     await thanks.waitFor({ timeout: 20_000 });
     expect(await thanks.textContent()).toBe('Gracias por confirmar la entrega');
-    // The list under the detail drops its own button once its reload of the order has come.
-    await expect.poll(() => page.getByTestId('confirm-method-button').count()).toBe(0);
+    // The list under the detail drops its own button for the order once its reload of the order has
+    // come; the home, once drawn under them, keeps the button of its nearest order, another one.
+    const ofOrder = page.locator(
+      `[data-testid="order-card-${ORDERS.delivered}"] [data-testid="confirm-method-button"]`,
+    );
+    await expect.poll(() => ofOrder.count()).toBe(0);
   });
   it('keeps the order and opens no pay page when its waiting payment cannot be cancelled', async () => {
     const { page } = phone;
