@@ -381,6 +381,21 @@ describe('free-text search', () => {
     ).toMatchObject({ index: 'co_products', objectIDs: expect.any(Array) });
   }
 
+  it('suggests from a service slow to answer, as on a busy phone', async () => {
+    const page = phone.page;
+    await signedIn('/b2b/catalog/search_v2');
+    await page.getByTestId('search-home').waitFor();
+    // The answer's headers come 1.5 s after the query: a busy phone hears them that late.
+    await page.route('**/svc/search/1/indexes/*/queries*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.getByTestId('catalog-search-input').pressSequentially('lampar');
+    const rows = page.getByTestId('catalog-search_v2-result_suggested-list').getByRole('button');
+    await poll(() => rows.count()).toBeGreaterThan(0);
+    expect(await rows.first().textContent()).toMatch(/^Lámpara/);
+  });
+
   it('shows a search the service fails as one that found nothing', async () => {
     const page = phone.page;
     await signedIn('/b2b/catalog/search_v2');

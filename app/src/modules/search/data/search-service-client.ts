@@ -84,6 +84,9 @@ const statusOf = (error: unknown): number => {
 };
 
 type Insights = ReturnType<typeof createInsightsClient>;
+
+/** How long a query waits for the service, in milliseconds: for its answer to start, and then to end. */
+const QUERY_TIMEOUTS = { connect: 10_000, read: 10_000, write: 30_000 };
 type Cache = NonNullable<NonNullable<Parameters<typeof liteClient>[2]>['hostsCache']>;
 
 /**
@@ -134,6 +137,10 @@ export class SearchServiceClient {
   constructor(private readonly settings: SearchServiceSettings) {
     this.search_ = liteClient(settings.applicationId, settings.apiKey, {
       hosts: [hostOf(settings.searchUrl)],
+      // The library's browser default gives an answer's headers one second from the request's start,
+      // counted on the page's own timers: on a busy phone the timer fires before the page has heard
+      // them, the query is abandoned and, with one host, not sent again, so nothing is suggested.
+      timeouts: QUERY_TIMEOUTS,
       hostsCache: memoryCache(),
       responsesCache: memoryCache(),
     });
