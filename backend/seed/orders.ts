@@ -321,7 +321,9 @@ const PAYMENT_ORDER_CLIENTS: Readonly<Partial<Record<DemoCountry, string>>> = {
 
 /** The wallet store's one order: a package in transit to pay on delivery, with its saved wallets (codes from 7201). */
 const WALLET_ORDERS: Readonly<Partial<Record<DemoCountry, readonly DemoOrder[]>>> = {
-  CO: [{ status: 'authorized', month: 0, method: 'on_delivery', packages: [{ status: 'in_transit' }] }],
+  // Of last month: older, whatever the day, than the card payment of a week ago that Diego's
+  // one-step checkout starts from.
+  CO: [{ status: 'authorized', month: 1, method: 'on_delivery', packages: [{ status: 'in_transit' }] }],
 };
 
 /** Each client's demo orders, numbered from `first` + 1 in the codes and uuids. */
