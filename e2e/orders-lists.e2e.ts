@@ -132,7 +132,8 @@ describe('orders lists', () => {
     });
     expect(shadow).toEqual({ drawn: true, clipping: [] });
     // Each order card's product pictures are drawn from the image server, none failing.
-    const overlays = page.getByTestId('product-images-overlay');
+    // Those of the list: the home drawn under it once the browser is idle has cards of its own.
+    const overlays = page.getByTestId('orders-my-orders-page').getByTestId('product-images-overlay');
     await expect
       .poll(async () => (await drawnPictures(overlays)).filter((shown) => !/^[1-9]\d* drawn$/.test(shown)))
       .toEqual([]);
