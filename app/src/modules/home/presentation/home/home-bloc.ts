@@ -65,31 +65,29 @@ export class HomeBloc extends EventBloc<InitHomeEvent, HomeState> {
   ) {
     super(new HomeInitialState());
     /**
-     * Whether some event told what the cart holds, and what it told; the full refresh only guesses it.
-     * A refresh after the cart was told keeps what was told: the cart's state may have been heard
-     * before the home's first refresh came, and is not told again.
+     * What the last event that told of the cart said it holds (products or not); none before one
+     * came, the full refresh only guessing it. A refresh after the cart was told keeps what was told:
+     * the cart's state may have been heard before the home's first refresh came, and is not told again.
      */
-    let cartTold = false;
-    let toldAbandonedCart = false;
+    let toldAbandonedCart: boolean | undefined;
     this.on(InitHomeEvent, (event, emit) => {
       let loading = false;
       try {
         if (!event.fullRefresh) toldAbandonedCart = event.hasAbandonedCart;
         const homeType = chooseHomeType(
           this.preferences.orderCount,
-          event.fullRefresh && cartTold ? toldAbandonedCart : event.hasAbandonedCart,
+          toldAbandonedCart ?? event.hasAbandonedCart,
           this.preferences.hasViewProduct,
         );
         emit(new HomeLoadingState());
         loading = true;
         // The sellers are read again for the sections that follow; a failed read is theirs to show.
         if (event.fullRefresh) void this.repository.getAllSellers().catch(() => {});
-        cartTold ||= !event.fullRefresh;
         emit(
           new HomeLoadedState(
             homeType,
             event.fullRefresh,
-            cartTold || homeType === HomeType.clientWithOrders,
+            toldAbandonedCart !== undefined || homeType === HomeType.clientWithOrders,
           ),
         );
       } catch {
