@@ -206,9 +206,12 @@ export function registryKeyOf(country: string, document: string): string {
   return digitsOf(document);
 }
 
+/** The first instant of `now`'s month, in milliseconds (UTC): where the totals' month starts. */
+export const monthStartOf = (now: Date): number => Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
+
 /** The record as the back end answers it; the totals come from its invoices of this month and year. */
 export function billingJson(st: Statements, row: BillingRow, now = new Date()) {
-  const month = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
+  const month = monthStartOf(now);
   const year = Date.UTC(now.getUTCFullYear(), 0, 1);
   const totals = st.totals.get({ month, year, client: row.client_uuid, billing: row.uuid }) as {
     total_month: number;

@@ -4,6 +4,7 @@ import {
   billingStatements,
   emptyRow,
   generalPublicRow,
+  monthStartOf,
   registryKeyOf,
   type Statements,
 } from '../routes/billing.ts';
@@ -55,8 +56,7 @@ export function seedBillingOf(st: Statements, client: (typeof DEMO_CLIENTS)[numb
   const verified = record(0, { is_default: 1 });
   // One invoice of this month (a day old, or from the month's first instant on its first day) and an
   // older one.
-  const monthStart = Date.UTC(new Date(now).getUTCFullYear(), new Date(now).getUTCMonth(), 1);
-  st.insertInvoice.run(client.uuid, verified, Math.max(now - DAY, monthStart), 1250000);
+  st.insertInvoice.run(client.uuid, verified, Math.max(now - DAY, monthStartOf(new Date(now))), 1250000);
   st.insertInvoice.run(client.uuid, verified, now - 40 * DAY, 830000);
   record(1, {
     name: `${client.name} ${client.lastName}`.trim(),
