@@ -4,7 +4,9 @@ import { DEMO_CLIENT_UUIDS } from '../backend/seed/demo-ids.ts';
 import { openPhone, type PhoneSession } from './browser.ts';
 import { openDashboardOf, openSession, signInAt } from './signed-in-session.ts';
 
-// The Cali store of the demo data: its business address, then what the test adds.
+// The Cali store of the demo data: its business address, then what the test adds. Each added one has
+// its street line, as every address saved through the application does: a current address without
+// one sends the home to the address form.
 const store = DEMO_CLIENTS.find((client) => client.city === 'Cali')!;
 
 interface ServerAddress {
@@ -41,6 +43,7 @@ describe('delivery addresses of a store', () => {
     bearer = (await openSession(origin, store.uuid)).id_token;
     await api('POST', '/my', {
       name: 'Bodega Norte',
+      address: 'Calle 70 # 5-20',
       latitude: 3.48,
       longitude: -76.52,
       type: 'own',
@@ -48,6 +51,7 @@ describe('delivery addresses of a store', () => {
     });
     await api('POST', '/my', {
       name: 'Obra Sur',
+      address: 'Carrera 100 # 16-30',
       latitude: 3.4,
       longitude: -76.54,
       type: 'client',
@@ -245,6 +249,7 @@ describe('delivery addresses of a store', () => {
     await remoteConfig('PUT', { new_address_form: 'false' });
     await api('POST', '/my', {
       name: 'Depósito Este',
+      address: 'Avenida 3N # 45-10',
       latitude: 3.44,
       longitude: -76.5,
       type: 'own',
