@@ -134,7 +134,13 @@ describe('Brazilian billing data', () => {
     await pending.locator(`[data-uuid="${unknown.uuid}"]`).waitFor({ timeout: 10_000 });
     expect(await pending.locator(`[data-uuid="${created.uuid}"]`).count()).toBe(0);
 
+    // A tab's page slides in; a tap on it is given once it stands still, as a finger would.
+    const slid = () =>
+      data.getByTestId('vds-molecules-tab-pages').evaluate(async (pages) => {
+        await Promise.all(pages.getAnimations().map((slide) => slide.finished));
+      });
     await data.getByText('Dados verificados', { exact: true }).click();
+    await slid();
     const verified = page.getByTestId('billing-verified-list');
     await verified.locator(`[data-uuid="${created.uuid}"]`).waitFor();
     const radioOf = (uuid: string) =>
@@ -147,6 +153,7 @@ describe('Brazilian billing data', () => {
     expect(await radioOf(created.uuid).locator('..').getAttribute('data-selected')).toBe('false');
 
     await data.getByText('Dados pendentes').click();
+    await slid();
     // The pending card's two buttons share its row in equal halves.
     const card = pending.locator(`[data-uuid="${unknown.uuid}"]`);
     const widths = await Promise.all(
