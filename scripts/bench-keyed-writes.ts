@@ -19,9 +19,14 @@ interface KeyedWriteRate {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function rateWith(storedKeys: number, requests: number, concurrency: number, rounds: number) {
+/** A back end on a database of its own with `storedKeys` keys already stored, and a burst of keyed writes to it. */
+async function keyedBackend(storedKeys: number, concurrency: number) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bench-keys-'));
   const backend = await createBackend(quietSettings(path.join(dir, 'nuv.sqlite')));
+  const close = async () => {
+    await backend.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
   try {
     const origin = await backend.listen();
     const now = Date.now();
@@ -46,25 +51,46 @@ async function rateWith(storedKeys: number, requests: number, concurrency: numbe
         if (answer.status !== 200) throw new Error(`a keyed write answered ${answer.status}`);
         return answer.arrayBuffer();
       });
+    /** Sends `count` writes, `concurrency` at a time; gives the rate in requests per second. */
     const burst = async (count: number) => {
+      const started = performance.now();
       let next = 0;
       await Promise.all(
         Array.from({ length: concurrency }, async () => {
           while (next < count) await write(next++);
         }),
       );
+      return count / ((performance.now() - started) / 1000);
     };
-    await burst(Math.min(500, requests));
-    const rates: number[] = [];
+    return { burst, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/**
+ * The median rate of keyed writes with each number of stored keys. The rounds of the back ends
+ * alternate, so that what else the machine does meanwhile (a disk still flushing, another process)
+ * weighs on each alike rather than on whichever was measured first.
+ */
+async function ratesWith(
+  storedKeys: readonly number[],
+  requests: number,
+  concurrency: number,
+  rounds: number,
+) {
+  const backends: Awaited<ReturnType<typeof keyedBackend>>[] = [];
+  try {
+    for (const keys of storedKeys) backends.push(await keyedBackend(keys, concurrency));
+    for (const backend of backends) await backend.burst(Math.min(500, requests));
+    const rates = backends.map((): number[] => []);
     for (let round = 0; round < rounds; round++) {
-      const started = performance.now();
-      await burst(requests);
-      rates.push(requests / ((performance.now() - started) / 1000));
+      for (const [index, backend] of backends.entries()) rates[index].push(await backend.burst(requests));
     }
-    return median(rates);
+    return rates.map(median);
   } finally {
-    await backend.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    for (const backend of backends) await backend.close();
   }
 }
 
@@ -72,11 +98,13 @@ async function rateWith(storedKeys: number, requests: number, concurrency: numbe
 async function benchKeyedWrites(
   options: { requests?: number; concurrency?: number; rounds?: number; quiet?: boolean } = {},
 ): Promise<KeyedWriteRate[]> {
-  const { requests = 2000, concurrency = 8, rounds = 3, quiet = false } = options;
-  const results: KeyedWriteRate[] = [];
-  for (const storedKeys of [1_000, 100_000]) {
-    results.push({ storedKeys, perSecond: await rateWith(storedKeys, requests, concurrency, rounds) });
-  }
+  const { requests = 2000, concurrency = 8, rounds = 5, quiet = false } = options;
+  const stored = [1_000, 100_000];
+  const rates = await ratesWith(stored, requests, concurrency, rounds);
+  const results: KeyedWriteRate[] = stored.map((storedKeys, index) => ({
+    storedKeys,
+    perSecond: rates[index],
+  }));
   const [few, many] = results;
   if (quiet) return results;
   for (const { storedKeys, perSecond } of results) {
