@@ -9,6 +9,7 @@ import { issueSession } from '../backend/routes/security.ts';
 import { createBackend } from '../backend/server.ts';
 import { quietSettings } from '../backend/settings.ts';
 import type { Measurement } from './bench.ts';
+import { median } from './bench-phone.ts';
 
 const PRFS = '/api/one/vud/v2/app/agg/clnt/prfs';
 
@@ -16,8 +17,6 @@ interface KeyedWriteRate {
   storedKeys: number;
   perSecond: number;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A back end on a database of its own with `storedKeys` keys already stored, and a burst of keyed writes to it. */
 async function keyedBackend(storedKeys: number, concurrency: number) {

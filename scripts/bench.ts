@@ -27,7 +27,7 @@ import { creditHomeTime } from './bench-credit-home.ts';
 import { keyedWritesKept } from './bench-keyed-writes.ts';
 import { loadUnderClients } from './bench-load.ts';
 import { ordersListScroll } from './bench-orders-list.ts';
-import { benchBackend, ENABLED_CO } from './bench-phone.ts';
+import { benchBackend, ENABLED_CO, median } from './bench-phone.ts';
 import { pointsHistoryAppend } from './bench-points-history.ts';
 import { CART_TAP_P95, cartQuantityTap } from './bench-quantity-tap.ts';
 import { SEARCH_KEYSTROKE_P95, searchAsYouType } from './bench-search.ts';
@@ -56,11 +56,6 @@ export type Measurement = (context: BenchContext) => Promise<Figure[]>;
 
 const LIGHTHOUSE_RUNS = Number(process.env.NUV_BENCH_RUNS ?? 3);
 const KB = 1000;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** A start of the application as it ships: who opens it, and the first screen they can use. */
 interface Start {
