@@ -8,10 +8,11 @@ export interface BoxWatch {
 /**
  * Follows whether `element` has a box, from a size observer's reports: a scroll handler that asked
  * the browser instead (`getClientRects`) would make it lay the page out on every scroll, for an
- * element nobody sees.
+ * element nobody sees. Until the observer's first report the browser is asked once, when first needed:
+ * asked as the element is mounted, it would lay out the page just drawn inside the task that drew it.
  */
 export function watchBox(element: Element): BoxWatch {
-  let hidden = element.getClientRects().length === 0;
+  let hidden: boolean | undefined;
   const sizes =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver((entries) => {
@@ -20,5 +21,11 @@ export function watchBox(element: Element): BoxWatch {
         })
       : undefined;
   sizes?.observe(element);
-  return { hidden: () => hidden, stop: () => sizes?.disconnect() };
+  return {
+    hidden: () => {
+      hidden ??= element.getClientRects().length === 0;
+      return hidden;
+    },
+    stop: () => sizes?.disconnect(),
+  };
 }
