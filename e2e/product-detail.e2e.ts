@@ -373,13 +373,14 @@ describe('product detail', () => {
     await expect.poll(() => skeletons.count()).toBe(2);
     const shimmer = await skeletons.first().evaluate((row) =>
       [...row.children].map((block) =>
-        block.getAnimations().map((animation) => {
+        // The band that moves is the block's own layer, drawn after its content.
+        block.getAnimations({ subtree: true }).map((animation) => {
           const name = (animation as CSSAnimation).animationName;
           return `${name} ${animation.effect?.getTiming().duration}`;
         }),
       ),
     );
-    expect(shimmer).toEqual([['detail-document-shimmer 2000'], ['detail-document-shimmer 2000']]);
+    expect(shimmer).toEqual([['nuv-band-across 2000'], ['nuv-band-across 2000']]);
     answer();
     await expect.poll(() => page.getByTestId('detail-document').count()).toBe(2);
     await page.unroute('**/shared/files/**');

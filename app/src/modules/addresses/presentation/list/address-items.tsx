@@ -29,6 +29,7 @@ import {
   TruckIllustration,
 } from '../widgets/address-icons.tsx';
 import { trackAddress } from '../widgets/address-tracking.ts';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import '../widgets/address-pages.css';
 
 /** What the items of a list need besides the address: the list controller, the flag and the way on. */
@@ -514,8 +515,8 @@ export function AddressSkeleton(): ReactElement {
     <div className="addr-skeleton" data-testid="addreess-skeleton">
       {[0, 1, 2, 3].map((card) => (
         <div key={card} className="addr-skeleton-card" data-testid="addreess-skeleton-card">
-          <span className="addr-shimmer" data-testid="addreess-skeleton-bar" />
-          <span className="addr-shimmer addr-shimmer--short" data-testid="addreess-skeleton-bar" />
+          <span className="nuv-band addr-shimmer" data-testid="addreess-skeleton-bar" />
+          <span className="nuv-band addr-shimmer addr-shimmer--short" data-testid="addreess-skeleton-bar" />
         </div>
       ))}
     </div>

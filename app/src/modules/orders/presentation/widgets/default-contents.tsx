@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import './order-card.css';
 
 /** A picture, a title and a text, centred, in a scroll area that stays scrollable so a pull still refreshes. */
@@ -113,6 +114,10 @@ export const pageLoaderFrame = { display: 'flex', flexDirection: 'column' } as c
 /** A shimmer over a white full-width box: a list element while it loads. */
 export function ListElementSkeleton(props: { height: number }): ReactElement {
   return (
-    <div className="orders-skeleton" data-testid="orders-list-skeleton" style={{ height: props.height }} />
+    <div
+      className="orders-skeleton nuv-band"
+      data-testid="orders-list-skeleton"
+      style={{ height: props.height }}
+    />
   );
 }

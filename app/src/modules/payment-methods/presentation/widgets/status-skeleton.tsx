@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import './payment-blocks.css';
 
 function CustomShimer(props: { height: number; width?: number }): ReactElement {
   return (
-    <div className="status-skeleton__bar" style={{ height: props.height, width: props.width ?? '100%' }} />
+    <div
+      className="status-skeleton__bar nuv-band"
+      style={{ height: props.height, width: props.width ?? '100%' }}
+    />
   );
 }
 

@@ -24,6 +24,7 @@ import {
 import { MarkdownText } from './markdown-text.tsx';
 import { useProductVideoPlayer } from './product-video.tsx';
 import { videoIdOf } from './video-id.ts';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import './description-tab-bar.css';
 
 /** Opens an address of the back end in another application; only an https address is opened. */
@@ -169,8 +170,11 @@ function DocumentItem(props: { bloc: DescriptionTabBarBloc; file: File; index: n
         style={{ display: 'flex', alignItems: 'center', gap: 7, margin: '6px 0' }}
         data-testid="detail-document-skeleton"
       >
-        <span className="detail-document-skeleton__block" style={{ width: 35, height: 35 }} />
-        <span className="detail-document-skeleton__block" style={{ flex: 1, height: 10, borderRadius: 5 }} />
+        <span className="detail-document-skeleton__block nuv-band" style={{ width: 35, height: 35 }} />
+        <span
+          className="detail-document-skeleton__block nuv-band"
+          style={{ flex: 1, height: 10, borderRadius: 5 }}
+        />
       </div>
     );
   }

@@ -54,6 +54,7 @@ import {
 import { formatPickedTime, initialTimeOf } from './business-time.ts';
 import { showTimePicker } from './time-picker-dialog.tsx';
 import '../widgets/profile-children.css';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import './business-page.css';
 
 interface Slot {
@@ -495,7 +496,7 @@ function LoadingImage(props: { bar?: boolean }): ReactElement {
   return (
     <div className="profile-business-loading" data-testid="profile-business-loading">
       <span className="profile-business-loading__circle" />
-      {props.bar !== false && <span className="profile-business-loading__bar" />}
+      {props.bar !== false && <span className="profile-business-loading__bar nuv-band" />}
     </div>
   );
 }

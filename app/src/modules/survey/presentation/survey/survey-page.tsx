@@ -26,6 +26,7 @@ import {
 import { SurveyUiValues as T } from '../../survey-ui-values.ts';
 import { leaveSurvey } from '../widgets/leave-survey.ts';
 import { CheckMark, LogoWidget, WhiteContainer } from '../widgets/survey-widgets.tsx';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import '../widgets/survey.css';
 
 /** The questions page: one question at a time; the last one leads to the categories. */
@@ -138,8 +139,8 @@ function TitleQuestion(props: { bloc: Bloc }): ReactElement | null {
   if (state instanceof InitialState || state instanceof LoadingRoleState) {
     return (
       <div className="survey-title survey-title--loading">
-        <span className="survey-shimmer" style={{ width: 130, height: 42 }} />
-        <span className="survey-shimmer" style={{ width: 180, height: 22 }} />
+        <span className="nuv-band survey-shimmer" style={{ width: 130, height: 42 }} />
+        <span className="nuv-band survey-shimmer" style={{ width: 180, height: 22 }} />
       </div>
     );
   }
@@ -164,7 +165,7 @@ function SurveyOptions(props: { bloc: Bloc; other: NuvTextController }): ReactEl
     return (
       <div className="survey-options">
         {[0, 1, 2].map((n) => (
-          <span key={n} className="survey-shimmer survey-shimmer--option" />
+          <span key={n} className="nuv-band survey-shimmer survey-shimmer--option" />
         ))}
       </div>
     );

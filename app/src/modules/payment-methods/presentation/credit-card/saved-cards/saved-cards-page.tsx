@@ -36,6 +36,7 @@ import {
   type SavedCardsState,
   SelectCardEvent,
 } from './saved-cards-bloc.ts';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import '../credit-card.css';
 
 const SAVED_CARD_ROW_KEY = 'payment-cart-payments-unified_body-prepaid-card-selected_card_';
@@ -44,10 +45,10 @@ const SAVED_CARD_ROW_KEY = 'payment-cart-payments-unified_body-prepaid-card-sele
 function CPCCSkeletonPage(): ReactElement {
   return (
     <div className="card-page__body" data-testid="saved-cards-skeleton">
-      <div className="card-skeleton__bar" />
-      <div className="card-skeleton__box" />
-      <div className="card-skeleton__box" />
-      <div className="card-skeleton__box" />
+      <div className="nuv-band card-skeleton__bar" />
+      <div className="nuv-band card-skeleton__box" />
+      <div className="nuv-band card-skeleton__box" />
+      <div className="nuv-band card-skeleton__box" />
     </div>
   );
 }

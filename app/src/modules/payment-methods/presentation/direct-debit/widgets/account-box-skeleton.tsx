@@ -1,7 +1,14 @@
 import type { ReactElement } from 'react';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import '../direct-debit.css';
 
 /** The shimmering placeholder of one account card while the accounts load. */
 export function AccountBoxSkeleton(): ReactElement {
-  return <div className="account-box-skeleton" data-testid="account-box-skeleton" aria-busy="true" />;
+  return (
+    <div
+      className="account-box-skeleton nuv-band nuv-band--down"
+      data-testid="account-box-skeleton"
+      aria-busy="true"
+    />
+  );
 }

@@ -35,6 +35,7 @@ import {
   SendingDataState,
   type State,
 } from './wallet-accounts-bloc.ts';
+import '@/mobile-vds/molecules/skeleton/nuv-band.css';
 import '../wallet-pages.css';
 
 interface WalletAccountsProps {
@@ -125,8 +126,8 @@ export function WalletAccountsPage(props: WalletAccountsProps): ReactElement {
   if (state instanceof LoadingAccountsState) {
     area = (
       <>
-        <div className="wallet-account__skeleton" data-testid="wallet-account-skeleton" />
-        <div className="wallet-account__skeleton" data-testid="wallet-account-skeleton" />
+        <div className="wallet-account__skeleton nuv-band" data-testid="wallet-account-skeleton" />
+        <div className="wallet-account__skeleton nuv-band" data-testid="wallet-account-skeleton" />
       </>
     );
   } else if (accounts.length === 0) {
