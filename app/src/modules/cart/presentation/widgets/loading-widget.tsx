@@ -54,13 +54,16 @@ export function LoadingWidget(props: { isEndLoaded: boolean }): ReactElement {
           overflow: 'hidden',
         }}
       >
+        {/* The bar is as wide as its track and slides in from the left as far as the value: moved, not
+            resized, it is animated by the compositor while the page's work goes on. */}
         <div
           style={{
             height: '100%',
-            width: `${value * 100}%`,
+            width: '100%',
             background: '#00533D',
             borderRadius: 8,
-            transition: value === run.from ? 'none' : `width ${run.ms}ms ${run.easing}`,
+            transform: `translateX(${(value - 1) * 100}%)`,
+            transition: value === run.from ? 'none' : `transform ${run.ms}ms ${run.easing}`,
           }}
         />
       </div>
