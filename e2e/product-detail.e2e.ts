@@ -380,7 +380,7 @@ describe('product detail', () => {
         }),
       ),
     );
-    expect(shimmer).toEqual([['nuv-band-across 2000'], ['nuv-band-across 2000']]);
+    expect(shimmer).toEqual([['nuv-shimmer 2000'], ['nuv-shimmer 2000']]);
     answer();
     await expect.poll(() => page.getByTestId('detail-document').count()).toBe(2);
     await page.unroute('**/shared/files/**');

@@ -29,7 +29,7 @@ import {
   TruckIllustration,
 } from '../widgets/address-icons.tsx';
 import { trackAddress } from '../widgets/address-tracking.ts';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import '../widgets/address-pages.css';
 
 /** What the items of a list need besides the address: the list controller, the flag and the way on. */

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { S } from '@/generated/l10n/s.ts';
 import { NuvSvgBuilder } from '@/mobile-vds/atoms/icons/nuv-svg-builder.tsx';
 import { NuvLoadingCircle } from '@/mobile-vds/molecules/loading/nuv-loading-circle.tsx';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import './order-card.css';
 
 /** A picture, a title and a text, centred, in a scroll area that stays scrollable so a pull still refreshes. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import './payment-blocks.css';
 
 function CustomShimer(props: { height: number; width?: number }): ReactElement {

@@ -24,7 +24,7 @@ import {
 import { MarkdownText } from './markdown-text.tsx';
 import { useProductVideoPlayer } from './product-video.tsx';
 import { videoIdOf } from './video-id.ts';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import './description-tab-bar.css';
 
 /** Opens an address of the back end in another application; only an https address is opened. */

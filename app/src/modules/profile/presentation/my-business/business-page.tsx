@@ -54,7 +54,7 @@ import {
 import { formatPickedTime, initialTimeOf } from './business-time.ts';
 import { showTimePicker } from './time-picker-dialog.tsx';
 import '../widgets/profile-children.css';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import './business-page.css';
 
 interface Slot {

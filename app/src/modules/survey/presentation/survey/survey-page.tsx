@@ -26,7 +26,7 @@ import {
 import { SurveyUiValues as T } from '../../survey-ui-values.ts';
 import { leaveSurvey } from '../widgets/leave-survey.ts';
 import { CheckMark, LogoWidget, WhiteContainer } from '../widgets/survey-widgets.tsx';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import '../widgets/survey.css';
 
 /** The questions page: one question at a time; the last one leads to the categories. */

@@ -36,7 +36,7 @@ import {
   type SavedCardsState,
   SelectCardEvent,
 } from './saved-cards-bloc.ts';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import '../credit-card.css';
 
 const SAVED_CARD_ROW_KEY = 'payment-cart-payments-unified_body-prepaid-card-selected_card_';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import '../direct-debit.css';
 
 /** The shimmering placeholder of one account card while the accounts load. */

@@ -35,7 +35,7 @@ import {
   SendingDataState,
   type State,
 } from './wallet-accounts-bloc.ts';
-import '@/mobile-vds/molecules/skeleton/nuv-band.css';
+import '@/mobile-vds/molecules/skeleton/nuv-single-skeleton.css';
 import '../wallet-pages.css';
 
 interface WalletAccountsProps {
