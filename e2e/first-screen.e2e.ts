@@ -86,7 +86,7 @@ describe('a new visitor’s start', () => {
     await phone?.close();
   });
 
-  it('asks for the error-reporting library only once the welcome page is up', async () => {
+  it('asks for the error-reporting library and the bundled fonts only once the welcome page is up, then draws its texts in those fonts', async () => {
     phone = await openPhone();
     await phone.page.addInitScript(() => {
       const observer = new MutationObserver(() => {
@@ -97,17 +97,36 @@ describe('a new visitor’s start', () => {
       observer.observe(document, { childList: true, subtree: true, attributes: true });
     });
     await phone.page.goto(`${phone.origin}/`);
-    await phone.page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => /\/sentry-sdk-[^/]*\.js$/.test(entry.name)),
+    const later = { library: '/sentry-sdk-[^/]*\\.js$', font: '/nunito-sans-[^/]*\\.woff2$' };
+    await phone.page.waitForFunction(
+      (patterns) =>
+        patterns.every((pattern) =>
+          performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name)),
+        ),
+      Object.values(later),
     );
-    const { welcomeUpAt, askedAt } = await phone.page.evaluate(() => ({
-      welcomeUpAt: Reflect.get(window, '__welcomeUpAt') as number | undefined,
-      askedAt: performance
-        .getEntriesByType('resource')
-        .find((entry) => /\/sentry-sdk-[^/]*\.js$/.test(entry.name))?.startTime,
-    }));
+    const { welcomeUpAt, askedAt } = await phone.page.evaluate(
+      (patterns) => ({
+        welcomeUpAt: Reflect.get(window, '__welcomeUpAt') as number | undefined,
+        askedAt: Object.fromEntries(
+          Object.entries(patterns).map(([file, pattern]) => [
+            file,
+            Math.min(
+              ...performance
+                .getEntriesByType('resource')
+                .filter((entry) => new RegExp(pattern).test(entry.name))
+                .map((entry) => entry.startTime),
+            ),
+          ]),
+        ),
+      }),
+      later,
+    );
     expect(welcomeUpAt).toBeDefined();
-    expect(askedAt).toBeGreaterThan(welcomeUpAt as number);
+    for (const at of Object.values(askedAt)) expect(at).toBeGreaterThan(welcomeUpAt as number);
+    await phone.page.waitForFunction(() => document.fonts.check('700 24px "Nunito Sans"'));
+    const title = phone.page.locator('[data-testid="auth-welcome"] .auth-page__body').first();
+    expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('Nunito Sans');
   });
 });
 

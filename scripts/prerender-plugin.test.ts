@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { fontsDrawnIn, withFirstScreen } from './prerender-plugin.ts';
+import { FONTS_STYLE_ID, withFirstScreen } from './prerender-plugin.ts';
 
 // index.html as the build writes it, before the first screen is put in.
 const built = `<!doctype html>
@@ -150,23 +150,12 @@ describe('the page with the welcome page beside its first screen', () => {
 
 describe('the pictures and fonts of the welcome page drawn first', () => {
   const faces = [
+    '@font-face{font-family:Nunito Sans Fallback;font-weight:100 500;src:local("Roboto")}',
     '@font-face{font-family:Nunito Sans;font-style:normal;font-weight:400;src:url(/assets/n-400.woff2)format("woff2"),url(/assets/n-400.woff)format("woff")}',
     '@font-face{font-family:Nunito Sans;font-style:normal;font-weight:600;src:url(/assets/n-600.woff2)format("woff2")}',
     '@font-face{font-family:Nunito Sans;font-style:italic;font-weight:700;src:url(/assets/n-700i.woff2)format("woff2")}',
     '@font-face{font-family:Nunito Sans;font-style:normal;font-weight:700;src:url(/assets/n-700.woff2)format("woff2")}',
   ].join('');
-
-  it.each([
-    {
-      name: 'the weights its texts are drawn in',
-      html: 'style="font-weight:700" style="font-weight:400"',
-      fonts: ['/assets/n-400.woff2', '/assets/n-700.woff2'],
-    },
-    { name: 'no face for a text without a weight', html: '<h1>Bienvenido</h1>', fonts: [] },
-    { name: 'no face of a weight no face has', html: 'style="font-weight:800"', fonts: [] },
-  ])('the fonts are $name', ({ html, fonts }) => {
-    expect(fontsDrawnIn(html, faces)).toEqual(fonts);
-  });
 
   const welcomePage = withFirstScreen(
     built,
@@ -196,11 +185,35 @@ describe('the pictures and fonts of the welcome page drawn first', () => {
       name: 'a start at "/" with no sign-in',
       address: '/',
       stored: {},
-      files: ['image /assets/welcome.png  none', 'font /assets/n-600.woff2 font/woff2 '],
+      files: ['image /assets/welcome.png  none'],
     },
     { name: 'a signed-in start', address: '/', stored: { 'NuvPreferences.is_logged': 'b1' }, files: [] },
     { name: 'a start at another address', address: '/b2b/orders/all', stored: {}, files: [] },
   ])('are asked for from the head for $name only', ({ address, stored, files }) => {
     expect(filesAskedFor(address, stored)).toEqual(files);
+  });
+
+  /** The media of the bundled faces' style element once the page's scripts have run, before the entry script. */
+  function fontsMediaAfterParse(address: string, stored: Record<string, string> = {}): string | null {
+    const window = new Window({ url: `https://app.example${address}` });
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    window.document.write(welcomePage);
+    for (const [, code] of welcomePage.matchAll(/<script>(.*?)<\/script>/gs)) {
+      if (!code.includes('first-contentful-paint'))
+        (window as unknown as { eval(code: string): void }).eval(code);
+    }
+    return window.document.getElementById(FONTS_STYLE_ID)?.getAttribute('media') ?? null;
+  }
+
+  it('keeps the bundled faces apart, left out while the welcome page is drawn first', () => {
+    const [head] = welcomePage.split('</head>');
+    const fonts = head.match(new RegExp(`<style id="${FONTS_STYLE_ID}">(.*?)</style>`))?.[1] ?? '';
+    expect(fonts.match(/@font-face/g)).toHaveLength(4);
+    expect(fonts).not.toContain('local(');
+    // The phone's own faces, drawn meanwhile, stay with the rest of the styles.
+    expect(head.replace(fonts, '')).toContain('Nunito Sans Fallback');
+    expect(fontsMediaAfterParse('/')).toBe('not all');
+    expect(fontsMediaAfterParse('/', { 'NuvPreferences.is_logged': 'b1' })).toBeNull();
+    expect(fontsMediaAfterParse('/b2b/orders/all')).toBeNull();
   });
 });

@@ -29,21 +29,21 @@ const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
  */
 const WELCOME_FIRST = `(()=>{try{return!window.Capacitor?.isNativePlatform?.()&&location.pathname==='/'&&localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})!=='b1'}catch{return false}})()`;
 
+/** The id of the style element that holds the faces of the fonts bundled with the application. */
+export const FONTS_STYLE_ID = 'nuv-fonts';
+
 /**
- * The woff2 files of the normal-style faces of `css` in a weight that an inline style of `html` draws a
- * text in: the fonts the page's text needs for its first paint, in the order of the faces.
+ * Takes the faces of the fonts the application bundles (those fetched from a file, not the phone's own
+ * faces by name) out of `css`: the rest of it, and those faces.
  */
-export function fontsDrawnIn(html: string, css: string): string[] {
-  const weights = new Set([...html.matchAll(/font-weight:\s*(\d+)/g)].map((match) => match[1]));
-  const files: string[] = [];
-  for (const [face] of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
-    const weight = /font-weight:\s*(\d+)/.exec(face)?.[1];
-    const style = /font-style:\s*(\w+)/.exec(face)?.[1] ?? 'normal';
-    const file = /url\(\s*["']?([^"')]+)["']?\s*\)\s*format\(\s*["']woff2["']\s*\)/.exec(face)?.[1];
-    if (weight && weights.has(weight) && style === 'normal' && file && !files.includes(file))
-      files.push(file);
-  }
-  return files;
+export function withoutBundledFaces(css: string): { rest: string; faces: string } {
+  const faces: string[] = [];
+  const rest = css.replace(/@font-face\s*\{[^}]*\}/g, (face) => {
+    if (!/url\(/.test(face)) return face;
+    faces.push(face);
+    return '';
+  });
+  return { rest, faces: faces.join('') };
 }
 
 /** The pictures `html` asks for ahead of its images (React's preload links of them), in its order. */
@@ -54,16 +54,14 @@ export function picturesPreloadedIn(html: string): string[] {
 }
 
 /**
- * Run as the page's head is read: where the page will draw the welcome page first, its pictures and the
- * fonts its texts are drawn in are asked for at once, not only once the body is read and laid out.
+ * Run as the page's head is read: where the page will draw the welcome page first, its pictures are asked
+ * for at once, not only once the body is read and laid out.
  */
-function welcomeFiles(pictures: readonly string[], fonts: readonly string[]): string {
+function welcomePictures(pictures: readonly string[]): string {
   return [
     `(()=>{if(!${WELCOME_FIRST})return;`,
-    "const add=(href,as)=>{const link=document.createElement('link');link.rel='preload';link.as=as;",
-    "if(as==='font'){link.type='font/woff2';link.crossOrigin=''}link.href=href;document.head.append(link)};",
-    `for(const href of ${JSON.stringify(pictures)})add(href,'image');`,
-    `for(const href of ${JSON.stringify(fonts)})add(href,'font')})()`,
+    `for(const href of ${JSON.stringify(pictures)}){const link=document.createElement('link');`,
+    "link.rel='preload';link.as='image';link.href=href;document.head.append(link)}})()",
   ].join('');
 }
 
@@ -80,6 +78,9 @@ function chooseFirstScreen(holdWelcomeTaps = '()=>{}'): string {
     "const splash=()=>root.replaceChildren(document.getElementById('nuv-splash-first').content);",
     `if(!${WELCOME_FIRST})return splash();`,
     "const welcome=document.getElementById('nuv-welcome-first');",
+    // The bundled fonts wait until the application has taken the welcome page over: until then the page's
+    // scripts have the network to themselves, and the page is drawn in the phone's own face.
+    `const fonts=document.getElementById('${FONTS_STYLE_ID}');if(fonts)fonts.media='not all';`,
     `root.replaceChildren(welcome.content);root.dataset.firstScreen='welcome';(${holdWelcomeTaps})(root)})()`,
   ].join('');
 }
@@ -100,18 +101,24 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
     );
   if (screen.welcomeHtml !== undefined) {
     const pictures = picturesPreloadedIn(screen.welcomeHtml);
-    const fonts = fontsDrawnIn(screen.welcomeHtml, [...stylesheets.values()].join('\n'));
-    if (pictures.length + fonts.length > 0)
-      out = out.replace('</title>', `</title>\n    <script>${welcomeFiles(pictures, fonts)}</script>`);
+    if (pictures.length > 0)
+      out = out.replace('</title>', `</title>\n    <script>${welcomePictures(pictures)}</script>`);
   }
   // The first paint needs the styles; inline they cost no round trip of their own.
   const inlined: string[] = [];
+  let bundledFaces = '';
   out = out.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
     const css = stylesheets.get(href);
     if (css === undefined) return link;
     inlined.push(href);
-    return `<style>${css}</style>`;
+    if (screen.welcomeHtml === undefined) return `<style>${css}</style>`;
+    const { rest, faces } = withoutBundledFaces(css);
+    bundledFaces += faces;
+    return `<style>${rest}</style>`;
   });
+  // Where the welcome page may be drawn first, the bundled faces have a style element of their own.
+  if (bundledFaces !== '')
+    out = out.replace('</head>', `<style id="${FONTS_STYLE_ID}">${bundledFaces}</style>\n  </head>`);
   return startingAfterFirstPaint(out, inlined);
 }
 

@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { quietDecorativeAnimations } from '@/core/common/quiet-animations.ts';
+import { whenIdle } from '@/core/common/when-idle.ts';
 import { AppRoot } from './app-root.tsx';
 import { Module } from './core/router/module.ts';
 import { Navigator } from './core/router/navigator.ts';
@@ -45,6 +46,12 @@ function Committed({ onCommitted, children }: { onCommitted: () => void; childre
   return children;
 }
 
+/**
+ * The served page's style element of the fonts bundled with the application, which the page leaves out
+ * (its media matching nothing) while it draws the welcome page before start-up.
+ */
+const BUNDLED_FONTS_ID = 'nuv-fonts';
+
 export interface FirstScreen {
   /**
    * Puts the started application (an `AppRoot`) in place of the first screen: what both draw alike (the
@@ -80,8 +87,13 @@ export function showFirstScreen(container: HTMLElement, language: string, onShow
   if (!takeOver) startTransition(() => root.render(first));
   return {
     show(app) {
-      // The first screen's navigator is let go once the application's has taken its place.
-      const handedOver = () => navigator.dispose();
+      // The first screen's navigator is let go once the application's has taken its place; the bundled
+      // fonts the served page left out while its welcome page was drawn come in once the page is idle
+      // (their faces lay the page out anew).
+      const handedOver = () => {
+        navigator.dispose();
+        whenIdle(() => document.getElementById(BUNDLED_FONTS_ID)?.removeAttribute('media'));
+      };
       // A transition: the work of drawing the application is cut into short tasks, and the splash stays
       // on screen meanwhile.
       startTransition(() =>
