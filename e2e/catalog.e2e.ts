@@ -356,17 +356,23 @@ describe('catalog pages', () => {
       expect(Math.abs(after - (before.top - scrolled))).toBeLessThanOrEqual(2);
     }
     expect(await listed()).toBeGreaterThanOrEqual(70);
-    // Every product listed is drawn, those far from the screen skipped by the browser's layout.
+    // Every product listed is drawn, those far from the screen skipped by the browser's layout (with the
+    // products beside them).
     await expect.poll(() => cards().count()).toBe(await listed());
-    expect(
-      await page
-        .locator(item(0))
-        .evaluate(
-          (e) =>
-            getComputedStyle(e).contentVisibility === 'auto' &&
-            e.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false,
-        ),
-    ).toBe(true);
+    // The first products, skipped with the products beside them, are a few screens above.
+    await page.evaluate(() => window.scrollBy(0, 2 * window.innerHeight));
+    await expect
+      .poll(() =>
+        page
+          .locator(item(0))
+          .evaluate(
+            (e) =>
+              !!e.parentElement &&
+              getComputedStyle(e.parentElement).contentVisibility === 'auto' &&
+              e.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false,
+          ),
+      )
+      .toBe(true);
 
     // Back at the top, the first product is there as it was drawn, where it was.
     await page.evaluate(() => window.scrollTo(0, 0));

@@ -24,6 +24,11 @@ describe('a list that keeps the items it drew', () => {
       before: ['a', 'b'],
       after: ['a', 'b', 'c', 'd'],
     },
+    {
+      name: 'a page added past the end of the rows skipped together',
+      before: [...'abcdefghi'],
+      after: [...'abcdefghijklmnopqrstuv'],
+    },
     { name: 'rows taken away: the others only', before: ['a', 'b', 'c'], after: ['a'] },
     { name: 'a new list in place of the old one', before: ['a', 'b'], after: ['x', 'y'] },
     { name: 'an empty list', before: ['a'], after: [] },
