@@ -1,6 +1,7 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { FONTS_STYLE_ID, withFirstScreen } from './prerender-plugin.ts';
+import { BUNDLED_FONTS_ID } from '../app/src/bundled-fonts.ts';
+import { withFirstScreen } from './prerender-plugin.ts';
 
 // index.html as the build writes it, before the first screen is put in.
 const built = `<!doctype html>
@@ -202,12 +203,12 @@ describe('the pictures and fonts of the welcome page drawn first', () => {
       if (!code.includes('first-contentful-paint'))
         (window as unknown as { eval(code: string): void }).eval(code);
     }
-    return window.document.getElementById(FONTS_STYLE_ID)?.getAttribute('media') ?? null;
+    return window.document.getElementById(BUNDLED_FONTS_ID)?.getAttribute('media') ?? null;
   }
 
   it('keeps the bundled faces apart, left out while the welcome page is drawn first', () => {
     const [head] = welcomePage.split('</head>');
-    const fonts = head.match(new RegExp(`<style id="${FONTS_STYLE_ID}">(.*?)</style>`))?.[1] ?? '';
+    const fonts = head.match(new RegExp(`<style id="${BUNDLED_FONTS_ID}">(.*?)</style>`))?.[1] ?? '';
     expect(fonts.match(/@font-face/g)).toHaveLength(4);
     expect(fonts).not.toContain('local(');
     // The phone's own faces, drawn meanwhile, stay with the rest of the styles.

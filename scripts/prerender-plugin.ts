@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer, type Plugin } from 'vite';
+import { BUNDLED_FONTS_ID } from '../app/src/bundled-fonts.ts';
 
 /** What app/src/prerender.tsx gives. */
 interface FirstScreen {
@@ -28,9 +29,6 @@ const SIGNED_IN_KEY = 'NuvPreferences.is_logged';
  * keep the splash).
  */
 const WELCOME_FIRST = `(()=>{try{return!window.Capacitor?.isNativePlatform?.()&&location.pathname==='/'&&localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)})!=='b1'}catch{return false}})()`;
-
-/** The id of the style element that holds the faces of the fonts bundled with the application. */
-export const FONTS_STYLE_ID = 'nuv-fonts';
 
 /**
  * Takes the faces of the fonts the application bundles (those fetched from a file, not the phone's own
@@ -80,7 +78,7 @@ function chooseFirstScreen(holdWelcomeTaps = '()=>{}'): string {
     "const welcome=document.getElementById('nuv-welcome-first');",
     // The bundled fonts wait until the application has taken the welcome page over: until then the page's
     // scripts have the network to themselves, and the page is drawn in the phone's own face.
-    `const fonts=document.getElementById('${FONTS_STYLE_ID}');if(fonts)fonts.media='not all';`,
+    `const fonts=document.getElementById('${BUNDLED_FONTS_ID}');if(fonts)fonts.media='not all';`,
     `root.replaceChildren(welcome.content);root.dataset.firstScreen='welcome';(${holdWelcomeTaps})(root)})()`,
   ].join('');
 }
@@ -118,7 +116,7 @@ export function withFirstScreen(page: string, screen: FirstScreen, stylesheets: 
   });
   // Where the welcome page may be drawn first, the bundled faces have a style element of their own.
   if (bundledFaces !== '')
-    out = out.replace('</head>', `<style id="${FONTS_STYLE_ID}">${bundledFaces}</style>\n  </head>`);
+    out = out.replace('</head>', `<style id="${BUNDLED_FONTS_ID}">${bundledFaces}</style>\n  </head>`);
   return startingAfterFirstPaint(out, inlined);
 }
 

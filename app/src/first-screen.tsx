@@ -3,6 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { quietDecorativeAnimations } from '@/core/common/quiet-animations.ts';
 import { whenIdle } from '@/core/common/when-idle.ts';
 import { AppRoot } from './app-root.tsx';
+import { BUNDLED_FONTS_ID } from './bundled-fonts.ts';
 import { Module } from './core/router/module.ts';
 import { Navigator } from './core/router/navigator.ts';
 import { Route } from './core/router/route.ts';
@@ -45,12 +46,6 @@ function Committed({ onCommitted, children }: { onCommitted: () => void; childre
   useEffect(() => onCommitted(), [onCommitted]);
   return children;
 }
-
-/**
- * The served page's style element of the fonts bundled with the application, which the page leaves out
- * (its media matching nothing) while it draws the welcome page before start-up.
- */
-const BUNDLED_FONTS_ID = 'nuv-fonts';
 
 export interface FirstScreen {
   /**
