@@ -20,7 +20,7 @@ interface KeptListProps {
   testId?: string;
 }
 
-/** The items the browser skips together while they are away from the screen (kept-list.css counts on it). */
+/** The items the browser skips together while they are away from the screen. */
 const GROUP_SIZE = 10;
 
 /** An item's key; an item without one is known by its place. */
@@ -44,10 +44,14 @@ export function KeptList(props: KeptListProps): ReactElement {
   const shown = Math.min(useDeferredValue(count), count);
   // The holder element each item was last drawn in, with its place.
   const [drawn] = useState(() => new WeakMap<object, { index: number; holder: ReactElement }>());
-  // The estimate is given once, to the list, for its items' class to read: a style of each item's own
-  // would be set on every item drawn.
+  // The estimate and a group's count are given once, to the list, for its classes to read: a style of
+  // each item's own would be set on every item drawn.
   const listStyle = useMemo(
-    () => ({ '--kept-item-height': `${estimatedItemHeight}px` }) as CSSProperties,
+    () =>
+      ({
+        '--kept-item-height': `${estimatedItemHeight}px`,
+        '--kept-group-items': GROUP_SIZE,
+      }) as CSSProperties,
     [estimatedItemHeight],
   );
   const holders = items.slice(0, shown).map((item, index) => {
