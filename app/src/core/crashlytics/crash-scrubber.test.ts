@@ -36,6 +36,12 @@ describe('scrubText', () => {
       text: 'login failed password=hunter2',
       scrubbed: `login failed password=${FILTERED}`,
     },
+    { name: 'a bearer token without digits', text: 'Bearer abc.def', scrubbed: `Bearer ${FILTERED}` },
+    {
+      name: 'a JSON web token without digits',
+      text: 'eyJhbGciOi.eyJzdWIiOiJhYi.sig',
+      scrubbed: FILTERED,
+    },
     { name: 'a phone-length number stays', text: 'call 3001234567', scrubbed: 'call 3001234567' },
     { name: 'an order code stays', text: 'order CO-12345 failed', scrubbed: 'order CO-12345 failed' },
   ])('$name', ({ text, scrubbed }) => {

@@ -113,7 +113,15 @@ const TEXT_RULES: readonly [RegExp, string][] = [
   [/\b(c[oó]digo|code|otp|pin|clave)\b((?:\s+[A-Za-zÀ-ÿ.]+){0,5}\s*[:=]?\s*)\d{4,8}\b/gi, `$1$2${FILTERED}`],
 ];
 
+/**
+ * What a text holds wherever one of the rules above could match it: a digit, "=", a quote, "bearer" or
+ * the start of a JSON web token. Most texts of a report or a call (names, events, screens) hold none,
+ * and are given back without running every rule over them.
+ */
+const MAY_HOLD_SECRET = /[\d="]|bearer|eyJ/i;
+
 export function scrubText(text: string): string {
+  if (!MAY_HOLD_SECRET.test(text)) return text;
   let result = text;
   for (const [pattern, replacement] of TEXT_RULES) result = result.replace(pattern, replacement);
   return result;
