@@ -93,6 +93,11 @@ export function replaceCardNumbers(text: string, replace: (card: string) => stri
 const SECRET_NAME =
   '(?:[a-z_]*_)?(?:token|password|otp|cvv|cvc|card_number|security_code|auth_data|document(?:_number)?|curp|rfc|cpf|cnpj)';
 
+/**
+ * The rules run over every text; a text none of them could match is passed over (`MAY_HOLD_SECRET`
+ * below), so a rule added here that matches a text with none of what that check looks for needs it
+ * widened too.
+ */
 const TEXT_RULES: readonly [RegExp, string][] = [
   // "Bearer <token>" anywhere in a text
   [/\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${FILTERED}`],
